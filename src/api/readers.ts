@@ -1,0 +1,75 @@
+/** Small guards for service replies, which are held as received and read field by field. */
+
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+/** The app's truth test: anything but null, absent, false, 0, NaN or an empty text. */
+export function isPresent(value: unknown): boolean {
+  return Boolean(value);
+}
+
+/** A record is empty when it has no members; a list when it has no elements. */
+export function isEmptyValue(value: unknown): boolean {
+  if (!isPresent(value)) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (isRecord(value)) return Object.keys(value).length === 0;
+  return false;
+}
+
+/** A field read as text: texts as they are, numbers in decimal, anything else empty. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * The leading whole number of a value's text form: white space skipped, an optional sign,
+ * then decimal digits up to the first other character. NaN when no digit follows.
+ */
+export function leadingWholeNumber(value: unknown): number {
+  const text = typeof value === 'string' ? value : String(value);
+  const match = /^\s*([+-]?)(\d+)/.exec(text);
+  if (!match) return NaN;
+  const magnitude = Number(match[2]);
+  return match[1] === '-' ? -magnitude : magnitude;
+}
+
+/** A value read as a number: numbers as they are, numeric texts read, empty text and null 0. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === null || value === undefined || value === '') return 0;
+  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value);
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return NaN;
+}
+
+/**
+ * The shortest plain decimal that reads back as the same number: no exponent, whole
+ * numbers without a point, fractions without trailing zeros.
+ */
+export function shortestDecimal(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (Object.is(value, -0)) return '0';
+  const shortest = String(value);
+  if (!/e/i.test(shortest)) return shortest;
+  const [mantissa, exponentText] = shortest.split(/e/i);
+  const exponent = Number(exponentText);
+  const negative = mantissa.startsWith('-');
+  const unsigned = negative ? mantissa.slice(1) : mantissa;
+  const point = unsigned.indexOf('.');
+  const digits = unsigned.replace('.', '');
+  const position = (point === -1 ? unsigned.length : point) + exponent;
+  let plain: string;
+  if (position <= 0) plain = `0.${'0'.repeat(-position)}${digits}`;
+  else if (position >= digits.length) plain = digits + '0'.repeat(position - digits.length);
+  else plain = `${digits.slice(0, position)}.${digits.slice(position)}`;
+  return negative ? `-${plain}` : plain;
+}

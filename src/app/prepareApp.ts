@@ -1,0 +1,13 @@
+import { initErrorReporting } from '../platform/errorReporting';
+import { configureForegroundNotifications } from '../platform/push';
+
+let prepared = false;
+
+/** Runs once when the program loads, before the app root is built. */
+export function prepareApp(): void {
+  if (prepared) return;
+  prepared = true;
+  initErrorReporting();
+  configureForegroundNotifications();
+  // the theme adjustments are made when src/config/themes loads
+}

@@ -1,0 +1,48 @@
+import Constants from 'expo-constants';
+
+/** The values fixed when this edition was built (see app.config.ts). */
+export interface BuildSettings {
+  edition: string;
+  theme: string;
+  brandColour: string;
+  serviceHost: string;
+  serviceScheme: 'http' | 'https';
+  errorReportingDsn: string;
+  placeholderImageHost: string;
+  pageCookie: string;
+}
+
+const DEFAULTS: BuildSettings = {
+  edition: 'core',
+  theme: 'light',
+  brandColour: '#2F80ED',
+  serviceHost: 'localhost:4000',
+  serviceScheme: 'http',
+  errorReportingDsn: '',
+  placeholderImageHost: '',
+  pageCookie: 'FlikaTaznikHsqd=csai',
+};
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+export function readBuildSettings(extra: Record<string, unknown> | undefined): BuildSettings {
+  const source = extra ?? {};
+  return {
+    edition: textOr(source.edition, DEFAULTS.edition) || DEFAULTS.edition,
+    theme: textOr(source.theme, DEFAULTS.theme),
+    brandColour: textOr(source.brandColour, DEFAULTS.brandColour) || DEFAULTS.brandColour,
+    serviceHost: textOr(source.serviceHost, DEFAULTS.serviceHost) || DEFAULTS.serviceHost,
+    serviceScheme: source.serviceScheme === 'https' ? 'https' : source.serviceScheme === 'http' ? 'http' : DEFAULTS.serviceScheme,
+    errorReportingDsn: textOr(source.errorReportingDsn, DEFAULTS.errorReportingDsn),
+    placeholderImageHost: textOr(source.placeholderImageHost, DEFAULTS.placeholderImageHost),
+    pageCookie: textOr(source.pageCookie, DEFAULTS.pageCookie) || DEFAULTS.pageCookie,
+  };
+}
+
+export const BUILD_SETTINGS: BuildSettings = readBuildSettings(
+  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
+);
+
+export const isDarkTheme = BUILD_SETTINGS.theme === 'dark';

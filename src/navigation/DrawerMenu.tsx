@@ -1,0 +1,110 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLoginContext } from '../app/LoginContext';
+import { COLOURS, HEADER_BACKGROUND } from '../config/palette';
+import { getUnreadNotificationCountAction } from '../screens/account/accountActions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { DRAWER_TILES, unreadBadgeText, type DrawerTile } from './drawerTiles';
+import { logout } from './logout';
+import { navigateInMainStack } from './navigationRef';
+import { CHAT_LIST_ROUTE } from './routes';
+
+export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const { setIsLoggedIn } = useLoginContext();
+  const unreadCount = useAppSelector((state) => state.notificationCenter.unreadNotificationsCount);
+
+  useEffect(() => {
+    // loaded once, when the menu is created
+    void dispatch(getUnreadNotificationCountAction());
+  }, [dispatch]);
+
+  const onTilePress = (tile: DrawerTile) => {
+    if (tile.route === null) {
+      logout(dispatch, setIsLoggedIn);
+      return;
+    }
+    navigateInMainStack(tile.route);
+    navigation.closeDrawer();
+  };
+
+  const badge = unreadBadgeText(unreadCount);
+  return (
+    <ScrollView style={styles.panel} contentContainerStyle={styles.grid} testID="drawerMenu">
+      {DRAWER_TILES.map((tile) => (
+        <View key={tile.label} style={styles.column}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isChatTile(tile) && badge ? `${tile.label}, ${badge} unread` : tile.label}
+            testID={`drawer.tile.${tile.label}`}
+            onPress={() => onTilePress(tile)}
+            style={styles.tile}
+          >
+            <TileIcon tile={tile} />
+            <View style={styles.labelRow}>
+              <Text style={[styles.label, tile.route === null ? styles.logoutLabel : null]}>
+                {tile.label}
+              </Text>
+              {isChatTile(tile) && badge ? (
+                <View style={styles.badge} testID="drawer.badge">
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              ) : null}
+            </View>
+          </Pressable>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const isChatTile = (tile: DrawerTile) => tile.route === CHAT_LIST_ROUTE;
+
+function TileIcon({ tile }: { tile: DrawerTile }) {
+  if (tile.iconSet === 'Ionicons') {
+    return (
+      <Ionicons
+        name={tile.icon as keyof typeof Ionicons.glyphMap}
+        size={tile.iconSize}
+        color={tile.iconColour}
+      />
+    );
+  }
+  return (
+    <MaterialCommunityIcons
+      name={tile.icon as keyof typeof MaterialCommunityIcons.glyphMap}
+      size={tile.iconSize}
+      color={tile.iconColour}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 20 },
+  column: { width: '50%', alignItems: 'center' },
+  tile: {
+    width: 120,
+    height: 120,
+    marginVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  label: { fontSize: 14, fontWeight: '800', color: COLOURS.TEXTWHITE },
+  logoutLabel: { color: '#f46f73' },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 3,
+    borderRadius: 10,
+    backgroundColor: 'red',
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: COLOURS.TEXTWHITE, fontWeight: 'bold', fontSize: 12 },
+});

@@ -1,0 +1,27 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HEADER_BACKGROUND } from '../config/palette';
+import { MAIN_STACK_TITLES } from './mainStackTitles';
+import type { MainRouteName } from './routes';
+
+/** Stands in for a screen that is not part of this release yet. */
+export function PlaceholderScreen() {
+  const route = useRoute();
+  const title = MAIN_STACK_TITLES[route.name as MainRouteName] || route.name;
+  return (
+    <View style={styles.screen} testID={`placeholder.${route.name}`}>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: HEADER_BACKGROUND,
+  },
+  title: { color: 'white', fontSize: 20, fontWeight: 'bold' },
+});

@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alertQueue } from './alertQueue';
+
+/** react-native-web's Alert does nothing, so the web build shows its own modal alert. */
+export function showAlert(title: string, message?: string): void {
+  alertQueue.push(title, message);
+}
+
+export function AlertHost() {
+  const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  const alert = alerts[0];
+  if (!alert) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => alertQueue.dismiss(alert.id)}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert" testID="alert">
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            testID="alert.dismiss"
+            onPress={() => alertQueue.dismiss(alert.id)}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: '100%', maxWidth: 360 },
+  title: { fontSize: 17, fontWeight: '600', color: '#000' },
+  message: { fontSize: 15, color: '#333', marginTop: 8 },
+  button: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: '700', color: '#2F80ED' },
+});

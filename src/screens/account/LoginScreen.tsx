@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isDarkTheme } from '../../config/buildSettings';
+import { editionLogo } from '../../config/logos';
+import { COLOURS } from '../../config/palette';
+import { showAlert } from '../../platform/alert';
+import { useAppDispatch } from '../../store/hooks';
+import { loginUser } from './accountActions';
+
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+  const [waiting, setWaiting] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const logo = editionLogo();
+
+  const onLogin = async () => {
+    setWaiting(true);
+    if (email && password) {
+      const [, error] = await dispatch(loginUser({ email, password }));
+      if (error) showAlert(String(error));
+      setWaiting(false);
+    } else {
+      setWaiting(false);
+      showAlert('Please add your e-mail & password');
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      <View style={[styles.logoBox, { height: height / 9 }]}>
+        {logo ? (
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" testID="login.logo" />
+        ) : null}
+      </View>
+      <View style={styles.form}>
+        <TextInput
+          label="Email"
+          mode="flat"
+          autoCapitalize="none"
+          keyboardType="email-address"
+          autoComplete="email"
+          onChangeText={(text) => setEmail(text.trim())}
+          style={styles.input}
+          accessibilityLabel="Email"
+          testID="login.email"
+        />
+        <TextInput
+          label="Password"
+          mode="flat"
+          secureTextEntry
+          autoComplete="password"
+          onChangeText={setPassword}
+          style={styles.input}
+          accessibilityLabel="Password"
+          testID="login.password"
+        />
+        <Button
+          mode="contained"
+          onPress={onLogin}
+          buttonColor={COLOURS.PRIMARY}
+          textColor={isDarkTheme ? 'black' : 'white'}
+          uppercase={false}
+          labelStyle={styles.buttonLabel}
+          style={styles.button}
+          accessibilityLabel={waiting ? 'Please wait...' : 'Login'}
+          testID="login.submit"
+        >
+          {waiting ? 'Please wait...' : 'Login'}
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center' },
+  logoBox: { width: '100%', marginBottom: 50 },
+  logo: { width: '100%', height: '100%' },
+  form: { marginHorizontal: 50 },
+  input: { backgroundColor: 'transparent', marginBottom: 10 },
+  button: { borderRadius: 6, marginTop: 15 },
+  buttonLabel: { fontWeight: 'bold' },
+});

@@ -1,0 +1,23 @@
+import { combineReducers } from 'redux';
+
+import { RESTORE_STATE } from './reducerTypes';
+import { SLICE_NAMES, sliceReducers, type AppAction, type RootState } from './slices';
+
+const combined = combineReducers(sliceReducers);
+
+/** Applies set-actions; the restore replaces, as a whole, each slice found in the saved tree. */
+export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
+  if (action.type === RESTORE_STATE && state && isRecord(action.payload)) {
+    const saved = action.payload;
+    const next = { ...state } as Record<string, unknown>;
+    for (const name of SLICE_NAMES) {
+      if (isRecord(saved[name])) next[name] = saved[name];
+    }
+    return next as RootState;
+  }
+  return combined(state, action) as RootState;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
