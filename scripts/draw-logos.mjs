@@ -4,9 +4,9 @@ import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const LOGOS = [
-  { file: 'assets/logo.png', word: 'COACHING', mark: '#2F80ED', text: '#1d2433' },
+  { file: 'assets/logo.png', word: 'COACHING', mark: '#2F80ED', text: '#2F80ED' },
   { file: 'assets/whitelabels/ember/logo.png', word: 'EMBER FIT', mark: '#F2612D', text: '#ffffff' },
-  { file: 'assets/whitelabels/tide/logo.png', word: 'TIDE', mark: '#0E9F8E', text: '#0b3b36' },
+  { file: 'assets/whitelabels/tide/logo.png', word: 'TIDE', mark: '#0E9F8E', text: '#13B8A4' },
 ];
 
 function svg({ word, mark, text }) {

@@ -1,0 +1,38 @@
+import { isPresent, isRecord, type JsonRecord } from '../../api/readers';
+import { BUILD_SETTINGS } from '../../config/buildSettings';
+
+/** The exercise record with its name's first character in upper case; null without a name. */
+export function withCapitalisedName(reply: unknown): JsonRecord | null {
+  if (!isRecord(reply) || typeof reply.name !== 'string' || reply.name === '') return null;
+  const name = reply.name;
+  return { ...reply, name: name.charAt(0).toUpperCase() + name.slice(1) };
+}
+
+/**
+ * Where an exercise's picture is loaded from: its own address over https, else the
+ * placeholder service. null means the app draws the placeholder itself.
+ */
+export function pictureAddress(
+  imageUrl: unknown,
+  placeholderHost: string = BUILD_SETTINGS.placeholderImageHost,
+): string | null {
+  if (typeof imageUrl === 'string' && imageUrl !== '') return imageUrl.replace('http:', 'https:');
+  if (placeholderHost) return `https://${placeholderHost}/120x80?text=Exercise`;
+  return null;
+}
+
+export function hasVideo(record: JsonRecord): record is JsonRecord & { video_url: string } {
+  return typeof record.video_url === 'string' && record.video_url !== '';
+}
+
+/** The record handed to the detail screen: the exercise's fields overlaid by the plan's. */
+export function detailRecord(exercise: JsonRecord | null, planned: JsonRecord): JsonRecord {
+  return { ...(exercise ?? {}), ...planned };
+}
+
+/** An identifier as the text that ends a path or a query value, percent-encoded. */
+export function idForAddress(id: unknown): string {
+  return encodeURIComponent(typeof id === 'string' ? id : String(id));
+}
+
+export const isFlagSet = (value: unknown): boolean => isPresent(value);

@@ -1,0 +1,85 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+
+import { paperTheme } from '../config/themes';
+import type { MainRouteName, MainStackParamList } from '../navigation/routes';
+import { INITIAL_STATE, type RootState } from '../store/slices';
+import { createAppStore, type AppStore } from '../store/store';
+
+type DeepPartialState = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
+
+export function makeStore(preloaded: DeepPartialState = {}): AppStore {
+  const state = { ...INITIAL_STATE } as Record<string, unknown>;
+  for (const [slice, fields] of Object.entries(preloaded)) {
+    state[slice] = { ...(INITIAL_STATE as Record<string, object>)[slice], ...fields };
+  }
+  return createAppStore(state as RootState);
+}
+
+const SAFE_AREA_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Wraps a tree in the store, the UI kit's provider and the safe area. */
+export function renderWithProviders(
+  ui: ReactElement,
+  { store = makeStore() }: { store?: AppStore } = {},
+) {
+  const utils = render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+      <PaperProvider theme={paperTheme}>
+        <StoreProvider store={store}>{ui}</StoreProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { store, ...utils };
+}
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+export interface ScreenUnderTest<Name extends MainRouteName> {
+  name: Name;
+  component: ComponentType;
+  params?: MainStackParamList[Name];
+  /** other routes to register, drawn as a plain placeholder named by the route */
+  others?: MainRouteName[];
+}
+
+/**
+ * Renders one main-stack screen inside a real navigator, with the routes it may open
+ * registered beside it, so navigation can be observed through `navigationState()`.
+ */
+export function renderScreen<Name extends MainRouteName>(
+  { name, component, params, others = [] }: ScreenUnderTest<Name>,
+  options: { store?: AppStore } = {},
+) {
+  const { navigationRef } = jest.requireActual<typeof import('../navigation/navigationRef')>(
+    '../navigation/navigationRef',
+  );
+  const Placeholder = () => null;
+  const utils = renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={name}>
+        <Stack.Screen
+          name={name}
+          component={component}
+          initialParams={params as MainStackParamList[Name] & object}
+        />
+        {others
+          .filter((other) => other !== name)
+          .map((other) => (
+            <Stack.Screen key={other} name={other} component={Placeholder} />
+          ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+  const navigationState = () => navigationRef.getRootState();
+  return { ...utils, navigationRef, navigationState };
+}

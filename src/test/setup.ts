@@ -1,0 +1,20 @@
+import { createMemoryStorage } from './memoryStorage';
+
+jest.mock('../platform/keyValueStorage', () => ({
+  keyValueStorage: jest.requireActual<typeof import('./memoryStorage')>('./memoryStorage').createMemoryStorage(),
+}));
+jest.mock('../platform/secureStorage', () => ({
+  secureStorage: jest.requireActual<typeof import('./memoryStorage')>('./memoryStorage').createMemoryStorage(),
+}));
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  wrap: (component: unknown) => component,
+}));
+jest.mock('../platform/alert', () => ({
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+}));
+
+// keep the type import alive for editors; the mocks above build their own instances
+void createMemoryStorage;
