@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { InteractionManager } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { runWhenIdle } from '../platform/idle';
 import { updateService as defaultUpdateService } from '../platform/updates';
 import { getCurrentTime as defaultGetCurrentTime } from './clock';
 
@@ -43,15 +43,15 @@ export function OtaUpdater({
 
   // the tick: once interactions have settled, refresh the timestamp
   useEffect(() => {
-    let interaction: { cancel: () => void } | undefined;
+    let cancelIdle: (() => void) | undefined;
     const timer = setTimeout(() => {
-      interaction = InteractionManager.runAfterInteractions(() => {
+      cancelIdle = runWhenIdle(() => {
         if (alive.current) setClock(({ tick }) => ({ timestamp: getCurrentTime(), tick: tick + 1 }));
       });
     }, UPDATE_TICK_MS);
     return () => {
       clearTimeout(timer);
-      interaction?.cancel();
+      cancelIdle?.();
     };
   }, [clock.tick, getCurrentTime]);
 

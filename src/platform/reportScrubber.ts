@@ -4,8 +4,12 @@ const SECRET_KEY = /^(authorization|common|password|token|bearer|cookie|set-cook
 const BEARER = /Bearer\s+[^\s"',;]+/gi;
 export const FILTERED = '[Filtered]';
 
+const JSON_SECRET_MEMBER = /("[^"]*(?:password|token|secret|authorization)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+
 function scrubText(text: string): string {
-  return text.replace(BEARER, `Bearer ${FILTERED}`);
+  return text
+    .replace(BEARER, `Bearer ${FILTERED}`)
+    .replace(JSON_SECRET_MEMBER, `$1"${FILTERED}"`);
 }
 
 /** Returns a copy of any JSON-like value with secret members and bearer tokens replaced. */

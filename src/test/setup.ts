@@ -11,6 +11,9 @@ jest.mock('@sentry/react-native', () => ({
   captureException: jest.fn(),
   wrap: (component: unknown) => component,
 }));
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../platform/alert', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,

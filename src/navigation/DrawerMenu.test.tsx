@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import App from '../app/App';
+import { serializeState } from '../store/persistence';
+import { INITIAL_STATE } from '../store/slices';
+import { json, plainStore, resetStubs, stubFetch } from '../test/stubs';
+import { unreadBadgeText } from './drawerTiles';
+import { navigationRef } from './navigationRef';
+
+beforeEach(resetStubs);
+
+const hidden = { includeHiddenElements: true };
+
+describe('unread badge text', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [1234, '1234'],
+    ['5', null],
+    [NaN, null],
+    [-2, null],
+    [undefined, null],
+  ])('count %p shows %p', (count, text) => {
+    expect(unreadBadgeText(count)).toBe(text);
+  });
+});
+
+/** The route names of the innermost stack, bottom to top. */
+function mainStackRoutes(): string[] {
+  let state = navigationRef.getRootState() as
+    | { routes: { name: string; state?: unknown }[]; index?: number }
+    | undefined;
+  let names: string[] = [];
+  while (state) {
+    names = state.routes.map((route) => route.name);
+    const focused = state.routes[state.index ?? state.routes.length - 1];
+    state = focused?.state as typeof state;
+  }
+  return names;
+}
+
+async function startSignedIn(unreadReply: unknown) {
+  plainStore.values.set(
+    'root',
+    serializeState({ ...INITIAL_STATE, user: { userInfo: { id: 101 } } }),
+  );
+  stubFetch(json(unreadReply));
+  render(<App />);
+  await screen.findByTestId('drawer.tile.HOME', hidden);
+}
+
+describe('drawer menu', () => {
+  it.each([
+    [3, '3'],
+    ['7 new', '7'],
+    [0, null],
+    [{ unread: 2 }, null],
+  ])('loads the unread count %p once and shows the badge %p', async (reply, badge) => {
+    await startSignedIn(reply);
+    if (badge) {
+      const badgeView = await screen.findByTestId('drawer.badge', hidden);
+      expect(within(badgeView).getByText(badge, hidden)).toBeTruthy();
+    } else {
+      await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('drawer.badge', hidden)).toBeNull();
+    }
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back to a route already in the stack instead of opening it twice', async () => {
+    await startSignedIn(0);
+    fireEvent.press(screen.getByTestId('drawer.tile.TRAINING', hidden));
+    await waitFor(() => expect(mainStackRoutes()).toEqual(['home', 'TRAINING_PLAN']));
+    fireEvent.press(screen.getByTestId('drawer.tile.DOCUMENTS', hidden));
+    fireEvent.press(screen.getByTestId('drawer.tile.TRAINING', hidden));
+    await waitFor(() => expect(mainStackRoutes()).toEqual(['home', 'TRAINING_PLAN']));
+    fireEvent.press(screen.getByTestId('drawer.tile.HOME', hidden));
+    await waitFor(() => expect(mainStackRoutes()).toEqual(['home']));
+    await act(async () => undefined);
+  });
+});
