@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider as StoreProvider } from 'react-redux';
 
 import { paperTheme } from '../config/themes';
-import { createStoreWithPersistor } from '../store/store';
+import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame } from './AppFrame';
 import { LoginContext } from './LoginContext';
 import { PersistenceGate } from './PersistenceGate';

@@ -8,7 +8,7 @@ const NOTICE = 'Hey there! We got an app update for you 🥳🎉.';
 function stubService(answers: { available: boolean; isNew?: boolean }[]) {
   const service = {
     checkForUpdate: jest.fn(async () => (answers.shift() ?? { available: false }).available),
-    fetchUpdate: jest.fn(async () => true),
+    fetchUpdate: jest.fn(async (): Promise<boolean> => true),
     reload: jest.fn(async () => undefined),
   } satisfies UpdateService;
   return service;

@@ -110,13 +110,23 @@ export function createPersistor(
     return writing;
   }
 
+  let lastChangeAt = 0;
+
+  // One timer per quiet spell: a change only notes its time, the timer looks again when it fires.
+  function onTimer() {
+    timer = null;
+    if (firstUnsavedAt === null) return;
+    const time = now();
+    const due = Math.min(lastChangeAt + debounceMs, firstUnsavedAt + maxWaitMs);
+    if (time >= due) void write();
+    else timer = setTimeout(onTimer, due - time);
+  }
+
   function onChange() {
     if (store.getState() === lastSaved) return;
-    const time = now();
-    if (firstUnsavedAt === null) firstUnsavedAt = time;
-    const wait = Math.max(0, Math.min(debounceMs, firstUnsavedAt + maxWaitMs - time));
-    clearTimer();
-    timer = setTimeout(() => void write(), wait);
+    lastChangeAt = now();
+    if (firstUnsavedAt === null) firstUnsavedAt = lastChangeAt;
+    if (timer === null) timer = setTimeout(onTimer, debounceMs);
   }
 
   return {

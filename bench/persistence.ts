@@ -1,0 +1,85 @@
+import { createPersistor, serializeState } from '../src/store/persistence';
+import { INITIAL_STATE, type RootState } from '../src/store/slices';
+import { createAppStore } from '../src/store/store';
+
+type Figure = [string, number | string];
+
+/** A signed-in tree of about 5 MB, most of it chat messages. */
+function bigTree(): RootState {
+  const messages = Array.from({ length: 11000 }, (_, i) => ({
+    id: i,
+    chat_id: 1 + (i % 2),
+    user_id: i % 3 === 0 ? 101 : 7,
+    message: `Message number ${i}: how did the session go? `.repeat(8),
+    type: i % 10 === 0 ? 'voice' : 'text',
+    created_at: '2026-12-01T18:30:00.000000Z',
+  }));
+  return {
+    ...INITIAL_STATE,
+    user: { userInfo: { id: 101, name: 'Alex Demo', domain: 'demo' } },
+    chat: { messages },
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function keystroke(value: number) {
+  return { type: 'SET_HABIT_INCREMENT_INPUT_VALUE', payload: String(value) };
+}
+
+/** Median synchronous time of one keystroke's dispatch, in milliseconds. */
+function medianDispatchTime(dispatch: (action: ReturnType<typeof keystroke>) => void): number {
+  const times: number[] = [];
+  for (let i = 0; i < 2000; i++) {
+    const start = performance.now();
+    dispatch(keystroke(i));
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export async function persistenceBench(): Promise<Figure[]> {
+  const tree = bigTree();
+  const treeBytes = serializeState(tree).length;
+
+  const plain = createAppStore(tree);
+  const withoutPersistence = medianDispatchTime(plain.dispatch);
+
+  let writes = 0;
+  let writeTime = 0;
+  const persisted = createAppStore(tree);
+  const persistor = createPersistor(persisted, {
+    getItem: async () => null,
+    setItem: async () => {
+      writes++;
+    },
+  });
+  await persistor.restore();
+  await persistor.flush();
+  const withPersistence = medianDispatchTime(persisted.dispatch);
+  await persistor.flush();
+
+  // a word typed at 50 ms a keystroke: how many times the tree is written
+  writes = 0;
+  for (let i = 0; i < 100; i++) {
+    persisted.dispatch(keystroke(i));
+    await sleep(50);
+  }
+  await sleep(1500);
+  const writesPer100 = writes;
+
+  const start = performance.now();
+  serializeState(persisted.getState());
+  writeTime = performance.now() - start;
+  persistor.stop();
+
+  return [
+    ['persist_tree_mb', (treeBytes / 1e6).toFixed(2)],
+    ['persist_keystroke_dispatch_off_us', (withoutPersistence * 1000).toFixed(2)],
+    ['persist_keystroke_dispatch_on_us', (withPersistence * 1000).toFixed(2)],
+    ['persist_keystroke_dispatch_ratio_on_over_off', (withPersistence / withoutPersistence).toFixed(2)],
+    ['persist_writes_per_100_keystrokes_at_50ms', writesPer100],
+    ['persist_one_write_serialise_ms', writeTime.toFixed(1)],
+  ];
+}

@@ -1,0 +1,16 @@
+import { reportError } from '../platform/errorReporting';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { createPersistor, type PersistStorage, type Persistor } from './persistence';
+import { createAppStore, type AppStore } from './store';
+
+/** The one store and its persistor; the app root calls this once. */
+export function createStoreWithPersistor(storage: PersistStorage = keyValueStorage): {
+  store: AppStore;
+  persistor: Persistor;
+} {
+  const store = createAppStore();
+  const persistor = createPersistor(store, storage, {
+    onError: (error, during) => reportError(error, { during: `state ${during}` }),
+  });
+  return { store, persistor };
+}
