@@ -4,7 +4,12 @@ import type { Account, JsonObject, ServiceData, WorkoutSet } from './model';
 /** The demo's sign-in credentials; the data file holds only salted hashes of the passwords. */
 export const DEMO_ACCOUNTS = [
   { email: 'demo@coaching.test', password: 'demo1234', subDomain: 'demo', name: 'Alex Demo' },
-  { email: 'second@coaching.test', password: 'second1234', subDomain: 'second', name: 'Sam Second' },
+  {
+    email: 'second@coaching.test',
+    password: 'second1234',
+    subDomain: 'second',
+    name: 'Sam Second',
+  },
 ] as const;
 
 type Media = 'video' | 'image' | 'both' | 'none';
@@ -19,7 +24,12 @@ function exerciseLibrary(serviceHost: string): JsonObject[] {
     [4, 'Overhead Press', 'image', {}],
     [5, 'Barbell Row', 'none', {}],
     [6, 'Pull-up', 'image', {}],
-    [7, 'Plank', 'image', { unit: 'seconds', description: 'Hold a straight line from head to heel.' }],
+    [
+      7,
+      'Plank',
+      'image',
+      { unit: 'seconds', description: 'Hold a straight line from head to heel.' },
+    ],
     [8, 'walking lunge', 'none', {}],
     [9, 'Romanian Deadlift', 'video', {}],
     [10, 'Leg Press', 'image', {}],
@@ -51,7 +61,13 @@ function exerciseLibrary(serviceHost: string): JsonObject[] {
   });
 }
 
-const DETAIL_DEFAULTS = { restPeriod: '90s', intensity: '75%', rpe: '8', tempo: '3-1-1-0', rir: '2' };
+const DETAIL_DEFAULTS = {
+  restPeriod: '90s',
+  intensity: '75%',
+  rpe: '8',
+  tempo: '3-1-1-0',
+  rir: '2',
+};
 
 function demoPlan(): JsonObject {
   return {
@@ -104,7 +120,14 @@ function demoPlan(): JsonObject {
         training_plan_detail: [
           { id: 1301, exercise_id: 3, sets: '4', reps: 5, moreInfo: 1, ...DETAIL_DEFAULTS },
           { id: 1302, exercise_id: 21, sets: 3, reps: 15, moreInfo: 0, ...DETAIL_DEFAULTS },
-          { id: 1303, exercise_id: 8, sets: 2, reps: '12 each leg', moreInfo: 0, ...DETAIL_DEFAULTS },
+          {
+            id: 1303,
+            exercise_id: 8,
+            sets: 2,
+            reps: '12 each leg',
+            moreInfo: 0,
+            ...DETAIL_DEFAULTS,
+          },
         ],
       },
     ],

@@ -1,0 +1,129 @@
+/**
+ * The demo coaching service: one process that speaks the service API the app uses, keeps what
+ * the app writes in a JSON data file, and serves the web build of the app.
+ *
+ *   npx tsx service/main.ts
+ *
+ * Environment: PORT (4000), SERVICE_HOST (localhost:4000; accounts answer on
+ * <sub-domain>.<its host name>), DATA_FILE (service/.data/demo.json; seeded when missing or
+ * unreadable), WEB_DIR (dist, from `npm run build:web`).
+ *
+ * Sign-in (`POST /api/login`) answers on the main host only; every other `/api/...` path answers
+ * on the account's sub-domain and needs that account's bearer token. The demo credentials are
+ * `DEMO_ACCOUNTS` in seed.ts.
+ */
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+
+import { createHandler } from './server';
+import { Store } from './store';
+
+export interface StartOptions {
+  port: number;
+  dataFile: string;
+  webDir: string;
+  serviceHost: string;
+  /** Request log lines; stdout when not given. */
+  log?: (line: string) => void;
+}
+
+export interface RunningService {
+  port: number;
+  close: () => Promise<void>;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen({ port, host, ipv6Only: host.includes(':') }, () => {
+      server.off('error', onError);
+      const address = server.address();
+      resolve(typeof address === 'object' && address ? address.port : port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) return resolve();
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+const IPV6_UNAVAILABLE = new Set(['EADDRNOTAVAIL', 'EAFNOSUPPORT', 'EPROTONOSUPPORT']);
+
+/**
+ * Listens on the loopback addresses only, 127.0.0.1 and, when the machine has IPv6, ::1 on the
+ * same port: browsers resolve `demo.localhost` to either, and nothing else on the network
+ * reaches the demo accounts.
+ */
+async function listenOnLoopback(makeServer: () => Server, port: number) {
+  for (let attempt = 0; ; attempt++) {
+    const v4 = makeServer();
+    const bound = await listen(v4, port, '127.0.0.1');
+    const v6 = makeServer();
+    try {
+      await listen(v6, bound, '::1');
+      return { port: bound, servers: [v4, v6] };
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code ?? '';
+      if (IPV6_UNAVAILABLE.has(code)) return { port: bound, servers: [v4] };
+      await closeServer(v4);
+      // a free IPv4 port may be taken on IPv6; with a chosen port that is a real conflict
+      if (port !== 0 || attempt >= 5) throw error;
+    }
+  }
+}
+
+export async function startService(options: StartOptions): Promise<RunningService> {
+  const store = await Store.open(options.dataFile, options.serviceHost);
+  const handler = createHandler({
+    store,
+    serviceHost: options.serviceHost,
+    webDir: options.webDir,
+    log: options.log ?? ((line) => console.log(line)),
+  });
+  const { port, servers } = await listenOnLoopback(() => createServer(handler), options.port);
+  return {
+    port,
+    close: async () => {
+      await Promise.all(servers.map(closeServer));
+      await store.flush();
+    },
+  };
+}
+
+async function main() {
+  // the defaults sit in the repository whatever the working folder; given paths are as usual
+  const root = path.resolve(__dirname, '..');
+  const port = Number(process.env.PORT ?? 4000);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
+  }
+  const service = await startService({
+    port,
+    serviceHost: process.env.SERVICE_HOST || 'localhost:4000',
+    dataFile: process.env.DATA_FILE
+      ? path.resolve(process.env.DATA_FILE)
+      : path.join(root, 'service', '.data', 'demo.json'),
+    webDir: process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : path.join(root, 'dist'),
+  });
+  console.log(`Demo service listening on http://localhost:${service.port}`);
+  const stop = () => {
+    service.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

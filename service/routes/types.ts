@@ -1,0 +1,37 @@
+import type { Account } from '../model';
+import type { Store } from '../store';
+
+export interface RequestContext {
+  store: Store;
+  query: URLSearchParams;
+  /** The path parameters captured by the route's pattern. */
+  params: string[];
+  readBody: () => Promise<string>;
+}
+
+export interface AccountContext extends RequestContext {
+  account: Account;
+}
+
+export interface Reply {
+  status: number;
+  body: unknown;
+}
+
+export interface Route<C extends RequestContext> {
+  method: 'GET' | 'POST';
+  /** Matched against the whole path after `/api`. */
+  pattern: RegExp;
+  handle: (context: C) => Reply | Promise<Reply>;
+}
+
+export const ok = (body: unknown): Reply => ({ status: 200, body });
+
+/** Parses a body as JSON whatever its declared content type; undefined when it is not JSON. */
+export function parseJsonBody(text: string): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,153 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { accountForToken, bearerToken } from './auth';
+import { classifyHost, isLoopbackOrigin } from './hosts';
+import { ApiError, notFound, readBody, sendError, sendJson } from './http';
+import { mediaFile } from './media';
+import { accountRoutes, loginRoutes } from './routes/account';
+import { trainingRoutes } from './routes/training';
+import type { AccountContext, RequestContext, Route } from './routes/types';
+import { serveStatic } from './static';
+import type { Store } from './store';
+
+export const BODY_LIMIT = 1024 * 1024;
+
+export interface ServiceOptions {
+  store: Store;
+  /** The main host name the app uses, with its port: `localhost:4000`. */
+  serviceHost: string;
+  webDir: string;
+  /** Receives one line per request; never given headers, bodies or query texts. */
+  log: (line: string) => void;
+}
+
+const subDomainRoutes: Route<AccountContext>[] = [...accountRoutes, ...trainingRoutes];
+
+const unauthenticated = () => new ApiError(401, 'unauthenticated', 'Unauthenticated.');
+
+function findRoute<C extends RequestContext>(routes: Route<C>[], method: string, path: string) {
+  let pathKnown = false;
+  for (const route of routes) {
+    const match = route.pattern.exec(path);
+    if (!match) continue;
+    pathKnown = true;
+    if (route.method === method) {
+      const params = match.slice(1).map((param) => {
+        try {
+          return decodeURIComponent(param);
+        } catch {
+          return param;
+        }
+      });
+      return { route, params };
+    }
+  }
+  if (pathKnown) throw new ApiError(405, 'method_not_allowed', `${method} is not allowed here.`);
+  throw notFound(`No endpoint answers ${method} ${path} on this host.`);
+}
+
+function corsHeaders(req: IncomingMessage, res: ServerResponse) {
+  res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (isLoopbackOrigin(origin)) res.setHeader('Access-Control-Allow-Origin', origin as string);
+}
+
+async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: ServiceOptions,
+  url: URL,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  const apiPath = url.pathname.slice('/api'.length) || '/';
+  const host = classifyHost(req.headers.host, options.serviceHost);
+  const base = {
+    store: options.store,
+    query: url.searchParams,
+    readBody: () => readBody(req, BODY_LIMIT),
+  };
+
+  let reply;
+  if (host.kind === 'main') {
+    const { route, params } = findRoute(loginRoutes, method, apiPath);
+    reply = await route.handle({ ...base, params });
+  } else if (host.kind === 'sub') {
+    const { route, params } = findRoute(subDomainRoutes, method, apiPath);
+    const account = accountForToken(options.store.data, host.subDomain, bearerToken(req.headers));
+    if (!account) throw unauthenticated();
+    reply = await route.handle({ ...base, params, account });
+  } else {
+    throw notFound('This host serves no API.');
+  }
+  sendJson(res, reply.status, reply.body);
+}
+
+function handleMedia(req: IncomingMessage, res: ServerResponse, name: string) {
+  const file = mediaFile(name);
+  if (!file) {
+    sendError(res, notFound('This demo bundles no such media file.'));
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': file.type,
+    'Content-Length': file.content.length,
+    'Cache-Control': 'public, max-age=86400',
+  });
+  res.end(req.method === 'HEAD' ? undefined : file.content);
+}
+
+function answerPreflight(res: ServerResponse) {
+  if (res.hasHeader('Access-Control-Allow-Origin')) {
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, common, Accept, Content-Type');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+  res.writeHead(204);
+  res.end();
+}
+
+async function route(req: IncomingMessage, res: ServerResponse, options: ServiceOptions) {
+  const method = req.method ?? 'GET';
+  const rawPath = (req.url ?? '/').split(/[?#]/)[0];
+  // a fixed base: the Host header decides the account, never the URL parser
+  const url = new URL(req.url ?? '/', 'http://service.invalid');
+  corsHeaders(req, res);
+
+  if (method === 'OPTIONS') return answerPreflight(res);
+  if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
+    return handleApi(req, res, options, url);
+  }
+  if (method !== 'GET' && method !== 'HEAD') {
+    throw new ApiError(405, 'method_not_allowed', `${method} is not allowed here.`);
+  }
+  const media = /^\/media\/([^/]+)$/.exec(url.pathname);
+  if (media) return handleMedia(req, res, media[1]);
+  return serveStatic(req, res, options.webDir, rawPath);
+}
+
+/** The request listener of the demo service. */
+export function createHandler(options: ServiceOptions) {
+  return (req: IncomingMessage, res: ServerResponse) => {
+    const started = Date.now();
+    res.on('finish', () => {
+      const path = (req.url ?? '/').split('?')[0];
+      options.log(
+        `${req.method} ${req.headers.host ?? '-'} ${path} ${res.statusCode} ${Date.now() - started}ms`,
+      );
+    });
+    route(req, res, options).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof ApiError) {
+        // the rest of an oversized body is not read, so the connection cannot be reused
+        if (error.status === 413) res.setHeader('Connection', 'close');
+        sendError(res, error);
+        return;
+      }
+      options.log(`Internal error: ${error instanceof Error ? error.message : String(error)}`);
+      sendError(res, new ApiError(500, 'server_error', 'Server Error.'));
+    });
+  };
+}

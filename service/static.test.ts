@@ -1,0 +1,120 @@
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { crc32, inflateSync } from 'node:zlib';
+
+import { DEMO_HOST, MAIN_HOST, send, startTestService, type TestService } from './testing/harness';
+
+let service: TestService;
+const INDEX = '<!doctype html><title>app</title><div id="root"></div>';
+const SECRET = 'top-secret-outside-the-web-build';
+
+beforeAll(async () => {
+  service = await startTestService();
+  mkdirSync(path.join(service.webDir, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(path.join(service.webDir, 'index.html'), INDEX);
+  writeFileSync(path.join(service.webDir, '_expo', 'static', 'js', 'app.js'), 'console.log(1);');
+  writeFileSync(path.join(service.webDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  // a sibling whose name starts like the web folder's must not count as inside it
+  mkdirSync(`${service.webDir}-private`);
+  writeFileSync(`${service.webDir}-private/secret.txt`, SECRET);
+  writeFileSync(path.join(service.dir, 'secret.txt'), SECRET);
+  symlinkSync(path.join(service.dir, 'secret.txt'), path.join(service.webDir, 'linked.txt'));
+});
+afterAll(() => service.stop());
+
+const get = (urlPath: string, host = MAIN_HOST, method = 'GET') =>
+  send(service.port, { path: urlPath, host, method });
+
+describe('the web build', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', INDEX],
+    ['/index.html', 'text/html; charset=utf-8', INDEX],
+    ['/_expo/static/js/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+    ['/training/day', 'text/html; charset=utf-8', INDEX],
+  ])('serves %s', async (urlPath, type, content) => {
+    const reply = await get(urlPath);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.text).toBe(content);
+  });
+
+  it('serves the build on account hosts as well, and answers HEAD without a body', async () => {
+    expect((await get('/favicon.ico', DEMO_HOST)).headers['content-type']).toBe('image/x-icon');
+    const head = await get('/', MAIN_HOST, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.headers['content-length']).toBe(String(INDEX.length));
+    expect(head.body).toHaveLength(0);
+  });
+
+  it('answers a missing script with 404 rather than the app page', async () => {
+    const reply = await get('/_expo/static/js/missing.js');
+    expect(reply.status).toBe(404);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/_expo/../../secret.txt',
+    '/..%5csecret.txt',
+    '/../web-private/secret.txt',
+    '/linked.txt',
+    '/%00/../secret.txt',
+    '/%E0%A4%A',
+  ])('never serves a file outside the build for %s', async (urlPath) => {
+    const reply = await get(urlPath);
+    expect(reply.text).not.toContain(SECRET);
+    expect([200, 404]).toContain(reply.status);
+    if (reply.status === 200) expect(reply.text).toBe(INDEX);
+  });
+
+  it('serves a page saying how to build the app when there is no build', async () => {
+    rmSync(path.join(service.webDir, 'index.html'));
+    try {
+      const reply = await get('/');
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(reply.text).toContain('npm run build:web');
+    } finally {
+      writeFileSync(path.join(service.webDir, 'index.html'), INDEX);
+    }
+  });
+});
+
+describe('media files', () => {
+  function pngChunks(png: Buffer) {
+    const chunks: { type: string; data: Buffer }[] = [];
+    for (let at = 8; at < png.length;) {
+      const length = png.readUInt32BE(at);
+      const typed = png.subarray(at + 4, at + 8 + length);
+      expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(typed));
+      chunks.push({ type: typed.subarray(0, 4).toString('ascii'), data: typed.subarray(4) });
+      at += 12 + length;
+    }
+    return chunks;
+  }
+
+  it('serves each picture of the library as a valid 120x80 PNG', async () => {
+    const png = await get('/media/bench-press.png');
+    expect(png.status).toBe(200);
+    expect(png.headers['content-type']).toBe('image/png');
+    expect(png.body.subarray(0, 8)).toEqual(Buffer.from('89504e470d0a1a0a', 'hex'));
+
+    const chunks = pngChunks(png.body);
+    expect(chunks.map((chunk) => chunk.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+    const header = chunks[0].data;
+    expect([header.readUInt32BE(0), header.readUInt32BE(4), header[8], header[9]]).toEqual([
+      120, 80, 8, 2,
+    ]);
+    expect(inflateSync(chunks[1].data)).toHaveLength(80 * (1 + 120 * 3));
+  });
+
+  it.each([
+    ['a video, which the demo does not bundle', '/media/squat.mp4'],
+    ['a name with a path in it', '/media/..%2fsecret.png'],
+    ['an unknown kind of file', '/media/notes.txt'],
+  ])('answers 404 for %s', async (_case, urlPath) => {
+    const reply = await get(urlPath);
+    expect(reply.status).toBe(404);
+    expect(reply.json()).toMatchObject({ error: 'not_found' });
+  });
+});
