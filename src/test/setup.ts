@@ -14,6 +14,15 @@ jest.mock('@sentry/react-native', () => ({
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+// the video module has no native part under jest
+jest.mock('expo-video', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    useVideoPlayer: jest.fn((source: unknown) => ({ source })),
+    VideoView: ({ testID }: { testID?: string }) => createElement(View, { testID }),
+  };
+});
 jest.mock('../platform/alert', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
