@@ -12,9 +12,11 @@ interface Edition {
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1'];
 
 function readEdition(key: string): Edition {
-  if (!/^[a-z0-9-]+$/.test(key)) throw new Error(`EDITION must be a plain edition key, got "${key}"`);
+  if (!/^[a-z0-9-]+$/.test(key))
+    throw new Error(`EDITION must be a plain edition key, got "${key}"`);
   const raw: unknown = JSON.parse(readFileSync(join(__dirname, 'editions', `${key}.json`), 'utf8'));
-  if (typeof raw !== 'object' || raw === null) throw new Error(`editions/${key}.json is not a record`);
+  if (typeof raw !== 'object' || raw === null)
+    throw new Error(`editions/${key}.json is not a record`);
   const edition = raw as Partial<Edition>;
   return {
     key: edition.key ?? key,

@@ -78,7 +78,10 @@ export async function persistenceBench(): Promise<Figure[]> {
     ['persist_tree_mb', (treeBytes / 1e6).toFixed(2)],
     ['persist_keystroke_dispatch_off_us', (withoutPersistence * 1000).toFixed(2)],
     ['persist_keystroke_dispatch_on_us', (withPersistence * 1000).toFixed(2)],
-    ['persist_keystroke_dispatch_ratio_on_over_off', (withPersistence / withoutPersistence).toFixed(2)],
+    [
+      'persist_keystroke_dispatch_ratio_on_over_off',
+      (withPersistence / withoutPersistence).toFixed(2),
+    ],
     ['persist_writes_per_100_keystrokes_at_50ms', writesPer100],
     ['persist_one_write_serialise_ms', writeTime.toFixed(1)],
   ];

@@ -5,7 +5,12 @@ import { chromium } from 'playwright-core';
 
 const LOGOS = [
   { file: 'assets/logo.png', word: 'COACHING', mark: '#2F80ED', text: '#2F80ED' },
-  { file: 'assets/whitelabels/ember/logo.png', word: 'EMBER FIT', mark: '#F2612D', text: '#ffffff' },
+  {
+    file: 'assets/whitelabels/ember/logo.png',
+    word: 'EMBER FIT',
+    mark: '#F2612D',
+    text: '#ffffff',
+  },
   { file: 'assets/whitelabels/tide/logo.png', word: 'TIDE', mark: '#0E9F8E', text: '#13B8A4' },
 ];
 
@@ -22,10 +27,14 @@ function svg({ word, mark, text }) {
   </svg>`;
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+});
 const page = await browser.newPage({ viewport: { width: 860, height: 200 } });
 for (const logo of LOGOS) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg(logo)}</body></html>`);
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${svg(logo)}</body></html>`,
+  );
   mkdirSync(dirname(join(process.cwd(), logo.file)), { recursive: true });
   await page.screenshot({ path: logo.file, omitBackground: true });
 }

@@ -1,4 +1,11 @@
-import { collectReports, json, plainStore, resetStubs, secureStore, stubFetch } from '../test/stubs';
+import {
+  collectReports,
+  json,
+  plainStore,
+  resetStubs,
+  secureStore,
+  stubFetch,
+} from '../test/stubs';
 import { apiRequest } from './apiRequest';
 
 const MAIN = 'http://localhost:4000/api';

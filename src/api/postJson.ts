@@ -30,12 +30,16 @@ export async function postJson(
       body: JSON.stringify(body),
       signal: controller.signal,
     });
-  } catch (error) {
+  } catch {
     clearTimeout(timer);
-    throw new HttpError(controller.signal.aborted ? 'Request timed out' : 'Network Error', undefined);
+    throw new HttpError(
+      controller.signal.aborted ? 'Request timed out' : 'Network Error',
+      undefined,
+    );
   }
   try {
-    if (!response.ok) throw new HttpError(`Request failed with status code ${response.status}`, response.status);
+    if (!response.ok)
+      throw new HttpError(`Request failed with status code ${response.status}`, response.status);
     const text = await response.text();
     return text === '' ? null : (JSON.parse(text) as unknown);
   } finally {

@@ -44,7 +44,9 @@ describe('sign-in gate', () => {
     const { requests } = stubFetch(json(2));
     render(<App />);
     expect(await screen.findByTestId('header.logo')).toBeTruthy();
-    await waitFor(() => expect(requests.map((r) => r.url)).toEqual(['http://demo.localhost:4000/api/user/unread']));
+    await waitFor(() =>
+      expect(requests.map((r) => r.url)).toEqual(['http://demo.localhost:4000/api/user/unread']),
+    );
   });
 
   it('LOGOUT removes the token and the user record only', async () => {
@@ -55,7 +57,9 @@ describe('sign-in gate', () => {
     stubFetch(json(0));
     render(<App />);
     // the closed drawer hides its panel from accessibility
-    fireEvent.press(await screen.findByTestId('drawer.tile.LOGOUT', { includeHiddenElements: true }));
+    fireEvent.press(
+      await screen.findByTestId('drawer.tile.LOGOUT', { includeHiddenElements: true }),
+    );
     expect(await screen.findByTestId('login.submit')).toBeTruthy();
     expect(secureStore.values.has('@token')).toBe(false);
     expect(plainStore.values.get('@domain')).toBe('demo');

@@ -46,7 +46,8 @@ export function OtaUpdater({
     let cancelIdle: (() => void) | undefined;
     const timer = setTimeout(() => {
       cancelIdle = runWhenIdle(() => {
-        if (alive.current) setClock(({ tick }) => ({ timestamp: getCurrentTime(), tick: tick + 1 }));
+        if (alive.current)
+          setClock(({ tick }) => ({ timestamp: getCurrentTime(), tick: tick + 1 }));
       });
     }, UPDATE_TICK_MS);
     return () => {

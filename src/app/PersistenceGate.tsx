@@ -4,7 +4,13 @@ import { AppState } from 'react-native';
 import type { Persistor } from '../store/persistence';
 
 /** Draws nothing until the saved tree is restored; saves at once when the app leaves the screen. */
-export function PersistenceGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+export function PersistenceGate({
+  persistor,
+  children,
+}: {
+  persistor: Persistor;
+  children: ReactNode;
+}) {
   const [restored, setRestored] = useState(persistor.isRestored);
 
   useEffect(() => {

@@ -34,7 +34,12 @@ export function readBuildSettings(extra: Record<string, unknown> | undefined): B
     theme: textOr(source.theme, DEFAULTS.theme),
     brandColour: textOr(source.brandColour, DEFAULTS.brandColour) || DEFAULTS.brandColour,
     serviceHost: textOr(source.serviceHost, DEFAULTS.serviceHost) || DEFAULTS.serviceHost,
-    serviceScheme: source.serviceScheme === 'https' ? 'https' : source.serviceScheme === 'http' ? 'http' : DEFAULTS.serviceScheme,
+    serviceScheme:
+      source.serviceScheme === 'https'
+        ? 'https'
+        : source.serviceScheme === 'http'
+          ? 'http'
+          : DEFAULTS.serviceScheme,
     errorReportingDsn: textOr(source.errorReportingDsn, DEFAULTS.errorReportingDsn),
     placeholderImageHost: textOr(source.placeholderImageHost, DEFAULTS.placeholderImageHost),
     pageCookie: textOr(source.pageCookie, DEFAULTS.pageCookie) || DEFAULTS.pageCookie,

@@ -17,7 +17,10 @@ export function makeThemes(primary: string) {
     paperDark: withBrand(MD2DarkTheme, primary),
     paperLight: withBrand(MD2LightTheme, primary),
     navigationDark: DarkTheme,
-    navigationLight: { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } } as Theme,
+    navigationLight: {
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: '#fff' },
+    } as Theme,
   };
 }
 

@@ -28,8 +28,7 @@ describe('unread badge text', () => {
 /** The route names of the innermost stack, bottom to top. */
 function mainStackRoutes(): string[] {
   let state = navigationRef.getRootState() as
-    | { routes: { name: string; state?: unknown }[]; index?: number }
-    | undefined;
+    { routes: { name: string; state?: unknown }[]; index?: number } | undefined;
   let names: string[] = [];
   while (state) {
     names = state.routes.map((route) => route.name);

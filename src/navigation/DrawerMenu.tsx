@@ -38,7 +38,9 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
         <View key={tile.label} style={styles.column}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={isChatTile(tile) && badge ? `${tile.label}, ${badge} unread` : tile.label}
+            accessibilityLabel={
+              isChatTile(tile) && badge ? `${tile.label}, ${badge} unread` : tile.label
+            }
             testID={`drawer.tile.${tile.label}`}
             onPress={() => onTilePress(tile)}
             style={styles.tile}

@@ -35,8 +35,12 @@ function optionsFor(header: RouteHeader, isHome: boolean) {
     headerOptions(header, isHome, navigation as Navigation);
 }
 
-function headerOptions(header: RouteHeader, isHome: boolean, navigation: Navigation): NativeStackNavigationOptions {
-  return ({
+function headerOptions(
+  header: RouteHeader,
+  isHome: boolean,
+  navigation: Navigation,
+): NativeStackNavigationOptions {
+  return {
     ...(header.title !== undefined ? { title: header.title } : {}),
     ...(isHome ? { headerTitle: () => <HomeLogo /> } : {}),
     headerBackVisible: false,
@@ -49,7 +53,12 @@ function headerOptions(header: RouteHeader, isHome: boolean, navigation: Navigat
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         />
       ) : (
-        <HeaderIconButton icon="arrow-left" label="Back" side="left" onPress={() => navigation.goBack()} />
+        <HeaderIconButton
+          icon="arrow-left"
+          label="Back"
+          side="left"
+          onPress={() => navigation.goBack()}
+        />
       ),
     headerRight: header.library
       ? () => (
@@ -58,12 +67,14 @@ function headerOptions(header: RouteHeader, isHome: boolean, navigation: Navigat
             label="Exercise Library"
             side="right"
             onPress={() =>
-              navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.EXERCISE_LIBRARY, undefined, { pop: true })
+              navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.EXERCISE_LIBRARY, undefined, {
+                pop: true,
+              })
             }
           />
         )
       : undefined,
-  });
+  };
 }
 
 export function MainStack() {

@@ -12,7 +12,11 @@ export function SignInStack() {
       screenOptions={{
         headerShadowVisible: false,
         headerTitleAlign: 'center',
-        headerTitleStyle: { fontWeight: 'bold', fontSize: 18, color: isDarkTheme ? 'white' : '#0F0F0F' },
+        headerTitleStyle: {
+          fontWeight: 'bold',
+          fontSize: 18,
+          color: isDarkTheme ? 'white' : '#0F0F0F',
+        },
       }}
     >
       <Stack.Screen name="Home" component={LoginScreen} options={{ title: 'Login' }} />

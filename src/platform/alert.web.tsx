@@ -13,7 +13,12 @@ export function AlertHost() {
   const alert = alerts[0];
   if (!alert) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => alertQueue.dismiss(alert.id)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => alertQueue.dismiss(alert.id)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="alert">
           <Text style={styles.title}>{alert.title}</Text>

@@ -1,15 +1,15 @@
 /** Keeps credentials out of error reports before they leave the device. */
 
-const SECRET_KEY = /^(authorization|common|password|token|bearer|cookie|set-cookie|secret|apnsdevicetoken|device_name|@token)$|password|token|secret/i;
+const SECRET_KEY =
+  /^(authorization|common|password|token|bearer|cookie|set-cookie|secret|apnsdevicetoken|device_name|@token)$|password|token|secret/i;
 const BEARER = /Bearer\s+[^\s"',;]+/gi;
 export const FILTERED = '[Filtered]';
 
-const JSON_SECRET_MEMBER = /("[^"]*(?:password|token|secret|authorization)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+const JSON_SECRET_MEMBER =
+  /("[^"]*(?:password|token|secret|authorization)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
 
 function scrubText(text: string): string {
-  return text
-    .replace(BEARER, `Bearer ${FILTERED}`)
-    .replace(JSON_SECRET_MEMBER, `$1"${FILTERED}"`);
+  return text.replace(BEARER, `Bearer ${FILTERED}`).replace(JSON_SECRET_MEMBER, `$1"${FILTERED}"`);
 }
 
 /** Returns a copy of any JSON-like value with secret members and bearer tokens replaced. */

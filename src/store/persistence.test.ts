@@ -41,7 +41,9 @@ describe('restore', () => {
   });
 
   it('keeps initial values for slices the saved tree lacks', async () => {
-    const { store, persistor } = setup(JSON.stringify({ version: 1, state: { user: { userInfo: { id: 2 } } } }));
+    const { store, persistor } = setup(
+      JSON.stringify({ version: 1, state: { user: { userInfo: { id: 2 } } } }),
+    );
     await persistor.restore();
     expect(store.getState().user.userInfo).toEqual({ id: 2 });
     expect(store.getState().dailyHabits).toEqual(INITIAL_STATE.dailyHabits);

@@ -13,7 +13,8 @@ type FieldTable = Record<string, string>;
 
 function makeSliceReducer<S extends object>(initial: S, fields: Record<keyof S & string, string>) {
   const byType = new Map<string, keyof S>();
-  for (const [field, type] of Object.entries(fields as FieldTable)) byType.set(type, field as keyof S);
+  for (const [field, type] of Object.entries(fields as FieldTable))
+    byType.set(type, field as keyof S);
   return (state: S = initial, action: AppAction): S => {
     const field = byType.get(action.type);
     if (field === undefined) return state;

@@ -11,4 +11,3 @@ export type AppStore = Store<RootState, AppAction> & { dispatch: AppDispatch };
 export function createAppStore(preloadedState?: RootState): AppStore {
   return createStore(rootReducer, preloadedState, applyMiddleware(thunk)) as AppStore;
 }
-

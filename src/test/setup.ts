@@ -1,18 +1,23 @@
 import { createMemoryStorage } from './memoryStorage';
 
 jest.mock('../platform/keyValueStorage', () => ({
-  keyValueStorage: jest.requireActual<typeof import('./memoryStorage')>('./memoryStorage').createMemoryStorage(),
+  keyValueStorage: jest
+    .requireActual<typeof import('./memoryStorage')>('./memoryStorage')
+    .createMemoryStorage(),
 }));
 jest.mock('../platform/secureStorage', () => ({
-  secureStorage: jest.requireActual<typeof import('./memoryStorage')>('./memoryStorage').createMemoryStorage(),
+  secureStorage: jest
+    .requireActual<typeof import('./memoryStorage')>('./memoryStorage')
+    .createMemoryStorage(),
 }));
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   captureException: jest.fn(),
   wrap: (component: unknown) => component,
 }));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 // the video module has no native part under jest
 jest.mock('expo-video', () => {

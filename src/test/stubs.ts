@@ -62,4 +62,7 @@ export function stubFetch(...replies: (StubReply | Error)[]) {
   return { requests, fetchMock };
 }
 
-export const json = (value: unknown, status = 200): StubReply => ({ status, body: JSON.stringify(value) });
+export const json = (value: unknown, status = 200): StubReply => ({
+  status,
+  body: JSON.stringify(value),
+});

@@ -13,7 +13,9 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('login.email'), '   ');
     fireEvent.changeText(screen.getByTestId('login.password'), 'secret');
     fireEvent.press(screen.getByTestId('login.submit'));
-    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Please add your e-mail & password'));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith('Please add your e-mail & password'),
+    );
     expect(requests).toHaveLength(0);
     expect(screen.getByText('Login')).toBeTruthy();
   });

@@ -34,7 +34,13 @@ export function LoginScreen() {
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <View style={[styles.logoBox, { height: height / 9 }]}>
         {logo ? (
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" testID="login.logo" />
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Logo"
+            testID="login.logo"
+          />
         ) : null}
       </View>
       <View style={styles.form}>

@@ -1,5 +1,13 @@
 import { makeStore } from '../../test/renderWithProviders';
-import { alertMock, collectReports, json, plainStore, resetStubs, secureStore, stubFetch } from '../../test/stubs';
+import {
+  alertMock,
+  collectReports,
+  json,
+  plainStore,
+  resetStubs,
+  secureStore,
+  stubFetch,
+} from '../../test/stubs';
 import {
   getUnreadNotificationCountAction,
   getUserAccountInfo,
@@ -22,7 +30,9 @@ describe('loginUser', () => {
     const { requests } = stubFetch(json({ token: 'tok', user }));
     const store = makeStore();
 
-    const [signedIn, error] = await store.dispatch(loginUser({ email: 'a@b.test', password: 'pw' }));
+    const [signedIn, error] = await store.dispatch(
+      loginUser({ email: 'a@b.test', password: 'pw' }),
+    );
 
     expect([signedIn, error]).toEqual([true, undefined]);
     expect(requests[0].url).toBe(LOGIN_ADDRESS);
@@ -41,7 +51,12 @@ describe('loginUser', () => {
   });
 
   it.each([
-    ['a 401 rejection', json({ error: 'invalid_credentials' }, 401), 'Request failed with status code 401', 1],
+    [
+      'a 401 rejection',
+      json({ error: 'invalid_credentials' }, 401),
+      'Request failed with status code 401',
+      1,
+    ],
     ['no connection', new TypeError('Network request failed'), 'Network Error', 1],
     ['a reply without token', json({ user }), null, 0],
     ['a reply with an empty token', json({ token: '', user }), null, 0],
@@ -50,7 +65,9 @@ describe('loginUser', () => {
   ])('fails on %s', async (_case, reply, clientAlert, reportCount) => {
     stubFetch(reply);
     const store = makeStore();
-    const [signedIn, error] = await store.dispatch(loginUser({ email: 'a@b.test', password: 'pw' }));
+    const [signedIn, error] = await store.dispatch(
+      loginUser({ email: 'a@b.test', password: 'pw' }),
+    );
     expect(signedIn).toBe(false);
     expect(String(error)).toBe(ERROR_TEXT);
     expect(alertMock.mock.calls).toEqual(clientAlert ? [[clientAlert]] : []);
@@ -77,7 +94,11 @@ describe('loginUser', () => {
 describe('getUserAccountInfo', () => {
   it.each([
     ['the user record', json(user), user],
-    ['an error record', json({ message: 'Unauthenticated.' }, 401), { message: 'Unauthenticated.' }],
+    [
+      'an error record',
+      json({ message: 'Unauthenticated.' }, 401),
+      { message: 'Unauthenticated.' },
+    ],
     ['no value on failure', new TypeError('offline'), undefined],
   ])('stores %s', async (_case, reply, stored) => {
     stubFetch(reply);

@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+
+import {
+  byTestId,
+  DEMO,
+  openApp,
+  openDrawer,
+  screenshot,
+  signIn,
+  startDemo,
+  type Demo,
+} from './harness';
+
+let demo: Demo;
+beforeAll(async () => {
+  demo = await startDemo('core');
+});
+afterAll(() => demo?.close());
+
+function countLogins(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/login')) count++;
+  });
+  return () => count;
+}
+
+describe('signing in and out', () => {
+  it('shows the client failure and the error text for a wrong password', async () => {
+    const page = await openApp(demo.browser);
+    await byTestId(page, 'login.email').fill(DEMO.email);
+    await byTestId(page, 'login.password').fill('wrong-password');
+    await byTestId(page, 'login.submit').click();
+
+    await expectAlert(page, 'Request failed with status code 401');
+    await expectAlert(page, 'Error: Oops there has been an error with this request');
+    await byTestId(page, 'login.submit').getByText('Login').waitFor();
+    await page.context().close();
+  });
+
+  it('asks for both fields when one is empty', async () => {
+    const page = await openApp(demo.browser);
+    await byTestId(page, 'login.email').fill('   ');
+    await byTestId(page, 'login.submit').click();
+    await expectAlert(page, 'Please add your e-mail & password');
+    await page.context().close();
+  });
+
+  it('signs the demo account in, keeps it signed in across a reload, and signs out', async () => {
+    const page = await openApp(demo.browser);
+    const logins = countLogins(page);
+    await screenshot(page, 'core-login');
+    await signIn(page);
+    expect(await byTestId(page, 'header.logo').isVisible()).toBe(true);
+
+    await openDrawer(page);
+    for (const label of [
+      'HOME',
+      'CHAT',
+      'OFFERS',
+      'TRAINING',
+      'DIET',
+      'SUPPLEMENT',
+      'HABITS',
+      'DOCUMENTS',
+      'SETTINGS',
+      'ANNOUNC...',
+      'LOGOUT',
+    ]) {
+      expect(await byTestId(page, `drawer.tile.${label}`).isVisible()).toBe(true);
+    }
+    expect(await byTestId(page, 'drawer.badge').innerText()).toBe('3');
+    await screenshot(page, 'core-drawer');
+
+    await page.reload();
+    await byTestId(page, 'header.logo').waitFor();
+    expect(logins()).toBe(1);
+
+    await openDrawer(page);
+    await byTestId(page, 'drawer.tile.LOGOUT').click();
+    await byTestId(page, 'login.submit').waitFor();
+    await page.reload();
+    await byTestId(page, 'login.submit').waitFor();
+    expect(await byTestId(page, 'header.logo').count()).toBe(0);
+    expect(logins()).toBe(1);
+    await page.context().close();
+  });
+});
+
+async function expectAlert(page: Page, text: string) {
+  const alert = byTestId(page, 'alert');
+  await alert.getByText(text, { exact: true }).waitFor();
+  await byTestId(page, 'alert.dismiss').click();
+}

@@ -1,0 +1,77 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startService, type RunningService } from '../service/main';
+
+const PORT = Number(process.env.E2E_PORT ?? 4310);
+const WEB_ROOT = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'test-results', 'web');
+export const SCREENSHOT_DIR = join(__dirname, '..', 'test-results', 'screenshots');
+export const APP_ADDRESS = `http://localhost:${PORT}/`;
+
+export const DEMO = { email: 'demo@coaching.test', password: 'demo1234' };
+export const SECOND = { email: 'second@coaching.test', password: 'second1234' };
+
+export interface Demo {
+  service: RunningService;
+  browser: Browser;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** A fresh demo service (own data file) serving one edition's build, and a browser. */
+export async function startDemo(edition = 'core'): Promise<Demo> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'coaching-e2e-'));
+  const service = await startService({
+    port: PORT,
+    dataFile: join(dataDir, 'demo.json'),
+    webDir: join(WEB_ROOT, edition),
+    serviceHost: `localhost:${PORT}`,
+    log: () => undefined,
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    service,
+    browser,
+    dataDir,
+    async close() {
+      await browser.close();
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A phone-sized page with its own storage. */
+export async function openApp(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(APP_ADDRESS);
+  return page;
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+export async function signIn(page: Page, account = DEMO): Promise<void> {
+  await byTestId(page, 'login.email').fill(account.email);
+  await byTestId(page, 'login.password').fill(account.password);
+  await byTestId(page, 'login.submit').click();
+  await byTestId(page, 'header.logo').waitFor();
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await byTestId(page, 'header.menu').click();
+  await byTestId(page, 'drawer.tile.LOGOUT').waitFor();
+  // let the drawer finish sliding in before anyone looks at it
+  await page.waitForTimeout(600);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}

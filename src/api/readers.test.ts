@@ -1,0 +1,56 @@
+import { leadingWholeNumber, shortestDecimal, toNumber } from './readers';
+
+describe('shortestDecimal', () => {
+  it.each([
+    [20, '20'],
+    [22.5, '22.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-0, '0'],
+    [-7.25, '-7.25'],
+    [1e21, '1000000000000000000000'],
+    [-1.5e22, '-15000000000000000000000'],
+    [1.2345e21, '1234500000000000000000'],
+    [1e-7, '0.0000001'],
+    [-2.5e-8, '-0.000000025'],
+    [123e-20, '0.00000000000000000123'],
+  ])('writes %p as %p', (value, written) => {
+    expect(shortestDecimal(value)).toBe(written);
+    expect(Number(written)).toBe(value === 0 ? 0 : value);
+  });
+});
+
+describe('leadingWholeNumber', () => {
+  it.each([
+    [3.7, 3],
+    ['12 apples', 12],
+    ['  -4x', -4],
+    ['+8', 8],
+    ['007', 7],
+    ['abc', NaN],
+    ['', NaN],
+    ['- 4', NaN],
+    [null, NaN],
+    [{}, NaN],
+  ])('reads %p as %p', (value, expected) => {
+    expect(leadingWholeNumber(value)).toBe(expected);
+  });
+});
+
+describe('toNumber', () => {
+  it.each([
+    [17, 17],
+    ['22.50', 22.5],
+    [' 20.0 ', 20],
+    ['', 0],
+    ['   ', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 1],
+    ['12 kg', NaN],
+    ['abc', NaN],
+    [{}, NaN],
+    [[], NaN],
+  ])('reads %p as %p', (value, expected) => {
+    expect(toNumber(value)).toBe(expected);
+  });
+});
