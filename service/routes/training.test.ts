@@ -85,15 +85,17 @@ describe('training plan and exercise library', () => {
 });
 
 describe('workout history', () => {
-  it('lists the logged sets of one exercise in insertion order', async () => {
+  it('lists the logged sets of one exercise, latest workout first, each in logged order', async () => {
     const sets = await history(1);
-    expect(sets.map((set) => [set.workout_id, set.set])).toEqual([
-      [1765000000123, 1],
-      [1765000000123, 2],
-      [1765000000045, 1],
-      [1765000000123, 3],
-    ]);
-    expect(sets[1]).toMatchObject({ unit: 'weight', unit_val: '22.50', exercise_id: 1 });
+    const logged = sets.map((set) => [set.workout_id, set.set, set.created_at]);
+    const byDate = [...logged].sort((a, b) => String(b[2]).localeCompare(String(a[2])));
+    expect(logged).toEqual(byDate);
+    expect(logged.filter(([id]) => id === 1765000000123).map(([, set]) => set)).toEqual([1, 2, 3]);
+    expect(sets.find((set) => set.set === 2 && set.workout_id === 1765000000123)).toMatchObject({
+      unit: 'weight',
+      unit_val: '22.50',
+      exercise_id: 1,
+    });
     for (const set of sets) expect(set.created_at).toMatch(ISO_MICROS);
   });
 

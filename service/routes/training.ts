@@ -126,7 +126,9 @@ async function saveWorkouts({ store, account, readBody }: AccountContext) {
 function workoutHistory({ account, query }: AccountContext) {
   const wanted = query.get('exerciseId');
   if (wanted === null || wanted.trim() === '') throw unprocessable('exerciseId is required.');
-  return ok(account.workoutSets.filter((set) => String(set.exercise_id) === wanted.trim()));
+  const sets = account.workoutSets.filter((set) => String(set.exercise_id) === wanted.trim());
+  // the latest workout first; the sort is stable, so a workout's sets keep their order
+  return ok(sets.sort((a, b) => b.created_at.localeCompare(a.created_at)));
 }
 
 function exercise({ store, params }: AccountContext) {
