@@ -55,7 +55,9 @@ export async function openApp(browser: Browser): Promise<Page> {
   return page;
 }
 
-export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+/** The visible element of a test id: screens beneath the top of a stack stay in the page. */
+export const byTestId = (page: Page, id: string) =>
+  page.locator(`[data-testid="${id}"]`).locator('visible=true');
 
 export async function signIn(page: Page, account = DEMO): Promise<void> {
   await byTestId(page, 'login.email').fill(account.email);
@@ -64,7 +66,13 @@ export async function signIn(page: Page, account = DEMO): Promise<void> {
   await byTestId(page, 'header.logo').waitFor();
 }
 
+/** Opens the drawer, going back to the home screen first (only it has the menu button). */
 export async function openDrawer(page: Page): Promise<void> {
+  for (let step = 0; step < 50 && !(await byTestId(page, 'header.menu').count()); step++) {
+    const back = byTestId(page, 'header.arrow-left');
+    if (await back.count()) await back.first().click();
+    await page.waitForTimeout(200);
+  }
   await byTestId(page, 'header.menu').click();
   await byTestId(page, 'drawer.tile.LOGOUT').waitFor();
   // let the drawer finish sliding in before anyone looks at it
@@ -73,5 +81,7 @@ export async function openDrawer(page: Page): Promise<void> {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  // let screen transitions and the drawer's slide finish
+  await page.waitForTimeout(700);
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }

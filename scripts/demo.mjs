@@ -34,7 +34,7 @@ function buildIsCurrent() {
 
 if (!buildIsCurrent()) {
   console.log(`Building the ${settings.EDITION} web app...`);
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...settings, CI: '1' },

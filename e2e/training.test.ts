@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, openDrawer, screenshot, signIn, startDemo, type Demo } from './harness';
+
+let demo: Demo;
+let page: Page;
+
+beforeAll(async () => {
+  demo = await startDemo('core');
+  page = await openApp(demo.browser);
+  await signIn(page);
+});
+afterAll(() => demo?.close());
+
+const text = (id: string) => byTestId(page, id).innerText();
+
+async function openSquat() {
+  await openDrawer(page);
+  await byTestId(page, 'drawer.tile.TRAINING').click();
+  await byTestId(page, 'trainingPlan.day.1').click();
+  await byTestId(page, 'dayView.exercise.0').getByText('Squat').waitFor();
+}
+
+describe('training', () => {
+  it('lists the plan days with their numbers', async () => {
+    await openDrawer(page);
+    await byTestId(page, 'drawer.tile.TRAINING').click();
+    await byTestId(page, 'trainingPlan.day.2').waitFor();
+    expect(await text('trainingPlan.day.0')).toContain('DAY 1');
+    expect(await text('trainingPlan.day.2')).toContain('DAY 3');
+    expect(await text('trainingPlan.notes')).toContain('Warm up');
+  });
+
+  it('logs two sets and finds them at the top of the history', async () => {
+    await openSquat();
+    await screenshot(page, 'training-day-view');
+    await byTestId(page, 'dayView.exercise.0').click();
+    await byTestId(page, 'exerciseDetail.history.0').waitFor();
+    const historyBefore = await byTestId(page, 'exerciseDetail.history.0').innerText();
+    await screenshot(page, 'training-exercise-detail');
+
+    await byTestId(page, 'exerciseDetail.logWorkout').click();
+    await byTestId(page, 'logWorkout.card.0.row.2.reps').waitFor();
+    expect(await text('logWorkout.card.0.row.0.label')).toBe('01');
+    await byTestId(page, 'logWorkout.card.0.row.0.reps').fill('8');
+    await byTestId(page, 'logWorkout.card.0.row.0.value').fill('60');
+    await byTestId(page, 'logWorkout.card.0.row.1.reps').fill('6');
+    await byTestId(page, 'logWorkout.card.0.row.1.value').fill('62.5');
+    await screenshot(page, 'training-log-workout');
+
+    const posted = page.waitForResponse((r) => r.url().endsWith('/api/workout'));
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/workouts?exerciseId=1'));
+    await byTestId(page, 'logWorkout.card.0.row.1.tick').click();
+    expect((await posted).status()).toBe(200);
+    await reloaded;
+
+    await byTestId(page, 'header.arrow-left').click();
+    const card = byTestId(page, 'exerciseDetail.history.0');
+    await card.getByText('60, 62.5').waitFor();
+    const newest = await card.innerText();
+    expect(newest).not.toBe(historyBefore);
+    expect(newest).toMatch(/Sets\s+2/);
+    expect(newest).toMatch(/Reps\s+14/);
+    expect(newest).toMatch(/weight\s+60, 62\.5/);
+  });
+
+  it('keeps the logged workout on the service across a reload and edits it', async () => {
+    await page.reload();
+    await byTestId(page, 'header.logo').waitFor();
+    await openSquat();
+    await byTestId(page, 'dayView.exercise.0').click();
+    await byTestId(page, 'exerciseDetail.history.0').getByText('60, 62.5').waitFor();
+
+    await byTestId(page, 'exerciseDetail.history.0.edit').click();
+    await byTestId(page, 'logWorkout.card.0.row.1.value').waitFor();
+    // the workout's sets come back latest set first
+    expect(await byTestId(page, 'logWorkout.card.0.row.0.value').inputValue()).toBe('62.5');
+    expect(await byTestId(page, 'logWorkout.card.0.row.1.value').inputValue()).toBe('60');
+    expect(await byTestId(page, 'logWorkout.card.0.row.0.reps').inputValue()).toBe('6');
+    await byTestId(page, 'logWorkout.card.0.row.2.value')
+      .count()
+      .then((rows) => expect(rows).toBe(0));
+  });
+
+  it('finds an exercise in the library by a typed word', async () => {
+    await byTestId(page, 'header.book-play-outline').click();
+    await byTestId(page, 'exerciseLibrary.card.0').waitFor();
+    const searched = page.waitForResponse((r) =>
+      r.url().includes('/api/exercises/list?search=lunge'),
+    );
+    await byTestId(page, 'exerciseLibrary.search').fill('lunge');
+    await searched;
+    await byTestId(page, 'exerciseLibrary.card.0').getByText('walking lunge').waitFor();
+    expect(await byTestId(page, 'exerciseLibrary.card.1').count()).toBe(0);
+    await screenshot(page, 'training-exercise-library');
+  });
+});
