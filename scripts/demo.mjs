@@ -34,11 +34,15 @@ function buildIsCurrent() {
 
 if (!buildIsCurrent()) {
   console.log(`Building the ${settings.EDITION} web app...`);
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...settings, CI: '1' },
-  });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...settings, CI: '1' },
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
   writeFileSync(stamp, JSON.stringify(settings));
 }

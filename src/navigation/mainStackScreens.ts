@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { DayViewScreen } from '../screens/training/DayViewScreen';
+import { ExerciseDetailScreen } from '../screens/training/ExerciseDetailScreen';
+import { ExerciseLibraryScreen } from '../screens/training/ExerciseLibraryScreen';
+import { LogWorkoutScreen } from '../screens/training/LogWorkoutScreen';
+import { TrainingPlanScreen } from '../screens/training/TrainingPlanScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainRouteName } from './routes';
 
@@ -9,13 +14,13 @@ export const MAIN_STACK_SCREENS: Record<MainRouteName, ComponentType> = {
   chat: PlaceholderScreen,
   Chat: PlaceholderScreen,
   CHECK_IN: PlaceholderScreen,
-  TRAINING_PLAN: PlaceholderScreen,
+  TRAINING_PLAN: TrainingPlanScreen,
   SHOPPING_LIST: PlaceholderScreen,
   DIET_PLAN: PlaceholderScreen,
-  DAY_VIEW: PlaceholderScreen,
-  EXERCISE_DETAIL_VIEW: PlaceholderScreen,
+  DAY_VIEW: DayViewScreen,
+  EXERCISE_DETAIL_VIEW: ExerciseDetailScreen,
   RECIPE_DETAIL_VIEW: PlaceholderScreen,
-  LOG_WORKOUT: PlaceholderScreen,
+  LOG_WORKOUT: LogWorkoutScreen,
   SUPPLEMENT_PLAN: PlaceholderScreen,
   DOCUMENTS: PlaceholderScreen,
   VIEW_DOCUMENT: PlaceholderScreen,
@@ -23,5 +28,5 @@ export const MAIN_STACK_SCREENS: Record<MainRouteName, ComponentType> = {
   OFFERS: PlaceholderScreen,
   ACCOUNT_INFORMATION: PlaceholderScreen,
   ANNOUNCEMENTS: PlaceholderScreen,
-  EXERCISE_LIBRARY: PlaceholderScreen,
+  EXERCISE_LIBRARY: ExerciseLibraryScreen,
 };

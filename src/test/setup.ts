@@ -22,10 +22,9 @@ jest.mock(
 // the video module has no native part under jest
 jest.mock('expo-video', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     useVideoPlayer: jest.fn((source: unknown) => ({ source })),
-    VideoView: ({ testID }: { testID?: string }) => createElement(View, { testID }),
+    VideoView: (props: object) => createElement('ExpoVideoView', props),
   };
 });
 jest.mock('../platform/alert', () => ({

@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { JsonRecord } from '../../api/readers';
+import { renderScreen } from '../../test/renderWithProviders';
+import { json, resetStubs, stubFetch } from '../../test/stubs';
+import { DayViewScreen } from './DayViewScreen';
+
+beforeEach(resetStubs);
+
+function openDay(day: unknown) {
+  return renderScreen({
+    name: 'DAY_VIEW',
+    component: DayViewScreen,
+    params: { day: day as JsonRecord },
+    others: ['LOG_WORKOUT', 'EXERCISE_DETAIL_VIEW'],
+  });
+}
+
+function topRoute(navigationState: ReturnType<typeof openDay>['navigationState']) {
+  const state = navigationState()!;
+  return state.routes[state.index];
+}
+
+describe('DayViewScreen', () => {
+  it('shows the notes once, in their box', async () => {
+    stubFetch(json({ name: 'squat' }));
+    openDay({ name: 'Legs', notes: 'Warm up first', training_plan_detail: [{ exercise_id: 1 }] });
+    expect(screen.getAllByText('Warm up first')).toHaveLength(1);
+    expect(screen.getByTestId('dayView.notes')).toHaveTextContent('Warm up first');
+    await screen.findByText('Squat');
+  });
+
+  it.each([[''], [undefined], [null]])('shows no notes box for the notes %p', async (notes) => {
+    stubFetch(json({ name: 'squat' }));
+    openDay({ notes, training_plan_detail: [{ exercise_id: 1 }] });
+    expect(screen.queryByTestId('dayView.notes')).toBeNull();
+    await screen.findByText('Squat');
+  });
+
+  it('fetches every exercise and logs all four of them at once', async () => {
+    const exercises = [
+      { exercise_id: 1, sets: 3 },
+      { exercise_id: '2', sets: 4 },
+      { exercise_id: 'a/b', sets: 5 },
+      { exercise_id: 4, sets: 3, name: 'Mine' },
+    ];
+    const { requests } = stubFetch(
+      json({ name: 'squat' }),
+      json({ name: 'lunge' }),
+      json({ name: 'row' }),
+      json({ name: 'press' }),
+    );
+    const { navigationState } = openDay({ name: 'Legs', training_plan_detail: exercises });
+    await screen.findByText('Press');
+    expect(requests.map((request) => [request.method, request.url])).toEqual([
+      ['GET', 'http://localhost:4000/api/exercise/1'],
+      ['GET', 'http://localhost:4000/api/exercise/2'],
+      ['GET', 'http://localhost:4000/api/exercise/a%2Fb'],
+      ['GET', 'http://localhost:4000/api/exercise/4'],
+    ]);
+
+    fireEvent.press(screen.getByTestId('dayView.logWorkout'));
+    const route = topRoute(navigationState);
+    expect(route.name).toBe('LOG_WORKOUT');
+    expect(route.params).toEqual({ exercises });
+  });
+
+  it.each([
+    ['a day without exercises', { name: 'Rest' }, 0],
+    ['exercises that are not a list', { training_plan_detail: { exercise_id: 1 } }, 0],
+    ['a day that is not a record', 'Legs', 0],
+    [
+      'elements that are not records',
+      { training_plan_detail: [null, 5, { exercise_id: 3 }, 'x'] },
+      1,
+    ],
+  ])('draws only planned exercises for %s', async (_case, day, rows) => {
+    const { requests } = stubFetch(json({ name: 'squat' }));
+    const { navigationState } = openDay(day);
+    if (rows) await screen.findByText('Squat');
+    expect(screen.queryAllByTestId(/^dayView\.exercise\.\d+$/)).toHaveLength(rows);
+    expect(requests).toHaveLength(rows);
+
+    fireEvent.press(screen.getByTestId('dayView.logWorkout'));
+    await waitFor(() => expect(topRoute(navigationState).name).toBe('LOG_WORKOUT'));
+    expect(topRoute(navigationState).params).toEqual({
+      exercises: rows ? [{ exercise_id: 3 }] : [],
+    });
+  });
+});

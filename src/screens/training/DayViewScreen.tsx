@@ -1,0 +1,57 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
+import { HEADER_BACKGROUND } from '../../config/palette';
+import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../navigation/routes';
+import { useMainNavigation } from '../../navigation/useMainNavigation';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { ExerciseRow } from './ExerciseRow';
+
+/** The planned exercises of a day; anything that is not a record is not an exercise. */
+function plannedExercises(day: unknown): JsonRecord[] {
+  if (!isRecord(day) || !isList(day.training_plan_detail)) return [];
+  return day.training_plan_detail.filter(isRecord);
+}
+
+/** One training day: the coach's notes and a row per exercise, with a way to log them all. */
+export function DayViewScreen() {
+  const route = useRoute<RouteProp<MainStackParamList, 'DAY_VIEW'>>();
+  const navigation = useMainNavigation();
+  const day: unknown = route.params?.day;
+  const exercises = useMemo(() => plannedExercises(day), [day]);
+  const notes = isRecord(day) ? asText(day.notes) : '';
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <PrimaryButton
+          text="Log Workout"
+          onPress={() =>
+            navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.LOG_WORKOUT, { exercises })
+          }
+          testID="dayView.logWorkout"
+        />
+      </View>
+      <ScrollView style={styles.list}>
+        {notes !== '' ? (
+          <View style={styles.notesBox} testID="dayView.notes">
+            <Text style={styles.notes}>{notes}</Text>
+          </View>
+        ) : null}
+        {exercises.map((planned, index) => (
+          <ExerciseRow key={index} planned={planned} testID={`dayView.exercise.${index}`} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  bar: { backgroundColor: HEADER_BACKGROUND, paddingHorizontal: 15, paddingBottom: 5 },
+  list: { flex: 1, backgroundColor: HEADER_BACKGROUND, marginHorizontal: 15 },
+  notesBox: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginBottom: 8 },
+  notes: { fontSize: 16, textAlign: 'center' },
+});

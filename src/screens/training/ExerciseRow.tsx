@@ -1,0 +1,90 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { apiRequest } from '../../api/apiRequest';
+import { asText, type JsonRecord } from '../../api/readers';
+import { COLOURS } from '../../config/palette';
+import { useMainNavigation } from '../../navigation/useMainNavigation';
+import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
+import { ExercisePicture } from './ExercisePicture';
+import { detailRecord, hasVideo, idForAddress, withCapitalisedName } from './exerciseRecord';
+
+interface ExerciseRowProps {
+  planned: JsonRecord;
+  testID: string;
+}
+
+const hasId = (id: unknown) =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
+/** One planned exercise of a day, drawn from its library record once that has been fetched. */
+export function ExerciseRow({ planned, testID }: ExerciseRowProps) {
+  const navigation = useMainNavigation();
+  const [record, setRecord] = useState<JsonRecord | null>(null);
+  const exerciseId = planned.exercise_id;
+
+  useEffect(() => {
+    // without an id there is nothing to ask for; the row shows the plan alone
+    if (!hasId(exerciseId)) return undefined;
+    let shown = true;
+    void apiRequest({ route: `/exercise/${idForAddress(exerciseId)}` }).then((reply) => {
+      if (shown) setRecord(withCapitalisedName(reply));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [exerciseId]);
+
+  const name = asText(record?.name);
+  const openDetail = () =>
+    navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.EXERCISE_DETAIL_VIEW, {
+      exercise: detailRecord(record, planned),
+    });
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Exercise'}
+      onPress={openDetail}
+      style={styles.row}
+      testID={testID}
+    >
+      {record && hasVideo(record) ? (
+        <View
+          style={[styles.media, styles.videoBox]}
+          accessibilityLabel="Exercise video"
+          testID={`${testID}.video`}
+        >
+          <MaterialCommunityIcons name="play-circle" size={28} color={COLOURS.SECONDARY} />
+        </View>
+      ) : (
+        <ExercisePicture
+          imageUrl={record?.image_url}
+          style={styles.media}
+          testID={`${testID}.picture`}
+        />
+      )}
+      <Text style={styles.name} testID={`${testID}.name`}>
+        {name}
+      </Text>
+      <View style={styles.spacer} />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={COLOURS.LIGHTTEXT} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 8,
+  },
+  media: { width: 120, height: 80 },
+  videoBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
+  name: { fontSize: 16, marginLeft: 8, maxWidth: '60%' },
+  spacer: { flex: 1 },
+});

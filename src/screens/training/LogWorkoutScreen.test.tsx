@@ -1,0 +1,354 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { JsonRecord } from '../../api/readers';
+import type { MainStackParamList } from '../../navigation/routes';
+import { makeStore, renderScreen } from '../../test/renderWithProviders';
+import {
+  alertMock,
+  collectReports,
+  json,
+  resetStubs,
+  stubFetch,
+  type RecordedRequest,
+} from '../../test/stubs';
+import { settle } from './heldFetch.testkit';
+import { LogWorkoutScreen } from './LogWorkoutScreen';
+import { setWorkout, type PendingWorkout } from './trainingActions';
+import { aggregateWorkoutHistory } from './workoutHistory';
+
+// the icon font loads asynchronously under jest; a named element is all these tests read
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { MaterialCommunityIcons: (props: object) => createElement('Icon', props) };
+});
+
+const reports = collectReports();
+beforeEach(resetStubs);
+
+const SQUAT = { exercise_id: 42, name: 'Squat', sets: 3, reps: '10' };
+const PRESS = { exercise_id: 43, name: 'Press', sets: '2', reps: 8 };
+
+function openLogWorkout(
+  params: MainStackParamList['LOG_WORKOUT'],
+  trainingPlan: Record<string, unknown> = {},
+) {
+  const store = makeStore({ trainingPlan: { workouts: [], ...trainingPlan } });
+  const utils = renderScreen(
+    { name: 'LOG_WORKOUT', component: LogWorkoutScreen, params },
+    { store },
+  );
+  const pending = () => store.getState().trainingPlan.workouts as PendingWorkout[];
+  return { ...utils, store, pending };
+}
+
+/** As the exercise detail's "Log Workout" opens it. */
+const fromDetail = (exercise: JsonRecord = SQUAT) => ({
+  exercises: [exercise],
+  currentExerciseId: exercise.exercise_id,
+});
+
+const field = (card: number, row: number, part: string) =>
+  screen.getByTestId(`logWorkout.card.${card}.row.${row}.${part}`);
+const type = (card: number, row: number, part: 'reps' | 'value', text: string) =>
+  fireEvent.changeText(field(card, row, part), text);
+const tick = (card = 0, row = 0) => fireEvent.press(field(card, row, 'tick'));
+const labels = (card = 0) =>
+  screen
+    .queryAllByTestId(new RegExp(`^logWorkout\\.card\\.${card}\\.row\\.\\d+\\.label$`))
+    .map((label) => label.props.children as unknown);
+const posts = (requests: RecordedRequest[]) =>
+  requests.filter((request) => request.method === 'POST');
+
+describe('LogWorkoutScreen: a new workout', () => {
+  it('offers one empty row per prescribed set and writes them as one pending workout', () => {
+    stubFetch();
+    const { pending } = openLogWorkout(fromDetail());
+    expect(screen.getByTestId('logWorkout.card.0.title')).toHaveTextContent('Squat');
+    expect(labels()).toEqual(['01', '02', '03']);
+    for (const row of [0, 1, 2]) {
+      expect(field(0, row, 'reps').props.placeholder).toBe('Reps');
+      expect(field(0, row, 'value').props.placeholder).toBe('weight');
+      expect(field(0, row, 'value').props.value).toBe('');
+    }
+    expect(screen.UNSAFE_getAllByType('Icon' as never).map((icon) => icon.props)).toEqual(
+      [0, 1, 2].flatMap(() => [
+        { name: 'checkbox-marked', size: 24, color: 'green' },
+        { name: 'close-box', size: 24, color: 'red' },
+      ]),
+    );
+    expect(pending()).toHaveLength(1);
+    const [workout] = pending();
+    expect(String(workout.workoutId)).toMatch(/^\d{13}$/);
+    expect(workout).toEqual({
+      exerciseId: 42,
+      workoutLog: [1, 2, 3].map((setNumber) => ({
+        reps: null,
+        unit_val: null,
+        unit: 'weight',
+        set_number: setNumber,
+        workout_id: null,
+      })),
+      workoutId: workout.workoutId,
+    });
+  });
+
+  it('posts an empty workoutLog when nothing was typed, then reloads the history', async () => {
+    const { requests } = stubFetch(json({ saved: true }), json([]));
+    const { pending } = openLogWorkout(fromDetail());
+    const { workoutId } = pending()[0];
+    tick(0, 1);
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[0].method).toBe('POST');
+    expect(requests[0].url).toBe('http://localhost:4000/api/workout');
+    expect(requests[0].body).toBe(`[{"exerciseId":42,"workoutLog":[],"workoutId":${workoutId}}]`);
+    expect(requests[1]).toMatchObject({
+      method: 'GET',
+      url: 'http://localhost:4000/api/workouts?exerciseId=42',
+    });
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('posts the last keystroke with the tick that follows it, and only rows with a value', async () => {
+    const { requests } = stubFetch(json({ saved: true }), json([]));
+    const { pending } = openLogWorkout(fromDetail());
+    type(0, 0, 'reps', '12');
+    type(0, 1, 'value', '8');
+    type(0, 1, 'value', '80');
+    tick(0, 2);
+    await waitFor(() => expect(posts(requests)).toHaveLength(1));
+    expect(requests[0].body).toBe(
+      `[{"exerciseId":42,"workoutLog":[{"reps":null,"unit_val":"80","unit":"weight","set_number":2,"workout_id":null}],"workoutId":${pending()[0].workoutId}}]`,
+    );
+    // the rows left out of the post are still pending and on screen
+    expect(pending()[0].workoutLog).toHaveLength(3);
+    expect(field(0, 0, 'reps').props.value).toBe('12');
+  });
+
+  it('has the keystroke pending before a tick in the same event turn reads it', async () => {
+    const { requests } = stubFetch(json({ saved: true }), json([]));
+    openLogWorkout(fromDetail());
+    act(() => {
+      fireEvent.changeText(field(0, 2, 'value'), '100');
+      fireEvent.press(field(0, 2, 'tick'));
+    });
+    await waitFor(() => expect(posts(requests)).toHaveLength(1));
+    const [posted] = JSON.parse(requests[0].body as string) as PendingWorkout[];
+    expect(posted.workoutLog).toEqual([
+      { reps: null, unit_val: '100', unit: 'weight', set_number: 3, workout_id: null },
+    ]);
+  });
+
+  it('keeps the set numbers of the rows left when one is removed, and numbers an added one by count', () => {
+    stubFetch();
+    const { pending } = openLogWorkout(fromDetail());
+    const { workoutId } = pending()[0];
+    fireEvent.press(field(0, 0, 'remove'));
+    fireEvent.press(screen.getByTestId('logWorkout.card.0.addSet'));
+    expect(labels()).toEqual(['01', '02', '03']);
+    expect(pending()[0].workoutLog.map((row) => row.set_number)).toEqual([2, 3, 3]);
+    expect(pending()[0].workoutLog[2]).toEqual({
+      reps: null,
+      set_number: 3,
+      unit: 'weight',
+      unit_val: null,
+    });
+    expect(field(0, 2, 'value').props.placeholder).toBe('weight');
+    expect(pending()[0].workoutId).toBe(workoutId);
+  });
+
+  it('posts the same workout id on every tick, and keeps the rows when a post fails', async () => {
+    const { requests } = stubFetch(new TypeError('Network request failed'), json(1), json([]));
+    const { pending } = openLogWorkout(fromDetail());
+    type(0, 0, 'value', '60');
+    tick();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await settle();
+    expect(field(0, 0, 'value').props.value).toBe('60');
+    expect(alertMock).not.toHaveBeenCalled();
+    tick();
+    await waitFor(() => expect(requests).toHaveLength(3));
+    const bodies = posts(requests).map((request) => JSON.parse(request.body as string));
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[0][0].workoutId).toBe(pending()[0].workoutId);
+    expect(requests[2].url).toMatch(/\/workouts\?exerciseId=42$/);
+  });
+});
+
+describe('LogWorkoutScreen: editing a logged workout', () => {
+  const EDITED = 1700000000001;
+  const reply = [1, 2, 3].map((set) => ({
+    workout_id: EDITED,
+    set,
+    reps: 12 - set * 2,
+    unit: 'weight',
+    unit_val: set === 2 ? '22.50' : 20 + set,
+    created_at: '2024-03-05T10:00:00Z',
+  }));
+  const history = [
+    ...aggregateWorkoutHistory(reply).setLists,
+    // another workout, and the same id as text, which is not the same workout
+    [{ set_number: 1, reps: 5, unit: 'weight', unit_val: 50, workout_id: String(EDITED) }],
+  ];
+
+  it('shows the sets as the history holds them and pends them under the edited id', async () => {
+    const { requests } = stubFetch(json({ saved: true }), json(reply));
+    const { pending } = openLogWorkout(
+      { ...fromDetail(), editing_workout_id: EDITED },
+      { fetchedWorkoutsRaw: history },
+    );
+    expect(labels()).toEqual(['01', '02', '03']);
+    expect([0, 1, 2].map((row) => field(0, row, 'reps').props.value)).toEqual(['6', '8', '10']);
+    expect(field(0, 1, 'value').props.value).toBe('22.50');
+    expect(pending()).toEqual([{ exerciseId: 42, workoutLog: history[0], workoutId: EDITED }]);
+
+    type(0, 0, 'reps', '7');
+    tick();
+    await waitFor(() => expect(requests).toHaveLength(2));
+    const [posted] = JSON.parse(requests[0].body as string) as PendingWorkout[];
+    expect(posted.workoutId).toBe(EDITED);
+    expect(posted.workoutLog.map((row) => [row.set_number, row.reps, row.unit_val])).toEqual([
+      [3, '7', 23],
+      [2, 8, '22.50'],
+      [1, 10, 21],
+    ]);
+  });
+
+  it('offers no rows and leaves the pending list when the edited workout is not held', () => {
+    stubFetch();
+    const held = [{ exerciseId: 1, workoutLog: [], workoutId: 5 }];
+    const { pending } = openLogWorkout(
+      { ...fromDetail(), editing_workout_id: 999 },
+      { fetchedWorkoutsRaw: history, workouts: held },
+    );
+    expect(labels()).toEqual([]);
+    expect(pending()).toBe(held);
+  });
+});
+
+describe('LogWorkoutScreen: several exercises from the day view', () => {
+  it('posts the workout of the card typed in last, and reloads no history', async () => {
+    const { requests } = stubFetch(json({ saved: true }));
+    const { pending } = openLogWorkout({ exercises: [SQUAT, PRESS] });
+    expect(labels(0)).toEqual(['01', '02', '03']);
+    expect(labels(1)).toEqual(['01', '02']);
+    type(1, 1, 'value', '35');
+    const pressId = pending()[0].workoutId;
+    tick(0, 0);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await settle();
+    expect(requests).toHaveLength(1);
+    expect(requests[0].body).toBe(
+      `[{"exerciseId":43,"workoutLog":[{"reps":null,"unit_val":"35","unit":"weight","set_number":2,"workout_id":null}],"workoutId":${pressId}}]`,
+    );
+  });
+
+  it('gives each card its own workout id', () => {
+    stubFetch();
+    const { pending } = openLogWorkout({ exercises: [SQUAT, PRESS] });
+    type(0, 0, 'value', '1');
+    const squatId = pending()[0].workoutId;
+    type(1, 0, 'value', '1');
+    expect(pending()[0].exerciseId).toBe(43);
+    expect(pending()[0].workoutId).not.toBe(squatId);
+  });
+
+  it('no longer posts a removed set once its card has no rows left', async () => {
+    const { requests } = stubFetch(json({ saved: true }));
+    const { pending } = openLogWorkout({ exercises: [SQUAT, { ...PRESS, sets: 1 }] });
+    type(1, 0, 'value', '35');
+    fireEvent.press(field(1, 0, 'remove'));
+    expect(labels(1)).toEqual([]);
+    expect(pending()).toEqual([]);
+    tick(0, 0);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(requests[0].body).toBe('[]');
+  });
+
+  it("keeps another card's workout pending when a card loses its last row", () => {
+    stubFetch();
+    const { pending } = openLogWorkout({ exercises: [{ ...SQUAT, sets: 1 }, PRESS] });
+    type(1, 0, 'value', '35');
+    const written = pending();
+    fireEvent.press(field(0, 0, 'remove'));
+    expect(pending()).toBe(written);
+  });
+
+  it('fetches the name of an exercise without one and measures added sets in its unit', async () => {
+    const { requests } = stubFetch(json({ id: 7, name: 'plank hold', unit: 'seconds' }));
+    openLogWorkout({ exercises: [{ exercise_id: 7, sets: 1, reps: '30' }] });
+    await waitFor(() =>
+      expect(screen.getByTestId('logWorkout.card.0.title')).toHaveTextContent('Plank hold'),
+    );
+    expect(requests.map((request) => [request.method, request.url])).toEqual([
+      ['GET', 'http://localhost:4000/api/exercise/7'],
+    ]);
+    expect(field(0, 0, 'value').props.placeholder).toBe('weight');
+    fireEvent.press(screen.getByTestId('logWorkout.card.0.addSet'));
+    expect(field(0, 1, 'value').props.placeholder).toBe('seconds');
+  });
+
+  it('measures added sets in the unit of a record handed over by the detail screen', () => {
+    stubFetch();
+    openLogWorkout(fromDetail({ exercise_id: 7, name: 'Plank', unit: 'seconds', sets: 1 }));
+    fireEvent.press(screen.getByTestId('logWorkout.card.0.addSet'));
+    expect(field(0, 1, 'value').props.placeholder).toBe('seconds');
+  });
+
+  it('leaves the title empty when the fetch fails, and the rows still work', async () => {
+    const { requests } = stubFetch(new TypeError('Network request failed'));
+    const { pending } = openLogWorkout({ exercises: [{ exercise_id: 7, sets: 1 }] });
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('logWorkout.card.0.title')).toHaveTextContent('');
+    type(0, 0, 'value', '5');
+    expect(pending()[0].workoutLog[0].unit_val).toBe('5');
+  });
+
+  it('starts its cards afresh when it is opened again with other exercises', () => {
+    stubFetch();
+    const { navigationRef, pending } = openLogWorkout(fromDetail());
+    type(0, 0, 'value', '60');
+    act(() => {
+      (navigationRef.navigate as (...args: unknown[]) => void)('LOG_WORKOUT', fromDetail(PRESS), {
+        pop: true,
+      });
+    });
+    expect(screen.getByTestId('logWorkout.card.0.title')).toHaveTextContent('Press');
+    expect(labels()).toEqual(['01', '02']);
+    expect(field(0, 0, 'value').props.value).toBe('');
+    expect(pending()).toHaveLength(1);
+    expect(pending()[0]).toMatchObject({ exerciseId: 43 });
+    expect(pending()[0].workoutLog).toHaveLength(2);
+  });
+
+  it.each([
+    ['a text', 'squat', []],
+    ['a record', { 0: SQUAT }, []],
+    ['a list with malformed entries', [null, 'x', SQUAT], [2]],
+  ])('draws cards only for the records when exercises is %s', (_, exercises, cards) => {
+    stubFetch();
+    openLogWorkout({ exercises: exercises as JsonRecord[] });
+    const drawn = screen.queryAllByTestId(/^logWorkout\.card\.\d+\.title$/);
+    expect(drawn.map((title) => Number(String(title.props.testID).split('.')[2]))).toEqual(cards);
+  });
+});
+
+describe('LogWorkoutScreen: a save that cannot start', () => {
+  it.each([
+    ['not a list', { exerciseId: 42 }],
+    ['holding a workout without a set list', [{ exerciseId: 42, workoutLog: null, workoutId: 1 }]],
+  ])('reports and alerts when the pending list is %s', async (_, broken) => {
+    const { requests } = stubFetch();
+    const { store } = openLogWorkout(fromDetail());
+    act(() => {
+      store.dispatch(setWorkout(broken as unknown as PendingWorkout[]));
+    });
+    tick();
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error saving workout'));
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toBeInstanceOf(TypeError);
+    expect(requests).toHaveLength(0);
+    expect(screen.getByTestId('logWorkout.card.0.row.0.tick')).toBeTruthy();
+  });
+});

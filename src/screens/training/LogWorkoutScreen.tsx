@@ -1,0 +1,86 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { isList, isRecord } from '../../api/readers';
+import { HEADER_BACKGROUND } from '../../config/palette';
+import type { MainStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { reportError } from '../../platform/errorReporting';
+import { useAppDispatch } from '../../store/hooks';
+import type { RootState } from '../../store/slices';
+import { ExerciseCard } from './ExerciseCard';
+import { pendingWorkoutsIn, rowsToPost } from './logWorkoutRows';
+import { saveWorkout } from './trainingActions';
+
+type LogWorkoutParams = MainStackParamList['LOG_WORKOUT'] | undefined;
+
+const generations = new WeakMap<object, number>();
+let lastGeneration = 0;
+
+/**
+ * A number per route-parameter object. Opening this screen again while it is in the stack
+ * hands it new parameters; keying the cards by it makes them start afresh instead of
+ * carrying rows of the exercises shown before.
+ */
+function generationOf(params: LogWorkoutParams): number {
+  if (!params) return 0;
+  let generation = generations.get(params);
+  if (generation === undefined) {
+    generation = ++lastGeneration;
+    generations.set(params, generation);
+  }
+  return generation;
+}
+
+/** Posts the pending list as the store holds it at the tick, without the rows left blank. */
+function useSaveWorkout(currentExerciseId: unknown) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  return useCallback(async () => {
+    try {
+      const pending = pendingWorkoutsIn(store.getState().trainingPlan.workouts);
+      await dispatch(saveWorkout({ workouts: rowsToPost(pending), currentExerciseId }));
+    } catch (error) {
+      reportError(error, { during: 'workout save' });
+      showAlert('Error saving workout');
+    }
+  }, [currentExerciseId, dispatch, store]);
+}
+
+export function LogWorkoutScreen() {
+  const params = useRoute<RouteProp<MainStackParamList, 'LOG_WORKOUT'>>()
+    .params as LogWorkoutParams;
+  const exercises: unknown = params?.exercises;
+  const save = useSaveWorkout(params?.currentExerciseId);
+  const onSave = useCallback(() => void save(), [save]);
+  const generation = generationOf(params);
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      // a tick while the keyboard is up must save, not only close the keyboard
+      keyboardShouldPersistTaps="handled"
+      testID="logWorkout.list"
+    >
+      {isList(exercises) &&
+        exercises.map((exercise, index) =>
+          isRecord(exercise) ? (
+            <ExerciseCard
+              key={`${generation}.${index}`}
+              record={exercise}
+              index={index}
+              editingWorkoutId={params?.editing_workout_id}
+              onSave={onSave}
+            />
+          ) : null,
+        )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  content: { padding: 15, paddingBottom: 72 },
+});

@@ -1,0 +1,196 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { makeStore } from '../../test/renderWithProviders';
+import { json, resetStubs, stubFetch } from '../../test/stubs';
+import { getFetchedWorkouts, saveWorkout, type PendingWorkout } from './trainingActions';
+
+beforeEach(resetStubs);
+
+const API = 'http://localhost:4000/api';
+
+interface HeldRequest {
+  url: string;
+  method: string;
+  body: unknown;
+  answer: (value: unknown) => void;
+  fail: () => void;
+}
+
+/** A fetch whose replies the test hands out one by one, in any order. */
+function deferredFetch() {
+  const held: HeldRequest[] = [];
+  global.fetch = jest.fn(
+    (url: string, init: RequestInit = {}) =>
+      new Promise<Response>((resolve, reject) => {
+        held.push({
+          url,
+          method: init.method ?? 'GET',
+          body: init.body,
+          answer: (value) =>
+            resolve({ ok: true, status: 200, text: async () => JSON.stringify(value) } as Response),
+          fail: () => reject(new Error('offline')),
+        });
+      }),
+  ) as unknown as typeof fetch;
+  return held;
+}
+
+const pending: PendingWorkout[] = [
+  {
+    exerciseId: 7,
+    workoutId: 1715000000000,
+    workoutLog: [
+      { set_number: 1, reps: '10', unit: 'weight', unit_val: '20', workout_id: 1715000000000 },
+    ],
+  },
+];
+
+const historyReply = [
+  { workout_id: 4, set: 1, reps: 10, unit: 'weight', unit_val: 20, created_at: 'c1' },
+  { workout_id: 4, set: 2, reps: 8, unit: 'weight', unit_val: '22.5', created_at: 'c2' },
+];
+
+const historyOf = (store: ReturnType<typeof makeStore>) => {
+  const { fetchedWorkouts, fetchedWorkoutsRaw } = store.getState().trainingPlan;
+  return { fetchedWorkouts, fetchedWorkoutsRaw };
+};
+
+describe('saveWorkout', () => {
+  it('posts the pending list as JSON and completes before the history reload is answered', async () => {
+    const held = deferredFetch();
+    const store = makeStore({ trainingPlan: { workouts: pending } });
+    const saved = store.dispatch(saveWorkout({ workouts: pending, currentExerciseId: 7 }));
+
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect([held[0].method, held[0].url, held[0].body]).toEqual([
+      'POST',
+      `${API}/workout`,
+      JSON.stringify(pending),
+    ]);
+    held[0].answer({ success: true });
+    await expect(saved).resolves.toEqual({ success: true });
+
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect([held[1].method, held[1].url]).toEqual(['GET', `${API}/workouts?exerciseId=7`]);
+    expect(store.getState().trainingPlan.fetchedWorkouts).toEqual([]);
+    held[1].answer(historyReply);
+    await waitFor(() => expect(store.getState().trainingPlan.fetchedWorkouts).toHaveLength(1));
+    expect(store.getState().trainingPlan.workouts).toBe(pending);
+  });
+
+  it('posts an empty list as "[]" and still reloads the history', async () => {
+    const { requests } = stubFetch(json({ ok: 1 }), json(historyReply));
+    const store = makeStore();
+    await store.dispatch(saveWorkout({ workouts: [], currentExerciseId: 'ex-9' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[0].body).toBe('[]');
+    expect(requests[1].url).toBe(`${API}/workouts?exerciseId=ex-9`);
+  });
+
+  it.each([
+    ['no current exercise', json({ ok: 1 }), undefined],
+    ['a failed post', new Error('offline'), 7],
+    ['a null answer', json(null), 7],
+    ['a false answer', json(false), 7],
+    ['a 0 answer', json(0), 7],
+    ['an empty text answer', json(''), 7],
+  ])('reloads nothing after %s', async (_case, reply, currentExerciseId) => {
+    const { requests } = stubFetch(reply);
+    const store = makeStore();
+    await store.dispatch(saveWorkout({ workouts: pending, currentExerciseId }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requests.map((r) => r.method)).toEqual(['POST']);
+  });
+
+  it('sends nothing without a list of workouts', async () => {
+    const { requests } = stubFetch();
+    await expect(
+      makeStore().dispatch(saveWorkout({ currentExerciseId: 7 })),
+    ).resolves.toBeUndefined();
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('getFetchedWorkouts', () => {
+  it('stores the summaries first, then the set lists', async () => {
+    stubFetch(json(historyReply));
+    const store = makeStore();
+    const seen: [number, number][] = [];
+    store.subscribe(() => {
+      const { fetchedWorkouts, fetchedWorkoutsRaw } = historyOf(store);
+      seen.push([(fetchedWorkouts as unknown[]).length, (fetchedWorkoutsRaw as unknown[]).length]);
+    });
+    await store.dispatch(getFetchedWorkouts(7));
+    expect(seen).toEqual([
+      [1, 0],
+      [1, 1],
+    ]);
+    expect(historyOf(store)).toEqual({
+      fetchedWorkouts: [
+        {
+          sets: 2,
+          reps: 18,
+          unit: 'weight',
+          unit_val: '20, 22.5',
+          created_at: 'c1',
+          workout_id: 4,
+        },
+      ],
+      fetchedWorkoutsRaw: [
+        [
+          { set_number: 2, reps: 8, unit: 'weight', unit_val: '22.5', workout_id: 4 },
+          { set_number: 1, reps: 10, unit: 'weight', unit_val: 20, workout_id: 4 },
+        ],
+      ],
+    });
+  });
+
+  it('empties both fields for an empty history', async () => {
+    stubFetch(json([]));
+    const store = makeStore({
+      trainingPlan: { fetchedWorkouts: [{ sets: 1 }], fetchedWorkoutsRaw: [[{ set_number: 1 }]] },
+    });
+    await store.dispatch(getFetchedWorkouts(7));
+    expect(historyOf(store)).toEqual({ fetchedWorkouts: [], fetchedWorkoutsRaw: [] });
+  });
+
+  it.each([
+    ['a failed request', new Error('offline')],
+    ['an error record', json({ message: 'Unauthenticated.' }, 401)],
+    ['null', json(null)],
+    ['a text', json('nope')],
+  ])('keeps the history held before after %s', async (_case, reply) => {
+    stubFetch(reply);
+    const held = { fetchedWorkouts: [{ sets: 1 }], fetchedWorkoutsRaw: [[{ set_number: 1 }]] };
+    const store = makeStore({ trainingPlan: held });
+    await store.dispatch(getFetchedWorkouts(7));
+    expect(historyOf(store)).toEqual(held);
+  });
+
+  it('drops a late reply for an exercise other than the last one asked for', async () => {
+    const held = deferredFetch();
+    const store = makeStore();
+    const first = store.dispatch(getFetchedWorkouts(1));
+    const second = store.dispatch(getFetchedWorkouts(2));
+    await waitFor(() => expect(held).toHaveLength(2));
+
+    held[1].answer([{ workout_id: 20, set: 1, reps: 5, unit: 'weight', unit_val: 2 }]);
+    await second;
+    held[0].answer([{ workout_id: 10, set: 1, reps: 5, unit: 'weight', unit_val: 1 }]);
+    await first;
+    const { fetchedWorkouts, fetchedWorkoutsRaw } = historyOf(store);
+    expect((fetchedWorkouts as { workout_id: unknown }[]).map((s) => s.workout_id)).toEqual([20]);
+    expect(fetchedWorkoutsRaw).toHaveLength(1);
+  });
+
+  it('percent-encodes the exercise id into the query', async () => {
+    const { requests } = stubFetch(json([]), json([]));
+    const store = makeStore();
+    await store.dispatch(getFetchedWorkouts('a b/c?d&e=1'));
+    await store.dispatch(getFetchedWorkouts(42));
+    expect(requests.map((r) => r.url)).toEqual([
+      `${API}/workouts?exerciseId=a%20b%2Fc%3Fd%26e%3D1`,
+      `${API}/workouts?exerciseId=42`,
+    ]);
+  });
+});

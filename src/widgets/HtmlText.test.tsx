@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { HtmlText } from './HtmlText';
+
+const openURL = jest.spyOn(Linking, 'openURL');
+
+beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+
+const flatStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+describe('HtmlText', () => {
+  it('lays out tags, inline styles and entities over the caller’s body style', () => {
+    render(
+      <HtmlText
+        html={
+          '<h1>Week &amp; one</h1><p>Do <b>squats</b> <span style="color: red">slowly</span></p>'
+        }
+        baseStyle={{ color: 'white', fontSize: 16 }}
+      />,
+    );
+    expect(flatStyle('Week & one')).toMatchObject({ fontWeight: 'bold', color: 'white' });
+    expect(flatStyle('squats')).toMatchObject({ fontWeight: 'bold', color: 'white', fontSize: 16 });
+    expect(flatStyle('slowly')).toMatchObject({ color: 'red' });
+  });
+
+  it.each([
+    ['javascript:alert(1)', null],
+    ['  JavaScript:alert(1)', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['file:///data/data/app/secret', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['https://coach.example/plan', 'https://coach.example/plan'],
+    ['HTTP://coach.example/', 'HTTP://coach.example/'],
+  ])('a link to %p opens %p', (href, opened) => {
+    render(<HtmlText html={`<p><a href="${href}">the link</a></p>`} />);
+    fireEvent.press(screen.getByText('the link'));
+    expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+  });
+});
