@@ -19,9 +19,9 @@ function seeded(seed: number) {
 }
 
 /**
- * A history reply of about `setCount` records: 3 to 5 sets per workout, older workouts with
- * plain numeric ids and newer ones with 13-digit ids, weights as numbers or as texts, and now
- * and then a set that arrives after the next workout's first set.
+ * A history reply of `setCount` records: 3 to 5 sets per workout, half the workouts with plain
+ * numeric ids and half with 13-digit ids (some sent as texts), weights as numbers or as texts,
+ * and now and then a set that arrives after the next workout's first set.
  */
 export function historyReply(setCount: number): Record<string, unknown>[] {
   const random = seeded(setCount);

@@ -27,16 +27,27 @@ function keystroke(value: number) {
   return { type: 'SET_HABIT_INCREMENT_INPUT_VALUE', payload: String(value) };
 }
 
-/** Median synchronous time of one keystroke's dispatch, in milliseconds. */
-function medianDispatchTime(dispatch: (action: ReturnType<typeof keystroke>) => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < 2000; i++) {
-    const start = performance.now();
-    dispatch(keystroke(i));
-    times.push(performance.now() - start);
+type Dispatch = (action: ReturnType<typeof keystroke>) => void;
+
+/**
+ * Median synchronous time of one keystroke's dispatch on each store, in milliseconds, measured
+ * in turns after a warm-up so neither side profits from running second.
+ */
+function medianDispatchTimes(first: Dispatch, second: Dispatch): [number, number] {
+  for (let i = 0; i < 5000; i++) {
+    first(keystroke(i));
+    second(keystroke(i));
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < 20000; i++) {
+    [first, second].forEach((dispatch, side) => {
+      const start = performance.now();
+      dispatch(keystroke(i));
+      times[side].push(performance.now() - start);
+    });
+  }
+  const median = (list: number[]) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return [median(times[0]), median(times[1])];
 }
 
 export async function persistenceBench(): Promise<Figure[]> {
@@ -44,7 +55,6 @@ export async function persistenceBench(): Promise<Figure[]> {
   const treeBytes = serializeState(tree).length;
 
   const plain = createAppStore(tree);
-  const withoutPersistence = medianDispatchTime(plain.dispatch);
 
   let writes = 0;
   let writeTime = 0;
@@ -57,7 +67,10 @@ export async function persistenceBench(): Promise<Figure[]> {
   });
   await persistor.restore();
   await persistor.flush();
-  const withPersistence = medianDispatchTime(persisted.dispatch);
+  const [withoutPersistence, withPersistence] = medianDispatchTimes(
+    plain.dispatch,
+    persisted.dispatch,
+  );
   await persistor.flush();
 
   // a word typed at 50 ms a keystroke: how many times the tree is written

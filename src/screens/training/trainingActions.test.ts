@@ -183,6 +183,26 @@ describe('getFetchedWorkouts', () => {
     expect(fetchedWorkoutsRaw).toHaveLength(1);
   });
 
+  it('drops an older reply for the same exercise that arrives after the newer one', async () => {
+    const held = deferredFetch();
+    const store = makeStore();
+    const before = store.dispatch(getFetchedWorkouts(1));
+    const afterSave = store.dispatch(getFetchedWorkouts(1));
+    await waitFor(() => expect(held).toHaveLength(2));
+
+    held[1].answer([
+      { workout_id: 10, set: 1, reps: 5, unit: 'weight', unit_val: 1 },
+      { workout_id: 11, set: 1, reps: 6, unit: 'weight', unit_val: 2 },
+    ]);
+    await afterSave;
+    held[0].answer([{ workout_id: 10, set: 1, reps: 5, unit: 'weight', unit_val: 1 }]);
+    await before;
+    const { fetchedWorkouts } = historyOf(store);
+    expect((fetchedWorkouts as { workout_id: unknown }[]).map((s) => s.workout_id)).toEqual([
+      10, 11,
+    ]);
+  });
+
   it('percent-encodes the exercise id into the query', async () => {
     const { requests } = stubFetch(json([]), json([]));
     const store = makeStore();

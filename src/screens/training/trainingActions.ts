@@ -44,19 +44,19 @@ export const getTrainingPlanAction = (): AppThunk<Promise<void>> => async (dispa
   }
 };
 
-let lastRequestedHistory: string | null = null;
+let latestHistoryRequest = 0;
 
 /**
- * Loads one exercise's logged sets and stores them per workout. A reply for an exercise other
- * than the one asked for last is dropped, so a screen never shows another exercise's history.
+ * Loads one exercise's logged sets and stores them per workout. Only the reply to the load
+ * asked for last is kept: a late reply for another exercise would show that exercise's
+ * history, and a late older reply for the same one would hide a workout just saved.
  */
 export const getFetchedWorkouts =
   (exerciseId: unknown): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const requested = idForAddress(exerciseId);
-    lastRequestedHistory = requested;
-    const reply = await apiRequest({ route: `/workouts?exerciseId=${requested}` });
-    if (lastRequestedHistory !== requested || !isList(reply)) return;
+    const request = ++latestHistoryRequest;
+    const reply = await apiRequest({ route: `/workouts?exerciseId=${idForAddress(exerciseId)}` });
+    if (request !== latestHistoryRequest || !isList(reply)) return;
     const { summaries, setLists } = aggregateWorkoutHistory(reply);
     dispatch(setFetchedWorkouts(summaries));
     dispatch(setFetchedWorkoutsRaw(setLists));

@@ -42,8 +42,16 @@ function indexKeyValue(key: string): number | null {
   return value <= MAX_INDEX_KEY ? value : null;
 }
 
-function groupKey(workoutId: unknown): string {
-  return typeof workoutId === 'string' ? workoutId : String(workoutId);
+/**
+ * Workouts are grouped by the text form of their id, so 17 and "17" share a group. Numbers
+ * are kept as numbers, and texts that are a number's own text form become that number, which
+ * gives the same groups without writing every number out as text.
+ */
+function groupKey(workoutId: unknown): string | number {
+  if (typeof workoutId === 'number') return workoutId;
+  const text = typeof workoutId === 'string' ? workoutId : String(workoutId);
+  const number = Number(text);
+  return text !== '' && String(number) === text ? number : text;
 }
 
 /** A value written as a number; a value that reads as no number is shown as received. */
@@ -55,57 +63,81 @@ function writeValue(value: unknown): string {
 
 /**
  * Turns a history reply into one summary and one set list per workout. Summaries read the
- * sets in reply order; set lists hold them in reverse reply order.
+ * sets in reply order; set lists hold them in reverse reply order. Two passes over the reply
+ * with arrays of their final size: histories can hold many thousands of sets.
  */
 export function aggregateWorkoutHistory(reply: readonly unknown[]): AggregatedHistory {
-  const groups = new Map<string, JsonRecord[]>();
-  for (const record of reply) {
+  const count = reply.length;
+  const groupOf = new Int32Array(count).fill(-1);
+  const groupByKey = new Map<string | number, number>();
+  const keys: (string | number)[] = [];
+  const sizes: number[] = [];
+  const firsts: number[] = [];
+
+  for (let i = 0; i < count; i++) {
+    const record = reply[i];
     if (!isRecord(record)) continue;
     const key = groupKey(record.workout_id);
-    const group = groups.get(key);
-    if (group) group.push(record);
-    else groups.set(key, [record]);
-  }
-
-  const indexKeys: [number, string][] = [];
-  const otherKeys: string[] = [];
-  for (const key of groups.keys()) {
-    const value = indexKeyValue(key);
-    if (value === null) otherKeys.push(key);
-    else indexKeys.push([value, key]);
-  }
-  indexKeys.sort((a, b) => a[0] - b[0]);
-  const orderedKeys = [...indexKeys.map(([, key]) => key), ...otherKeys];
-
-  const summaries: WorkoutSummary[] = [];
-  const setLists: LoggedSet[][] = [];
-  for (const key of orderedKeys) {
-    const records = groups.get(key)!;
-    const first = records[0];
-    let reps = 0;
-    const values: string[] = new Array(records.length);
-    const setList: LoggedSet[] = new Array(records.length);
-    for (let i = 0; i < records.length; i++) {
-      const record = records[i];
-      reps += toNumber(record.reps);
-      values[i] = writeValue(record.unit_val);
-      setList[records.length - 1 - i] = {
-        set_number: record.set,
-        reps: record.reps,
-        unit: record.unit,
-        unit_val: record.unit_val,
-        workout_id: record.workout_id,
-      };
+    let group = groupByKey.get(key);
+    if (group === undefined) {
+      group = keys.length;
+      groupByKey.set(key, group);
+      keys.push(key);
+      sizes.push(0);
+      firsts.push(i);
     }
-    summaries.push({
-      sets: records.length,
-      reps,
+    groupOf[i] = group;
+    sizes[group]++;
+  }
+
+  const groupCount = keys.length;
+  const setLists: LoggedSet[][] = new Array(groupCount);
+  const reps = new Float64Array(groupCount);
+  const values: (string | undefined)[] = new Array(groupCount);
+  const free = sizes.slice();
+  for (let group = 0; group < groupCount; group++) setLists[group] = new Array(sizes[group]);
+
+  for (let i = 0; i < count; i++) {
+    const group = groupOf[i];
+    if (group < 0) continue;
+    const record = reply[i] as JsonRecord;
+    reps[group] += toNumber(record.reps);
+    const value = writeValue(record.unit_val);
+    const text = values[group];
+    values[group] = text === undefined ? value : `${text}, ${value}`;
+    // filled from the end, so the list ends up in reverse reply order
+    setLists[group][--free[group]] = {
+      set_number: record.set,
+      reps: record.reps,
+      unit: record.unit,
+      unit_val: record.unit_val,
+      workout_id: record.workout_id,
+    };
+  }
+
+  const indexGroups: [number, number][] = [];
+  const otherGroups: number[] = [];
+  for (let group = 0; group < groupCount; group++) {
+    const value = indexKeyValue(String(keys[group]));
+    if (value === null) otherGroups.push(group);
+    else indexGroups.push([value, group]);
+  }
+  indexGroups.sort((a, b) => a[0] - b[0]);
+  const order = [...indexGroups.map(([, group]) => group), ...otherGroups];
+
+  const summaries: WorkoutSummary[] = new Array(groupCount);
+  const orderedSetLists: LoggedSet[][] = new Array(groupCount);
+  order.forEach((group, position) => {
+    const first = reply[firsts[group]] as JsonRecord;
+    summaries[position] = {
+      sets: sizes[group],
+      reps: reps[group],
       unit: first.unit,
-      unit_val: values.join(', '),
+      unit_val: values[group] ?? '',
       created_at: first.created_at,
       workout_id: first.workout_id,
-    });
-    setLists.push(setList);
-  }
-  return { summaries, setLists };
+    };
+    orderedSetLists[position] = setLists[group];
+  });
+  return { summaries, setLists: orderedSetLists };
 }
