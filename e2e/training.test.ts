@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, openDrawer, screenshot, signIn, startDemo, type Demo } from './harness';
+import {
+  byTestId,
+  openApp,
+  openDrawer,
+  screenshot,
+  SECOND,
+  signIn,
+  startDemo,
+  type Demo,
+} from './harness';
 
 let demo: Demo;
 let page: Page;
@@ -93,5 +102,16 @@ describe('training', () => {
     await byTestId(page, 'exerciseLibrary.card.0').getByText('walking lunge').waitFor();
     expect(await byTestId(page, 'exerciseLibrary.card.1').count()).toBe(0);
     await screenshot(page, 'training-exercise-library');
+  });
+
+  it("shows a simple plan as the coach's text", async () => {
+    const second = await openApp(demo.browser);
+    await signIn(second, SECOND);
+    await openDrawer(second);
+    await byTestId(second, 'drawer.tile.TRAINING').click();
+    await byTestId(second, 'trainingPlan.simple').getByText('Week 1').waitFor();
+    expect(await byTestId(second, 'trainingPlan.day.0').count()).toBe(0);
+    await screenshot(second, 'training-simple-plan');
+    await second.context().close();
   });
 });

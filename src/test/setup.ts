@@ -27,6 +27,10 @@ jest.mock('expo-video', () => {
     VideoView: (props: object) => createElement('ExpoVideoView', props),
   };
 });
+jest.mock('../platform/push', () => ({
+  configureForegroundNotifications: jest.fn(),
+  registerForPushToken: jest.fn(async () => null),
+}));
 jest.mock('../platform/alert', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
