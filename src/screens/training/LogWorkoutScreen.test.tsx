@@ -17,9 +17,9 @@ import { setWorkout, type PendingWorkout } from './trainingActions';
 import { aggregateWorkoutHistory } from './workoutHistory';
 
 // the icon font loads asynchronously under jest; a named element is all these tests read
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return { MaterialCommunityIcons: (props: object) => createElement('Icon', props) };
+  return { __esModule: true, default: (props: object) => createElement('Icon', props) };
 });
 
 const reports = collectReports();
