@@ -27,7 +27,6 @@ export function AppFrame() {
 
   return (
     <PaperProvider theme={paperTheme}>
-      {updatesSupported ? <OtaUpdater /> : null}
       <StatusBar
         translucent
         backgroundColor={COLOURS.PRIMARY}
@@ -36,6 +35,8 @@ export function AppFrame() {
       <NavigationContainer ref={navigationRef} theme={navigationTheme}>
         {isLoggedIn ? <SignedInDrawer /> : <SignInStack />}
       </NavigationContainer>
+      {/* after the navigation root, so the update notice is drawn above every screen */}
+      {updatesSupported ? <OtaUpdater /> : null}
       <AlertHost />
     </PaperProvider>
   );
