@@ -53,6 +53,9 @@ export function historyReply(setCount: number): Record<string, unknown>[] {
   return reply;
 }
 
+/** Available when node runs with --expose-gc, as `npm run bench` does. */
+const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -64,6 +67,8 @@ function medianTime(reply: unknown[]): number {
   for (let i = 0; i < WARM_UPS; i++) workouts += aggregateWorkoutHistory(reply).summaries.length;
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
+    // each run starts on a clean heap, so it pays for its own garbage, not the last run's
+    collectGarbage();
     const start = performance.now();
     workouts += aggregateWorkoutHistory(reply).summaries.length;
     times.push(performance.now() - start);

@@ -4,14 +4,9 @@ import { persistenceBench } from './persistence';
 type Bench = () => Promise<[string, number | string][]>;
 
 async function loadBenches(): Promise<Bench[]> {
-  const benches: Bench[] = [persistenceBench];
-  try {
-    const { aggregationBench } = await import('./aggregation');
-    benches.push(aggregationBench);
-  } catch (error) {
-    console.error('aggregation bench unavailable:', error);
-  }
-  return benches;
+  const { aggregationBench } = await import('./aggregation');
+  // the aggregation first: the persistence bench leaves a large heap behind
+  return [aggregationBench, persistenceBench];
 }
 
 async function main() {

@@ -57,9 +57,11 @@ export function toNumber(value: unknown): number {
  */
 export function shortestDecimal(value: number): string {
   if (!Number.isFinite(value)) return String(value);
-  if (Object.is(value, -0)) return '0';
+  const magnitude = Math.abs(value);
+  // JavaScript writes an exponent only below 1e-6 and from 1e21 on
+  if (magnitude === 0) return '0';
+  if (magnitude >= 1e-6 && magnitude < 1e21) return String(value);
   const shortest = String(value);
-  if (!/e/i.test(shortest)) return shortest;
   const [mantissa, exponentText] = shortest.split(/e/i);
   const exponent = Number(exponentText);
   const negative = mantissa.startsWith('-');

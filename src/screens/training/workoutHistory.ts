@@ -93,7 +93,6 @@ export function aggregateWorkoutHistory(reply: readonly unknown[]): AggregatedHi
   const groupCount = keys.length;
   const setLists: LoggedSet[][] = new Array(groupCount);
   const reps = new Float64Array(groupCount);
-  const values: (string | undefined)[] = new Array(groupCount);
   const free = sizes.slice();
   for (let group = 0; group < groupCount; group++) setLists[group] = new Array(sizes[group]);
 
@@ -102,9 +101,6 @@ export function aggregateWorkoutHistory(reply: readonly unknown[]): AggregatedHi
     if (group < 0) continue;
     const record = reply[i] as JsonRecord;
     reps[group] += toNumber(record.reps);
-    const value = writeValue(record.unit_val);
-    const text = values[group];
-    values[group] = text === undefined ? value : `${text}, ${value}`;
     // filled from the end, so the list ends up in reverse reply order
     setLists[group][--free[group]] = {
       set_number: record.set,
@@ -129,11 +125,17 @@ export function aggregateWorkoutHistory(reply: readonly unknown[]): AggregatedHi
   const orderedSetLists: LoggedSet[][] = new Array(groupCount);
   order.forEach((group, position) => {
     const first = reply[firsts[group]] as JsonRecord;
+    const setList = setLists[group];
+    // the values in reply order, the set list's reverse; joined once, so no text is built piecemeal
+    const values: string[] = new Array(setList.length);
+    for (let k = 0; k < setList.length; k++) {
+      values[k] = writeValue(setList[setList.length - 1 - k].unit_val);
+    }
     summaries[position] = {
       sets: sizes[group],
       reps: reps[group],
       unit: first.unit,
-      unit_val: values[group] ?? '',
+      unit_val: values.join(', '),
       created_at: first.created_at,
       workout_id: first.workout_id,
     };
