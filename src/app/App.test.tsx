@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { serializeState } from '../store/persistence';
 import { INITIAL_STATE } from '../store/slices';
+import { registerForPushToken } from '../platform/push';
 import { json, plainStore, resetStubs, secureStore, stubFetch } from '../test/stubs';
 import App from './App';
 
@@ -64,5 +65,13 @@ describe('sign-in gate', () => {
     expect(secureStore.values.has('@token')).toBe(false);
     expect(plainStore.values.get('@domain')).toBe('demo');
     expect(plainStore.values.get('@apnsDeviceToken')).toBe('push');
+  });
+
+  it('keeps the push token of this start for the next sign-in, whatever the restore does', async () => {
+    jest.mocked(registerForPushToken).mockResolvedValueOnce('push-42');
+    plainStore.getItem.mockImplementationOnce(() => new Promise(() => undefined));
+    stubFetch();
+    render(<App />);
+    await waitFor(() => expect(plainStore.values.get('@apnsDeviceToken')).toBe('push-42'));
   });
 });
