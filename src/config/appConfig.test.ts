@@ -1,0 +1,63 @@
+import type { ExpoConfig } from 'expo/config';
+
+import makeConfig from '../../app.config';
+
+const SETTINGS = [
+  'EDITION',
+  'THEME',
+  'BRAND_COLOUR',
+  'SERVICE_HOST',
+  'SERVICE_SCHEME',
+  'ERROR_REPORTING_DSN',
+  'PLACEHOLDER_IMAGE_HOST',
+  'PAGE_COOKIE',
+];
+
+function extraFor(env: Record<string, string>): Record<string, unknown> {
+  const saved = { ...process.env };
+  for (const name of SETTINGS) delete process.env[name];
+  Object.assign(process.env, env);
+  try {
+    const config = makeConfig({ config: {} as ExpoConfig } as Parameters<typeof makeConfig>[0]);
+    return config.extra ?? {};
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('build settings', () => {
+  it('gives every setting its default for a plain build', () => {
+    expect(extraFor({})).toEqual({
+      edition: 'core',
+      theme: 'light',
+      brandColour: '#2F80ED',
+      serviceHost: 'localhost:4000',
+      serviceScheme: 'http',
+      errorReportingDsn: '',
+      placeholderImageHost: '',
+      pageCookie: 'FlikaTaznikHsqd=csai',
+    });
+  });
+
+  it('takes the edition file and lets the environment override it', () => {
+    expect(extraFor({ EDITION: 'ember' })).toMatchObject({ theme: 'dark', brandColour: '#F2612D' });
+    expect(extraFor({ EDITION: 'ember', THEME: 'light', BRAND_COLOUR: '#123456' })).toMatchObject({
+      edition: 'ember',
+      theme: 'light',
+      brandColour: '#123456',
+    });
+  });
+
+  it.each([
+    ['localhost:4000', 'http'],
+    ['127.0.0.1:8080', 'http'],
+    ['coaching.example.com', 'https'],
+  ])('serves %s over %s unless SERVICE_SCHEME says otherwise', (host, scheme) => {
+    expect(extraFor({ SERVICE_HOST: host }).serviceScheme).toBe(scheme);
+    expect(extraFor({ SERVICE_HOST: host, SERVICE_SCHEME: 'https' }).serviceScheme).toBe('https');
+  });
+
+  it.each(['../package', 'missing'])('refuses the edition %p', (edition) => {
+    expect(() => extraFor({ EDITION: edition })).toThrow();
+  });
+});
