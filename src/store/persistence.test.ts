@@ -40,6 +40,12 @@ describe('restore', () => {
     expect(store.getState()).toEqual(saved);
   });
 
+  it('brings the initial state back unchanged from its own save', async () => {
+    const { store, persistor } = setup(serializeState(INITIAL_STATE));
+    await persistor.restore();
+    expect(store.getState()).toEqual(INITIAL_STATE);
+  });
+
   it('keeps initial values for slices the saved tree lacks', async () => {
     const { store, persistor } = setup(
       JSON.stringify({ version: 1, state: { user: { userInfo: { id: 2 } } } }),

@@ -1,5 +1,4 @@
-import { createMemoryStorage } from './memoryStorage';
-
+// platform adapters are replaced at the adapter, never deep inside a library
 jest.mock('../platform/keyValueStorage', () => ({
   keyValueStorage: jest
     .requireActual<typeof import('./memoryStorage')>('./memoryStorage')
@@ -35,6 +34,3 @@ jest.mock('../platform/alert', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
 }));
-
-// keep the type import alive for editors; the mocks above build their own instances
-void createMemoryStorage;
