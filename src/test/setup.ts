@@ -30,6 +30,15 @@ jest.mock('../platform/push', () => ({
   configureForegroundNotifications: jest.fn(),
   registerForPushToken: jest.fn(async () => null),
 }));
+// the update checker is tested on its own, with a stubbed service
+jest.mock('../platform/updates', () => ({
+  updatesSupported: false,
+  updateService: {
+    checkForUpdate: async () => false,
+    fetchUpdate: async () => false,
+    reload: async () => undefined,
+  },
+}));
 jest.mock('../platform/alert', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
