@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const E2E_PORT = 4310;
+// E2E_PORT lets several checkouts run their browser tests side by side
+export const E2E_PORT = Number(process.env.E2E_PORT || 4310);
 export const E2E_SERVICE_HOST = `localhost:${E2E_PORT}`;
 export const E2E_EDITIONS = ['core', 'ember', 'tide'];
 
