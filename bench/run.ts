@@ -1,17 +1,26 @@
-// Prints each benchmark figure as "name: value" on a line of its own.
+// Prints each benchmark figure as "name: value" on a line of its own. BENCH_ONLY (a
+// comma-separated list of bench names, e.g. "coldStart") runs some of them.
 import { persistenceBench } from './persistence';
 
 type Bench = () => Promise<[string, number | string][]>;
 
-async function loadBenches(): Promise<Bench[]> {
+async function loadBenches(): Promise<[string, Bench][]> {
   const { aggregationBench } = await import('./aggregation');
-  // the aggregation first: the persistence bench leaves a large heap behind
-  return [aggregationBench, persistenceBench];
+  const { coldStartBench } = await import('./coldStart');
+  // the aggregation first: the persistence bench leaves a large heap behind; the cold start
+  // last, as it runs in a browser and its builds leave the process alone
+  return [
+    ['aggregation', aggregationBench],
+    ['persistence', persistenceBench],
+    ['coldStart', coldStartBench],
+  ];
 }
 
 async function main() {
-  for (const bench of await loadBenches()) {
-    for (const [name, value] of await bench()) console.log(`${name}: ${value}`);
+  const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+  for (const [name, bench] of await loadBenches()) {
+    if (only && !only.includes(name)) continue;
+    for (const [figure, value] of await bench()) console.log(`${figure}: ${value}`);
   }
 }
 
