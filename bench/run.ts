@@ -17,7 +17,7 @@ async function loadBenches(): Promise<[string, Bench][]> {
 }
 
 async function main() {
-  const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+  const only = process.env.BENCH_ONLY?.split(',').map((name: string) => name.trim());
   for (const [name, bench] of await loadBenches()) {
     if (only && !only.includes(name)) continue;
     for (const [figure, value] of await bench()) console.log(`${figure}: ${value}`);
