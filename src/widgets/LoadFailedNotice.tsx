@@ -49,6 +49,9 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: 'white',
     borderRadius: 10,
+    // the border shows the box on a white screen as well as on the dark ones
+    borderWidth: 1,
+    borderColor: '#e5e7eb',
     borderLeftWidth: 4,
     borderLeftColor: '#d64545',
     padding: 12,
