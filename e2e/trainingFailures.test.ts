@@ -97,11 +97,16 @@ describe('a history load that fails after another exercise was shown', () => {
 
     // the second exercise (id 9) cannot load its own
     const answer = await failRoute(page, isApi('/workouts', '9'), FAILURES[0][1]);
+    const refused = page.waitForResponse((r) => isApi('/workouts', '9')(new URL(r.url())));
     await byTestId(page, 'dayView.exercise.1').click();
-    await byTestId(page, 'exerciseDetail.historyFailed').waitFor();
-    expect(await historyCards(page).locator('visible=true').count()).toBe(0);
+    await byTestId(page, 'exerciseDetail.prescription').waitFor();
+    expect((await refused).status()).toBe(500);
+    // the reply has been handled: no card of squat's, whatever the screen says
+    await page.waitForTimeout(300);
     expect(await shownText(page, '20, 22.5, 25').count()).toBe(0);
+    expect(await historyCards(page).locator('visible=true').count()).toBe(0);
     expect(await page.locator('[data-testid$=".edit"]').locator('visible=true').count()).toBe(0);
+    await byTestId(page, 'exerciseDetail.historyFailed').waitFor();
     await screenshot(page, 'training-history-load-failed');
 
     // once the service answers, the retry shows the second exercise's own workout
