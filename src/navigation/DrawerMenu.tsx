@@ -4,7 +4,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoginContext } from '../app/LoginContext';
+import { useLoginContext } from '../startup/LoginContext';
 import { COLOURS, HEADER_BACKGROUND } from '../config/palette';
 import { getUnreadNotificationCountAction } from '../screens/account/accountActions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
