@@ -15,9 +15,13 @@ export function PersistenceGate({
 
   useEffect(() => {
     let active = true;
-    void persistor.restore().then(() => {
-      if (active) setRestored(true);
-    });
+    // the restore reports its own failures; whatever happens, the app must start
+    void persistor
+      .restore()
+      .catch(() => undefined)
+      .finally(() => {
+        if (active) setRestored(true);
+      });
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') void persistor.flush();
     });

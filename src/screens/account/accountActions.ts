@@ -4,6 +4,7 @@ import { isPresent, isRecord, leadingWholeNumber } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { isValidSubDomain, STORAGE_KEYS, storedValues } from '../../api/storageKeys';
 import { showAlert } from '../../platform/alert';
+import { clearDataOfOtherAccount } from '../../session/accountOwner';
 import { reportError } from '../../platform/errorReporting';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
@@ -55,6 +56,7 @@ export const loginUser =
         // an absent or unsafe sub-domain sends later requests to the main host
         await storedValues.remove(STORAGE_KEYS.DOMAIN);
       }
+      await dispatch(clearDataOfOtherAccount(reply.user));
       dispatch(setUserInfo(reply.user));
       return [true, undefined];
     } catch (error) {
