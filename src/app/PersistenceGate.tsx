@@ -3,7 +3,10 @@ import { AppState } from 'react-native';
 
 import type { Persistor } from '../store/persistence';
 
-/** Draws nothing until the saved tree is restored; saves at once when the app leaves the screen. */
+/**
+ * Draws nothing until the saved tree is restored; saves at once when the app leaves the screen,
+ * and when the gate itself goes.
+ */
 export function PersistenceGate({
   persistor,
   children,
@@ -28,6 +31,8 @@ export function PersistenceGate({
     return () => {
       active = false;
       subscription.remove();
+      void persistor.flush();
+      persistor.stop();
     };
   }, [persistor]);
 

@@ -104,7 +104,8 @@ describe('saving in parts', () => {
   });
 
   it('keeps the earlier save readable when a write fails, and writes again on the next change', async () => {
-    const { storage, store, persistor, errors } = setup(createPhoneStorage());
+    const phone = createPhoneStorage();
+    const { storage, store, persistor, errors } = setup(phone);
     await persistor.restore();
     store.dispatch(setUser({ id: 1 }));
     store.dispatch(setMessages(messages()));
@@ -124,7 +125,7 @@ describe('saving in parts', () => {
     const restored = await restart(storage);
     expect(restored.store.getState()).toEqual(store.getState());
     expect(restored.errors).toEqual([]);
-    expect(storage.size()).toBeLessThan(200_000);
+    expect(phone.size()).toBeLessThan(200_000);
     expect(errors).toHaveLength(1);
   });
 

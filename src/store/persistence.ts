@@ -67,10 +67,11 @@ export interface PersistorOptions {
 }
 
 export interface Persistor {
-  /** Reads the saved tree, puts it into the store, then starts saving changes. */
+  /** Reads the saved tree, puts it into the store, then starts saving changes (again, after stop). */
   restore(): Promise<void>;
   /** Writes any change not yet saved, now. */
   flush(): Promise<void>;
+  /** Stops saving changes; restore starts again without reading. */
   stop(): void;
   readonly isRestored: boolean;
 }
@@ -97,7 +98,15 @@ export function splitIntoPieces(text: string, maxBytes = PIECE_BYTES): string[] 
     const code = text.charCodeAt(i);
     // a high surrogate counts the whole pair, its low half nothing, so no cut falls between them
     const size =
-      code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0xd800 || code > 0xdfff ? 3 : code < 0xdc00 ? 4 : 0;
+      code < 0x80
+        ? 1
+        : code < 0x800
+          ? 2
+          : code < 0xd800 || code > 0xdfff
+            ? 3
+            : code < 0xdc00
+              ? 4
+              : 0;
     if (bytes + size > maxBytes) {
       pieces.push(text.slice(start, i));
       start = i;
@@ -423,7 +432,13 @@ export function createPersistor(
       return restored;
     },
     async restore() {
-      if (restored) return;
+      if (restored) {
+        if (!unsubscribe) {
+          unsubscribe = store.subscribe(onChange);
+          onChange();
+        }
+        return;
+      }
       try {
         const [found] = await Promise.all([readSavedTree(storage, now), readStamp()]);
         if (found.state) store.dispatch({ type: RESTORE_STATE, payload: found.state });

@@ -12,7 +12,8 @@ export const PHONE_CAPACITY = 6_000_000;
 export function createPhoneStorage(readLimit = PHONE_READ_LIMIT, capacity = PHONE_CAPACITY) {
   const storage = createMemoryStorage();
   const { values } = storage;
-  const size = () => [...values].reduce((total, [key, value]) => total + key.length + value.length, 0);
+  const size = () =>
+    [...values].reduce((total, [key, value]) => total + key.length + value.length, 0);
   const read = (key: string) => {
     const value = values.get(key);
     if (value === undefined) return null;
