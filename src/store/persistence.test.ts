@@ -251,6 +251,22 @@ describe('restoring', () => {
     expect((await restart(storage)).store.getState().user.userInfo).toEqual({ id: 3 });
   });
 
+  it('keeps the pieces a broken manifest pointed to, across later saves', async () => {
+    const storage = createMemoryStorage();
+    storage.values.set(STATE_KEY, '{"version":1,"generation":4,"slices":{"chat":[');
+    storage.values.set('root.chat.4.0', '{"messages":[1,2,3]}');
+    const first = await restart(storage);
+    first.store.dispatch(setMessages(['new']));
+    await first.persistor.flush();
+    expect(manifest(storage).generation).toBe(5);
+
+    const second = await restart(storage);
+    second.store.dispatch(setMessages(['newer']));
+    await second.persistor.flush();
+    expect(storage.values.get('root.chat.4.0')).toBe('{"messages":[1,2,3]}');
+    expect((await restart(storage)).store.getState().chat.messages).toEqual(['newer']);
+  });
+
   it('starts and writes nothing over root when root cannot be read', async () => {
     jest.useFakeTimers();
     const storage = createPhoneStorage();

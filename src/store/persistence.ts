@@ -14,8 +14,9 @@ import { SLICE_NAMES, type AppAction, type RootState, type SliceName } from './s
  * process never leaves a broken tree. The pieces the new manifest replaced are removed afterwards.
  *
  * Nothing that could not be read is ever written over: a `root` that is not a tree is copied to
- * `root.unreadable.<time in ms>` with the next save, and the keys of a slice that could not be read
- * are kept, listed under "unreadable" in the manifest, never swept. When `root` itself cannot be
+ * `root.unreadable.<time in ms>` with the next save (the pieces stored at the time are kept with
+ * it), and the keys of a slice that could not be read are kept, listed under "unreadable" in the
+ * manifest, never swept. When `root` itself cannot be
  * read, nothing at all is written during that run.
  *
  * The earlier form, {"version":1,"state":{...}} under `root`, is read too and replaced by this one
@@ -170,7 +171,8 @@ async function readSavedTree(storage: PersistStorage, now: () => number): Promis
   // a failed read of root is handled by the caller: it must not lead to any write
   const text = await storage.getItem(STATE_KEY);
   // without a manifest of ours, fresh keys must still pass every piece already stored
-  empty.generation = await highestGeneration(storage, now);
+  const pieces = await storedPieces(storage, now);
+  empty.generation = pieces.highest;
   if (text === null) return result;
 
   let parsed: unknown;
@@ -182,6 +184,8 @@ async function readSavedTree(storage: PersistStorage, now: () => number): Promis
   const unreadable = (problem: unknown) => {
     result.problems.push(problem);
     result.aside = [unreadableKey(now()), text];
+    // whatever pieces it pointed to stay with it
+    empty.unreadable = pieces.keys;
     return result;
   };
   if (!isRecord(parsed)) {
@@ -247,15 +251,17 @@ async function readSavedTree(storage: PersistStorage, now: () => number): Promis
   return result;
 }
 
-async function highestGeneration(storage: PersistStorage, now: () => number): Promise<number> {
+/** The pieces already stored, and the highest generation among them. */
+async function storedPieces(
+  storage: PersistStorage,
+  now: () => number,
+): Promise<{ keys: string[]; highest: number }> {
   try {
-    let highest = 0;
-    for (const key of await storage.getAllKeys()) {
-      if (PIECE_KEY.test(key)) highest = Math.max(highest, Number(key.split('.')[2]));
-    }
-    return highest;
+    const keys = (await storage.getAllKeys()).filter((key) => PIECE_KEY.test(key));
+    const highest = keys.reduce((top, key) => Math.max(top, Number(key.split('.')[2])), 0);
+    return { keys, highest };
   } catch {
-    return now();
+    return { keys: [], highest: now() };
   }
 }
 
@@ -353,7 +359,7 @@ export function createPersistor(
       failing = true;
       // free what the half-done write may have taken; the earlier save is untouched
       const fresh = pairs.map(([key]) => key).filter((key) => PIECE_KEY.test(key));
-      storage.multiRemove(fresh).catch(() => undefined);
+      await storage.multiRemove(fresh).catch(() => undefined);
       return;
     }
     failing = false;
