@@ -1,5 +1,6 @@
 // Runs `expo prebuild -p android --no-install` offline in a fresh copy of this checkout (what a
 // clean clone holds: tracked and new files, nothing ignored), so android/ never lands here.
+/* global __dirname */
 const { execFileSync, spawnSync } = require('node:child_process');
 const {
   cpSync,

@@ -4,6 +4,7 @@
 // the default because Android's player and every browser read it; --webm records VP9 instead.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Buffer } from 'node:buffer';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './e2eSettings.mjs';

@@ -27,6 +27,7 @@ jest.mock('expo-video', () => {
   };
 });
 jest.mock('../platform/push', () => ({
+  pushSupported: true,
   configureForegroundNotifications: jest.fn(),
   registerForPushToken: jest.fn(async () => null),
 }));
