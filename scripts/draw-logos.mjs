@@ -50,7 +50,7 @@ function iconSvg({ brandColour }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 160 160">
     <rect width="160" height="160" fill="${brandColour}"/>
     <circle cx="80" cy="80" r="62" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="6"/>
-    <g transform="translate(80,80) scale(0.8) translate(-80,-80)">${dumbbell('#fff')}</g>
+    <g transform="translate(80,80) scale(0.7) translate(-80,-80)">${dumbbell('#fff')}</g>
   </svg>`;
 }
 
@@ -59,7 +59,7 @@ function adaptiveForegroundSvg() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 160 160">
     <g transform="translate(80,80) scale(0.5) translate(-80,-80)">
       <circle cx="80" cy="80" r="62" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="8"/>
-      ${dumbbell('#fff')}
+      <g transform="translate(80,80) scale(0.7) translate(-80,-80)">${dumbbell('#fff')}</g>
     </g>
   </svg>`;
 }
