@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { ChatListScreen } from '../screens/chat/ChatListScreen';
+import { ChatRoomScreen } from '../screens/chat/ChatRoomScreen';
 import { DayViewScreen } from '../screens/training/DayViewScreen';
 import { ExerciseDetailScreen } from '../screens/training/ExerciseDetailScreen';
 import { ExerciseLibraryScreen } from '../screens/training/ExerciseLibraryScreen';
@@ -11,8 +13,8 @@ import type { MainRouteName } from './routes';
 /** The screen drawn for each route; routes without a screen of their own yet show their title. */
 export const MAIN_STACK_SCREENS: Record<MainRouteName, ComponentType> = {
   home: PlaceholderScreen,
-  chat: PlaceholderScreen,
-  Chat: PlaceholderScreen,
+  chat: ChatListScreen,
+  Chat: ChatRoomScreen,
   CHECK_IN: PlaceholderScreen,
   TRAINING_PLAN: TrainingPlanScreen,
   SHOPPING_LIST: PlaceholderScreen,

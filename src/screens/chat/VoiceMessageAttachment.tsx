@@ -14,7 +14,11 @@ interface Props {
 }
 
 /** The player inside a voice-note bubble: play or stop, a progress track and the time. */
-export function VoiceMessageAttachment({ voicenoteFile, conversationId, testID = 'voiceNote' }: Props) {
+export function VoiceMessageAttachment({
+  voicenoteFile,
+  conversationId,
+  testID = 'voiceNote',
+}: Props) {
   const { loading, playing, barPosition, timePosition, duration, play, stop } =
     useVoiceNotePlayback(voicenoteFile, conversationId);
   const fraction = trackFraction(barPosition, duration);
@@ -31,7 +35,11 @@ export function VoiceMessageAttachment({ voicenoteFile, conversationId, testID =
             testID={`${testID}.${playing ? 'stop' : 'play'}`}
             hitSlop={10}
           >
-            <MaterialCommunityIcons name={playing ? 'stop' : 'play'} size={18} color={ICON_COLOUR} />
+            <MaterialCommunityIcons
+              name={playing ? 'stop' : 'play'}
+              size={18}
+              color={ICON_COLOUR}
+            />
           </Pressable>
         )}
       </View>

@@ -17,7 +17,11 @@ const coach = { id: 55, name: 'Coach Kim' };
 describe('room title and other participant', () => {
   it.each([
     ['its own name', { name: 'Team room', users: [{ id: 101, name: 'Me' }, coach] }, 'Team room'],
-    ['the other member for an empty name', { name: '', users: [{ id: 101, name: 'Me' }, coach] }, 'Coach Kim'],
+    [
+      'the other member for an empty name',
+      { name: '', users: [{ id: 101, name: 'Me' }, coach] },
+      'Coach Kim',
+    ],
     ['the other member without a name', { users: [coach] }, 'Coach Kim'],
     // "101" as a text is not the user's number 101
     ['a member whose id is a text', { users: [{ id: '101', name: 'Text id' }] }, 'Text id'],
@@ -28,7 +32,12 @@ describe('room title and other participant', () => {
   });
 
   it('skips the user by user_id, not by id', () => {
-    const room = { users: [{ id: 7, name: 'Same id as record id' }, { id: 101, name: 'Me' }] };
+    const room = {
+      users: [
+        { id: 7, name: 'Same id as record id' },
+        { id: 101, name: 'Me' },
+      ],
+    };
     expect(otherParticipant(room, user)?.name).toBe('Same id as record id');
   });
 });
@@ -38,7 +47,10 @@ describe('unread mark and last message', () => {
     [{ last_message_at: '2026-12-01T10:00:00Z', pivot: { read_at: null } }, true],
     [{ last_message_at: '2026-12-01T10:00:00Z', pivot: null }, true],
     [{ last_message_at: '2026-12-01T10:00:00Z' }, true],
-    [{ last_message_at: '2026-12-01T10:00:00Z', pivot: { read_at: '2026-12-01T11:00:00Z' } }, false],
+    [
+      { last_message_at: '2026-12-01T10:00:00Z', pivot: { read_at: '2026-12-01T11:00:00Z' } },
+      false,
+    ],
     [{ last_message_at: null, pivot: { read_at: null } }, false],
     [{ pivot: null }, false],
   ])('%j is unread: %p', (room, unread) => {

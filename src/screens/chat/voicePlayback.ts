@@ -20,7 +20,10 @@ export interface TickResult {
  * One progress tick. A duration the player does not know yet (streams recorded in a browser
  * carry none) never ends the note: the player's own report of the end does.
  */
-export function progressTick(positionMillis: number | null, durationMillis: number | null): TickResult {
+export function progressTick(
+  positionMillis: number | null,
+  durationMillis: number | null,
+): TickResult {
   const position = positionMillis ?? 0;
   const known = durationMillis !== null && durationMillis > 0;
   return {

@@ -9,7 +9,9 @@ const flush = async () => {
   for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
 };
 
-function setup({ file = { uri: 'file:///cache/rec-1.m4a', extension: 'm4a' } as RecordedFile | null } = {}) {
+function setup({
+  file = { uri: 'file:///cache/rec-1.m4a', extension: 'm4a' } as RecordedFile | null,
+} = {}) {
   const log: string[] = [];
   let startGate: { resolve: () => void; reject: (e: Error) => void } | undefined;
   let holdStart = false;
@@ -113,7 +115,9 @@ describe('recording and sending', () => {
     await r.press();
     expect(r.state()).toBe(S.RECORDING);
     await r.hold(2000);
-    expect(r.controller.getSnapshot().currentTime - r.controller.getSnapshot().startedAt).toBe(2000);
+    expect(r.controller.getSnapshot().currentTime - r.controller.getSnapshot().startedAt).toBe(
+      2000,
+    );
     await r.release();
     expect(r.log).toEqual(['start', 'vibrate 400', 'stop', 'upload', 'reload']);
     expect(r.state()).toBe(S.NOT_RECORDING);
