@@ -17,7 +17,8 @@ export function ChatListScreen() {
   const navigation = useMainNavigation();
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const [rooms, setRooms] = useState<ChatRoom[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  // the first load starts with the screen
+  const [refreshing, setRefreshing] = useState(true);
   const mounted = useRef(true);
 
   const openRoom = useCallback(
@@ -27,7 +28,6 @@ export function ChatListScreen() {
   );
 
   const loadRooms = useCallback(async () => {
-    setRefreshing(true);
     const loaded = await fetchChatRooms();
     if (!mounted.current) return;
     // a single room opens straight away; the list is filled all the same for the way back
@@ -60,7 +60,15 @@ export function ChatListScreen() {
       data={rooms}
       renderItem={renderRoom}
       keyExtractor={keyOf}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void loadRooms()} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            void loadRooms();
+          }}
+        />
+      }
       testID="chatList"
     />
   );

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -35,13 +35,14 @@ export function ChatRoomScreen() {
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
   const messages = useAppSelector((state) => state.chat.messages);
-  const [roomId, setRoomId] = useState<string | undefined>(undefined);
+  // the identifier answered for the room asked for; another room's answer does not count
+  const [room, setRoom] = useState<{ forId: unknown; uuid: string } | undefined>(undefined);
+  const roomId = room !== undefined && room.forId === id ? room.uuid : undefined;
 
   useEffect(() => {
     let current = true;
-    setRoomId(undefined);
     void fetchChatRoomId(id).then((uuid) => {
-      if (current && uuid !== undefined) setRoomId(uuid);
+      if (current && uuid !== undefined) setRoom({ forId: id, uuid });
     });
     void dispatch(getChatMessages(id));
     return () => {
@@ -58,7 +59,6 @@ export function ChatRoomScreen() {
   useEffect(() => () => void sharedVoicePlayer.unload().catch(() => undefined), []);
 
   const list = dataList(messages);
-  const keyExtractor = useCallback(keyOf, []);
 
   if (roomId === undefined) {
     return (
@@ -78,7 +78,7 @@ export function ChatRoomScreen() {
         data={list}
         inverted
         renderItem={renderMessage}
-        keyExtractor={keyExtractor}
+        keyExtractor={keyOf}
         contentContainerStyle={styles.list}
         // only the bubbles near the screen are drawn, so a long history opens as fast as a short one
         initialNumToRender={15}

@@ -44,6 +44,8 @@ class FakeAudioPlayer {
   }
 }
 
+// the real shared player, over a stand-in for the platform's audio module
+jest.unmock('../../platform/voicePlayer');
 const mockPlayer = new FakeAudioPlayer();
 jest.mock('expo-audio', () => ({ createAudioPlayer: () => mockPlayer }));
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { impactMedium, vibrate } from '../../../platform/feedback';
@@ -42,8 +42,6 @@ export function RecorderWrapper({
 }: Props) {
   const dispatch = useAppDispatch();
   const recorder = useVoiceRecorder();
-  const recorderRef = useRef(recorder);
-  recorderRef.current = recorder;
   const settings: ControllerSettings = {
     distanceCancel,
     distanceLock,
@@ -51,13 +49,11 @@ export function RecorderWrapper({
     minAudioDuration,
     chatroom,
   };
-  const settingsRef = useRef(settings);
-  settingsRef.current = settings;
-
+  // the platform keeps one recorder object for the component's lifetime
   const [controller] = useState(() =>
     createRecorderController(
       {
-        recorder: { start: () => recorderRef.current.start() },
+        recorder,
         requestPermission: requestRecordingPermission,
         vibrate,
         impact: impactMedium,
@@ -65,12 +61,20 @@ export function RecorderWrapper({
         now: Date.now,
         filePart: recordedFilePart,
         upload: uploadVoiceNote,
-        onSent: () => void dispatch(getChatMessages(settingsRef.current.chatroom)),
+        onSent: (room) => void dispatch(getChatMessages(room)),
       },
       settings,
     ),
   );
-  controller.updateSettings(settings);
+  useEffect(() => {
+    controller.updateSettings({
+      distanceCancel,
+      distanceLock,
+      disableLockMode,
+      minAudioDuration,
+      chatroom,
+    });
+  }, [controller, distanceCancel, distanceLock, disableLockMode, minAudioDuration, chatroom]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);

@@ -55,7 +55,7 @@ function setup({
       if (uploadResult === 'hold') return new Promise<boolean>((resolve) => (uploadGate = resolve));
       return uploadResult;
     }),
-    onSent: () => log.push('reload'),
+    onSent: (room) => log.push(room === 'room-uuid' ? 'reload' : `reload ${room}`),
   };
   const controller = createRecorderController(deps, {
     distanceCancel: 100,

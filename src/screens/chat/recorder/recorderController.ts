@@ -33,7 +33,7 @@ export interface RecorderDeps {
   /** true when the service took the voice note */
   upload: (form: FormData) => Promise<boolean>;
   /** runs after a successful upload: the room is reloaded */
-  onSent: () => void;
+  onSent: (chatroom: string) => void;
 }
 
 export interface ControllerSettings extends RecorderSettings {
@@ -175,7 +175,7 @@ export function createRecorderController(deps: RecorderDeps, initial: Controller
         const { fileName, contentType, extension } = voiceNoteFile(file, deps.uuid());
         const part = await deps.filePart(file, fileName, contentType);
         const form = buildVoiceNoteForm(part, settings.chatroom, extension);
-        if (await deps.upload(form)) deps.onSent();
+        if (await deps.upload(form)) deps.onSent(settings.chatroom);
       }
     } catch {
       // a failed upload drops the voice note without a word, as a failed text send does
