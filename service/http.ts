@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-// Node's form data: the type checking of the app sees React Native's under the global name
-import type { FormData } from 'undici-types';
+
+// Node's own fetch types: the app's React Native typings give the global names other shapes
+import type { FormData, Response as NodeResponse } from 'undici-types';
 
 /** A failure answered as a JSON error record: `{ "error": code, "message": text }`. */
 export class ApiError extends Error {
@@ -31,13 +32,17 @@ export function sendError(res: ServerResponse, error: ApiError): void {
   sendJson(res, error.status, { error: error.code, message: error.message });
 }
 
-const tooLarge = (limit: number) =>
-  new ApiError(413, 'payload_too_large', `The request body is larger than ${limit} bytes.`);
+/** Reads the whole body as UTF-8 text; more than `limit` bytes is refused with 413. */
+export async function readBody(req: IncomingMessage, limit: number): Promise<string> {
+  return (await readBodyBytes(req, limit)).toString('utf8');
+}
 
-/** Reads the whole body as bytes; more than `limit` bytes is refused with 413. */
-export function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
+/** Reads the whole body as it came; more than `limit` bytes is refused with 413. */
+export function readBodyBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const tooLarge = () =>
+    new ApiError(413, 'payload_too_large', `The request body is larger than ${limit} bytes.`);
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge(limit));
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge());
 
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -49,7 +54,7 @@ export function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> 
       if (size > limit) {
         refused = true;
         chunks.length = 0;
-        reject(tooLarge(limit));
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
@@ -61,27 +66,25 @@ export function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> 
   });
 }
 
-/** Reads the whole body as UTF-8 text; more than `limit` bytes is refused with 413. */
-export async function readBody(req: IncomingMessage, limit: number): Promise<string> {
-  return (await readBytes(req, limit)).toString('utf8');
-}
+/** Forms carry voice notes, so they may be larger than a JSON body. */
+export const FORM_BODY_LIMIT = 16 * 1024 * 1024;
 
-/** The largest form body taken: a voice note of several minutes fits. */
-export const FORM_BODY_LIMIT = 20 * 1024 * 1024;
+const FORM_TYPE = /^\s*(multipart\/form-data|application\/x-www-form-urlencoded)\s*(;|$)/i;
 
 /**
- * Reads a multipart (or URL-encoded) form from its bytes; a larger body than FORM_BODY_LIMIT is
- * refused with 413, and a body that is not a form of its declared type with 422.
+ * Reads a multipart (or URL-encoded) form body. A body of another type is refused with 415,
+ * one that cannot be read as a form (a multipart type without its boundary) with 422.
  */
 export async function readFormData(req: IncomingMessage): Promise<FormData> {
-  const bytes = await readBytes(req, FORM_BODY_LIMIT);
   const type = req.headers['content-type'] ?? '';
+  if (!FORM_TYPE.test(type)) {
+    throw new ApiError(415, 'unsupported_media_type', 'The request body must be a form.');
+  }
+  const bytes = await readBodyBytes(req, FORM_BODY_LIMIT);
   try {
-    const form: unknown = await new Response(new Uint8Array(bytes), {
-      headers: { 'content-type': type },
-    }).formData();
-    return form as FormData;
+    const Parser = globalThis.Response as unknown as typeof NodeResponse;
+    return await new Parser(bytes, { headers: { 'content-type': type } }).formData();
   } catch {
-    throw unprocessable('The request body must be a multipart form with its boundary.');
+    throw unprocessable('The request body cannot be read as a form.');
   }
 }

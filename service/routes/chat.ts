@@ -4,6 +4,7 @@ import { seedChat } from '../chatSeed';
 import { notFound, sendError, unprocessable } from '../http';
 import { type Account, type AccountChat, type ChatMessageRecord, serviceTimestamp } from '../model';
 import type { ServiceOptions } from '../server';
+import { sameAccount, type Store } from '../store';
 import {
   AUDIO_EXTENSION,
   checkSignature,
@@ -16,10 +17,23 @@ import { type AccountContext, ok, type Route } from './types';
 
 const MAX_TEXT = 5000;
 
-/** The account's chat, seeded the first time it is asked for. */
-function chatOf(account: Account): AccountChat {
-  account.chat ??= seedChat(account);
-  return account.chat;
+/** The account's chat, seeded (and kept) the first time it is asked for. */
+async function chatOf(store: Store, account: Account): Promise<AccountChat> {
+  if (account.chat) return account.chat;
+  return store.update((data) => {
+    const owner = sameAccount(data, account);
+    owner.chat ??= seedChat(owner);
+    return owner.chat;
+  });
+}
+
+/** Runs a change on the account's chat as it is in the latest data. */
+function changeChat<T>(store: Store, account: Account, change: (chat: AccountChat) => T) {
+  return store.update((data) => {
+    const owner = sameAccount(data, account);
+    owner.chat ??= seedChat(owner);
+    return change(owner.chat);
+  });
 }
 
 const newestFirst = (a: ChatMessageRecord, b: ChatMessageRecord) =>
@@ -31,8 +45,8 @@ function roomMessages(chat: AccountChat, conversation: number) {
     .sort(newestFirst);
 }
 
-function listRooms({ account }: AccountContext) {
-  const chat = chatOf(account);
+async function listRooms({ account, store }: AccountContext) {
+  const chat = await chatOf(store, account);
   const me = Number(account.user.user_id);
   return ok({
     data: chat.rooms.map((room) => {
@@ -55,17 +69,19 @@ function findRoom(chat: AccountChat, uuid: string) {
   return room;
 }
 
-function showRoom({ account, params }: AccountContext) {
-  const room = findRoom(chatOf(account), params[0]);
+async function showRoom({ account, params, store }: AccountContext) {
+  const room = findRoom(await chatOf(store, account), params[0]);
   return ok({ data: { uuid: room.uuid, name: room.name, users: room.users } });
 }
 
 async function listMessages({ account, params, store }: AccountContext) {
-  const chat = chatOf(account);
-  const room = findRoom(chat, params[0]);
-  room.read_at = serviceTimestamp();
-  await store.save();
-  return ok({ data: roomMessages(chat, room.conversation_id) });
+  findRoom(await chatOf(store, account), params[0]);
+  const list = await changeChat(store, account, (chat) => {
+    const room = findRoom(chat, params[0]);
+    room.read_at = serviceTimestamp();
+    return roomMessages(chat, room.conversation_id);
+  });
+  return ok({ data: list });
 }
 
 async function send({ account, store, readFormData }: AccountContext) {
@@ -73,7 +89,7 @@ async function send({ account, store, readFormData }: AccountContext) {
   const chatID = form.get('chatID');
   if (typeof chatID !== 'string' || chatID === '')
     throw unprocessable('The chatID field is required.');
-  const chat = chatOf(account);
+  const chat = await chatOf(store, account);
   const room = chat.rooms.find((candidate) => candidate.uuid === chatID);
   if (!room) throw unprocessable('No chat room has this chatID.');
 
@@ -89,7 +105,7 @@ async function send({ account, store, readFormData }: AccountContext) {
   };
   const audio = form.get('audioInput');
   const body = form.get('body');
-  let message: ChatMessageRecord;
+  let message: Omit<ChatMessageRecord, 'id'>;
   if (audio !== null) {
     if (typeof audio === 'string' || audio.size === 0)
       throw unprocessable('audioInput must be a file.');
@@ -99,7 +115,6 @@ async function send({ account, store, readFormData }: AccountContext) {
     const name = newStoredName(extension);
     await saveVoiceNote(store.file, name, new Uint8Array(await audio.arrayBuffer()));
     message = {
-      id: chat.nextMessageId++,
       ...base,
       type: 'audio',
       body: name,
@@ -107,18 +122,21 @@ async function send({ account, store, readFormData }: AccountContext) {
     };
   } else if (typeof body === 'string') {
     if (body.length > MAX_TEXT) throw unprocessable(`body is longer than ${MAX_TEXT} characters.`);
-    message = { id: chat.nextMessageId++, ...base, type: 'text', body };
+    message = { ...base, type: 'text', body };
   } else {
     throw unprocessable('A message needs a body or an audioInput.');
   }
-  chat.messages.push(message);
-  room.read_at = message.created_at;
-  await store.save();
-  return ok({ success: true, data: message });
+  const saved = await changeChat(store, account, (latest) => {
+    const stored: ChatMessageRecord = { id: latest.nextMessageId++, ...message };
+    latest.messages.push(stored);
+    findRoom(latest, chatID).read_at = stored.created_at;
+    return stored;
+  });
+  return ok({ success: true, data: saved });
 }
 
-function voiceNote({ account, params, host }: AccountContext) {
-  const chat = chatOf(account);
+async function voiceNote({ account, params, host, store }: AccountContext) {
+  const chat = await chatOf(store, account);
   const conversation = Number(params[0]);
   const file = params[1];
   const known = chat.messages.some(

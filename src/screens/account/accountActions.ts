@@ -2,9 +2,10 @@ import { apiRequest } from '../../api/apiRequest';
 import { HttpError, postJson } from '../../api/postJson';
 import { isPresent, isRecord, leadingWholeNumber } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
-import { isValidSubDomain, STORAGE_KEYS, storedValues } from '../../api/storageKeys';
+import { isValidSubDomain, serviceAddress } from '../../api/serviceAddress';
+import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
 import { showAlert } from '../../platform/alert';
-import { reportError } from '../../platform/errorReporting';
+import { rememberReportSecret, reportError } from '../../platform/errorReporting';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
@@ -28,15 +29,20 @@ export const loginUser =
   ({ email, password }: { email: string; password: string }): AppThunk<Promise<LoginResult>> =>
   async (dispatch) => {
     const failed = (): LoginResult => [false, new Error(LOGIN_ERROR_MESSAGE)];
+    rememberReportSecret(email);
+    rememberReportSecret(password);
     try {
       const pushToken = await storedValues.read(STORAGE_KEYS.PUSH_TOKEN);
       let reply: unknown;
       try {
-        reply = await postJson(REQUEST_CONSTANTS.BASE_URI + REQUEST_CONSTANTS.API_ENDPOINTS.LOGIN, {
-          email,
-          password,
-          device_name: pushToken || 'nulltoken',
-        });
+        reply = await postJson(
+          serviceAddress(null, REQUEST_CONSTANTS.API_ENDPOINTS.LOGIN),
+          { email, password, device_name: pushToken || 'nulltoken' },
+          [
+            ['Accept', 'application/json'],
+            ['Content-Type', 'application/json'],
+          ],
+        );
       } catch (error) {
         if (!(error instanceof HttpError)) throw error;
         showAlert(error.message);
@@ -48,13 +54,17 @@ export const loginUser =
       }
       // a token without a user record would leave the gate on the login screen with no word
       if (!isRecord(reply.user)) return failed();
-      await storedValues.write(STORAGE_KEYS.TOKEN, reply.token);
-      if (isValidSubDomain(reply.user.domain)) {
-        await storedValues.write(STORAGE_KEYS.DOMAIN, reply.user.domain);
-      } else {
-        // an absent or unsafe sub-domain sends later requests to the main host
-        await storedValues.remove(STORAGE_KEYS.DOMAIN);
+      const domain = reply.user.domain;
+      const noDomain = domain === undefined || domain === null || domain === '';
+      if (!noDomain && !isValidSubDomain(domain)) {
+        // every later request would go to the wrong host: refused, and the service's fault told
+        reportError(new Error('The sign-in reply names a sub-domain that is not a host name'));
+        return failed();
       }
+      await storedValues.write(STORAGE_KEYS.TOKEN, reply.token);
+      if (noDomain) await storedValues.remove(STORAGE_KEYS.DOMAIN);
+      else await storedValues.write(STORAGE_KEYS.DOMAIN, domain);
+      if (typeof reply.user.email === 'string') rememberReportSecret(reply.user.email);
       dispatch(setUserInfo(reply.user));
       return [true, undefined];
     } catch (error) {

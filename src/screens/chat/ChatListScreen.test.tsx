@@ -22,7 +22,10 @@ const named = {
 const unnamed = {
   uuid: 'room-b',
   name: '',
-  users: [{ id: 101, name: 'Alex' }, { id: 901, name: 'Riley' }],
+  users: [
+    { id: 101, name: 'Alex' },
+    { id: 901, name: 'Riley' },
+  ],
   last_message_at: hoursAgo(5),
   pivot: { read_at: null },
   LastMessage: null,
@@ -73,12 +76,18 @@ describe('ChatListScreen', () => {
   ])('shows an empty list after %s', async (_case, reply) => {
     stubFetch(reply);
     openList();
-    await waitFor(() => expect(screen.getByTestId('chatList').props.refreshControl.props.refreshing).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('chatList').props.refreshControl.props.refreshing).toBe(false),
+    );
     expect(screen.queryByTestId('chatList.room.0')).toBeNull();
   });
 
   it('shows the new values of a room after a pull to refresh', async () => {
-    const changed = { ...unnamed, pivot: { read_at: hoursAgo(0) }, LastMessage: { text: 'New tip' } };
+    const changed = {
+      ...unnamed,
+      pivot: { read_at: hoursAgo(0) },
+      LastMessage: { text: 'New tip' },
+    };
     stubFetch(json({ data: [named, unnamed] }), json({ data: [named, changed] }));
     openList();
     await waitFor(() => expect(screen.getByTestId('chatList.room.1.unread')).toBeTruthy());
