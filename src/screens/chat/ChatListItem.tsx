@@ -33,37 +33,38 @@ export function ChatListItem({ chat, userInfo, onOpen, testID }: Props) {
       accessibilityLabel={`${title}${unread ? ', unread' : ''}`}
       testID={testID}
     >
-      <View style={styles.topLine}>
+      <View style={styles.text}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        {showTime ? (
-          <View style={styles.side}>
-            <Text style={styles.time}>{timeSinceLastMessage(chat)}</Text>
-            {unread ? (
-              <View style={styles.dot} testID={testID ? `${testID}.unread` : undefined} />
-            ) : null}
-          </View>
-        ) : null}
+        <Text style={styles.message} numberOfLines={2}>
+          {lastMessageText(chat)}
+        </Text>
       </View>
-      <Text style={styles.message} numberOfLines={2}>
-        {lastMessageText(chat)}
-      </Text>
+      {showTime ? (
+        <View style={styles.side}>
+          <Text style={styles.time}>{timeSinceLastMessage(chat)}</Text>
+          {unread ? (
+            <View style={styles.dot} testID={testID ? `${testID}.unread` : undefined} />
+          ) : null}
+        </View>
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
+    flexDirection: 'row',
     height: 70,
     marginVertical: 5,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'lightgrey',
   },
-  topLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { flex: 1 },
   title: { flex: 1, fontWeight: 'bold', fontSize: 16 },
   side: { alignItems: 'flex-end', marginLeft: 8 },
   time: { color: 'grey' },
   dot: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: '#076eed', marginTop: 2 },
-  message: { color: 'grey', marginTop: -8, marginRight: 35 },
+  message: { color: 'grey', marginTop: 4 },
 });
