@@ -46,7 +46,7 @@ describe('ChatListScreen', () => {
     await waitFor(() => expect(screen.getByTestId('chatList.room.1')).toBeTruthy());
     expect(requests[0].url).toBe('http://localhost:4000/api/chats');
     const first = screen.getByTestId('chatList.room.0');
-    expect(first).toHaveTextContent(/Coaching\s*2 hours\s*See you Monday/);
+    expect(first).toHaveTextContent(/Coaching\s*See you Monday\s*2 hours/);
     expect(screen.queryByTestId('chatList.room.0.unread')).toBeNull();
     expect(screen.getByTestId('chatList.room.1')).toHaveTextContent(/Riley\s*5 hours/);
     expect(screen.getByTestId('chatList.room.1.unread')).toBeTruthy();
