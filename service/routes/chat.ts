@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { seedChat } from '../chatSeed';
 import { notFound, sendError, unprocessable } from '../http';
+import { parseRange } from '../media';
 import { type Account, type AccountChat, type ChatMessageRecord, serviceTimestamp } from '../model';
 import type { ServiceOptions } from '../server';
 import { sameAccount, type Store } from '../store';
@@ -194,18 +195,14 @@ export async function serveVoiceNote(
     'Accept-Ranges': 'bytes',
     'Cache-Control': 'private, max-age=600',
   };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (range && (range[1] !== '' || range[2] !== '')) {
-    const start = range[1] === '' ? Math.max(0, bytes.length - Number(range[2])) : Number(range[1]);
-    const end =
-      range[1] === '' || range[2] === ''
-        ? bytes.length - 1
-        : Math.min(Number(range[2]), bytes.length - 1);
-    if (start > end || start >= bytes.length) {
-      res.writeHead(416, { 'Content-Range': `bytes */${bytes.length}` });
-      res.end();
-      return;
-    }
+  const range = parseRange(req.headers.range, bytes.length);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { 'Content-Range': `bytes */${bytes.length}` });
+    res.end();
+    return;
+  }
+  if (range) {
+    const { start, end } = range;
     res.writeHead(206, {
       ...headers,
       'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
