@@ -2,9 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { accountForToken, bearerToken } from './auth';
 import { classifyHost, isLoopbackOrigin } from './hosts';
-import { ApiError, notFound, readBody, sendError, sendJson } from './http';
-import { mediaFile } from './media';
+import { ApiError, notFound, readBody, readFormData, sendError, sendJson } from './http';
+import { mediaFile, parseRange } from './media';
 import { accountRoutes, loginRoutes } from './routes/account';
+import { chatRoutes, serveVoiceNote } from './routes/chat';
 import { trainingRoutes } from './routes/training';
 import type { AccountContext, RequestContext, Route } from './routes/types';
 import { serveStatic } from './static';
@@ -21,7 +22,11 @@ export interface ServiceOptions {
   log: (line: string) => void;
 }
 
-const subDomainRoutes: Route<AccountContext>[] = [...accountRoutes, ...trainingRoutes];
+const subDomainRoutes: Route<AccountContext>[] = [
+  ...accountRoutes,
+  ...trainingRoutes,
+  ...chatRoutes,
+];
 
 const unauthenticated = () => new ApiError(401, 'unauthenticated', 'Unauthenticated.');
 
@@ -65,6 +70,8 @@ async function handleApi(
     store: options.store,
     query: url.searchParams,
     readBody: () => readBody(req, BODY_LIMIT),
+    readFormData: () => readFormData(req),
+    host: req.headers.host ?? '',
   };
 
   let reply;
@@ -88,12 +95,26 @@ function handleMedia(req: IncomingMessage, res: ServerResponse, name: string) {
     sendError(res, notFound('This demo bundles no such media file.'));
     return;
   }
-  res.writeHead(200, {
+  const size = file.content.length;
+  // players ask for ranges and cannot seek or show a length without them
+  const range = parseRange(req.headers.range, size);
+  const headers = {
     'Content-Type': file.type,
-    'Content-Length': file.content.length,
+    'Accept-Ranges': 'bytes',
     'Cache-Control': 'public, max-age=86400',
+  };
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
+    res.end();
+    return;
+  }
+  const part = range ? file.content.subarray(range.start, range.end + 1) : file.content;
+  res.writeHead(range ? 206 : 200, {
+    ...headers,
+    'Content-Length': part.length,
+    ...(range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${size}` } : {}),
   });
-  res.end(req.method === 'HEAD' ? undefined : file.content);
+  res.end(req.method === 'HEAD' ? undefined : part);
 }
 
 function answerPreflight(res: ServerResponse) {
@@ -120,6 +141,7 @@ async function route(req: IncomingMessage, res: ServerResponse, options: Service
   if (method !== 'GET' && method !== 'HEAD') {
     throw new ApiError(405, 'method_not_allowed', `${method} is not allowed here.`);
   }
+  if (url.pathname.startsWith('/voice-notes/')) return serveVoiceNote(req, res, options, url);
   const media = /^\/media\/([^/]+)$/.exec(url.pathname);
   if (media) return handleMedia(req, res, media[1]);
   return serveStatic(req, res, options.webDir, rawPath);

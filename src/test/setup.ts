@@ -18,15 +18,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
-// the video module has no native part under jest
-jest.mock('expo-video', () => {
+// the video module has no native part under jest: a plain element carries the adapter's props
+jest.mock('../platform/video', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useVideoPlayer: jest.fn((source: unknown) => ({ source })),
-    VideoView: (props: object) => createElement('ExpoVideoView', props),
-  };
+  return { NativeVideo: (props: object) => createElement('NativeVideo', props) };
 });
 jest.mock('../platform/push', () => ({
+  pushSupported: true,
   configureForegroundNotifications: jest.fn(),
   registerForPushToken: jest.fn(async () => null),
 }));
@@ -43,3 +41,23 @@ jest.mock('../platform/alert', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
 }));
+// audio, vibration and haptics have no native part under jest
+jest.mock('../platform/voiceRecorder', () => {
+  const { createStubRecorder } = jest.requireActual<typeof import('./audioStubs')>('./audioStubs');
+  const recorder = createStubRecorder();
+  return {
+    stubRecorder: recorder,
+    useVoiceRecorder: () => recorder,
+    requestRecordingPermission: jest.fn(async () => true),
+    recordedFilePart: async (_file: unknown, fileName: string, type: string) => ({
+      value: new Blob(['voice'], { type }),
+      fileName,
+    }),
+  };
+});
+jest.mock('../platform/voicePlayer', () => ({
+  sharedVoicePlayer: jest
+    .requireActual<typeof import('./audioStubs')>('./audioStubs')
+    .createStubPlayer(),
+}));
+jest.mock('../platform/feedback', () => ({ vibrate: jest.fn(), impactMedium: jest.fn() }));

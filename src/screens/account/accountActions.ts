@@ -1,28 +1,18 @@
 import { apiRequest } from '../../api/apiRequest';
 import { HttpError, postJson } from '../../api/postJson';
-import { isPresent, isRecord, leadingWholeNumber } from '../../api/readers';
+import { isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { isValidSubDomain, serviceAddress } from '../../api/serviceAddress';
 import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
 import { showAlert } from '../../platform/alert';
 import { rememberReportSecret, reportError } from '../../platform/errorReporting';
-import { REDUCER_TYPES } from '../../store/reducerTypes';
-import type { AppAction } from '../../store/slices';
+import { clearDataOfOtherAccount } from '../../session/accountOwner';
+import { setUserInfo } from '../../session/userInfo';
 import type { AppThunk } from '../../store/store';
 
 export const LOGIN_ERROR_MESSAGE = 'Oops there has been an error with this request';
 
 export type LoginResult = [signedIn: boolean, error: Error | undefined];
-
-export const setUserInfo = (userInfo: unknown): AppAction => ({
-  type: REDUCER_TYPES.USER.SET_USER_INFO,
-  payload: userInfo,
-});
-
-export const setUnreadNotificationCount = (count: number): AppAction => ({
-  type: REDUCER_TYPES.NOTIFICATION_CENTRE.SET_UNREAD_NOTIFICATION_COUNT,
-  payload: count,
-});
 
 /** Signs in on the main host and keeps the token and sub-domain for later requests. */
 export const loginUser =
@@ -65,6 +55,7 @@ export const loginUser =
       if (noDomain) await storedValues.remove(STORAGE_KEYS.DOMAIN);
       else await storedValues.write(STORAGE_KEYS.DOMAIN, domain);
       if (typeof reply.user.email === 'string') rememberReportSecret(reply.user.email);
+      await dispatch(clearDataOfOtherAccount(reply.user));
       dispatch(setUserInfo(reply.user));
       return [true, undefined];
     } catch (error) {
@@ -77,17 +68,4 @@ export const loginUser =
 export const getUserAccountInfo = (): AppThunk<Promise<void>> => async (dispatch) => {
   const reply = await apiRequest({ route: REQUEST_CONSTANTS.API_ENDPOINTS.USER_ACCOUNT_INFO });
   dispatch(setUserInfo(reply));
-};
-
-/** The unread count: empty replies count 0; otherwise the leading whole number, or NaN. */
-export function parseUnreadCount(reply: unknown): number {
-  if (!isPresent(reply)) return 0;
-  return leadingWholeNumber(reply);
-}
-
-export const getUnreadNotificationCountAction = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const reply = await apiRequest({
-    route: REQUEST_CONSTANTS.API_ENDPOINTS.GET_UNREAD_NOTIFICATION_COUNTS,
-  });
-  dispatch(setUnreadNotificationCount(parseUnreadCount(reply)));
 };

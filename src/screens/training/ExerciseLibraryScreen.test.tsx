@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useVideoPlayer } from 'expo-video';
 
 import { renderScreen } from '../../test/renderWithProviders';
 import { collectReports, json, resetStubs, stubFetch } from '../../test/stubs';
@@ -64,12 +63,8 @@ describe('ExerciseLibraryScreen', () => {
     expect(picture.props.source).toEqual({ uri: 'https://cdn.example/squat.png' });
 
     const video = within(screen.getByTestId('exerciseLibrary.card.1'));
-    expect(video.getByTestId('videoPlayer')).toBeTruthy();
+    expect(video.getByTestId('videoPlayer').props.url).toBe('https://cdn.example/bench.mp4');
     expect(video.queryByLabelText('Exercise picture')).toBeNull();
-    expect(useVideoPlayer).toHaveBeenCalledWith(
-      'https://cdn.example/bench.mp4',
-      expect.any(Function),
-    );
 
     // no placeholder host is configured in tests, so the app draws the placeholder itself
     const plain = within(screen.getByTestId('exerciseLibrary.card.2'));
@@ -115,13 +110,20 @@ describe('ExerciseLibraryScreen', () => {
     expect(cardNames()).toEqual(['Plank']);
   });
 
-  it('says no exercises were found when the first search fails', async () => {
-    stubFetch(new TypeError('Network request failed'));
+  it('says the library could not be loaded when the first search fails, and retries', async () => {
+    const { requests } = stubFetch(new TypeError('Network request failed'), json(LIBRARY));
     openLibrary();
     await settle();
     expect(screen.queryByTestId('fullScreenLoader')).toBeNull();
-    expect(screen.getByTestId('exerciseLibrary.empty')).toHaveTextContent('No exercises found');
-    expect(cardNames()).toEqual([]);
+    expect(screen.getByTestId('exerciseLibrary.failed')).toBeTruthy();
+    // a failed search is not an empty library
+    expect(screen.queryByTestId('exerciseLibrary.empty')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(cardNames()).toEqual(['squat', 'Bench Press', 'Plank']);
+    expect(screen.queryByTestId('exerciseLibrary.failed')).toBeNull();
+    expect(requests.map((request) => searchValue(request.url).search)).toEqual(['', '']);
   });
 
   it('sends nothing once closed, even with a search still waiting', async () => {

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+import { BUILD_SETTINGS } from '../config/buildSettings';
+import { explainFeatureOff } from '../platform/debugLog';
+import { runWhenIdle } from '../platform/idle';
+import { updateService as defaultUpdateService, updatesSupported } from '../platform/updates';
+import { getCurrentTime as defaultGetCurrentTime } from './clock';
+
+export const UPDATE_TICK_MS = 60_000;
+export const UPDATE_CHECK_INTERVAL_MS = 900_000;
+
+export interface UpdateService {
+  checkForUpdate(): Promise<boolean>;
+  fetchUpdate(): Promise<boolean>;
+  reload(): Promise<void>;
+}
+
+/** Resolves when a new update has been downloaded; rejects with the reason otherwise. */
+export async function checkForNewUpdate(service: UpdateService): Promise<void> {
+  if (!(await service.checkForUpdate())) throw new Error('No updates available');
+  if (!(await service.fetchUpdate())) throw new Error('Fetched update is not new');
+}
+
+/** Whether this build has an update service to ask; says once why not when it has none. */
+export function updateCheckerEnabled(supported = updatesSupported): boolean {
+  if (!supported) return false;
+  if (!BUILD_SETTINGS.updatesUrl) {
+    explainFeatureOff('Over-the-air updates', 'UPDATES_URL');
+    return false;
+  }
+  return true;
+}
+
+interface OtaUpdaterProps {
+  updateService?: UpdateService;
+  getCurrentTime?: () => number;
+}
+
+export function OtaUpdater({
+  updateService = defaultUpdateService,
+  getCurrentTime = defaultGetCurrentTime,
+}: OtaUpdaterProps) {
+  const [clock, setClock] = useState(() => ({ timestamp: getCurrentTime(), tick: 0 }));
+  const [updateReady, setUpdateReady] = useState(false);
+  const lastCheck = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // the tick: once interactions have settled, refresh the timestamp
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = runWhenIdle(() => {
+        if (alive.current)
+          setClock(({ tick }) => ({ timestamp: getCurrentTime(), tick: tick + 1 }));
+      });
+    }, UPDATE_TICK_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
+  }, [clock.tick, getCurrentTime]);
+
+  useEffect(() => {
+    if (updateReady || clock.timestamp - lastCheck.current < UPDATE_CHECK_INTERVAL_MS) return;
+    lastCheck.current = clock.timestamp;
+    checkForNewUpdate(updateService).then(
+      () => {
+        if (alive.current) setUpdateReady(true);
+      },
+      () => undefined, // silent: the next check follows the interval
+    );
+  }, [clock.timestamp, updateReady, updateService]);
+
+  return (
+    <Snackbar
+      visible={updateReady}
+      onDismiss={() => undefined}
+      duration={Number.POSITIVE_INFINITY}
+      action={{
+        label: 'Apply update',
+        onPress: () => {
+          void updateService.reload();
+        },
+      }}
+    >
+      Hey there! We got an app update for you 🥳🎉.
+    </Snackbar>
+  );
+}
