@@ -11,8 +11,6 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startService } from '../service/main';
 import { serveStatic } from '../service/static';
-import { serializeState } from '../src/store/persistence';
-import { INITIAL_STATE } from '../src/store/slices';
 import { appBuild, blankAppBuild } from './webBuilds';
 
 type Figure = [string, number | string];
@@ -130,19 +128,26 @@ function listen(server: Server): Promise<number> {
   });
 }
 
-async function signedInStorage(): Promise<Record<string, string>> {
-  const reply = await fetch(`http://localhost:${PORT}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ ...DEMO, device_name: 'bench' }),
-  });
-  const body = (await reply.json()) as { token?: string; user?: { domain?: string } };
-  if (!body.token || !body.user?.domain) throw new Error('The demo sign-in failed');
-  return {
-    '@token': body.token,
-    '@domain': body.user.domain,
-    root: serializeState({ ...INITIAL_STATE, user: { userInfo: body.user } }),
-  };
+/**
+ * The storage of a browser in which the demo account signed in, as the app itself wrote it
+ * (token, sub-domain, saved tree), read once the tree has been saved.
+ */
+async function signedInStorage(browser: Browser): Promise<Record<string, string>> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`http://localhost:${PORT}/`);
+  const field = (id: string) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
+  await field('login.email').fill(DEMO.email);
+  await field('login.password').fill(DEMO.password);
+  await field('login.submit').click();
+  await field('header.logo').waitFor();
+  // the tree is saved after a quiet spell of 800 ms
+  await page.waitForTimeout(2500);
+  const items = (await page.evaluate('JSON.stringify(Object.assign({}, localStorage))')) as string;
+  await context.close();
+  const storage = JSON.parse(items) as Record<string, string>;
+  if (!storage['@token'] || !storage.root) throw new Error('The demo sign-in saved no tree');
+  return storage;
 }
 
 export async function coldStartBench(): Promise<Figure[]> {
@@ -167,7 +172,7 @@ export async function coldStartBench(): Promise<Figure[]> {
   });
 
   try {
-    const storage = await signedInStorage();
+    const storage = await signedInStorage(browser);
     const kinds = {
       blank: () => measureStart(browser, `http://localhost:${blankPort}/`, {}),
       signedOut: () =>

@@ -6,6 +6,8 @@ import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb } from '../scripts/webExport.mjs';
+
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** The template release that matches the project's SDK; the registry here serves this one. */
@@ -41,7 +43,13 @@ function projectVersions(): Record<string, string> {
   const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
-  return Object.fromEntries(SHARED_PACKAGES.map((name) => [name, manifest.dependencies[name]]));
+  // a package the app no longer uses keeps the template's own version
+  return Object.fromEntries(
+    SHARED_PACKAGES.filter((name) => manifest.dependencies[name]).map((name) => [
+      name,
+      manifest.dependencies[name],
+    ]),
+  );
 }
 
 function cacheRoot(): string {
@@ -83,14 +91,16 @@ export function blankAppBuild(): string {
   return distDir;
 }
 
-/** This app's web export, pointed at the demo service on `serviceHost`. */
+/** This app's web export (made as `npm run build:web` makes it), pointed at the demo service. */
 export function appBuild(serviceHost: string, extraEnv: Record<string, string> = {}): string {
   const outDir = join(ROOT, 'test-results', 'bench-web');
   console.error('Building the web app for the cold-start bench...');
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], ROOT, {
-    EDITION: 'core',
-    SERVICE_HOST: serviceHost,
-    ...extraEnv,
-  });
+  const build = exportWeb(
+    outDir,
+    { EDITION: 'core', SERVICE_HOST: serviceHost, ...extraEnv },
+    'pipe',
+  );
+  if (build.status !== 0)
+    throw new Error(`The web export failed:\n${build.stdout}\n${build.stderr}`);
   return outDir;
 }

@@ -1,8 +1,10 @@
 // Runs the demo: builds the web app when it is missing or older than its sources, then starts
 // the demo coaching service, which serves the app and its API on one port.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { exportWeb } from './webExport.mjs';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -34,15 +36,7 @@ function buildIsCurrent() {
 
 if (!buildIsCurrent()) {
   console.log(`Building the ${settings.EDITION} web app...`);
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...settings, CI: '1' },
-    },
-  );
+  const build = exportWeb(dist, settings);
   if (build.status !== 0) process.exit(build.status ?? 1);
   writeFileSync(stamp, JSON.stringify(settings));
 }

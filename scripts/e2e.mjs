@@ -13,6 +13,7 @@ import {
   findChromium,
   webBuildDir,
 } from './e2eSettings.mjs';
+import { exportWeb } from './webExport.mjs';
 
 const { prebuildAndroid } = createRequire(import.meta.url)('./prebuildAndroid.js');
 
@@ -37,11 +38,8 @@ for (const edition of E2E_EDITIONS) {
   const outDir = webBuildDir(edition);
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(outDir, 'index.html'))) continue;
   console.log(`Building the ${edition} web app for the browser tests...`);
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    EDITION: edition,
-    SERVICE_HOST: E2E_SERVICE_HOST,
-    CI: '1',
-  });
+  const build = exportWeb(outDir, { EDITION: edition, SERVICE_HOST: E2E_SERVICE_HOST });
+  if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
 // the Android resources of each edition, whose launcher icon and splash the tests draw

@@ -21,7 +21,7 @@ export function SignInStack() {
     >
       <Stack.Screen
         name="Home"
-        getComponent={SIGN_IN_ROUTES.Home.screen}
+        component={SIGN_IN_ROUTES.Home.screen}
         options={{ title: SIGN_IN_ROUTES.Home.title }}
       />
     </Stack.Navigator>

@@ -1,6 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screens load on first use */
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '../screens/account/LoginScreen';
 import {
   CHAT_LIST_ROUTE,
   CHAT_ROOM_ROUTE,
@@ -18,10 +18,13 @@ export const SET_BY_SCREEN: unique symbol = Symbol('set by the screen');
 export type HeaderTitle = string | typeof EDITION_LOGO | typeof SET_BY_SCREEN;
 
 /**
- * Loads a screen's module and returns its component. Called on the route's first use, so a
- * screen the user never opens is never evaluated at start-up.
+ * Loads a screen's module and yields its component: `() => import('../screens/x/XScreen')
+ * .then((m) => m.XScreen)`. Called on the route's first use (or once the app is idle), so the
+ * start never waits for a screen: on the web each screen is a chunk of its own, fetched then;
+ * on the phone its module is evaluated then. A plain `require` would put the screen into the
+ * start-up bundle of the web build, which lint refuses here.
  */
-export type ScreenGetter = () => ComponentType<object>;
+export type ScreenLoader = () => Promise<ComponentType<object>>;
 
 /** A route whose screen is not built yet: the stack shows a plain screen with its title. */
 export const NOT_BUILT = 'not built' as const;
@@ -39,7 +42,7 @@ export interface DrawerTileLook {
 export interface RouteEntry {
   /** the title shown when the screen opens */
   title: HeaderTitle;
-  screen: ScreenGetter | typeof NOT_BUILT;
+  screen: ScreenLoader | typeof NOT_BUILT;
   /** the left header button; every route but the stack's root goes back */
   headerLeft?: 'menu';
   /** the exercise library button at the right of the header */
@@ -72,7 +75,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [CHAT_LIST_ROUTE]: {
     title: 'Chat',
-    screen: () => require('../screens/chat/ChatListScreen').ChatListScreen,
+    screen: () => import('../screens/chat/ChatListScreen').then((m) => m.ChatListScreen),
     drawer: {
       position: 2,
       label: 'CHAT',
@@ -84,13 +87,14 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [CHAT_ROOM_ROUTE]: {
     title: SET_BY_SCREEN,
-    screen: () => require('../screens/chat/ChatRoomScreen').ChatRoomScreen,
+    screen: () => import('../screens/chat/ChatRoomScreen').then((m) => m.ChatRoomScreen),
   },
   [S.CHECK_IN]: { title: 'Check-In', screen: NOT_BUILT },
   [S.TRAINING_PLAN]: {
     title: 'Training Plan',
     libraryButton: true,
-    screen: () => require('../screens/training/TrainingPlanScreen').TrainingPlanScreen,
+    screen: () =>
+      import('../screens/training/TrainingPlanScreen').then((m) => m.TrainingPlanScreen),
     drawer: {
       position: 4,
       label: 'TRAINING',
@@ -116,18 +120,19 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   [S.DAY_VIEW]: {
     title: '',
     libraryButton: true,
-    screen: () => require('../screens/training/DayViewScreen').DayViewScreen,
+    screen: () => import('../screens/training/DayViewScreen').then((m) => m.DayViewScreen),
   },
   [S.EXERCISE_DETAIL_VIEW]: {
     title: '',
     libraryButton: true,
-    screen: () => require('../screens/training/ExerciseDetailScreen').ExerciseDetailScreen,
+    screen: () =>
+      import('../screens/training/ExerciseDetailScreen').then((m) => m.ExerciseDetailScreen),
   },
   [S.RECIPE_DETAIL_VIEW]: { title: 'Recipe', screen: NOT_BUILT },
   [S.LOG_WORKOUT]: {
     title: 'Log workout',
     libraryButton: true,
-    screen: () => require('../screens/training/LogWorkoutScreen').LogWorkoutScreen,
+    screen: () => import('../screens/training/LogWorkoutScreen').then((m) => m.LogWorkoutScreen),
   },
   [S.SUPPLEMENT_PLAN]: {
     title: 'Supplement Plan',
@@ -204,18 +209,19 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.EXERCISE_LIBRARY]: {
     title: 'Exercise Library',
-    screen: () => require('../screens/training/ExerciseLibraryScreen').ExerciseLibraryScreen,
+    screen: () =>
+      import('../screens/training/ExerciseLibraryScreen').then((m) => m.ExerciseLibraryScreen),
   },
 };
 
-/** The one route of the sign-in stack. */
+/**
+ * The one route of the sign-in stack. Its screen is part of the start-up bundle: it is the
+ * first thing drawn, signed in or not.
+ */
 export const SIGN_IN_ROUTES: {
-  readonly [Name in keyof SignInStackParamList]: { title: string; screen: ScreenGetter };
+  readonly [Name in keyof SignInStackParamList]: { title: string; screen: ComponentType<object> };
 } = {
-  Home: {
-    title: 'Login',
-    screen: () => require('../screens/account/LoginScreen').LoginScreen,
-  },
+  Home: { title: 'Login', screen: LoginScreen },
 };
 
 /** The main stack's routes with their entries, in registry order. */

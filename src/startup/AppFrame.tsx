@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
@@ -8,12 +8,33 @@ import { isDarkTheme } from '../config/buildSettings';
 import { COLOURS } from '../config/palette';
 import { navigationTheme, paperTheme } from '../config/themes';
 import { navigationRef } from '../navigation/navigationRef';
-import { SignedInDrawer } from '../navigation/SignedInDrawer';
+import { preloadScreen } from '../navigation/lazyScreens';
 import { SignInStack } from '../navigation/SignInStack';
 import { AlertHost } from '../platform/alert';
 import { useAppSelector } from '../store/hooks';
 import { useLoginContext } from '../session/LoginContext';
+import { FullScreenLoader } from '../widgets/FullScreenLoader';
+import { lazyComponent } from '../widgets/lazyComponent';
+import { lazyPart } from '../widgets/lazyPart';
 import { OtaUpdater, updateCheckerEnabled } from './OtaUpdater';
+import { prefetchPartsWhenIdle } from './prefetchParts';
+import { HOME_ROUTE } from '../navigation/routes';
+
+// Nothing of the signed-in frame is fetched before the sign-in screen when nobody is signed in.
+const signedInFrame = lazyPart<ComponentType<object>>('frame', () =>
+  import('../navigation/SignedInDrawer').then((m) => m.SignedInDrawer),
+);
+const SignedInFrame = lazyComponent(signedInFrame, {
+  loading: <FullScreenLoader />,
+  failedMessage: 'This app could not be loaded completely. Check your connection and try again.',
+  testID: 'signedInLoadFailed',
+});
+
+/** The frame and the home screen, fetched side by side, not one after the other. */
+function preloadSignedIn() {
+  void signedInFrame.load().catch(() => undefined);
+  preloadScreen(HOME_ROUTE);
+}
 
 /** The sign-in gate: the drawer while a user record is held, else the sign-in stack. */
 export function AppFrame() {
@@ -21,9 +42,15 @@ export function AppFrame() {
   const { isLoggedIn, setIsLoggedIn } = useLoginContext();
   const [showUpdater] = useState(() => updateCheckerEnabled());
 
+  const signedIn = isPresent(userInfo);
+  // started while the gate still draws the sign-in stack, so the drawer comes a draw later
+  if (signedIn) preloadSignedIn();
+
   useEffect(() => {
     setIsLoggedIn(isPresent(userInfo));
   }, [userInfo, setIsLoggedIn]);
+
+  useEffect(() => prefetchPartsWhenIdle(), []);
 
   return (
     <PaperProvider theme={paperTheme}>
@@ -33,7 +60,7 @@ export function AppFrame() {
         barStyle={isDarkTheme ? 'light-content' : 'dark-content'}
       />
       <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-        {isLoggedIn ? <SignedInDrawer /> : <SignInStack />}
+        {isLoggedIn ? <SignedInFrame /> : <SignInStack />}
       </NavigationContainer>
       {/* after the navigation root, so the update notice is drawn above every screen */}
       {showUpdater ? <OtaUpdater /> : null}

@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+// the root view alone: the package's index registers every recogniser and pulls in the
+// animation library, which the web build does not use (its drawer slides with CSS)
+import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
+
+/** The root every gesture recogniser of the app hangs from. */
+export function GestureRoot({ children }: { children: ReactNode }) {
+  return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
+}
