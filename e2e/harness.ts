@@ -29,7 +29,7 @@ export async function startDemo(
   const service = await startService({
     port: PORT,
     dataFile: join(dataDir, 'demo.json'),
-    webDir: join(WEB_ROOT, edition),
+    webDir: webBuildOf(edition),
     serviceHost: `localhost:${PORT}`,
     log: () => undefined,
   });
@@ -54,10 +54,17 @@ export async function startDemo(
   };
 }
 
-/** A phone-sized page with its own storage. */
-export async function openApp(browser: Browser): Promise<Page> {
+/** The folder of an edition's web build, as the demo service serves it. */
+export const webBuildOf = (edition: string) => join(WEB_ROOT, edition);
+
+/** A phone-sized page with its own storage; `beforeLoad` may set up the page before the app loads. */
+export async function openApp(
+  browser: Browser,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  await beforeLoad?.(page);
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(APP_ADDRESS);
   return page;

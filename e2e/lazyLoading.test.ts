@@ -1,0 +1,110 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page, Request, Route } from 'playwright-core';
+
+import { byTestId, openApp, openDrawer, signIn, startDemo, webBuildOf, type Demo } from './harness';
+
+let demo: Demo;
+beforeAll(async () => {
+  demo = await startDemo('core');
+});
+afterAll(() => demo?.close());
+
+const TRAINING_CHUNK = '**/_expo/static/js/web/TrainingPlanScreen-*.js';
+const chunkName = (url: string) => new URL(url).pathname.split('/').pop() ?? url;
+
+/** The scripts the page has asked for (or, with 'requestfinished', received), by file name. */
+function recordScripts(page: Page, event: 'request' | 'requestfinished' = 'request'): string[] {
+  const names: string[] = [];
+  const note = (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) names.push(chunkName(request.url()));
+  };
+  if (event === 'request') page.on('request', note);
+  else page.on('requestfinished', note);
+  return names;
+}
+
+/** Waits until `done` holds, checking every 100 ms; fails after `timeoutMs`. */
+async function until(done: () => boolean, what: string, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function openTraining(page: Page) {
+  await openDrawer(page);
+  await byTestId(page, 'drawer.tile.TRAINING').click();
+}
+
+describe('code loaded on first use', () => {
+  it('starts signed out with the start-up scripts only, and fetches a screen when it opens', async () => {
+    let names: string[] = [];
+    const held: Route[] = [];
+    const page = await openApp(demo.browser, async (opened) => {
+      names = recordScripts(opened);
+      // the training screen's chunk waits until the test lets it through
+      await opened.route(TRAINING_CHUNK, (route) => {
+        held.push(route);
+      });
+    });
+    await byTestId(page, 'login.submit').waitFor();
+    const startUp = [...names];
+    expect(startUp.length).toBeGreaterThan(0);
+    expect(startUp.filter((name) => /Screen|SignedIn|HtmlRenderer|video/.test(name))).toEqual([]);
+
+    await signIn(page);
+    await openTraining(page);
+    await byTestId(page, 'fullScreenLoader').waitFor();
+    await until(() => held.length > 0, 'the training chunk to be asked for');
+    for (const route of held.splice(0)) await route.continue();
+    await page.unroute(TRAINING_CHUNK);
+    await byTestId(page, 'trainingPlan.day.0').waitFor();
+    expect(names.some((name) => name.startsWith('TrainingPlanScreen-'))).toBe(true);
+    await page.context().close();
+  });
+
+  it('says so, and offers a retry, when a screen cannot be fetched', async () => {
+    const page = await openApp(demo.browser, async (opened) => {
+      await opened.route(TRAINING_CHUNK, (route) => route.abort('internetdisconnected'));
+    });
+    await signIn(page);
+    await openTraining(page);
+    const notice = byTestId(page, 'screenLoadFailed');
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain(
+      'This screen could not be loaded. Check your connection and try again.',
+    );
+    expect(await byTestId(page, 'trainingPlan.day.0').count()).toBe(0);
+
+    await page.unroute(TRAINING_CHUNK);
+    await byTestId(page, 'screenLoadFailed.retry').click();
+    await byTestId(page, 'trainingPlan.day.0').waitFor();
+    expect(await byTestId(page, 'screenLoadFailed').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('fetches the rest of the code once idle, so screens still open offline', async () => {
+    const chunks = readdirSync(join(webBuildOf('core'), '_expo', 'static', 'js', 'web')).filter(
+      (name) => name.endsWith('.js'),
+    );
+    let names: string[] = [];
+    const page = await openApp(demo.browser, async (opened) => {
+      names = recordScripts(opened, 'requestfinished');
+    });
+    await signIn(page);
+    await until(
+      () => chunks.every((chunk) => names.includes(chunk)),
+      'every chunk of the build to be fetched',
+      20_000,
+    );
+
+    await page.context().setOffline(true);
+    await openTraining(page);
+    // the screen is drawn from code already fetched; only its data fails
+    await byTestId(page, 'trainingPlan.failed').waitFor();
+    expect(await byTestId(page, 'screenLoadFailed').count()).toBe(0);
+    await page.context().close();
+  });
+});
