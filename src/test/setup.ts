@@ -43,3 +43,8 @@ jest.mock('../platform/alert', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
 }));
+// the embedded browser is drawn as a plain element whose props the tests read and call
+jest.mock('../platform/pageView', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { PageView: (props: object) => createElement('PageView', props) };
+});
