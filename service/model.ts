@@ -32,6 +32,17 @@ export interface Account {
   trainingPlan: JsonObject;
   sessions: Session[];
   workoutSets: WorkoutSet[];
+  /** Habits with their daily history (`GET /api/habits`); seeded when first asked for. */
+  habits?: JsonObject[];
+  /** The weight at each check-in (`GET /api/weights`). */
+  weights?: WeightSeries;
+  /** Check-ins submitted through the check-in page. */
+  checkIns?: JsonObject[];
+}
+
+export interface WeightSeries {
+  checkinWeeks: string[];
+  checkinWeight: number[];
 }
 
 export interface ServiceData {

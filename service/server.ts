@@ -4,7 +4,10 @@ import { accountForToken, bearerToken } from './auth';
 import { classifyHost, isLoopbackOrigin } from './hosts';
 import { ApiError, notFound, readBody, sendError, sendJson } from './http';
 import { mediaFile } from './media';
+import { servePage } from './pages';
 import { accountRoutes, loginRoutes } from './routes/account';
+import { homeRoutes } from './routes/home';
+import { pageRoutes } from './routes/pages';
 import { trainingRoutes } from './routes/training';
 import type { AccountContext, RequestContext, Route } from './routes/types';
 import { serveStatic } from './static';
@@ -21,7 +24,12 @@ export interface ServiceOptions {
   log: (line: string) => void;
 }
 
-const subDomainRoutes: Route<AccountContext>[] = [...accountRoutes, ...trainingRoutes];
+const subDomainRoutes: Route<AccountContext>[] = [
+  ...accountRoutes,
+  ...trainingRoutes,
+  ...homeRoutes,
+  ...pageRoutes,
+];
 
 const unauthenticated = () => new ApiError(401, 'unauthenticated', 'Unauthenticated.');
 
@@ -50,6 +58,9 @@ function corsHeaders(req: IncomingMessage, res: ServerResponse) {
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
   if (isLoopbackOrigin(origin)) res.setHeader('Access-Control-Allow-Origin', origin as string);
+  // the web build shows service pages in sandboxed frames, whose origin is "null"; the API
+  // takes bearer tokens only, never cookies, so such a frame gains nothing it was not handed
+  else if (origin === 'null') res.setHeader('Access-Control-Allow-Origin', 'null');
 }
 
 async function handleApi(
@@ -114,6 +125,9 @@ async function route(req: IncomingMessage, res: ServerResponse, options: Service
   corsHeaders(req, res);
 
   if (method === 'OPTIONS') return answerPreflight(res);
+  const findAccount = (subDomain: string, token: string | undefined) =>
+    accountForToken(options.store.data, subDomain, token);
+  if (servePage(req, res, options.serviceHost, url.pathname, findAccount)) return;
   if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
     return handleApi(req, res, options, url);
   }
