@@ -58,9 +58,11 @@ function corsHeaders(req: IncomingMessage, res: ServerResponse) {
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
   if (isLoopbackOrigin(origin)) res.setHeader('Access-Control-Allow-Origin', origin as string);
-  // the web build shows service pages in sandboxed frames, whose origin is "null"; the API
-  // takes bearer tokens only, never cookies, so such a frame gains nothing it was not handed
-  else if (origin === 'null') res.setHeader('Access-Control-Allow-Origin', 'null');
+  // the web build shows the service's pages in sandboxed frames, whose origin is "null"; they
+  // may call the page endpoints (bearer tokens only, never cookies) and nothing else
+  else if (origin === 'null' && /^\/api\/mobile\//.test(req.url ?? '')) {
+    res.setHeader('Access-Control-Allow-Origin', 'null');
+  }
 }
 
 async function handleApi(
