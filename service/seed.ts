@@ -1,4 +1,5 @@
 import { hashPassword } from './auth';
+import { seedHabits, seedWeights } from './homeSeed';
 import type { Account, JsonObject, ServiceData, WorkoutSet } from './model';
 
 /** The demo's sign-in credentials; the data file holds only salted hashes of the passwords. */
@@ -255,5 +256,9 @@ export async function seedData(serviceHost: string): Promise<ServiceData> {
       workoutSets: [],
     },
   ];
+  for (const account of accounts) {
+    account.habits = seedHabits(account);
+    account.weights = seedWeights(account);
+  }
   return { version: 1, exercises: exerciseLibrary(serviceHost), accounts, nextSetId };
 }

@@ -1,14 +1,14 @@
 import { notFound, unprocessable } from '../http';
 import { seedHabits, seedWeights, utcDate } from '../homeSeed';
 import type { Account, JsonObject } from '../model';
+import { sameAccount } from '../store';
 import { type AccountContext, ok, parseJsonBody, type Route } from './types';
 
 const MAX_AMOUNT = 1_000_000;
 
-/** The account's habits, seeded for a data file written before habits existed. */
+/** The account's habits; a data file written before habits existed gets the seed. */
 export function habitsOf(account: Account): JsonObject[] {
-  account.habits ??= seedHabits(account);
-  return account.habits;
+  return account.habits ?? seedHabits(account);
 }
 
 /** A number, or a text that reads as one; anything else is refused. */
@@ -25,33 +25,35 @@ function readAmount(value: unknown): number {
   return amount;
 }
 
+const isEntry = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** Adds the amount to today's entry of the habit, creating the entry when there is none. */
 async function updateHabit({ account, readBody, store }: AccountContext) {
-  const parsed = parseJsonBody(await readBody());
-  const body = parsed?.value;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw unprocessable('The request body must be a JSON object.');
+  const body = parseJsonBody(await readBody())?.value;
+  if (!isEntry(body)) throw unprocessable('The request body must be a JSON object.');
+  const added = readAmount(body.amount);
+  if (!habitsOf(account).some((candidate) => candidate.id === body.habitId)) {
+    throw notFound('No habit has this id.');
   }
-  const { amount, habitId } = body as Record<string, unknown>;
-  const added = readAmount(amount);
-  const habit = habitsOf(account).find((candidate) => candidate.id === habitId);
-  if (!habit) throw notFound('No habit has this id.');
-
-  const today = utcDate(new Date());
-  const history = Array.isArray(habit.history) ? habit.history : (habit.history = []);
-  let entry = history.find((candidate): candidate is JsonObject =>
-    typeof candidate === 'object' && candidate !== null && !Array.isArray(candidate)
-      ? candidate.date === today
-      : false,
-  );
-  if (!entry) {
-    entry = { date: today, completed: 0 };
-    history.push(entry);
-  }
-  const before = Number(entry.completed);
-  entry.completed = (Number.isFinite(before) ? before : 0) + added;
-  await store.save();
-  return ok({ success: true, completed: entry.completed });
+  const completed = await store.update((data) => {
+    const owner = sameAccount(data, account);
+    const habits = (owner.habits ??= seedHabits(owner));
+    const habit = habits.find((candidate) => candidate.id === body.habitId) as JsonObject;
+    const today = utcDate(new Date());
+    const history = Array.isArray(habit.history) ? habit.history : (habit.history = []);
+    let entry = history.find(
+      (candidate): candidate is JsonObject => isEntry(candidate) && candidate.date === today,
+    );
+    if (!entry) {
+      entry = { date: today, completed: 0 };
+      history.push(entry);
+    }
+    const before = Number(entry.completed);
+    entry.completed = (Number.isFinite(before) ? before : 0) + added;
+    return entry.completed;
+  });
+  return ok({ success: true, completed });
 }
 
 function weights({ account, query }: AccountContext) {
@@ -59,8 +61,7 @@ function weights({ account, query }: AccountContext) {
   if (date !== null && !/^\d{1,6}$/.test(date)) {
     throw unprocessable('date must be a whole number.');
   }
-  account.weights ??= seedWeights(account);
-  return ok(account.weights);
+  return ok(account.weights ?? seedWeights(account));
 }
 
 export const homeRoutes: Route<AccountContext>[] = [

@@ -1,6 +1,7 @@
 import { unprocessable } from '../http';
 import { serviceTimestamp } from '../model';
 import { seedWeights } from '../homeSeed';
+import { sameAccount } from '../store';
 import { type AccountContext, ok, parseJsonBody, type Route } from './types';
 
 const MAX_NOTES = 2000;
@@ -20,13 +21,16 @@ async function submitCheckIn({ account, readBody, store }: AccountContext) {
   if (typeof notes !== 'string' || notes.length > MAX_NOTES) {
     throw unprocessable(`The notes must be a text of at most ${MAX_NOTES} characters.`);
   }
-  const checkIns = (account.checkIns ??= []);
-  checkIns.push({ weight: kilograms, notes, created_at: serviceTimestamp() });
-  const series = (account.weights ??= seedWeights(account));
-  series.checkinWeeks.push(`Week ${series.checkinWeeks.length + 1}`);
-  series.checkinWeight.push(kilograms);
-  await store.save();
-  return ok({ success: true, checkIns: checkIns.length });
+  const count = await store.update((data) => {
+    const owner = sameAccount(data, account);
+    const checkIns = (owner.checkIns ??= []);
+    checkIns.push({ weight: kilograms, notes, created_at: serviceTimestamp() });
+    const series = (owner.weights ??= seedWeights(owner));
+    series.checkinWeeks.push(`Week ${series.checkinWeeks.length + 1}`);
+    series.checkinWeight.push(kilograms);
+    return checkIns.length;
+  });
+  return ok({ success: true, checkIns: count });
 }
 
 export const pageRoutes: Route<AccountContext>[] = [

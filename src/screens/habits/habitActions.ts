@@ -2,7 +2,8 @@ import { apiRequest } from '../../api/apiRequest';
 import { postJson } from '../../api/postJson';
 import { isList, isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
-import { isValidSubDomain, STORAGE_KEYS, storedValues } from '../../api/storageKeys';
+import { serviceAddress } from '../../api/serviceAddress';
+import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
 import { reportError } from '../../platform/errorReporting';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
@@ -79,12 +80,10 @@ export const updateHabitCompletedCountAction =
       const token = await storedValues.read(STORAGE_KEYS.TOKEN);
       const domain = await storedValues.read(STORAGE_KEYS.DOMAIN);
       if (reachesGoal(habit, amount, todayUtc())) dispatch(setShowConfetti(true));
-      const base = isValidSubDomain(domain)
-        ? REQUEST_CONSTANTS.BASESUB_URI(domain)
-        : REQUEST_CONSTANTS.BASE_URI;
-      postJson(base + HABIT_UPDATE_ROUTE, body, [
+      postJson(serviceAddress(domain, HABIT_UPDATE_ROUTE), body, [
         ['Authorization', `Bearer ${token}`],
         ['common', `Bearer ${token}`],
+        ['Content-Type', 'application/json'],
       ]).then(
         () => dispatch(getDailyHabitsAction({ selectedHabitForChange: habit })),
         (error: unknown) => reportError(error, { during: 'habit update' }),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
-import { resetStubs, secureStore } from '../../test/stubs';
+import { json, resetStubs, secureStore, stubFetchByPath } from '../../test/stubs';
 import { todayUtc } from '../habits/habitRecord';
 import { HomeScreen } from './HomeScreen';
 
@@ -33,24 +33,15 @@ const pushUps = {
 };
 const water = { id: 1, name: 'Water', goal: 8, unit: 'glasses', history: [] };
 
-/** Answers by path, so the weight card and the habits may ask in any order. */
-function answerByPath(replies: Record<string, unknown>) {
-  const requests: { url: string; method: string; body: unknown }[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
-    requests.push({ url, method: init.method ?? 'GET', body: init.body });
-    const path = new URL(url).pathname.replace(/^\/api/, '');
-    return { ok: true, status: 200, text: async () => JSON.stringify(replies[path] ?? {}) };
-  }) as unknown as typeof fetch;
-  return { requests };
-}
-
 const WEIGHTS = { checkinWeeks: ['W1', 'W2'], checkinWeight: [81, 80] };
 
 function openHome(
   dailyHabits: object = {},
   replies: Record<string, unknown> = { '/habits': [water, pushUps], '/weights': WEIGHTS },
 ) {
-  const fetched = answerByPath(replies);
+  const fetched = stubFetchByPath(
+    Object.fromEntries(Object.entries(replies).map(([path, value]) => [path, json(value)])),
+  );
   const store = makeStore({
     user: { userInfo: { name: 'Alex', weight: 80, created_at: '2026-01-01T10:00:00Z' } },
     dailyHabits: { dailyHabits: [water, pushUps], ...dailyHabits },
