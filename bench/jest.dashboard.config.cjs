@@ -8,6 +8,6 @@ const app = projects.find((project) => project.displayName === 'app');
 module.exports = {
   ...app,
   displayName: 'bench',
-  rootDir: path.join(__dirname, '..'),
+  rootDir: path.dirname(require.resolve('../package.json')),
   testMatch: ['<rootDir>/bench/dashboard.bench.tsx'],
 };
