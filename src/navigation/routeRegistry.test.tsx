@@ -53,7 +53,8 @@ describe('route registry', () => {
     fireEvent.press(screen.getByTestId('drawer.tile.TRAINING', hidden));
     await waitFor(() => expect(topHeader().props.title).toBe('Training Plan'));
     expect(mockEvaluated()).toEqual(['TrainingPlanScreen']);
-  });
+    // the first start of the file also loads the dashboard's modules (chart, confetti)
+  }, 20_000);
 
   it('makes the drawer tiles in their order, LOGOUT last', () => {
     expect(DRAWER_TILES.map((tile) => [tile.label, tile.route])).toEqual([
