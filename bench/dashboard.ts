@@ -22,9 +22,9 @@ export async function dashboardBench(): Promise<Figure[]> {
       number
     >;
     return [
-      ['dashboard keystroke, 30 habits x 365 entries (ms, median)', largeMs.toFixed(3)],
-      ['dashboard keystroke, 3 habits x 10 entries (ms, median)', smallMs.toFixed(3)],
-      ['dashboard keystroke ratio (target < 1.5)', ratio.toFixed(2)],
+      ['dashboard_keystroke_30_habits_365_entries_ms', largeMs.toFixed(3)],
+      ['dashboard_keystroke_3_habits_10_entries_ms', smallMs.toFixed(3)],
+      ['dashboard_keystroke_ratio_large_over_small', ratio.toFixed(2)],
     ];
   } finally {
     rmSync(dir, { recursive: true, force: true });
