@@ -6,8 +6,14 @@ describe('offer rows', () => {
       { type: 'link', name: 'Big sale', promotion: 'https://shop.example/x' },
       { kind: 'link', label: 'Big sale', address: 'https://shop.example/x' },
     ],
-    [{ type: 'code', name: 'Shop', promotion: 'SAVE20' }, { kind: 'code', text: 'Code: SAVE20' }],
-    [{ type: 'code', name: 'Shop', promotion: 20 }, { kind: 'code', text: 'Code: 20' }],
+    [
+      { type: 'code', name: 'Shop', promotion: 'SAVE20' },
+      { kind: 'code', text: 'Code: SAVE20' },
+    ],
+    [
+      { type: 'code', name: 'Shop', promotion: 20 },
+      { kind: 'code', text: 'Code: 20' },
+    ],
     [{ type: 'banner', name: 'Soon', promotion: 'x' }, { kind: 'none' }],
     [{ name: 'No type' }, { kind: 'none' }],
     [{ type: 'LINK', name: 'Case', promotion: 'https://x.example' }, { kind: 'none' }],
