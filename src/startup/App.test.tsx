@@ -67,6 +67,28 @@ describe('sign-in gate', () => {
     expect(plainStore.values.get('@apnsDeviceToken')).toBe('push');
   });
 
+  it('starts signed out and writes nothing over root when root cannot be read', async () => {
+    saveTree({ id: 101 });
+    const stored = plainStore.values.get('root');
+    const read = plainStore.getItem.getMockImplementation()!;
+    plainStore.getItem.mockImplementation(async (key) => {
+      if (key === 'root') throw new Error('Row too big to fit into CursorWindow');
+      return read(key);
+    });
+    try {
+      stubFetch(json({ token: 'tok', user: { id: 101 } }));
+      render(<App />);
+      fireEvent.changeText(await screen.findByTestId('login.email'), 'a@b.test');
+      fireEvent.changeText(screen.getByTestId('login.password'), 'pw');
+      fireEvent.press(screen.getByTestId('login.submit'));
+      expect(await screen.findByTestId('header.logo')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+      expect(plainStore.values.get('root')).toBe(stored);
+    } finally {
+      plainStore.getItem.mockImplementation(read);
+    }
+  });
+
   it('keeps the push token of this start for the next sign-in, whatever the restore does', async () => {
     jest.mocked(registerForPushToken).mockResolvedValueOnce('push-42');
     plainStore.getItem.mockImplementationOnce(() => new Promise(() => undefined));
