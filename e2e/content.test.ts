@@ -108,9 +108,11 @@ describe('content', () => {
     await screenshot(page, 'content-offers');
 
     // the offer's address is answered here: nothing leaves the machine
-    await page.context().route('https://example.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<p>offer page</p>' }),
-    );
+    await page
+      .context()
+      .route('https://example.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>offer page</p>' }),
+      );
     const opened = page.context().waitForEvent('page');
     await byTestId(page, 'offers.card.0.link').click();
     const tab = await opened;
