@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { getDocumentsAction, setSelectedDocument } from './contentActions';
 import { shortenDocumentName } from './documentName';
-import { LoadFailedNotice } from './LoadFailedNotice';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { useScreenLoad } from './useScreenLoad';
 
 const DARK = HEADER_BACKGROUND;
@@ -54,11 +54,14 @@ export function DocumentsScreen() {
         testID="documents.scroll"
       >
         {failed && (
-          <LoadFailedNotice
-            message="Your documents could not be loaded. Check your connection and try again."
-            onRetry={retry}
-            testID="documents.failed"
-          />
+          <View style={styles.notice}>
+            <LoadFailedNotice
+              message="Your documents could not be loaded. Check your connection and try again."
+              onRetry={retry}
+              retrying={retrying}
+              testID="documents.failed"
+            />
+          </View>
         )}
         {records.length > 0 ? (
           <View style={styles.grid} testID="documents.grid">
@@ -108,6 +111,7 @@ function DocumentTile({
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 50 },
+  notice: { paddingHorizontal: 10 },
   screen: { flex: 1, backgroundColor: DARK },
   grid: {
     flexDirection: 'row',

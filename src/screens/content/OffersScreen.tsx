@@ -17,7 +17,7 @@ import { openAddress } from '../../platform/openAddress';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { getOffers } from './contentActions';
-import { LoadFailedNotice } from './LoadFailedNotice';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { hasCover, offerAction } from './offerRows';
 import { useScreenLoad } from './useScreenLoad';
 
@@ -66,6 +66,7 @@ export function OffersScreen() {
           <LoadFailedNotice
             message="The offers could not be loaded. Check your connection and try again."
             onRetry={retry}
+            retrying={retrying}
             testID="offers.failed"
           />
         )}
