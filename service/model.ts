@@ -32,7 +32,9 @@ export interface Account {
   trainingPlan: JsonObject;
   sessions: Session[];
   workoutSets: WorkoutSet[];
-  /** Habits with their daily history (`GET /api/habits`); seeded when first asked for. */
+  /** Seeded on first use, so data files written before the chat existed still load. */
+  chat?: AccountChat;
+  /** Habits with their daily history (`GET /api/habits`); older data files are given the seed. */
   habits?: JsonObject[];
   /** The weight at each check-in (`GET /api/weights`). */
   weights?: WeightSeries;
@@ -51,6 +53,39 @@ export interface ServiceData {
   exercises: JsonObject[];
   accounts: Account[];
   nextSetId: number;
+}
+
+export interface ChatMember {
+  id: number;
+  name: string;
+}
+
+export interface ChatRoomRecord {
+  uuid: string;
+  name: string | null;
+  conversation_id: number;
+  users: ChatMember[];
+  /** when the account's user last read the room */
+  read_at: string | null;
+}
+
+export interface ChatMessageRecord {
+  id: number;
+  conversation_id: number;
+  user_id: number;
+  user: ChatMember;
+  type: 'text' | 'audio';
+  /** the text, or for a voice note its stored file name */
+  body: string;
+  created_at: string;
+  /** a voice note's format: its extension */
+  audio_type?: string;
+}
+
+export interface AccountChat {
+  rooms: ChatRoomRecord[];
+  messages: ChatMessageRecord[];
+  nextMessageId: number;
 }
 
 /** Timestamps in the service's own format: microsecond precision, UTC. */

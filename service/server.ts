@@ -2,10 +2,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { accountForToken, bearerToken } from './auth';
 import { classifyHost, isLoopbackOrigin } from './hosts';
-import { ApiError, notFound, readBody, sendError, sendJson } from './http';
+import { ApiError, notFound, readBody, readFormData, sendError, sendJson } from './http';
 import { mediaFile, parseRange } from './media';
 import { servePage } from './pages';
 import { accountRoutes, loginRoutes } from './routes/account';
+import { chatRoutes, serveVoiceNote } from './routes/chat';
+import { contentRoutes } from './routes/content';
 import { homeRoutes } from './routes/home';
 import { pageRoutes } from './routes/pages';
 import { trainingRoutes } from './routes/training';
@@ -27,6 +29,8 @@ export interface ServiceOptions {
 const subDomainRoutes: Route<AccountContext>[] = [
   ...accountRoutes,
   ...trainingRoutes,
+  ...chatRoutes,
+  ...contentRoutes,
   ...homeRoutes,
   ...pageRoutes,
 ];
@@ -78,6 +82,9 @@ async function handleApi(
     store: options.store,
     query: url.searchParams,
     readBody: () => readBody(req, BODY_LIMIT),
+    readFormData: () => readFormData(req),
+    host: req.headers.host ?? '',
+    serviceHost: options.serviceHost,
   };
 
   let reply;
@@ -150,6 +157,7 @@ async function route(req: IncomingMessage, res: ServerResponse, options: Service
   if (method !== 'GET' && method !== 'HEAD') {
     throw new ApiError(405, 'method_not_allowed', `${method} is not allowed here.`);
   }
+  if (url.pathname.startsWith('/voice-notes/')) return serveVoiceNote(req, res, options, url);
   const media = /^\/media\/([^/]+)$/.exec(url.pathname);
   if (media) return handleMedia(req, res, media[1]);
   return serveStatic(req, res, options.webDir, rawPath);

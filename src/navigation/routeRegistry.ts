@@ -72,7 +72,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [CHAT_LIST_ROUTE]: {
     title: 'Chat',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/chat/ChatListScreen').ChatListScreen,
     drawer: {
       position: 2,
       label: 'CHAT',
@@ -82,7 +82,10 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       iconColour: '#fff',
     },
   },
-  [CHAT_ROOM_ROUTE]: { title: SET_BY_SCREEN, screen: NOT_BUILT },
+  [CHAT_ROOM_ROUTE]: {
+    title: SET_BY_SCREEN,
+    screen: () => require('../screens/chat/ChatRoomScreen').ChatRoomScreen,
+  },
   [S.CHECK_IN]: {
     title: 'Check-In',
     screen: () => require('../screens/checkin/CheckInScreen').CheckInScreen,
@@ -143,7 +146,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.DOCUMENTS]: {
     title: 'Documents',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/content/DocumentsScreen').DocumentsScreen,
     drawer: {
       position: 8,
       label: 'DOCUMENTS',
@@ -153,7 +156,10 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       iconColour: '#e7b327',
     },
   },
-  [S.VIEW_DOCUMENT]: { title: 'Document', screen: NOT_BUILT },
+  [S.VIEW_DOCUMENT]: {
+    title: 'Document',
+    screen: () => require('../screens/content/DocumentViewScreen').DocumentViewScreen,
+  },
   [S.DAILY_HABITS]: {
     title: 'Habits',
     screen: () => require('../screens/habits/DailyHabitsScreen').DailyHabitsScreen,
@@ -168,7 +174,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.OFFERS]: {
     title: 'Offers',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/content/OffersScreen').OffersScreen,
     drawer: {
       position: 3,
       label: 'OFFERS',
