@@ -66,3 +66,7 @@ jest.mock('../platform/pageView', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { PageView: (props: object) => createElement('PageView', props) };
 });
+
+// the first test of a file transforms the modules its screens load; on a busy machine that alone
+// can pass Jest's 5 s default
+jest.setTimeout(30_000);
