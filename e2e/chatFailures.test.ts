@@ -21,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo?.close());
 
-const isApi = (path: string) => (url: URL) => url.pathname === `/api${path}`;
+const isApi = (path: string) => (url: URL) => url.pathname.startsWith(`/api${path}`);
 /** The route's requests are cut off, as with a lost connection, until the result is called. */
 const dropRoute = (path: string) =>
   failRoute(page, isApi(path), (route) => route.abort('connectionreset'));
@@ -67,5 +67,24 @@ describe('chat without a connection', () => {
     await byTestId(page, 'chat.message.0').getByText(text).waitFor();
     expect(await byTestId(page, 'chat.composer.field').inputValue()).toBe('');
     expect(await byTestId(page, 'alert').count()).toBe(0);
+  });
+
+  it('keeps the messages shown when a room’s messages fail to load, and reloads on retry', async () => {
+    await byTestId(page, 'header.arrow-left').click();
+    await byTestId(page, 'chatList.room.0').waitFor();
+    const reconnect = await dropRoute('/chat/messages/');
+    await byTestId(page, 'chatList.room.0').click();
+    await byTestId(page, 'chat.messages.failed').waitFor();
+    // the messages held from the last visit stay, the newest one included
+    await byTestId(page, 'chat.message.0').getByText('Rest day today, back on Thursday').waitFor();
+    await screenshot(page, 'chat-messages-failed');
+
+    await reconnect();
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/chat/messages/'));
+    await byTestId(page, 'chat.messages.failed.retry').click();
+    expect((await reloaded).status()).toBe(200);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="chat.messages.failed"]') === null,
+    );
   });
 });
