@@ -15,7 +15,10 @@ let demo: Demo;
 let page: Page;
 
 beforeAll(async () => {
-  demo = await startDemo('core');
+  // a fake microphone that is granted without asking
+  demo = await startDemo('core', {
+    browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  });
   page = await openApp(demo.browser);
   await signIn(page);
 });
@@ -86,5 +89,23 @@ describe('chat without a connection', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="chat.messages.failed"]') === null,
     );
+  });
+
+  it('tells the person a voice note whose upload failed was not sent', async () => {
+    const reconnect = await dropRoute('/chat/send');
+    const attempted = page.waitForRequest((r) => r.url().endsWith('/api/chat/send'));
+    await byTestId(page, 'chat.composer.microphone').hover();
+    await page.mouse.down();
+    await byTestId(page, 'chat.recorder.preview').waitFor();
+    await page.waitForTimeout(2500);
+    await page.mouse.up();
+    await attempted;
+    const alert = byTestId(page, 'alert');
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain('Voice note not sent');
+    await byTestId(page, 'alert.dismiss').click();
+    await reconnect();
+    // the composer is back for the next try
+    await byTestId(page, 'chat.composer.field').waitFor();
   });
 });
