@@ -60,7 +60,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   [HOME_ROUTE]: {
     title: EDITION_LOGO,
     headerLeft: 'menu',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/home/HomeScreen').HomeScreen,
     drawer: {
       position: 1,
       label: 'HOME',
@@ -86,7 +86,10 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     title: SET_BY_SCREEN,
     screen: () => require('../screens/chat/ChatRoomScreen').ChatRoomScreen,
   },
-  [S.CHECK_IN]: { title: 'Check-In', screen: NOT_BUILT },
+  [S.CHECK_IN]: {
+    title: 'Check-In',
+    screen: () => require('../screens/checkin/CheckInScreen').CheckInScreen,
+  },
   [S.TRAINING_PLAN]: {
     title: 'Training Plan',
     libraryButton: true,
@@ -143,7 +146,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.DOCUMENTS]: {
     title: 'Documents',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/content/DocumentsScreen').DocumentsScreen,
     drawer: {
       position: 8,
       label: 'DOCUMENTS',
@@ -153,10 +156,13 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       iconColour: '#e7b327',
     },
   },
-  [S.VIEW_DOCUMENT]: { title: 'Document', screen: NOT_BUILT },
+  [S.VIEW_DOCUMENT]: {
+    title: 'Document',
+    screen: () => require('../screens/content/DocumentViewScreen').DocumentViewScreen,
+  },
   [S.DAILY_HABITS]: {
     title: 'Habits',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/habits/DailyHabitsScreen').DailyHabitsScreen,
     drawer: {
       position: 7,
       label: 'HABITS',
@@ -168,7 +174,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.OFFERS]: {
     title: 'Offers',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/content/OffersScreen').OffersScreen,
     drawer: {
       position: 3,
       label: 'OFFERS',
@@ -180,7 +186,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.ACCOUNT_INFORMATION]: {
     title: 'Settings',
-    screen: NOT_BUILT,
+    screen: () => require('../web/AccountInformationScreen').AccountInformationScreen,
     drawer: {
       position: 9,
       label: 'SETTINGS',
@@ -192,7 +198,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.ANNOUNCEMENTS]: {
     title: 'Announcements',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/content/AnnouncementsScreen').AnnouncementsScreen,
     drawer: {
       position: 10,
       label: 'ANNOUNC...',
