@@ -1,4 +1,10 @@
-import { leadingWholeNumber, shortestDecimal, toNumber } from './readers';
+import {
+  leadingWholeNumber,
+  oneDecimal,
+  parseJsonText,
+  shortestDecimal,
+  toNumber,
+} from './readers';
 
 describe('shortestDecimal', () => {
   it.each([
@@ -52,5 +58,40 @@ describe('toNumber', () => {
     [[], NaN],
   ])('reads %p as %p', (value, expected) => {
     expect(toNumber(value)).toBe(expected);
+  });
+});
+
+describe('oneDecimal', () => {
+  it.each([
+    [30, '30.0'],
+    [12.25, '12.3'],
+    [9.96, '10.0'],
+    [3.14159, '3.1'],
+    [1.45, '1.5'],
+    [1.44999, '1.4'],
+    [-2.25, '-2.3'],
+    [-0.04, '0.0'],
+    [0.05, '0.1'],
+    [99.95, '100.0'],
+    [1e-7, '0.0'],
+    [2e21, '2000000000000000000000.0'],
+  ])('writes %p as %p', (value, written) => {
+    expect(oneDecimal(value)).toBe(written);
+  });
+});
+
+describe('parseJsonText', () => {
+  it.each([
+    ['[{"a":1}]', [{ a: 1 }]],
+    ['null', null],
+    ['[{"a":', undefined],
+    ['', undefined],
+    [
+      [1, 2],
+      [1, 2],
+    ],
+    [undefined, undefined],
+  ])('reads %p as %p', (value, parsed) => {
+    expect(parseJsonText(value)).toEqual(parsed);
   });
 });

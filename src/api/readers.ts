@@ -75,3 +75,27 @@ export function shortestDecimal(value: number): string {
   else plain = `${digits.slice(0, position)}.${digits.slice(position)}`;
   return negative ? `-${plain}` : plain;
 }
+
+/**
+ * A number written with exactly one decimal, rounded to the nearest; an exact half goes away
+ * from zero. Halves are judged on the number as written (1.45 gives 1.5), not on its binary
+ * value, which is a hair below or above the half.
+ */
+export function oneDecimal(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const [whole, fraction = ''] = shortestDecimal(Math.abs(value)).split('.');
+  const tenths = BigInt(whole + (fraction[0] ?? '0')) + (fraction[1] >= '5' ? 1n : 0n);
+  const digits = tenths.toString().padStart(2, '0');
+  const sign = value < 0 && tenths !== 0n ? '-' : '';
+  return `${sign}${digits.slice(0, -1)}.${digits.slice(-1)}`;
+}
+
+/** A field holding JSON as text, parsed; a value that is already parsed is taken as it is. */
+export function parseJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}

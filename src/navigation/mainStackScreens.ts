@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { DietPlanScreen } from '../screens/nutrition/DietPlanScreen';
+import { RecipeDetailScreen } from '../screens/nutrition/RecipeDetailScreen';
+import { ShoppingListScreen } from '../screens/nutrition/ShoppingListScreen';
+import { SupplementPlanScreen } from '../screens/nutrition/SupplementPlanScreen';
 import { DayViewScreen } from '../screens/training/DayViewScreen';
 import { ExerciseDetailScreen } from '../screens/training/ExerciseDetailScreen';
 import { ExerciseLibraryScreen } from '../screens/training/ExerciseLibraryScreen';
@@ -15,13 +19,13 @@ export const MAIN_STACK_SCREENS: Record<MainRouteName, ComponentType> = {
   Chat: PlaceholderScreen,
   CHECK_IN: PlaceholderScreen,
   TRAINING_PLAN: TrainingPlanScreen,
-  SHOPPING_LIST: PlaceholderScreen,
-  DIET_PLAN: PlaceholderScreen,
+  SHOPPING_LIST: ShoppingListScreen,
+  DIET_PLAN: DietPlanScreen,
   DAY_VIEW: DayViewScreen,
   EXERCISE_DETAIL_VIEW: ExerciseDetailScreen,
-  RECIPE_DETAIL_VIEW: PlaceholderScreen,
+  RECIPE_DETAIL_VIEW: RecipeDetailScreen,
   LOG_WORKOUT: LogWorkoutScreen,
-  SUPPLEMENT_PLAN: PlaceholderScreen,
+  SUPPLEMENT_PLAN: SupplementPlanScreen,
   DOCUMENTS: PlaceholderScreen,
   VIEW_DOCUMENT: PlaceholderScreen,
   DAILY_HABITS: PlaceholderScreen,
