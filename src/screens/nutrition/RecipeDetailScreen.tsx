@@ -6,7 +6,7 @@ import { asText, isRecord } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
 import type { MainStackParamList } from '../../navigation/routes';
 import { caloriesTag, macroList, prepTimeTag } from './recipe';
-import { ingredientsOf } from './shoppingList';
+import { ingredientList } from './shoppingList';
 
 /** One planned meal's recipe, from the record it is handed; it sends no request. */
 export function RecipeDetailScreen() {
@@ -16,10 +16,7 @@ export function RecipeDetailScreen() {
   const planned = isRecord(param) ? param : {};
   const meal = isRecord(planned.meal) ? planned.meal : {};
   const macros = useMemo(() => macroList(meal.nutrients), [meal.nutrients]);
-  const ingredients = useMemo(
-    () => ingredientsOf({ ingredients: meal.ingredients }),
-    [meal.ingredients],
-  );
+  const ingredients = useMemo(() => ingredientList(meal.ingredients), [meal.ingredients]);
   const image = asText(meal.image);
   const calories = caloriesTag(meal.calories);
 

@@ -47,9 +47,9 @@ export function withMealRemoved(list: unknown, meal: JsonRecord): ShoppingListEn
   return entries.filter((entry) => entry.id !== meal.id);
 }
 
-/** A recipe's ingredients; none when the text is absent or not a JSON list. */
-export function ingredientsOf(meal: unknown): JsonRecord[] {
-  const parsed = isRecord(meal) ? parseJsonText(meal.ingredients) : undefined;
+/** A recipe's `ingredients` JSON text as a list; empty when absent or not a JSON list. */
+export function ingredientList(ingredients: unknown): JsonRecord[] {
+  const parsed = parseJsonText(ingredients);
   return isList(parsed) ? parsed.filter(isRecord) : [];
 }
 
@@ -65,7 +65,8 @@ export function shoppingItems(list: unknown): ShoppingItem[] {
   for (const entry of listEntries(list)) {
     const times = quantityOf(entry);
     if (times === 0) continue;
-    for (const ingredient of ingredientsOf(entry.meal)) {
+    const meal = isRecord(entry.meal) ? entry.meal : {};
+    for (const ingredient of ingredientList(meal.ingredients)) {
       let byUnit = byName.get(ingredient.name);
       if (!byUnit) byName.set(ingredient.name, (byUnit = new Map()));
       const item = byUnit.get(ingredient.unit);
