@@ -5,6 +5,7 @@ import { classifyHost, isLoopbackOrigin } from './hosts';
 import { ApiError, notFound, readBody, sendError, sendJson } from './http';
 import { mediaFile } from './media';
 import { accountRoutes, loginRoutes } from './routes/account';
+import { nutritionRoutes } from './routes/nutrition';
 import { trainingRoutes } from './routes/training';
 import type { AccountContext, RequestContext, Route } from './routes/types';
 import { serveStatic } from './static';
@@ -21,7 +22,11 @@ export interface ServiceOptions {
   log: (line: string) => void;
 }
 
-const subDomainRoutes: Route<AccountContext>[] = [...accountRoutes, ...trainingRoutes];
+const subDomainRoutes: Route<AccountContext>[] = [
+  ...accountRoutes,
+  ...trainingRoutes,
+  ...nutritionRoutes,
+];
 
 const unauthenticated = () => new ApiError(401, 'unauthenticated', 'Unauthenticated.');
 
@@ -65,6 +70,7 @@ async function handleApi(
     store: options.store,
     query: url.searchParams,
     readBody: () => readBody(req, BODY_LIMIT),
+    serviceHost: options.serviceHost,
   };
 
   let reply;

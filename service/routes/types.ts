@@ -7,6 +7,8 @@ export interface RequestContext {
   /** The path parameters captured by the route's pattern. */
   params: string[];
   readBody: () => Promise<string>;
+  /** The main host name with its port, for addresses of this service's own media. */
+  serviceHost: string;
 }
 
 export interface AccountContext extends RequestContext {

@@ -1,0 +1,15 @@
+import { dietPlanFor, supplementPlanFor } from '../nutritionSeed';
+import { type AccountContext, ok, type Route } from './types';
+
+export const nutritionRoutes: Route<AccountContext>[] = [
+  {
+    method: 'GET',
+    pattern: /^\/diet-plan$/,
+    handle: ({ account, serviceHost }) => ok(dietPlanFor(account.subDomain, serviceHost)),
+  },
+  {
+    method: 'GET',
+    pattern: /^\/supplement-plan$/,
+    handle: ({ account }) => ok(supplementPlanFor(account.subDomain)),
+  },
+];
