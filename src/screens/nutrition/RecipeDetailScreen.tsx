@@ -35,7 +35,11 @@ export function RecipeDetailScreen() {
       <View
         style={[
           styles.card,
-          { margin: width * 0.025, padding: width * 0.05, marginBottom: width * 0.05 },
+          {
+            marginHorizontal: width * 0.025,
+            marginBottom: width * 0.05,
+            padding: width * 0.05,
+          },
         ]}
       >
         <Text style={styles.name} accessibilityRole="header">
