@@ -2,6 +2,46 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// Layers: native and Expo modules only behind the adapters of src/platform (and src/config)
+const NATIVE_MODULES = [
+  'expo-video',
+  'expo-constants',
+  'expo-secure-store',
+  'expo-notifications',
+  'expo-updates',
+  'expo-audio',
+  'react-native-webview',
+  'expo-haptics',
+  'expo-linking',
+  'expo-device',
+  '@react-native-async-storage/async-storage',
+  '@sentry/react-native',
+];
+
+// screens and widgets start actions; the feature's actions call the request layer
+const requestLayerZone = {
+  target: ['src/screens/**/*.tsx', 'src/screens/**/use*.ts', 'src/widgets/**', 'src/web/**/*.tsx'],
+  from: ['src/api/apiRequest.ts', 'src/api/postJson.ts'],
+  message: "Start an action: the feature's actions call the request layer.",
+};
+// the core knows no feature; navigation reaches the screens only through its route registry
+const coreZone = {
+  target: [
+    'src/startup/**',
+    'src/session/**',
+    'src/navigation/**',
+    'src/store/**',
+    'src/api/**',
+    'src/config/**',
+    'src/platform/**',
+    'src/widgets/**',
+  ],
+  from: 'src/screens',
+  message: 'The core imports no feature folder; screens are registered in routeRegistry.ts.',
+};
+// paths are taken from where lint runs: the repository's root
+const zones = (...list) => ({ 'import/no-restricted-paths': ['error', { zones: list }] });
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -14,5 +54,40 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/config/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: NATIVE_MODULES.flatMap((name) => [name, `${name}/*`]),
+              message: 'Use the adapter in src/platform; only it touches a native module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: zones(requestLayerZone, coreZone),
+  },
+  {
+    files: ['src/navigation/routeRegistry.ts'],
+    rules: zones(requestLayerZone),
+  },
+  {
+    // temporary: these three still call the request layer themselves; the exception goes once
+    // they call the training actions
+    files: [
+      'src/screens/training/ExerciseRow.tsx',
+      'src/screens/training/ExerciseCard.tsx',
+      'src/screens/training/useExerciseSearch.ts',
+    ],
+    rules: zones(coreZone),
   },
 ]);

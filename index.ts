@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { prepareApp } from './src/app/prepareApp';
-import App from './src/app/App';
+import { prepareApp } from './src/startup/prepareApp';
+import App from './src/startup/App';
 
 prepareApp();
 registerRootComponent(App);

@@ -38,6 +38,35 @@ describe('signing in and out', () => {
     await page.context().close();
   });
 
+  it('stays signed out when the login reply names a sub-domain that is no host name', async () => {
+    const page = await openApp(demo.browser);
+    // the real service answers; only the sub-domain of its reply is changed on the way
+    await page.route('**/api/login', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { user: Record<string, unknown> };
+      body.user.domain = 'evil.example/';
+      await route.fulfill({ response: reply, json: body });
+    });
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await byTestId(page, 'login.email').fill(DEMO.email);
+    await byTestId(page, 'login.password').fill(DEMO.password);
+    await byTestId(page, 'login.submit').click();
+
+    await expectAlert(page, 'Error: Oops there has been an error with this request');
+    await byTestId(page, 'login.submit').getByText('Login').waitFor();
+    const stored = await page.evaluate(() => [
+      window.localStorage.getItem('@token'),
+      window.localStorage.getItem('@domain'),
+    ]);
+    expect(stored).toEqual([null, null]);
+    expect(requests.filter((url) => url.includes('evil.example'))).toEqual([]);
+    await page.reload();
+    await byTestId(page, 'login.submit').waitFor();
+    expect(await byTestId(page, 'header.logo').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('asks for both fields when one is empty', async () => {
     const page = await openApp(demo.browser);
     await byTestId(page, 'login.email').fill('   ');

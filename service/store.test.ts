@@ -57,8 +57,9 @@ describe('the data file', () => {
   it('is seeded when missing and read back as written', async () => {
     const file = path.join(dir, 'nested', 'demo.json');
     const store = await Store.open(file, 'localhost:4000');
-    store.data.accounts[0].unread = 9;
-    await store.save();
+    await store.update((data) => {
+      data.accounts[0].unread = 9;
+    });
 
     const reopened = await Store.open(file, 'localhost:4000');
     expect(reopened.data).toEqual(store.data);
@@ -108,8 +109,11 @@ describe('the data file', () => {
     try {
       const writes: Promise<void>[] = [];
       for (let count = 1; count <= 20; count++) {
-        store.data.accounts[0].unread = count;
-        writes.push(store.save());
+        writes.push(
+          store.update((data) => {
+            data.accounts[0].unread = count;
+          }),
+        );
       }
       await Promise.all(writes);
     } finally {
@@ -119,5 +123,75 @@ describe('the data file', () => {
     expect(mostAtOnce).toBe(1);
     expect(readData(file).accounts[0].unread).toBe(20);
     expect(readdirSync(dir)).toEqual(['demo.json']);
+  });
+
+  it('removes temp files that a killed process left, and nothing else', async () => {
+    const file = path.join(dir, 'demo.json');
+    await Store.open(file, 'localhost:4000');
+    const leftovers = ['.demo.json.4242.0badf00d.tmp', '.demo.json.7.12345678.tmp'];
+    for (const name of leftovers) writeFileSync(path.join(dir, name), '{"half');
+    writeFileSync(path.join(dir, 'notes.tmp'), 'kept');
+
+    await Store.open(file, 'localhost:4000');
+    expect(readdirSync(dir).sort()).toEqual(['demo.json', 'notes.tmp']);
+  });
+});
+
+describe('a write that fails on disk', () => {
+  const failNextOpen = () =>
+    jest
+      .spyOn(fsp, 'open')
+      .mockRejectedValueOnce(Object.assign(new Error('no space'), { code: 'ENOSPC' }));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps nothing of its change, in memory or in a later write', async () => {
+    const file = path.join(dir, 'demo.json');
+    const store = await Store.open(file, 'localhost:4000');
+    failNextOpen();
+    await expect(
+      store.update((data) => {
+        data.accounts[0].unread = 50;
+      }),
+    ).rejects.toThrow('no space');
+    expect(store.data.accounts[0].unread).not.toBe(50);
+
+    await store.update((data) => {
+      data.accounts[1].unread = 7;
+    });
+    const written = readData(file);
+    expect(written.accounts[0].unread).not.toBe(50);
+    expect(written.accounts[1].unread).toBe(7);
+    expect(readdirSync(dir)).toEqual(['demo.json']);
+  });
+
+  it('answers 500 to the request, which then changed nothing', async () => {
+    const service = await startTestService();
+    try {
+      const token = await login(service.port, 'demo@coaching.test', 'demo1234');
+      const workout = [
+        {
+          workoutLog: [{ set_number: 1, reps: '9', unit_val: '40' }],
+          exerciseId: 5,
+          workoutId: 77,
+        },
+      ];
+      failNextOpen();
+      const refused = await service.api(token, '/api/workout', {
+        method: 'POST',
+        body: JSON.stringify(workout),
+      });
+      expect(refused.status).toBe(500);
+
+      const history = await service.api(token, '/api/workouts?exerciseId=5');
+      expect(history.json()).not.toContainEqual(expect.objectContaining({ workout_id: 77 }));
+      // the next write, and so a restart, does not bring it back
+      await login(service.port, 'demo@coaching.test', 'demo1234');
+      await service.restart();
+      const after = await service.api(token, '/api/workouts?exerciseId=5');
+      expect(after.status).toBe(200);
+      expect(after.json()).not.toContainEqual(expect.objectContaining({ workout_id: 77 }));
+    } finally {
+      await service.stop();
+    }
   });
 });

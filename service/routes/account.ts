@@ -1,6 +1,7 @@
 import { checkCredentials, newToken } from '../auth';
 import { ApiError, unprocessable } from '../http';
 import { serviceTimestamp } from '../model';
+import { sameAccount } from '../store';
 import { type AccountContext, ok, parseJsonBody, type RequestContext, type Route } from './types';
 
 // enough that no token in use falls away, few enough that the file stays small
@@ -23,14 +24,17 @@ async function login({ store, readBody }: RequestContext) {
     throw new ApiError(401, 'invalid_credentials', 'These credentials do not match our records.');
   }
   const { token, tokenHash } = newToken();
-  account.sessions.push({
-    tokenHash,
-    deviceName: (deviceName as string).slice(0, 256),
-    createdAt: serviceTimestamp(),
+  const user = await store.update((data) => {
+    const signedIn = sameAccount(data, account);
+    signedIn.sessions.push({
+      tokenHash,
+      deviceName: (deviceName as string).slice(0, 256),
+      createdAt: serviceTimestamp(),
+    });
+    signedIn.sessions.splice(0, Math.max(0, signedIn.sessions.length - MAX_SESSIONS));
+    return signedIn.user;
   });
-  account.sessions.splice(0, Math.max(0, account.sessions.length - MAX_SESSIONS));
-  await store.save();
-  return ok({ token, user: account.user });
+  return ok({ token, user });
 }
 
 export const loginRoutes: Route<RequestContext>[] = [

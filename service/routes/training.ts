@@ -1,5 +1,6 @@
 import { notFound, unprocessable } from '../http';
 import { type Json, serviceTimestamp, type WorkoutSet } from '../model';
+import { sameAccount } from '../store';
 import { type AccountContext, ok, parseJsonBody, type Route } from './types';
 
 const MAX_TEXT = 32;
@@ -99,27 +100,29 @@ export function parseWorkoutPost(text: string): PostedWorkout[] {
 
 async function saveWorkouts({ store, account, readBody }: AccountContext) {
   const workouts = parseWorkoutPost(await readBody());
-  for (const workout of workouts) {
-    const sameWorkout = (set: WorkoutSet) =>
-      String(set.workout_id) === String(workout.workoutId) &&
-      set.exercise_id === workout.exerciseId;
-    // an edit keeps the date the workout was first logged
-    const createdAt = account.workoutSets.find(sameWorkout)?.created_at ?? serviceTimestamp();
-    account.workoutSets = account.workoutSets.filter((set) => !sameWorkout(set));
-    for (const posted of workout.sets) {
-      account.workoutSets.push({
-        id: store.data.nextSetId++,
-        workout_id: workout.workoutId,
-        exercise_id: workout.exerciseId,
-        set: posted.set,
-        reps: posted.reps,
-        unit: posted.unit,
-        unit_val: posted.unitVal,
-        created_at: createdAt,
-      });
+  await store.update((data) => {
+    const owner = sameAccount(data, account);
+    for (const workout of workouts) {
+      const sameWorkout = (set: WorkoutSet) =>
+        String(set.workout_id) === String(workout.workoutId) &&
+        set.exercise_id === workout.exerciseId;
+      // an edit keeps the date the workout was first logged
+      const createdAt = owner.workoutSets.find(sameWorkout)?.created_at ?? serviceTimestamp();
+      owner.workoutSets = owner.workoutSets.filter((set) => !sameWorkout(set));
+      for (const posted of workout.sets) {
+        owner.workoutSets.push({
+          id: data.nextSetId++,
+          workout_id: workout.workoutId,
+          exercise_id: workout.exerciseId,
+          set: posted.set,
+          reps: posted.reps,
+          unit: posted.unit,
+          unit_val: posted.unitVal,
+          created_at: createdAt,
+        });
+      }
     }
-  }
-  await store.save();
+  });
   return ok({ success: true, saved: workouts.length });
 }
 

@@ -7,10 +7,28 @@ import {
   stubFetch,
 } from '../test/stubs';
 import { apiRequest } from './apiRequest';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './requestConstants';
+
+// which platform's rule applies is switched per test; the values are the real pair's
+const mockPlatform = { namesFormContentType: true };
+jest.mock('../platform/multipartHeader', () => ({
+  get NAMES_FORM_CONTENT_TYPE() {
+    return mockPlatform.namesFormContentType;
+  },
+}));
+const ANDROID = jest.requireActual<typeof import('../platform/multipartHeader')>(
+  '../platform/multipartHeader',
+).NAMES_FORM_CONTENT_TYPE;
+const WEB = jest.requireActual<typeof import('../platform/multipartHeader.web')>(
+  '../platform/multipartHeader.web',
+).NAMES_FORM_CONTENT_TYPE;
 
 const MAIN = 'http://localhost:4000/api';
 
-beforeEach(resetStubs);
+beforeEach(() => {
+  resetStubs();
+  mockPlatform.namesFormContentType = ANDROID;
+});
 const reports = collectReports();
 
 describe('apiRequest request shape', () => {
@@ -54,6 +72,27 @@ describe('apiRequest request shape', () => {
     expect(requests[0].method).toBe('POST');
     expect(requests[0].body).toBe('[{"a":1}]');
     expect(requests[0].headers[3]).toEqual(['Content-Type', 'multipart/form-data']);
+  });
+
+  it.each([
+    ['Android', () => ANDROID, true],
+    ['the web', () => WEB, false],
+  ])('on %s sends a form body with the right content type', async (_case, platform, named) => {
+    mockPlatform.namesFormContentType = platform();
+    secureStore.values.set('@token', 'abc');
+    const form = new FormData();
+    form.append('body', 'hello');
+    form.append('chatID', '7');
+    const { requests } = stubFetch(json({ ok: 1 }), json({ ok: 1 }));
+    await apiRequest({ route: '/chat/send', method: 'POST', body: form });
+    await apiRequest({ route: '/workout', method: 'POST', body: '[]' });
+
+    const names = (index: number) => requests[index].headers.map(([name]) => name);
+    const withType = ['common', 'Authorization', 'Accept', 'Content-Type'];
+    expect(names(0)).toEqual(named ? withType : withType.slice(0, 3));
+    expect(requests[0].body).toBe(form);
+    // a JSON text keeps the fixed header everywhere
+    expect(names(1)).toEqual(withType);
   });
 
   it('sends "Bearer null" when no token is stored', async () => {
@@ -102,18 +141,30 @@ describe('apiRequest replies', () => {
     expect(reports).toHaveLength(1);
   });
 
-  it('ends a stalled request as a failure after the time-out', async () => {
+  it.each([
+    ['an ordinary request', false, REQUEST_TIMEOUT_MS],
+    ['an upload', true, UPLOAD_TIMEOUT_MS],
+  ])('ends %s that stalls as a failure after its time-out', async (_case, upload, timeout) => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(
-      (_url: string, init: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    ) as unknown as typeof fetch;
-    const pending = apiRequest({ route: '/user' });
-    await jest.advanceTimersByTimeAsync(30_000);
-    await expect(pending).resolves.toBeUndefined();
-    expect(reports).toHaveLength(1);
-    jest.useRealTimers();
+    try {
+      let settled = false;
+      global.fetch = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      ) as unknown as typeof fetch;
+      const pending = apiRequest({ route: '/chat/send', method: 'POST', upload }).then((reply) => {
+        settled = true;
+        return reply;
+      });
+      await jest.advanceTimersByTimeAsync(timeout - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(pending).resolves.toBeUndefined();
+      expect(reports).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,13 +1,21 @@
 import { reportError } from '../platform/errorReporting';
-import { REQUEST_CONSTANTS, REQUEST_TIMEOUT_MS } from './requestConstants';
-import { isValidSubDomain, STORAGE_KEYS, storedValues } from './storageKeys';
+import { NAMES_FORM_CONTENT_TYPE } from '../platform/multipartHeader';
+import { fetchWithTimeout } from './fetchWithTimeout';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './requestConstants';
+import { serviceAddress } from './serviceAddress';
+import { STORAGE_KEYS, storedValues } from './storageKeys';
 
 export interface ApiRequestArgs {
   route: string;
   method?: string;
   body?: FormData | string;
   queryString?: string;
+  /** An upload (a voice note): given `UPLOAD_TIMEOUT_MS` instead of the usual time-out. */
+  upload?: boolean;
 }
+
+const isFormData = (body: unknown): body is FormData =>
+  typeof FormData !== 'undefined' && body instanceof FormData;
 
 /**
  * The one authorised request: the stored token and sub-domain are read afresh on every call.
@@ -18,42 +26,31 @@ export async function apiRequest({
   method,
   body,
   queryString,
+  upload,
 }: ApiRequestArgs): Promise<unknown> {
   try {
     const verb = method || 'GET';
     const token = await storedValues.read(STORAGE_KEYS.TOKEN);
+    const sent = verb === 'POST' ? body : undefined;
     const headers: [string, string][] = [
       ['common', `Bearer ${token}`],
       ['Authorization', `Bearer ${token}`],
       ['Accept', 'application/json'],
-      ['Content-Type', 'multipart/form-data'],
     ];
+    if (NAMES_FORM_CONTENT_TYPE || !isFormData(sent)) {
+      headers.push(['Content-Type', 'multipart/form-data']);
+    }
     const domain = await storedValues.read(STORAGE_KEYS.DOMAIN);
-    let address = isValidSubDomain(domain)
-      ? REQUEST_CONSTANTS.BASESUB_URI(domain) + route
-      : REQUEST_CONSTANTS.BASE_URI + route;
-    if (queryString) address += `?${queryString}`;
+    const address = serviceAddress(domain, route, { query: queryString });
 
-    const text = await fetchText(address, {
-      method: verb,
-      headers,
-      body: verb === 'POST' ? body : undefined,
-    });
+    const { text } = await fetchWithTimeout(
+      address,
+      { method: verb, headers, body: sent },
+      upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
+    );
     return JSON.parse(text) as unknown;
   } catch (error) {
     reportError(error, { route, method: method || 'GET' });
     return undefined;
-  }
-}
-
-/** Fetches and reads the whole body, ending a stalled request after the time-out. */
-export async function fetchText(address: string, init: RequestInit): Promise<string> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  try {
-    const response = await fetch(address, { ...init, signal: controller.signal });
-    return await response.text();
-  } finally {
-    clearTimeout(timer);
   }
 }

@@ -1,3 +1,4 @@
+import { fetchWithTimeout, RequestTimedOut } from './fetchWithTimeout';
 import { REQUEST_TIMEOUT_MS } from './requestConstants';
 
 /** A failed HTTP exchange, described as the HTTP client would describe it. */
@@ -13,36 +14,31 @@ export class HttpError extends Error {
 
 /**
  * Posts a JSON body outside `apiRequest` (sign-in and the habit update, which the service
- * takes as plain JSON). Throws an `HttpError` on no connection or a status outside 200-299.
+ * takes as plain JSON). The headers go out in the order given; a JSON content type is added
+ * last when the caller names none. Throws an `HttpError` on no connection, a time-out or a
+ * status outside 200-299.
  */
 export async function postJson(
   address: string,
   body: unknown,
   headers: [string, string][] = [],
 ): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  let response: Response;
+  const sent = headers.some(([name]) => name.toLowerCase() === 'content-type')
+    ? headers
+    : [...headers, ['Content-Type', 'application/json'] as [string, string]];
+  let exchange: { response: Response; text: string };
   try {
-    response = await fetch(address, {
-      method: 'POST',
-      headers: [['Accept', 'application/json'], ['Content-Type', 'application/json'], ...headers],
-      body: JSON.stringify(body),
-      signal: controller.signal,
-    });
-  } catch {
-    clearTimeout(timer);
-    throw new HttpError(
-      controller.signal.aborted ? 'Request timed out' : 'Network Error',
-      undefined,
+    exchange = await fetchWithTimeout(
+      address,
+      { method: 'POST', headers: sent, body: JSON.stringify(body) },
+      REQUEST_TIMEOUT_MS,
     );
+  } catch (error) {
+    throw new HttpError(error instanceof RequestTimedOut ? error.message : 'Network Error');
   }
-  try {
-    if (!response.ok)
-      throw new HttpError(`Request failed with status code ${response.status}`, response.status);
-    const text = await response.text();
-    return text === '' ? null : (JSON.parse(text) as unknown);
-  } finally {
-    clearTimeout(timer);
+  const { response, text } = exchange;
+  if (!response.ok) {
+    throw new HttpError(`Request failed with status code ${response.status}`, response.status);
   }
+  return text === '' ? null : (JSON.parse(text) as unknown);
 }

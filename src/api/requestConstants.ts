@@ -26,3 +26,6 @@ export const REQUEST_CONSTANTS = {
 
 /** A request that stalls ends as a failure after this long. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** An upload (a voice note) on a slow mobile link is given longer. */
+export const UPLOAD_TIMEOUT_MS = 180_000;

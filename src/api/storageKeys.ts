@@ -1,3 +1,4 @@
+import { forgetReportSecrets, rememberReportSecret } from '../platform/errorReporting';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
 
@@ -14,22 +15,22 @@ function backingStore(key: StorageKey) {
   return key === STORAGE_KEYS.TOKEN ? secureStorage : keyValueStorage;
 }
 
-export const storedValues = {
-  read: (key: StorageKey): Promise<string | null> => backingStore(key).getItem(key),
-  write: (key: StorageKey, value: string): Promise<void> => backingStore(key).setItem(key, value),
-  remove: (key: StorageKey): Promise<void> => backingStore(key).removeItem(key),
-};
-
 /**
- * Whether a sub-domain may be used to build the service address: host labels only, so a
- * value from the service can never move requests (and the token) to another host.
+ * The token is handed to the report scrubber whenever it is read or written, so it is kept
+ * out of reports after a restart too; its removal is the sign-out, which forgets every secret.
  */
-export function isValidSubDomain(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    value.length <= 253 &&
-    /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(
-      value,
-    )
-  );
-}
+export const storedValues = {
+  async read(key: StorageKey): Promise<string | null> {
+    const value = await backingStore(key).getItem(key);
+    if (key === STORAGE_KEYS.TOKEN && value) rememberReportSecret(value);
+    return value;
+  },
+  write(key: StorageKey, value: string): Promise<void> {
+    if (key === STORAGE_KEYS.TOKEN) rememberReportSecret(value);
+    return backingStore(key).setItem(key, value);
+  },
+  remove(key: StorageKey): Promise<void> {
+    if (key === STORAGE_KEYS.TOKEN) forgetReportSecrets();
+    return backingStore(key).removeItem(key);
+  },
+};

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import App from '../app/App';
+import App from '../startup/App';
 import { serializeState } from '../store/persistence';
 import { INITIAL_STATE } from '../store/slices';
 import { json, plainStore, resetStubs, stubFetch } from '../test/stubs';

@@ -4,12 +4,12 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoginContext } from '../app/LoginContext';
 import { COLOURS, HEADER_BACKGROUND } from '../config/palette';
-import { getUnreadNotificationCountAction } from '../screens/account/accountActions';
+import { useLoginContext } from '../session/LoginContext';
+import { logout } from '../session/logout';
+import { getUnreadNotificationCountAction } from '../session/unreadCount';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { DRAWER_TILES, unreadBadgeText, type DrawerTile } from './drawerTiles';
-import { logout } from './logout';
 import { navigateInMainStack } from './navigationRef';
 import { CHAT_LIST_ROUTE } from './routes';
 

@@ -9,9 +9,16 @@ import { Image, StyleSheet } from 'react-native';
 import { editionLogo } from '../config/logos';
 import { HEADER_BACKGROUND } from '../config/palette';
 import { HeaderIconButton } from './HeaderButtons';
-import { MAIN_STACK_HEADERS, type RouteHeader } from './mainStackTitles';
-import { MAIN_STACK_SCREENS } from './mainStackScreens';
-import { NAVIGATION_CONSTANTS, type MainStackParamList } from './routes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  EDITION_LOGO,
+  mainRouteEntries,
+  NOT_BUILT,
+  SET_BY_SCREEN,
+  type RouteEntry,
+  type ScreenGetter,
+} from './routeRegistry';
+import { HOME_ROUTE, NAVIGATION_CONSTANTS, type MainStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -30,22 +37,25 @@ function HomeLogo() {
   );
 }
 
-function optionsFor(header: RouteHeader, isHome: boolean) {
+const placeholder: ScreenGetter = () => PlaceholderScreen;
+
+function optionsFor(entry: RouteEntry) {
   return ({ navigation }: { navigation: unknown }): NativeStackNavigationOptions =>
-    headerOptions(header, isHome, navigation as Navigation);
+    headerOptions(entry, navigation as Navigation);
 }
 
-function headerOptions(
-  header: RouteHeader,
-  isHome: boolean,
-  navigation: Navigation,
-): NativeStackNavigationOptions {
+function titleOptions(title: RouteEntry['title']): NativeStackNavigationOptions {
+  if (title === EDITION_LOGO) return { headerTitle: () => <HomeLogo /> };
+  if (title === SET_BY_SCREEN) return {};
+  return { title };
+}
+
+function headerOptions(entry: RouteEntry, navigation: Navigation): NativeStackNavigationOptions {
   return {
-    ...(header.title !== undefined ? { title: header.title } : {}),
-    ...(isHome ? { headerTitle: () => <HomeLogo /> } : {}),
+    ...titleOptions(entry.title),
     headerBackVisible: false,
     headerLeft: () =>
-      header.left === 'menu' ? (
+      entry.headerLeft === 'menu' ? (
         <HeaderIconButton
           icon="menu"
           label="Open menu"
@@ -60,7 +70,7 @@ function headerOptions(
           onPress={() => navigation.goBack()}
         />
       ),
-    headerRight: header.library
+    headerRight: entry.libraryButton
       ? () => (
           <HeaderIconButton
             icon="book-play-outline"
@@ -80,7 +90,7 @@ function headerOptions(
 export function MainStack() {
   return (
     <Stack.Navigator
-      initialRouteName="home"
+      initialRouteName={HOME_ROUTE}
       screenOptions={{
         headerShadowVisible: false,
         headerStyle: { backgroundColor: HEADER_BACKGROUND },
@@ -89,12 +99,12 @@ export function MainStack() {
         headerTitleAlign: 'center',
       }}
     >
-      {MAIN_STACK_HEADERS.map(([name, header]) => (
+      {mainRouteEntries().map(([name, entry]) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={MAIN_STACK_SCREENS[name]}
-          options={optionsFor(header, name === 'home')}
+          getComponent={entry.screen === NOT_BUILT ? placeholder : entry.screen}
+          options={optionsFor(entry)}
         />
       ))}
     </Stack.Navigator>

@@ -2,19 +2,22 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HEADER_BACKGROUND } from '../config/palette';
-import { MAIN_STACK_TITLES } from './mainStackTitles';
+import { EDITION_LOGO, MAIN_ROUTES } from './routeRegistry';
 import type { MainRouteName } from './routes';
 
-const PLAIN_NAMES: Record<string, string> = { home: 'Home' };
+/** The text shown: the route's title, "Home" under the logo, else the route's name. */
+function placeholderText(name: string): string {
+  const title = MAIN_ROUTES[name as MainRouteName]?.title;
+  if (title === EDITION_LOGO) return 'Home';
+  return typeof title === 'string' && title !== '' ? title : name;
+}
 
 /** Stands in for a screen that is not part of this release yet. */
 export function PlaceholderScreen() {
   const route = useRoute();
-  const title =
-    MAIN_STACK_TITLES[route.name as MainRouteName] || PLAIN_NAMES[route.name] || route.name;
   return (
     <View style={styles.screen} testID={`placeholder.${route.name}`}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title}>{placeholderText(route.name)}</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { isDarkTheme } from '../config/buildSettings';
-import { LoginScreen } from '../screens/account/LoginScreen';
+import { SIGN_IN_ROUTES } from './routeRegistry';
 import type { SignInStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();
@@ -19,7 +19,11 @@ export function SignInStack() {
         },
       }}
     >
-      <Stack.Screen name="Home" component={LoginScreen} options={{ title: 'Login' }} />
+      <Stack.Screen
+        name="Home"
+        getComponent={SIGN_IN_ROUTES.Home.screen}
+        options={{ title: SIGN_IN_ROUTES.Home.title }}
+      />
     </Stack.Navigator>
   );
 }

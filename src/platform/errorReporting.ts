@@ -5,6 +5,7 @@ import { notifyReportListeners } from './reportListeners';
 import { scrubReport } from './reportScrubber';
 
 export { onErrorReport } from './reportListeners';
+export { forgetReportSecrets, rememberReportSecret } from './reportScrubber';
 
 export function initErrorReporting(): void {
   const dsn = BUILD_SETTINGS.errorReportingDsn;

@@ -18,13 +18,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
-// the video module has no native part under jest
-jest.mock('expo-video', () => {
+// the video module has no native part under jest: a plain element carries the adapter's props
+jest.mock('../platform/video', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useVideoPlayer: jest.fn((source: unknown) => ({ source })),
-    VideoView: (props: object) => createElement('ExpoVideoView', props),
-  };
+  return { NativeVideo: (props: object) => createElement('NativeVideo', props) };
 });
 jest.mock('../platform/push', () => ({
   configureForegroundNotifications: jest.fn(),

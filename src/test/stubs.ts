@@ -1,6 +1,6 @@
 import { showAlert } from '../platform/alert';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { onErrorReport } from '../platform/errorReporting';
+import { forgetReportSecrets, onErrorReport } from '../platform/errorReporting';
 import { secureStorage } from '../platform/secureStorage';
 import type { MemoryStorage } from './memoryStorage';
 
@@ -13,6 +13,7 @@ export function resetStubs(): void {
   plainStore.values.clear();
   secureStore.values.clear();
   alertMock.mockClear();
+  forgetReportSecrets();
 }
 
 /** Collects error reports made while a test runs. */

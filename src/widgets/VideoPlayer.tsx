@@ -1,17 +1,16 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet } from 'react-native';
+
+import { NativeVideo } from '../platform/video';
 
 /** The platform's own controls; does not start by itself and starts over at the end. */
 export function VideoPlayer({ url }: { url: string }) {
-  const player = useVideoPlayer(url, (created) => {
-    created.loop = true;
-  });
   return (
-    <VideoView
-      player={player}
-      style={styles.video}
-      contentFit="contain"
+    <NativeVideo
+      url={url}
+      loop
+      fit="contain"
       nativeControls
+      style={styles.video}
       accessibilityLabel="Exercise video"
       testID="videoPlayer"
     />

@@ -8,12 +8,9 @@ import {
   secureStore,
   stubFetch,
 } from '../../test/stubs';
-import {
-  getUnreadNotificationCountAction,
-  getUserAccountInfo,
-  loginUser,
-  parseUnreadCount,
-} from './accountActions';
+import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
+import { onErrorReport, reportError } from '../../platform/errorReporting';
+import { getUserAccountInfo, loginUser } from './accountActions';
 
 const LOGIN_ADDRESS = 'http://localhost:4000/api/login';
 const ERROR_TEXT = 'Error: Oops there has been an error with this request';
@@ -78,16 +75,55 @@ describe('loginUser', () => {
 
   it.each([
     ['absent', undefined],
-    ['a path', 'evil.com/steal'],
-    ['credentials', 'me@evil.com'],
-    ['a port', 'evil.com:80'],
-    ['spaces', 'de mo'],
-  ])('stores no sub-domain that is %s, so requests go to the main host', async (_case, domain) => {
+    ['null', null],
+    ['empty', ''],
+  ])('keeps the main host for a sub-domain that is %s', async (_case, domain) => {
     plainStore.values.set('@domain', 'previous');
     stubFetch(json({ token: 'tok', user: { id: 1, domain } }));
     const [signedIn] = await makeStore().dispatch(loginUser({ email: 'a@b.test', password: 'pw' }));
     expect(signedIn).toBe(true);
     expect(plainStore.values.has('@domain')).toBe(false);
+  });
+
+  it.each([
+    ['a trailing slash', 'evil.example/'],
+    ['a path', 'evil.com/steal'],
+    ['credentials', 'me@evil.com'],
+    ['a port', 'evil.com:80'],
+    ['spaces', 'de mo'],
+    ['an empty label', 'demo..example'],
+    ['a number', 42],
+  ])('refuses a sub-domain with %s and stores nothing', async (_case, domain) => {
+    plainStore.values.set('@domain', 'previous');
+    stubFetch(json({ token: 'tok', user: { id: 1, domain } }));
+    const store = makeStore();
+    const [signedIn, error] = await store.dispatch(
+      loginUser({ email: 'a@b.test', password: 'pw' }),
+    );
+    expect(signedIn).toBe(false);
+    expect(String(error)).toBe(ERROR_TEXT);
+    expect(secureStore.values.has('@token')).toBe(false);
+    expect(plainStore.values.get('@domain')).toBe('previous');
+    expect(store.getState().user.userInfo).toBeNull();
+    expect(reports).toHaveLength(1);
+  });
+
+  it('keeps the typed password, the e-mail and the token out of reports until sign-out', async () => {
+    const seen: unknown[] = [];
+    const stop = onErrorReport((_error, context) => seen.push(context));
+    try {
+      stubFetch(json({ token: 'tok-123456', user: { ...user, email: 'alex@x.test' } }));
+      await makeStore().dispatch(loginUser({ email: 'Alex.Login', password: 's3cret pass' }));
+      const leak = { note: 'typed s3cret pass as Alex.Login, got tok-123456 for alex@x.test' };
+      reportError(new Error('x'), leak);
+      expect(JSON.stringify(seen[0])).not.toMatch(/s3cret|Alex\.Login|tok-123456|alex@x/);
+
+      await storedValues.remove(STORAGE_KEYS.TOKEN);
+      reportError(new Error('x'), { note: 'Alex.Login' });
+      expect(seen[1]).toEqual({ note: 'Alex.Login' });
+    } finally {
+      stop();
+    }
   });
 });
 
@@ -105,40 +141,5 @@ describe('getUserAccountInfo', () => {
     const store = makeStore({ user: { userInfo: { id: 9 } } });
     await store.dispatch(getUserAccountInfo());
     expect(store.getState().user.userInfo).toEqual(stored);
-  });
-});
-
-describe('unread count', () => {
-  it.each([
-    [5, 5],
-    ['5', 5],
-    [3.7, 3],
-    ['12 unread', 12],
-    ['  +7', 7],
-    [0, 0],
-    ['', 0],
-    [null, 0],
-    [false, 0],
-    [undefined, 0],
-    [{ count: 2 }, NaN],
-    ['none', NaN],
-  ])('reads %p as %p', (reply, count) => {
-    expect(parseUnreadCount(reply)).toBe(count);
-  });
-
-  it('stores 0 when the request fails', async () => {
-    stubFetch(new TypeError('offline'));
-    const store = makeStore({ notificationCenter: { unreadNotificationsCount: 4 } });
-    await store.dispatch(getUnreadNotificationCountAction());
-    expect(store.getState().notificationCenter.unreadNotificationsCount).toBe(0);
-  });
-
-  it('requests /user/unread on the sub-domain', async () => {
-    plainStore.values.set('@domain', 'demo');
-    const { requests } = stubFetch(json(3));
-    const store = makeStore();
-    await store.dispatch(getUnreadNotificationCountAction());
-    expect(requests[0].url).toBe('http://demo.localhost:4000/api/user/unread');
-    expect(store.getState().notificationCenter.unreadNotificationsCount).toBe(3);
   });
 });

@@ -1,42 +1,37 @@
 import { apiRequest } from '../../api/apiRequest';
 import { HttpError, postJson } from '../../api/postJson';
-import { isPresent, isRecord, leadingWholeNumber } from '../../api/readers';
+import { isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
-import { isValidSubDomain, STORAGE_KEYS, storedValues } from '../../api/storageKeys';
+import { isValidSubDomain, serviceAddress } from '../../api/serviceAddress';
+import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
 import { showAlert } from '../../platform/alert';
-import { reportError } from '../../platform/errorReporting';
-import { REDUCER_TYPES } from '../../store/reducerTypes';
-import type { AppAction } from '../../store/slices';
+import { rememberReportSecret, reportError } from '../../platform/errorReporting';
+import { setUserInfo } from '../../session/userInfo';
 import type { AppThunk } from '../../store/store';
 
 export const LOGIN_ERROR_MESSAGE = 'Oops there has been an error with this request';
 
 export type LoginResult = [signedIn: boolean, error: Error | undefined];
 
-export const setUserInfo = (userInfo: unknown): AppAction => ({
-  type: REDUCER_TYPES.USER.SET_USER_INFO,
-  payload: userInfo,
-});
-
-export const setUnreadNotificationCount = (count: number): AppAction => ({
-  type: REDUCER_TYPES.NOTIFICATION_CENTRE.SET_UNREAD_NOTIFICATION_COUNT,
-  payload: count,
-});
-
 /** Signs in on the main host and keeps the token and sub-domain for later requests. */
 export const loginUser =
   ({ email, password }: { email: string; password: string }): AppThunk<Promise<LoginResult>> =>
   async (dispatch) => {
     const failed = (): LoginResult => [false, new Error(LOGIN_ERROR_MESSAGE)];
+    rememberReportSecret(email);
+    rememberReportSecret(password);
     try {
       const pushToken = await storedValues.read(STORAGE_KEYS.PUSH_TOKEN);
       let reply: unknown;
       try {
-        reply = await postJson(REQUEST_CONSTANTS.BASE_URI + REQUEST_CONSTANTS.API_ENDPOINTS.LOGIN, {
-          email,
-          password,
-          device_name: pushToken || 'nulltoken',
-        });
+        reply = await postJson(
+          serviceAddress(null, REQUEST_CONSTANTS.API_ENDPOINTS.LOGIN),
+          { email, password, device_name: pushToken || 'nulltoken' },
+          [
+            ['Accept', 'application/json'],
+            ['Content-Type', 'application/json'],
+          ],
+        );
       } catch (error) {
         if (!(error instanceof HttpError)) throw error;
         showAlert(error.message);
@@ -48,13 +43,17 @@ export const loginUser =
       }
       // a token without a user record would leave the gate on the login screen with no word
       if (!isRecord(reply.user)) return failed();
-      await storedValues.write(STORAGE_KEYS.TOKEN, reply.token);
-      if (isValidSubDomain(reply.user.domain)) {
-        await storedValues.write(STORAGE_KEYS.DOMAIN, reply.user.domain);
-      } else {
-        // an absent or unsafe sub-domain sends later requests to the main host
-        await storedValues.remove(STORAGE_KEYS.DOMAIN);
+      const domain = reply.user.domain;
+      const noDomain = domain === undefined || domain === null || domain === '';
+      if (!noDomain && !isValidSubDomain(domain)) {
+        // every later request would go to the wrong host: refused, and the service's fault told
+        reportError(new Error('The sign-in reply names a sub-domain that is not a host name'));
+        return failed();
       }
+      await storedValues.write(STORAGE_KEYS.TOKEN, reply.token);
+      if (noDomain) await storedValues.remove(STORAGE_KEYS.DOMAIN);
+      else await storedValues.write(STORAGE_KEYS.DOMAIN, domain);
+      if (typeof reply.user.email === 'string') rememberReportSecret(reply.user.email);
       dispatch(setUserInfo(reply.user));
       return [true, undefined];
     } catch (error) {
@@ -67,17 +66,4 @@ export const loginUser =
 export const getUserAccountInfo = (): AppThunk<Promise<void>> => async (dispatch) => {
   const reply = await apiRequest({ route: REQUEST_CONSTANTS.API_ENDPOINTS.USER_ACCOUNT_INFO });
   dispatch(setUserInfo(reply));
-};
-
-/** The unread count: empty replies count 0; otherwise the leading whole number, or NaN. */
-export function parseUnreadCount(reply: unknown): number {
-  if (!isPresent(reply)) return 0;
-  return leadingWholeNumber(reply);
-}
-
-export const getUnreadNotificationCountAction = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const reply = await apiRequest({
-    route: REQUEST_CONSTANTS.API_ENDPOINTS.GET_UNREAD_NOTIFICATION_COUNTS,
-  });
-  dispatch(setUnreadNotificationCount(parseUnreadCount(reply)));
 };

@@ -102,9 +102,7 @@ describe('ExerciseDetailScreen media', () => {
   it('plays the video instead of showing the picture', async () => {
     stubFetch();
     openDetail({ ...SQUAT, video_url: 'https://v.test/squat.mp4' });
-    expect(screen.getByTestId('videoPlayer').props.player).toEqual({
-      source: 'https://v.test/squat.mp4',
-    });
+    expect(screen.getByTestId('videoPlayer').props.url).toBe('https://v.test/squat.mp4');
     expect(screen.queryByTestId('exerciseDetail.picture')).toBeNull();
     await settle();
   });

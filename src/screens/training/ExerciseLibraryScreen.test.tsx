@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useVideoPlayer } from 'expo-video';
 
 import { renderScreen } from '../../test/renderWithProviders';
 import { collectReports, json, resetStubs, stubFetch } from '../../test/stubs';
@@ -64,12 +63,8 @@ describe('ExerciseLibraryScreen', () => {
     expect(picture.props.source).toEqual({ uri: 'https://cdn.example/squat.png' });
 
     const video = within(screen.getByTestId('exerciseLibrary.card.1'));
-    expect(video.getByTestId('videoPlayer')).toBeTruthy();
+    expect(video.getByTestId('videoPlayer').props.url).toBe('https://cdn.example/bench.mp4');
     expect(video.queryByLabelText('Exercise picture')).toBeNull();
-    expect(useVideoPlayer).toHaveBeenCalledWith(
-      'https://cdn.example/bench.mp4',
-      expect.any(Function),
-    );
 
     // no placeholder host is configured in tests, so the app draws the placeholder itself
     const plain = within(screen.getByTestId('exerciseLibrary.card.2'));

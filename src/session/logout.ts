@@ -1,7 +1,7 @@
 import { STORAGE_KEYS, storedValues } from '../api/storageKeys';
 import { reportError } from '../platform/errorReporting';
-import { setUserInfo } from '../screens/account/accountActions';
 import type { AppDispatch } from '../store/store';
+import { setUserInfo } from './userInfo';
 
 /**
  * Signs out at once, even offline: the token's removal is started, not waited for. The

@@ -13,7 +13,7 @@ import { SignInStack } from '../navigation/SignInStack';
 import { AlertHost } from '../platform/alert';
 import { updatesSupported } from '../platform/updates';
 import { useAppSelector } from '../store/hooks';
-import { useLoginContext } from './LoginContext';
+import { useLoginContext } from '../session/LoginContext';
 import { OtaUpdater } from './OtaUpdater';
 
 /** The sign-in gate: the drawer while a user record is held, else the sign-in stack. */

@@ -7,7 +7,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import { paperTheme } from '../config/themes';
 import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame } from './AppFrame';
-import { LoginContext } from './LoginContext';
+import { LoginContext } from '../session/LoginContext';
 import { PersistenceGate } from './PersistenceGate';
 import { usePushRegistration } from './usePushRegistration';
 

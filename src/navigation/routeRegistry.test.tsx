@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import App from '../startup/App';
+import { serializeState } from '../store/persistence';
+import { INITIAL_STATE } from '../store/slices';
+import { json, plainStore, resetStubs, stubFetch } from '../test/stubs';
+import { DRAWER_TILES } from './drawerTiles';
+import { navigateInMainStack } from './navigationRef';
+import type { MainRouteName, MainStackParamList } from './routes';
+
+/** The screen modules evaluated so far (a hoisted function: the mock factories run early). */
+function mockEvaluated(): string[] {
+  const holder = globalThis as { evaluatedScreens?: string[] };
+  holder.evaluatedScreens ??= [];
+  return holder.evaluatedScreens;
+}
+jest.mock('../screens/training/TrainingPlanScreen', () => {
+  mockEvaluated().push('TrainingPlanScreen');
+  return jest.requireActual('../screens/training/TrainingPlanScreen');
+});
+jest.mock('../screens/training/ExerciseLibraryScreen', () => {
+  mockEvaluated().push('ExerciseLibraryScreen');
+  return jest.requireActual('../screens/training/ExerciseLibraryScreen');
+});
+
+beforeEach(resetStubs);
+
+const hidden = { includeHiddenElements: true };
+
+async function startSignedIn() {
+  plainStore.values.set(
+    'root',
+    serializeState({ ...INITIAL_STATE, user: { userInfo: { id: 101 } } }),
+  );
+  stubFetch(json(0));
+  render(<App />);
+  await screen.findByTestId('drawer.tile.HOME', hidden);
+}
+
+/** The header of the screen on top of the main stack (the stacks around it show none). */
+function topHeader(): ReactTestInstance {
+  const headers = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && !node.props.hidden,
+  );
+  return headers[headers.length - 1];
+}
+
+describe('route registry', () => {
+  it('loads a screen module only when its route is first opened', async () => {
+    await startSignedIn();
+    expect(mockEvaluated()).toEqual([]);
+    fireEvent.press(screen.getByTestId('drawer.tile.TRAINING', hidden));
+    await waitFor(() => expect(topHeader().props.title).toBe('Training Plan'));
+    expect(mockEvaluated()).toEqual(['TrainingPlanScreen']);
+  });
+
+  it('makes the drawer tiles in their order, LOGOUT last', () => {
+    expect(DRAWER_TILES.map((tile) => [tile.label, tile.route])).toEqual([
+      ['HOME', 'home'],
+      ['CHAT', 'chat'],
+      ['OFFERS', 'OFFERS'],
+      ['TRAINING', 'TRAINING_PLAN'],
+      ['DIET', 'DIET_PLAN'],
+      ['SUPPLEMENT', 'SUPPLEMENT_PLAN'],
+      ['HABITS', 'DAILY_HABITS'],
+      ['DOCUMENTS', 'DOCUMENTS'],
+      ['SETTINGS', 'ACCOUNT_INFORMATION'],
+      ['ANNOUNC...', 'ANNOUNCEMENTS'],
+      ['LOGOUT', null],
+    ]);
+  });
+
+  type HeaderCase = [MainRouteName, object | undefined, string | null, 'menu' | 'back', boolean];
+  // title null: the edition logo
+  it.each<HeaderCase>([
+    ['home', undefined, null, 'menu', false],
+    ['chat', undefined, 'Chat', 'back', false],
+    ['CHECK_IN', undefined, 'Check-In', 'back', false],
+    ['TRAINING_PLAN', undefined, 'Training Plan', 'back', true],
+    ['SHOPPING_LIST', undefined, 'Shopping List', 'back', false],
+    ['DIET_PLAN', undefined, 'Diet Plan', 'back', false],
+    ['DAY_VIEW', { day: { exercises: [] } }, '', 'back', true],
+    ['EXERCISE_DETAIL_VIEW', { exercise: { id: 1 } }, '', 'back', true],
+    ['RECIPE_DETAIL_VIEW', undefined, 'Recipe', 'back', false],
+    ['LOG_WORKOUT', { exercises: [] }, 'Log workout', 'back', true],
+    ['SUPPLEMENT_PLAN', undefined, 'Supplement Plan', 'back', false],
+    ['DOCUMENTS', undefined, 'Documents', 'back', false],
+    ['VIEW_DOCUMENT', undefined, 'Document', 'back', false],
+    ['DAILY_HABITS', undefined, 'Habits', 'back', false],
+    ['OFFERS', undefined, 'Offers', 'back', false],
+    ['ACCOUNT_INFORMATION', undefined, 'Settings', 'back', false],
+    ['ANNOUNCEMENTS', undefined, 'Announcements', 'back', false],
+    ['EXERCISE_LIBRARY', undefined, 'Exercise Library', 'back', false],
+  ])('opens %s with its title and header buttons', async (route, params, title, left, library) => {
+    await startSignedIn();
+    await act(async () => navigateInMainStack(route, params as MainStackParamList[typeof route]));
+    const header = topHeader();
+    if (title === null) {
+      expect(within(header).getByTestId('header.logo', hidden)).toBeTruthy();
+    } else {
+      expect(header.props.title).toBe(title);
+    }
+    const [shown, absent] = left === 'menu' ? ['menu', 'arrow-left'] : ['arrow-left', 'menu'];
+    expect(within(header).getByTestId(`header.${shown}`, hidden)).toBeTruthy();
+    expect(within(header).queryByTestId(`header.${absent}`, hidden)).toBeNull();
+    expect(within(header).queryAllByTestId('header.book-play-outline', hidden)).toHaveLength(
+      library ? 1 : 0,
+    );
+    await act(async () => undefined);
+  });
+
+  it('opens the library from a header button, and the library has no such button', async () => {
+    await startSignedIn();
+    await act(async () => navigateInMainStack('TRAINING_PLAN'));
+    fireEvent.press(within(topHeader()).getByTestId('header.book-play-outline', hidden));
+    await waitFor(() => expect(topHeader().props.title).toBe('Exercise Library'));
+    expect(within(topHeader()).queryByTestId('header.book-play-outline', hidden)).toBeNull();
+    expect(mockEvaluated()).toContain('ExerciseLibraryScreen');
+  });
+
+  it('shows a route whose screen is not built yet as a plain screen with its title', async () => {
+    await startSignedIn();
+    expect(within(screen.getByTestId('placeholder.home', hidden)).getByText('Home', hidden));
+    await act(async () => navigateInMainStack('DOCUMENTS'));
+    const placeholder = screen.getByTestId('placeholder.DOCUMENTS', hidden);
+    expect(within(placeholder).getByText('Documents', hidden)).toBeTruthy();
+  });
+});
