@@ -1,15 +1,20 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The build settings, read once from the environment; every one has a default. */
 interface Edition {
   key: string;
+  name: string;
   theme: string;
   brandColour: string;
 }
 
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1'];
+// the palette's screen backgrounds, so the splash hands over to the first screen without a flash
+const BACKGROUNDS = { dark: '#000000', light: '#ffffff' };
+// the database AsyncStorage may grow to on Android (its own default is 6 MB)
+const ASYNC_STORAGE_DB_SIZE_MB = 64;
 
 function readEdition(key: string): Edition {
   if (!/^[a-z0-9-]+$/.test(key))
@@ -20,9 +25,26 @@ function readEdition(key: string): Edition {
   const edition = raw as Partial<Edition>;
   return {
     key: edition.key ?? key,
+    name: edition.name || 'Coaching',
     theme: edition.theme ?? 'light',
     brandColour: edition.brandColour ?? '#2F80ED',
   };
+}
+
+/** Where an edition's logo, icons and splash image live (drawn by scripts/draw-logos.mjs). */
+function editionAssets(key: string) {
+  const dir = key === 'core' ? 'assets' : `assets/whitelabels/${key}`;
+  const files = {
+    logo: `./${dir}/logo.png`,
+    icon: `./${dir}/icon.png`,
+    adaptiveIcon: `./${dir}/adaptive-icon.png`,
+    splash: `./${dir}/splash.png`,
+  };
+  for (const file of Object.values(files)) {
+    if (!existsSync(join(__dirname, file)))
+      throw new Error(`${file} is missing: run "node scripts/draw-logos.mjs" to draw it`);
+  }
+  return files;
 }
 
 function defaultScheme(host: string): string {
@@ -33,31 +55,59 @@ function defaultScheme(host: string): string {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const edition = readEdition(env.EDITION || 'core');
+  const theme = env.THEME || edition.theme;
+  const brandColour = env.BRAND_COLOUR || edition.brandColour;
+  const background = theme === 'dark' ? BACKGROUNDS.dark : BACKGROUNDS.light;
+  const assets = editionAssets(edition.key);
   const serviceHost = env.SERVICE_HOST || 'localhost:4000';
+  const expoProjectId = env.EXPO_PROJECT_ID ?? '';
+  const updatesUrl = env.UPDATES_URL ?? '';
   return {
     ...config,
-    name: edition.key === 'core' ? 'Coaching' : `Coaching ${edition.key}`,
+    name: edition.name,
     slug: 'coaching-client',
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './assets/logo.png',
-    userInterfaceStyle: edition.theme === 'dark' ? 'dark' : 'light',
+    icon: assets.icon,
+    userInterfaceStyle: theme === 'dark' ? 'dark' : 'light',
+    backgroundColor: background,
+    // an update is only ever offered to builds of the same app version
     runtimeVersion: { policy: 'appVersion' },
+    // the app's own update checker asks and offers; the launch only recovers from a bad update
+    updates: updatesUrl
+      ? { enabled: true, url: updatesUrl, checkAutomatically: 'ON_ERROR_RECOVERY' }
+      : { enabled: false },
     android: {
       package: `com.coaching.${edition.key.replace(/-/g, '_')}`,
-      adaptiveIcon: { backgroundColor: edition.brandColour },
+      adaptiveIcon: { foregroundImage: assets.adaptiveIcon, backgroundColor: brandColour },
     },
-    web: { bundler: 'metro', output: 'single', name: 'Coaching' },
-    plugins: ['expo-secure-store', 'expo-video'],
+    web: { bundler: 'metro', output: 'single', name: edition.name },
+    plugins: [
+      'expo-secure-store',
+      'expo-video',
+      'expo-system-ui',
+      [
+        'expo-splash-screen',
+        {
+          image: assets.splash,
+          imageWidth: 240,
+          resizeMode: 'contain',
+          backgroundColor: background,
+        },
+      ],
+      ['./plugins/withAsyncStorageDbSize', { sizeInMB: ASYNC_STORAGE_DB_SIZE_MB }],
+    ],
     extra: {
+      ...(expoProjectId ? { eas: { projectId: expoProjectId } } : {}),
       edition: edition.key,
-      theme: env.THEME || edition.theme,
-      brandColour: env.BRAND_COLOUR || edition.brandColour,
+      theme,
+      brandColour,
       serviceHost,
       serviceScheme: env.SERVICE_SCHEME || defaultScheme(serviceHost),
       errorReportingDsn: env.ERROR_REPORTING_DSN ?? '',
       placeholderImageHost: env.PLACEHOLDER_IMAGE_HOST ?? '',
       pageCookie: env.PAGE_COOKIE || 'FlikaTaznikHsqd=csai',
+      updatesUrl,
     },
   };
 };

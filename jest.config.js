@@ -1,4 +1,4 @@
-/** Two projects: the app under jest-expo, and the demo service under plain Node. */
+/** The app under jest-expo; the demo service, the browser tests and the build under plain Node. */
 module.exports = {
   projects: [
     {
@@ -18,6 +18,13 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // the app config and its plugins, checked on a generated Android project
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

@@ -46,9 +46,10 @@ function medianDispatchTimes(first: Dispatch, second: Dispatch): [number, number
       times[side].push(performance.now() - start);
     });
   }
-  const median = (list: number[]) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
   return [median(times[0]), median(times[1])];
 }
+
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 export async function persistenceBench(): Promise<Figure[]> {
   const tree = bigTree();
@@ -57,13 +58,15 @@ export async function persistenceBench(): Promise<Figure[]> {
   const plain = createAppStore(tree);
 
   let writes = 0;
-  let writeTime = 0;
   const persisted = createAppStore(tree);
   const persistor = createPersistor(persisted, {
     getItem: async () => null,
-    setItem: async () => {
+    multiGet: async (keys) => keys.map((key) => [key, null] as const),
+    multiSet: async () => {
       writes++;
     },
+    multiRemove: async () => undefined,
+    getAllKeys: async () => [],
   });
   await persistor.restore();
   await persistor.flush();
@@ -82,9 +85,21 @@ export async function persistenceBench(): Promise<Figure[]> {
   await sleep(1500);
   const writesPer100 = writes;
 
-  const start = performance.now();
-  serializeState(persisted.getState());
-  writeTime = performance.now() - start;
+  // one write of the whole tree, against one save after a small field changed, in turns
+  const wholeWrites: number[] = [];
+  const smallSaves: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    let start = performance.now();
+    serializeState(persisted.getState());
+    wholeWrites.push(performance.now() - start);
+
+    persisted.dispatch(keystroke(1000 + i));
+    start = performance.now();
+    await persistor.flush();
+    smallSaves.push(performance.now() - start);
+  }
+  const writeTime = median(wholeWrites);
+  const smallSaveTime = median(smallSaves);
   persistor.stop();
 
   return [
@@ -97,5 +112,7 @@ export async function persistenceBench(): Promise<Figure[]> {
     ],
     ['persist_writes_per_100_keystrokes_at_50ms', writesPer100],
     ['persist_one_write_serialise_ms', writeTime.toFixed(1)],
+    ['persist_save_one_small_change_ms', smallSaveTime.toFixed(2)],
+    ['persist_save_one_small_change_over_one_write', (smallSaveTime / writeTime).toFixed(3)],
   ];
 }

@@ -73,6 +73,32 @@ describe('training', () => {
     expect(newest).toMatch(/weight\s+60, 62\.5/);
   });
 
+  it("plays the exercise's video in the detail screen", async () => {
+    await openSquat();
+    await byTestId(page, 'dayView.exercise.0').click();
+    const video = page.locator('video').locator('visible=true');
+    await video.waitFor();
+    // the demo service's clip, fetched in ranges as players do
+    expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(
+      /\/media\/squat\.mp4$/,
+    );
+    // the play button of the player's own controls, at the left of their bottom bar
+    const box = await video.boundingBox();
+    await video.click({ position: { x: 24, y: (box?.height ?? 240) - 48 } });
+    await page.waitForFunction(
+      (element) => (element as HTMLVideoElement).currentTime > 0.5,
+      await video.elementHandle(),
+      { timeout: 10_000 },
+    );
+    const state = await video.evaluate((v: HTMLVideoElement) => ({
+      duration: v.duration,
+      error: v.error?.code ?? null,
+    }));
+    expect(state).toEqual({ duration: expect.closeTo(4, 0), error: null });
+    await screenshot(page, 'training-exercise-video');
+    await byTestId(page, 'header.arrow-left').click();
+  });
+
   it('keeps the logged workout on the service across a reload and edits it', async () => {
     await page.reload();
     await byTestId(page, 'header.logo').waitFor();

@@ -1,16 +1,20 @@
 // Browser tests: builds the web app of each edition against the test service address, then
 // runs the e2e tests in headless Chromium. E2E_REUSE_BUILD=1 keeps builds already made.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import {
   E2E_EDITIONS,
   E2E_PORT,
   E2E_SERVICE_HOST,
+  androidResDir,
   findChromium,
   webBuildDir,
 } from './e2eSettings.mjs';
+
+const { prebuildAndroid } = createRequire(import.meta.url)('./prebuildAndroid.js');
 
 const root = join(import.meta.dirname, '..');
 
@@ -40,8 +44,23 @@ for (const edition of E2E_EDITIONS) {
   });
 }
 
+// the Android resources of each edition, whose launcher icon and splash the tests draw
+for (const edition of E2E_EDITIONS) {
+  const resDir = androidResDir(edition);
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(resDir, 'values'))) continue;
+  console.log(`Generating the ${edition} Android project for the browser tests...`);
+  const { dir } = prebuildAndroid({ EDITION: edition });
+  try {
+    rmSync(resDir, { recursive: true, force: true });
+    cpSync(join(dir, 'android', 'app', 'src', 'main', 'res'), resDir, { recursive: true });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 run('npx', ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,
   E2E_PORT: String(E2E_PORT),
   E2E_WEB_ROOT: join(root, 'test-results', 'web'),
+  E2E_ANDROID_ROOT: join(root, 'test-results', 'android'),
 });

@@ -11,6 +11,11 @@ export function webBuildDir(edition) {
   return join(import.meta.dirname, '..', 'test-results', 'web', edition);
 }
 
+/** The generated Android resources of an edition (see scripts/prebuildAndroid.js). */
+export function androidResDir(edition) {
+  return join(import.meta.dirname, '..', 'test-results', 'android', edition, 'res');
+}
+
 /** Chromium from CHROMIUM_PATH or the PATH. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {

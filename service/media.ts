@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -44,11 +46,29 @@ export function solidPng(width: number, height: number, [r, g, b]: [number, numb
 export const PICTURE_WIDTH = 120;
 export const PICTURE_HEIGHT = 80;
 
+/** The exercise clips shipped with the demo (recorded by scripts/record-videos.mjs). */
+export const DEMO_VIDEOS = ['squat.mp4', 'hinge.mp4', 'push-up.mp4'] as const;
+
+const VIDEO_DIR = path.join(__dirname, 'media');
+const videoCache = new Map<string, Buffer>();
+
+function bundledVideo(name: string): Buffer | undefined {
+  if (!(DEMO_VIDEOS as readonly string[]).includes(name)) return undefined;
+  let content = videoCache.get(name);
+  if (!content) {
+    content = readFileSync(path.join(VIDEO_DIR, name));
+    videoCache.set(name, content);
+  }
+  return content;
+}
+
 /**
- * What `/media/<name>` serves: each `<slug>.png` is a placeholder picture whose colour comes from
- * its name. Videos are not bundled with the demo, so their addresses answer 404.
+ * What `/media/<name>` serves: one of the bundled clips, or a `<slug>.png` placeholder picture
+ * whose colour comes from its name. Any other name is not there.
  */
 export function mediaFile(name: string): { type: string; content: Buffer } | undefined {
+  const video = bundledVideo(name);
+  if (video) return { type: 'video/mp4', content: video };
   const match = /^([a-z0-9-]{1,64})\.png$/.exec(name);
   if (!match) return undefined;
   const digest = createHash('sha256').update(match[1]).digest();
@@ -59,4 +79,34 @@ export function mediaFile(name: string): { type: string; content: Buffer } | und
     number,
   ];
   return { type: 'image/png', content: solidPng(PICTURE_WIDTH, PICTURE_HEIGHT, colour) };
+}
+
+/** A byte range to send, both ends included. */
+export interface ByteRange {
+  start: number;
+  end: number;
+}
+
+/**
+ * Reads a `Range` header against a file of `size` bytes: undefined means send the whole file
+ * (no header, another unit, or several ranges, which a player does not need), 'unsatisfiable'
+ * a range that starts past the end. A malformed header is ignored, as HTTP allows.
+ */
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): ByteRange | 'unsatisfiable' | undefined {
+  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    // a suffix: the last n bytes
+    const length = Number(match[2]);
+    if (length === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (match[2] !== '' && Number(match[2]) < start) return undefined;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
 }

@@ -1,4 +1,5 @@
 import { hashPassword } from './auth';
+import { DEMO_VIDEOS } from './media';
 import type { Account, JsonObject, ServiceData, WorkoutSet } from './model';
 
 /** The demo's sign-in credentials; the data file holds only salted hashes of the passwords. */
@@ -13,6 +14,16 @@ export const DEMO_ACCOUNTS = [
 ] as const;
 
 type Media = 'video' | 'image' | 'both' | 'none';
+
+/** Which bundled clip shows each exercise that has a video, by its movement. */
+const CLIP_OF: Record<string, (typeof DEMO_VIDEOS)[number]> = {
+  squat: 'squat.mp4',
+  deadlift: 'hinge.mp4',
+  'romanian-deadlift': 'hinge.mp4',
+  'hip-thrust': 'hinge.mp4',
+  'clean-jerk': 'hinge.mp4',
+  'push-up': 'push-up.mp4',
+};
 
 /** The coach's library. Media addresses point at this service's own `/media/` route. */
 function exerciseLibrary(serviceHost: string): JsonObject[] {
@@ -55,7 +66,7 @@ function exerciseLibrary(serviceHost: string): JsonObject[] {
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, '');
     const record: JsonObject = { id, name };
-    if (kind === 'video' || kind === 'both') record.video_url = media(`${slug}.mp4`);
+    if (kind === 'video' || kind === 'both') record.video_url = media(CLIP_OF[slug]);
     if (kind === 'image' || kind === 'both') record.image_url = media(`${slug}.png`);
     return { ...record, ...extra };
   });

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountForToken, bearerToken } from './auth';
 import { classifyHost, isLoopbackOrigin } from './hosts';
 import { ApiError, notFound, readBody, sendError, sendJson } from './http';
-import { mediaFile } from './media';
+import { mediaFile, parseRange } from './media';
 import { accountRoutes, loginRoutes } from './routes/account';
 import { nutritionRoutes } from './routes/nutrition';
 import { trainingRoutes } from './routes/training';
@@ -94,12 +94,26 @@ function handleMedia(req: IncomingMessage, res: ServerResponse, name: string) {
     sendError(res, notFound('This demo bundles no such media file.'));
     return;
   }
-  res.writeHead(200, {
+  const size = file.content.length;
+  // players ask for ranges and cannot seek or show a length without them
+  const range = parseRange(req.headers.range, size);
+  const headers = {
     'Content-Type': file.type,
-    'Content-Length': file.content.length,
+    'Accept-Ranges': 'bytes',
     'Cache-Control': 'public, max-age=86400',
+  };
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
+    res.end();
+    return;
+  }
+  const part = range ? file.content.subarray(range.start, range.end + 1) : file.content;
+  res.writeHead(range ? 206 : 200, {
+    ...headers,
+    'Content-Length': part.length,
+    ...(range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${size}` } : {}),
   });
-  res.end(req.method === 'HEAD' ? undefined : file.content);
+  res.end(req.method === 'HEAD' ? undefined : part);
 }
 
 function answerPreflight(res: ServerResponse) {

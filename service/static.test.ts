@@ -1,7 +1,8 @@
-import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
 
+import { DEMO_VIDEOS, parseRange } from './media';
 import { DEMO_HOST, MAIN_HOST, send, startTestService, type TestService } from './testing/harness';
 
 let service: TestService;
@@ -109,12 +110,67 @@ describe('media files', () => {
   });
 
   it.each([
-    ['a video, which the demo does not bundle', '/media/squat.mp4'],
+    ['a video the demo does not bundle', '/media/bench-press.mp4'],
     ['a name with a path in it', '/media/..%2fsecret.png'],
     ['an unknown kind of file', '/media/notes.txt'],
   ])('answers 404 for %s', async (_case, urlPath) => {
     const reply = await get(urlPath);
     expect(reply.status).toBe(404);
     expect(reply.json()).toMatchObject({ error: 'not_found' });
+  });
+});
+
+describe('videos', () => {
+  const clip = readFileSync(path.join(__dirname, 'media', 'squat.mp4'));
+
+  it('bundles each clip as a small MP4', () => {
+    for (const name of DEMO_VIDEOS) {
+      const content = readFileSync(path.join(__dirname, 'media', name));
+      expect(content.subarray(4, 8).toString('ascii')).toBe('ftyp');
+      expect(content.length).toBeGreaterThan(10_000);
+      expect(content.length).toBeLessThan(600_000);
+    }
+  });
+
+  it('serves a whole clip, saying it takes ranges', async () => {
+    const reply = await get('/media/squat.mp4');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('video/mp4');
+    expect(reply.headers['accept-ranges']).toBe('bytes');
+    expect(reply.body.equals(clip)).toBe(true);
+  });
+
+  it.each([
+    ['bytes=0-99', 0, 99],
+    ['bytes=100-', 100, clip.length - 1],
+    ['bytes=-50', clip.length - 50, clip.length - 1],
+    [`bytes=10-${clip.length + 1000}`, 10, clip.length - 1],
+  ])('answers %s with those bytes', async (range, start, end) => {
+    const reply = await send(service.port, {
+      path: '/media/squat.mp4',
+      headers: { Range: range },
+    });
+    expect(reply.status).toBe(206);
+    expect(reply.headers['content-range']).toBe(`bytes ${start}-${end}/${clip.length}`);
+    expect(reply.body.equals(clip.subarray(start, end + 1))).toBe(true);
+  });
+
+  it('refuses a range past the end', async () => {
+    const reply = await send(service.port, {
+      path: '/media/squat.mp4',
+      headers: { Range: `bytes=${clip.length}-` },
+    });
+    expect(reply.status).toBe(416);
+    expect(reply.headers['content-range']).toBe(`bytes */${clip.length}`);
+  });
+
+  it.each([
+    ['no header', undefined],
+    ['another unit', 'items=0-5'],
+    ['several ranges', 'bytes=0-5,10-20'],
+    ['an end before the start', 'bytes=50-10'],
+    ['no numbers', 'bytes=-'],
+  ])('sends the whole file for %s', (_case, header) => {
+    expect(parseRange(header, 1000)).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { DEMO_VIDEOS } from '../media';
 import { login, SECOND_HOST, startTestService, type TestService } from '../testing/harness';
 
 let service: TestService;
@@ -60,6 +61,12 @@ describe('training plan and exercise library', () => {
     const addresses = library.flatMap((record) => [record.video_url, record.image_url]);
     for (const address of addresses.filter(Boolean)) {
       expect(address).toMatch(/^http:\/\/localhost:4000\/media\//);
+    }
+    // every video is one of the bundled clips, so every player has something to play
+    const videos = library.map((record) => record.video_url).filter(Boolean);
+    expect(videos.length).toBeGreaterThanOrEqual(3);
+    for (const address of videos) {
+      expect(DEMO_VIDEOS.map((name) => `http://localhost:4000/media/${name}`)).toContain(address);
     }
     expect(library.filter((record) => record.unit === 'seconds')).toHaveLength(1);
   });

@@ -6,6 +6,8 @@ export const STORAGE_KEYS = {
   TOKEN: '@token',
   DOMAIN: '@domain',
   PUSH_TOKEN: '@apnsDeviceToken',
+  /** The account whose data the saved tree holds; written by the persistor with the tree. */
+  LAST_ACCOUNT: '@lastAccountId',
 } as const;
 
 type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import makeConfig from '../../app.config';
+import { readBuildSettings } from './buildSettings';
 
 const SETTINGS = [
   'EDITION',
@@ -11,6 +12,8 @@ const SETTINGS = [
   'ERROR_REPORTING_DSN',
   'PLACEHOLDER_IMAGE_HOST',
   'PAGE_COOKIE',
+  'EXPO_PROJECT_ID',
+  'UPDATES_URL',
 ];
 
 function extraFor(env: Record<string, string>): Record<string, unknown> {
@@ -36,6 +39,7 @@ describe('build settings', () => {
       errorReportingDsn: '',
       placeholderImageHost: '',
       pageCookie: 'FlikaTaznikHsqd=csai',
+      updatesUrl: '',
     });
   });
 
@@ -55,6 +59,18 @@ describe('build settings', () => {
   ])('serves %s over %s unless SERVICE_SCHEME says otherwise', (host, scheme) => {
     expect(extraFor({ SERVICE_HOST: host }).serviceScheme).toBe(scheme);
     expect(extraFor({ SERVICE_HOST: host, SERVICE_SCHEME: 'https' }).serviceScheme).toBe('https');
+  });
+
+  it.each([
+    [{}, '', ''],
+    [
+      { EXPO_PROJECT_ID: 'project-7', UPDATES_URL: 'https://u.example.com/7' },
+      'project-7',
+      'https://u.example.com/7',
+    ],
+  ])('hands the app the push project and update address of %p', (env, projectId, url) => {
+    const settings = readBuildSettings(extraFor(env));
+    expect([settings.expoProjectId, settings.updatesUrl]).toEqual([projectId, url]);
   });
 
   it.each(['../package', 'missing'])('refuses the edition %p', (edition) => {

@@ -10,6 +10,10 @@ export interface BuildSettings {
   errorReportingDsn: string;
   placeholderImageHost: string;
   pageCookie: string;
+  /** The Expo project the push token belongs to; empty leaves push registration off. */
+  expoProjectId: string;
+  /** The update service's address; empty leaves the update checker off. */
+  updatesUrl: string;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -21,10 +25,16 @@ const DEFAULTS: BuildSettings = {
   errorReportingDsn: '',
   placeholderImageHost: '',
   pageCookie: 'FlikaTaznikHsqd=csai',
+  expoProjectId: '',
+  updatesUrl: '',
 };
 
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
+}
+
+function easProjectId(eas: unknown): unknown {
+  return typeof eas === 'object' && eas !== null ? (eas as { projectId?: unknown }).projectId : '';
 }
 
 export function readBuildSettings(extra: Record<string, unknown> | undefined): BuildSettings {
@@ -43,6 +53,8 @@ export function readBuildSettings(extra: Record<string, unknown> | undefined): B
     errorReportingDsn: textOr(source.errorReportingDsn, DEFAULTS.errorReportingDsn),
     placeholderImageHost: textOr(source.placeholderImageHost, DEFAULTS.placeholderImageHost),
     pageCookie: textOr(source.pageCookie, DEFAULTS.pageCookie) || DEFAULTS.pageCookie,
+    expoProjectId: textOr(easProjectId(source.eas), DEFAULTS.expoProjectId),
+    updatesUrl: textOr(source.updatesUrl, DEFAULTS.updatesUrl),
   };
 }
 

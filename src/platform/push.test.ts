@@ -36,21 +36,23 @@ describe('push registration', () => {
   it('asks for permission when not yet granted and yields the token', async () => {
     notifications.getPermissionsAsync.mockResolvedValue(permission('undetermined'));
     notifications.requestPermissionsAsync.mockResolvedValue(permission('granted'));
-    await expect(registerForPushToken()).resolves.toBe('push-token');
+    await expect(registerForPushToken('project-7')).resolves.toBe('push-token');
+    // without its project the push service issues no token on a device
+    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'project-7' });
     expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', CHANNEL);
   });
 
   it('stops without a token or a channel when permission is refused', async () => {
     notifications.getPermissionsAsync.mockResolvedValue(permission('denied'));
     notifications.requestPermissionsAsync.mockResolvedValue(permission('denied'));
-    await expect(registerForPushToken()).resolves.toBeNull();
+    await expect(registerForPushToken('project-7')).resolves.toBeNull();
     expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
     expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
   });
 
   it('on an emulator asks nothing, yields no token and still creates the channel', async () => {
     jest.replaceProperty(Device, 'isDevice', false);
-    await expect(registerForPushToken()).resolves.toBeNull();
+    await expect(registerForPushToken('project-7')).resolves.toBeNull();
     expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
     expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', CHANNEL);
   });

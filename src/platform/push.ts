@@ -15,8 +15,10 @@ export function configureForegroundNotifications(): void {
   });
 }
 
-/** Asks for permission and yields this installation's push token, or null. */
-export async function registerForPushToken(): Promise<string | null> {
+export const pushSupported = true;
+
+/** Asks for permission and yields this installation's push token for `projectId`, or null. */
+export async function registerForPushToken(projectId: string): Promise<string | null> {
   let token: string | null = null;
   if (Device.isDevice) {
     const existing = await Notifications.getPermissionsAsync();
@@ -25,7 +27,7 @@ export async function registerForPushToken(): Promise<string | null> {
       status = (await Notifications.requestPermissionsAsync()).status;
     }
     if (status !== 'granted') return null;
-    token = (await Notifications.getExpoPushTokenAsync()).data;
+    token = (await Notifications.getExpoPushTokenAsync({ projectId })).data;
   }
   if (Platform.OS === 'android') {
     void Notifications.setNotificationChannelAsync('default', {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { BUILD_SETTINGS } from '../config/buildSettings';
 import { serializeState } from '../store/persistence';
 import { INITIAL_STATE } from '../store/slices';
 import { registerForPushToken } from '../platform/push';
@@ -66,12 +67,52 @@ describe('sign-in gate', () => {
     expect(plainStore.values.get('@domain')).toBe('demo');
     expect(plainStore.values.get('@apnsDeviceToken')).toBe('push');
   });
+});
+
+describe('push registration at start-up', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('starts signed out and writes nothing over root when root cannot be read', async () => {
+    saveTree({ id: 101 });
+    const stored = plainStore.values.get('root');
+    const read = plainStore.getItem.getMockImplementation()!;
+    plainStore.getItem.mockImplementation(async (key) => {
+      if (key === 'root') throw new Error('Row too big to fit into CursorWindow');
+      return read(key);
+    });
+    try {
+      stubFetch(json({ token: 'tok', user: { id: 101 } }));
+      render(<App />);
+      fireEvent.changeText(await screen.findByTestId('login.email'), 'a@b.test');
+      fireEvent.changeText(screen.getByTestId('login.password'), 'pw');
+      fireEvent.press(screen.getByTestId('login.submit'));
+      expect(await screen.findByTestId('header.logo')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+      expect(plainStore.values.get('root')).toBe(stored);
+    } finally {
+      plainStore.getItem.mockImplementation(read);
+    }
+  });
 
   it('keeps the push token of this start for the next sign-in, whatever the restore does', async () => {
+    jest.replaceProperty(BUILD_SETTINGS, 'expoProjectId', 'project-7');
     jest.mocked(registerForPushToken).mockResolvedValueOnce('push-42');
     plainStore.getItem.mockImplementationOnce(() => new Promise(() => undefined));
     stubFetch();
     render(<App />);
     await waitFor(() => expect(plainStore.values.get('@apnsDeviceToken')).toBe('push-42'));
+    expect(registerForPushToken).toHaveBeenCalledWith('project-7');
+  });
+
+  it('is not started without a project id, and says so in one line', async () => {
+    jest.replaceProperty(BUILD_SETTINGS, 'expoProjectId', '');
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    jest.mocked(registerForPushToken).mockClear();
+    stubFetch();
+    render(<App />);
+    expect(await screen.findByTestId('login.submit')).toBeTruthy();
+    expect(registerForPushToken).not.toHaveBeenCalled();
+    expect(info.mock.calls).toEqual([[expect.stringContaining('EXPO_PROJECT_ID')]]);
+    expect(plainStore.values.has('@apnsDeviceToken')).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
@@ -11,15 +11,15 @@ import { navigationRef } from '../navigation/navigationRef';
 import { SignedInDrawer } from '../navigation/SignedInDrawer';
 import { SignInStack } from '../navigation/SignInStack';
 import { AlertHost } from '../platform/alert';
-import { updatesSupported } from '../platform/updates';
 import { useAppSelector } from '../store/hooks';
 import { useLoginContext } from '../session/LoginContext';
-import { OtaUpdater } from './OtaUpdater';
+import { OtaUpdater, updateCheckerEnabled } from './OtaUpdater';
 
 /** The sign-in gate: the drawer while a user record is held, else the sign-in stack. */
 export function AppFrame() {
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const { isLoggedIn, setIsLoggedIn } = useLoginContext();
+  const [showUpdater] = useState(() => updateCheckerEnabled());
 
   useEffect(() => {
     setIsLoggedIn(isPresent(userInfo));
@@ -36,7 +36,7 @@ export function AppFrame() {
         {isLoggedIn ? <SignedInDrawer /> : <SignInStack />}
       </NavigationContainer>
       {/* after the navigation root, so the update notice is drawn above every screen */}
-      {updatesSupported ? <OtaUpdater /> : null}
+      {showUpdater ? <OtaUpdater /> : null}
       <AlertHost />
     </PaperProvider>
   );

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { BUILD_SETTINGS } from '../config/buildSettings';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { OtaUpdater, type UpdateService } from './OtaUpdater';
+import { OtaUpdater, updateCheckerEnabled, type UpdateService } from './OtaUpdater';
 
 const NOTICE = 'Hey there! We got an app update for you 🥳🎉.';
 
@@ -93,5 +94,19 @@ describe('OtaUpdater', () => {
     await minutes(16);
     expect(service.checkForUpdate).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+});
+
+describe('whether the update checker runs', () => {
+  it.each([
+    ['a device build with an update address', true, 'https://updates.example.com', true, 0],
+    ['a device build without one', true, '', false, 1],
+    ['the web build', false, 'https://updates.example.com', false, 0],
+  ])('%s', (_case, supported, url, enabled, lines) => {
+    jest.replaceProperty(BUILD_SETTINGS, 'updatesUrl', url);
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    expect(updateCheckerEnabled(supported)).toBe(enabled);
+    expect(info).toHaveBeenCalledTimes(lines);
+    if (lines) expect(info.mock.calls[0][0]).toContain('UPDATES_URL');
   });
 });

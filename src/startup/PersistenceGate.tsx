@@ -3,7 +3,10 @@ import { AppState } from 'react-native';
 
 import type { Persistor } from '../store/persistence';
 
-/** Draws nothing until the saved tree is restored; saves at once when the app leaves the screen. */
+/**
+ * Draws nothing until the saved tree is restored; saves at once when the app leaves the screen,
+ * and when the gate itself goes.
+ */
 export function PersistenceGate({
   persistor,
   children,
@@ -15,15 +18,21 @@ export function PersistenceGate({
 
   useEffect(() => {
     let active = true;
-    void persistor.restore().then(() => {
-      if (active) setRestored(true);
-    });
+    // the restore reports its own failures; whatever happens, the app must start
+    void persistor
+      .restore()
+      .catch(() => undefined)
+      .finally(() => {
+        if (active) setRestored(true);
+      });
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') void persistor.flush();
     });
     return () => {
       active = false;
       subscription.remove();
+      void persistor.flush();
+      persistor.stop();
     };
   }, [persistor]);
 

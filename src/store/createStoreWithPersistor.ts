@@ -1,5 +1,6 @@
 import { reportError } from '../platform/errorReporting';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { ACCOUNT_STAMP } from '../session/accountOwner';
 import { createPersistor, type PersistStorage, type Persistor } from './persistence';
 import { createAppStore, type AppStore } from './store';
 
@@ -11,6 +12,7 @@ export function createStoreWithPersistor(storage: PersistStorage = keyValueStora
   const store = createAppStore();
   const persistor = createPersistor(store, storage, {
     onError: (error, during) => reportError(error, { during: `state ${during}` }),
+    stamp: ACCOUNT_STAMP,
   });
   return { store, persistor };
 }

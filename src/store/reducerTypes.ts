@@ -22,3 +22,6 @@ export const REDUCER_TYPES = {
 
 /** Replaces the slices found in the saved tree; sent once, when the restore completes. */
 export const RESTORE_STATE = '@@app/RESTORE_STATE';
+
+/** Empties every slice but `user`; sent when another account signs in on this device. */
+export const CLEAR_ACCOUNT_DATA = '@@app/CLEAR_ACCOUNT_DATA';

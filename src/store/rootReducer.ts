@@ -1,7 +1,13 @@
 import { combineReducers } from 'redux';
 
-import { RESTORE_STATE } from './reducerTypes';
-import { SLICE_NAMES, sliceReducers, type AppAction, type RootState } from './slices';
+import { CLEAR_ACCOUNT_DATA, RESTORE_STATE } from './reducerTypes';
+import {
+  INITIAL_STATE,
+  SLICE_NAMES,
+  sliceReducers,
+  type AppAction,
+  type RootState,
+} from './slices';
 
 const combined = combineReducers(sliceReducers);
 
@@ -14,6 +20,9 @@ export function rootReducer(state: RootState | undefined, action: AppAction): Ro
       if (isRecord(saved[name])) next[name] = saved[name];
     }
     return next as RootState;
+  }
+  if (action.type === CLEAR_ACCOUNT_DATA && state) {
+    return { ...INITIAL_STATE, user: state.user };
   }
   return combined(state, action) as RootState;
 }

@@ -24,6 +24,7 @@ jest.mock('../platform/video', () => {
   return { NativeVideo: (props: object) => createElement('NativeVideo', props) };
 });
 jest.mock('../platform/push', () => ({
+  pushSupported: true,
   configureForegroundNotifications: jest.fn(),
   registerForPushToken: jest.fn(async () => null),
 }));

@@ -6,6 +6,7 @@ import { isValidSubDomain, serviceAddress } from '../../api/serviceAddress';
 import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
 import { showAlert } from '../../platform/alert';
 import { rememberReportSecret, reportError } from '../../platform/errorReporting';
+import { clearDataOfOtherAccount } from '../../session/accountOwner';
 import { setUserInfo } from '../../session/userInfo';
 import type { AppThunk } from '../../store/store';
 
@@ -54,6 +55,7 @@ export const loginUser =
       if (noDomain) await storedValues.remove(STORAGE_KEYS.DOMAIN);
       else await storedValues.write(STORAGE_KEYS.DOMAIN, domain);
       if (typeof reply.user.email === 'string') rememberReportSecret(reply.user.email);
+      await dispatch(clearDataOfOtherAccount(reply.user));
       dispatch(setUserInfo(reply.user));
       return [true, undefined];
     } catch (error) {

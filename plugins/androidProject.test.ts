@@ -1,0 +1,117 @@
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { prebuildAndroid, embeddedAppConfig } = require('../scripts/prebuildAndroid.js') as {
+  prebuildAndroid: (env: Record<string, string>) => { dir: string; output: string };
+  embeddedAppConfig: (
+    dir: string,
+    env: Record<string, string>,
+  ) => { extra?: Record<string, unknown> };
+};
+
+jest.setTimeout(120_000);
+
+const PROJECT_ID = '0f3c2a9e-5b7d-4c1a-9e2f-8a6b4d3c2e10';
+const UPDATES_URL = `https://u.expo.dev/${PROJECT_ID}`;
+const BUILD_SETTINGS = ['EDITION', 'THEME', 'BRAND_COLOUR', 'EXPO_PROJECT_ID', 'UPDATES_URL'];
+
+interface Generated {
+  output: string;
+  extra: Record<string, unknown>;
+  read: (file: string) => string;
+  has: (file: string) => boolean;
+}
+
+/** Prebuilds with exactly these settings and reads what the Android build will hold. */
+function generate(settings: Record<string, string>): Generated {
+  const env = Object.fromEntries(BUILD_SETTINGS.map((name) => [name, settings[name] ?? '']));
+  const { dir, output } = prebuildAndroid(env);
+  try {
+    const android = join(dir, 'android');
+    const files = new Map<string, string>();
+    for (const file of [
+      'gradle.properties',
+      'app/src/main/AndroidManifest.xml',
+      'app/src/main/res/values/strings.xml',
+      'app/src/main/res/values/colors.xml',
+      'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
+    ]) {
+      files.set(file, readFileSync(join(android, file), 'utf8'));
+    }
+    const present = new Set(
+      [
+        'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp',
+        'app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+      ].filter((file) => existsSync(join(android, file))),
+    );
+    return {
+      output,
+      extra: embeddedAppConfig(dir, env).extra ?? {},
+      read: (file) => files.get(file) ?? '',
+      has: (file) => present.has(file),
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const metaData = (manifest: string, name: string) =>
+  new RegExp(`android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`).exec(
+    manifest,
+  )?.[1];
+const colour = (colors: string, name: string) =>
+  new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colors)?.[1];
+
+describe('the generated Android project', () => {
+  let ember: Generated;
+  let plain: Generated;
+  beforeAll(() => {
+    ember = generate({ EDITION: 'ember', EXPO_PROJECT_ID: PROJECT_ID, UPDATES_URL });
+    plain = generate({});
+  });
+
+  it('raises the AsyncStorage database cap whatever the edition', () => {
+    for (const project of [ember, plain]) {
+      expect(project.read('gradle.properties')).toMatch(/^AsyncStorage_db_size_in_MB=64$/m);
+    }
+  });
+
+  it('embeds the project id for the push token and turns updates on for UPDATES_URL', () => {
+    expect(ember.extra.eas).toEqual({ projectId: PROJECT_ID });
+    const manifest = ember.read('app/src/main/AndroidManifest.xml');
+    expect(metaData(manifest, 'expo.modules.updates.ENABLED')).toBe('true');
+    expect(metaData(manifest, 'expo.modules.updates.EXPO_UPDATE_URL')).toBe(UPDATES_URL);
+    expect(metaData(manifest, 'expo.modules.updates.EXPO_RUNTIME_VERSION')).toBeDefined();
+  });
+
+  it('leaves push and updates off in a build without those settings', () => {
+    expect(plain.extra.eas).toBeUndefined();
+    expect(plain.extra.updatesUrl).toBe('');
+    const manifest = plain.read('app/src/main/AndroidManifest.xml');
+    expect(metaData(manifest, 'expo.modules.updates.ENABLED')).toBe('false');
+    expect(metaData(manifest, 'expo.modules.updates.EXPO_UPDATE_URL')).toBeUndefined();
+  });
+
+  it.each([
+    ['ember', () => ember, 'Ember Fit', '#F2612D', '#000000'],
+    ['core', () => plain, 'Coaching', '#2F80ED', '#ffffff'],
+  ])('gives %s its name, adaptive icon and splash colours', (_key, project, name, brand, back) => {
+    const { read, has } = project();
+    expect(read('app/src/main/res/values/strings.xml')).toContain(
+      `<string name="app_name">${name}</string>`,
+    );
+    const colors = read('app/src/main/res/values/colors.xml');
+    expect(colour(colors, 'iconBackground')?.toLowerCase()).toBe(brand.toLowerCase());
+    expect(colour(colors, 'splashscreen_background')?.toLowerCase()).toBe(back);
+    expect(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
+      '@mipmap/ic_launcher_foreground',
+    );
+    expect(has('app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp')).toBe(true);
+    expect(has('app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')).toBe(true);
+  });
+
+  it('prebuilds without a missing-module warning', () => {
+    for (const project of [ember, plain]) expect(project.output).not.toMatch(/Install expo-/);
+  });
+});

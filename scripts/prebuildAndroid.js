@@ -1,0 +1,68 @@
+// Runs `expo prebuild -p android --no-install` offline in a fresh copy of this checkout (what a
+// clean clone holds: tracked and new files, nothing ignored), so android/ never lands here.
+/* global __dirname */
+const { execFileSync, spawnSync } = require('node:child_process');
+const {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} = require('node:fs');
+const { tmpdir } = require('node:os');
+const { dirname, join } = require('node:path');
+
+const ROOT = join(__dirname, '..');
+
+function copyCheckout(target) {
+  const listed = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  for (const file of listed.split('\0').filter(Boolean)) {
+    const source = join(ROOT, file);
+    if (!existsSync(source)) continue; // deleted but not yet committed
+    mkdirSync(dirname(join(target, file)), { recursive: true });
+    cpSync(source, join(target, file));
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(target, 'node_modules'), 'dir');
+}
+
+/**
+ * Generates the Android project with the given build settings; yields the copy's folder (its
+ * `android/` inside) and the prebuild's output. The caller removes the folder.
+ */
+function prebuildAndroid(env = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'coaching-prebuild-'));
+  try {
+    copyCheckout(dir);
+    const run = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+      cwd: dir,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    });
+    const output = `${run.stdout}${run.stderr}`;
+    if (run.status !== 0) throw new Error(`expo prebuild failed (${run.status}):\n${output}`);
+    return { dir, output };
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** The app config that the Gradle build embeds for the app to read (expo-constants' step). */
+function embeddedAppConfig(dir, env = {}) {
+  const script = join(ROOT, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js');
+  execFileSync(process.execPath, [script, dir, dir], {
+    cwd: dir,
+    stdio: 'ignore',
+    env: { ...process.env, ...env },
+  });
+  return JSON.parse(readFileSync(join(dir, 'app.config'), 'utf8'));
+}
+
+module.exports = { prebuildAndroid, embeddedAppConfig };
