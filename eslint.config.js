@@ -80,14 +80,4 @@ module.exports = defineConfig([
     files: ['src/navigation/routeRegistry.ts'],
     rules: zones(requestLayerZone),
   },
-  {
-    // temporary: these three still call the request layer themselves; the exception goes once
-    // they call the training actions
-    files: [
-      'src/screens/training/ExerciseRow.tsx',
-      'src/screens/training/ExerciseCard.tsx',
-      'src/screens/training/useExerciseSearch.ts',
-    ],
-    rules: zones(coreZone),
-  },
 ]);

@@ -1,17 +1,51 @@
-import { byTestId, openApp, openDrawer, screenshot, signIn, startDemo } from './harness';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import {
+  APP_ADDRESS,
+  byTestId,
+  openApp,
+  openDrawer,
+  screenshot,
+  signIn,
+  startDemo,
+} from './harness';
+
+const logoFile = (edition: string) =>
+  join(
+    __dirname,
+    '..',
+    'assets',
+    ...(edition === 'core' ? ['logo.png'] : ['whitelabels', edition, 'logo.png']),
+  );
+
+/** The bytes of the picture an image element shows, fetched as the page loaded it. */
+async function shownPicture(page: Page, testId: string): Promise<Buffer> {
+  const source = await byTestId(page, testId).locator('img').first().getAttribute('src');
+  expect(source).toBeTruthy();
+  const reply = await page.request.get(new URL(source!, APP_ADDRESS).href);
+  expect(reply.status()).toBe(200);
+  return reply.body();
+}
 
 describe.each(['ember', 'tide'])('the %s edition', (edition) => {
   it('shows its own logo on the login screen and in the header', async () => {
+    const own = readFileSync(logoFile(edition));
+    // were the logos alike, matching one would not show it is this edition's
+    for (const other of ['core', 'ember', 'tide'].filter((key) => key !== edition)) {
+      expect(own.equals(readFileSync(logoFile(other)))).toBe(false);
+    }
     const demo = await startDemo(edition);
     try {
       const page = await openApp(demo.browser);
       await byTestId(page, 'login.logo').waitFor();
+      expect((await shownPicture(page, 'login.logo')).equals(own)).toBe(true);
       await screenshot(page, `${edition}-login`);
       await signIn(page);
+      expect((await shownPicture(page, 'header.logo')).equals(own)).toBe(true);
       await openDrawer(page);
       await screenshot(page, `${edition}-drawer`);
-      const logo = await byTestId(page, 'header.logo').boundingBox();
-      expect(logo).not.toBeNull();
       await page.context().close();
     } finally {
       await demo.close();

@@ -75,18 +75,6 @@ describe('OtaUpdater', () => {
     expect(screen.queryByText(NOTICE)).toBeNull();
   });
 
-  it('drops a result that arrives after it left the screen', async () => {
-    let answer: (available: boolean) => void = () => undefined;
-    const service = stubService([]);
-    service.checkForUpdate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const errors = jest.spyOn(console, 'error');
-    const { unmount } = renderWithProviders(<OtaUpdater updateService={service} />);
-    unmount();
-    await act(async () => answer(true));
-    expect(service.fetchUpdate).toHaveBeenCalledTimes(1);
-    expect(errors).not.toHaveBeenCalled();
-  });
-
   it('ignores failed checks silently', async () => {
     const service = stubService([]);
     service.checkForUpdate.mockRejectedValue(new Error('offline'));

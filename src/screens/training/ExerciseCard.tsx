@@ -3,12 +3,10 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { apiRequest } from '../../api/apiRequest';
 import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/slices';
-import { idForAddress, withCapitalisedName } from './exerciseRecord';
 import {
   addedRow,
   editingRows,
@@ -21,6 +19,8 @@ import {
   setLabel,
 } from './logWorkoutRows';
 import { setWorkout, type PendingWorkout } from './trainingActions';
+import { isHistoryOf } from './historyOwner';
+import { useExerciseRecord } from './useExerciseRecord';
 import type { LoggedSet } from './workoutHistory';
 
 interface ExerciseCardProps {
@@ -30,6 +30,9 @@ interface ExerciseCardProps {
   editingWorkoutId?: unknown;
   onSave: () => void;
 }
+
+export const REFUSED_TEXT =
+  "This workout's sets are not loaded. Go back, let the history load, then edit it again.";
 
 const isGiven = (value: unknown) => value !== undefined && value !== null;
 
@@ -44,15 +47,20 @@ export function ExerciseCard({ record, index, editingWorkoutId, onSave }: Exerci
   const exerciseId = record.exercise_id;
   const ownName = asText(record.name);
 
-  const [rows, setRows] = useState<LoggedSet[]>(() =>
-    editing
-      ? editingRows(store.getState().trainingPlan.fetchedWorkoutsRaw, editingWorkoutId)
-      : newWorkoutRows(record.sets),
+  // a workout is edited only from its own exercise's history: sets of another exercise's
+  // workout would be posted under this exercise's id
+  const [refused] = useState(
+    () => editing && !isHistoryOf(store.getState().trainingPlan.fetchedWorkoutsRaw, exerciseId),
   );
+  const [rows, setRows] = useState<LoggedSet[]>(() => {
+    if (!editing) return newWorkoutRows(record.sets);
+    if (refused) return [];
+    return editingRows(store.getState().trainingPlan.fetchedWorkoutsRaw, editingWorkoutId);
+  });
   // the rows as last changed, for handlers that run before the next render
   const rowsRef = useRef(rows);
   const ownWorkoutId = useRef<number | null>(null);
-  const [fetched, setFetched] = useState<JsonRecord | null>(null);
+  const fetched = useExerciseRecord(exerciseId, ownName === '');
 
   const workoutId = useCallback((): unknown => {
     if (editing) return editingWorkoutId;
@@ -62,9 +70,9 @@ export function ExerciseCard({ record, index, editingWorkoutId, onSave }: Exerci
 
   const writePending = useCallback(
     (next: LoggedSet[]) => {
-      dispatch(setWorkout([pendingWorkoutFor(exerciseId, next, workoutId())]));
+      dispatch(setWorkout([pendingWorkoutFor(exerciseId, next, workoutId(), editing)]));
     },
-    [dispatch, exerciseId, workoutId],
+    [dispatch, editing, exerciseId, workoutId],
   );
 
   /**
@@ -95,17 +103,6 @@ export function ExerciseCard({ record, index, editingWorkoutId, onSave }: Exerci
     if (rowsRef.current.length > 0) writePending(rowsRef.current);
   }, [writePending]);
 
-  useEffect(() => {
-    if (ownName !== '') return;
-    let live = true;
-    void apiRequest({ route: `/exercise/${idForAddress(exerciseId)}` }).then((reply) => {
-      if (live) setFetched(withCapitalisedName(reply));
-    });
-    return () => {
-      live = false;
-    };
-  }, [exerciseId, ownName]);
-
   // a record handed over by the detail screen already carries the exercise's own unit
   const fetchedUnit = fetched?.unit ?? record.unit;
   const changeText = useCallback(
@@ -135,6 +132,11 @@ export function ExerciseCard({ record, index, editingWorkoutId, onSave }: Exerci
         <Text style={styles.label}>Reps:</Text>
         <Text style={styles.value}>{asText(record.reps)}</Text>
       </View>
+      {refused ? (
+        <Text style={styles.refused} accessibilityRole="alert" testID={`${testID}.refused`}>
+          {REFUSED_TEXT}
+        </Text>
+      ) : null}
       {rows.map((row, position) => (
         <SetRow
           key={position}
@@ -146,15 +148,17 @@ export function ExerciseCard({ record, index, editingWorkoutId, onSave }: Exerci
           onSave={onSave}
         />
       ))}
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Add set"
-        onPress={addSet}
-        style={styles.addSet}
-        testID={`${testID}.addSet`}
-      >
-        <Text style={styles.addSetText}>+ Add Set</Text>
-      </TouchableOpacity>
+      {refused ? null : (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Add set"
+          onPress={addSet}
+          style={styles.addSet}
+          testID={`${testID}.addSet`}
+        >
+          <Text style={styles.addSetText}>+ Add Set</Text>
+        </TouchableOpacity>
+      )}
     </View>
   );
 }
@@ -266,4 +270,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   addSetText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  refused: { fontSize: 15, color: '#b42318', marginVertical: 10 },
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { JsonRecord } from '../../api/readers';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { ExerciseDetailScreen } from './ExerciseDetailScreen';
 import { settle } from './heldFetch.testkit';
+import { markHistoryOf } from './historyOwner';
 
 beforeEach(resetStubs);
 
@@ -20,7 +22,9 @@ const FIVE_VALUES = { restPeriod: '90s', intensity: '75%', rpe: '8', tempo: '3-1
 
 const PENDING = [{ exerciseId: 9, workoutLog: [], workoutId: 1 }];
 
-function openDetail(exercise: JsonRecord, fetchedWorkouts: unknown = []) {
+/** `owner`: the exercise whose load stored `fetchedWorkouts`; none for a restored history. */
+function openDetail(exercise: JsonRecord, fetchedWorkouts: unknown = [], owner?: unknown) {
+  if (owner !== undefined) markHistoryOf(owner, fetchedWorkouts as object);
   const store = makeStore({ trainingPlan: { workouts: PENDING, fetchedWorkouts } });
   const utils = renderScreen(
     {
@@ -163,53 +167,82 @@ const OLD_SUMMARY = {
   workout_id: 3,
 };
 
-describe('ExerciseDetailScreen workout history', () => {
-  it('shows the held history until the reply for this exercise replaces it', async () => {
-    const { requests } = stubFetch(json(HISTORY_REPLY));
-    openDetail(SQUAT, [OLD_SUMMARY]);
-    // its unreadable date draws as an empty text, which holds no characters to match
-    expect(textsIn('exerciseDetail.history.0')).toEqual([
-      'Edit Workout',
-      'Sets',
-      '1',
-      'Reps',
-      '5',
-      'metres',
-      '400',
-    ]);
+const cards = () => screen.queryAllByTestId(/^exerciseDetail\.history\.\d+$/);
 
-    await waitFor(() => expect(screen.queryByTestId('exerciseDetail.history.1')).not.toBeNull());
-    expect(textsIn('exerciseDetail.history.0')).toEqual([
-      localDate(Date.UTC(2024, 2, 5, 23, 30)),
-      'Edit Workout',
-      'Sets',
-      '3',
-      'Reps',
-      '24',
-      'weight',
-      '20, 22.5, 25',
-    ]);
-    expect(textsIn('exerciseDetail.history.1')).toContain('seconds');
-    expect(requests.map((request) => request.url)).toEqual([
-      'http://localhost:4000/api/workouts?exerciseId=42',
-    ]);
+describe('ExerciseDetailScreen workout history', () => {
+  it.each([
+    ['another exercise', 7],
+    ['no known exercise (restored from storage)', undefined],
+  ])(
+    'never shows a history held for %s: a loader until its own reply, then its own cards',
+    async (_case, owner) => {
+      const { requests } = stubFetch(json(HISTORY_REPLY));
+      openDetail(SQUAT, [OLD_SUMMARY], owner);
+      expect(cards()).toHaveLength(0);
+      expect(screen.getByTestId('inlineLoader')).toBeTruthy();
+
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      expect(textsIn('exerciseDetail.history.0')).toEqual([
+        localDate(Date.UTC(2024, 2, 5, 23, 30)),
+        'Edit Workout',
+        'Sets',
+        '3',
+        'Reps',
+        '24',
+        'weight',
+        '20, 22.5, 25',
+      ]);
+      expect(textsIn('exerciseDetail.history.1')).toContain('seconds');
+      expect(screen.queryByTestId('inlineLoader')).toBeNull();
+      expect(requests.map((request) => request.url)).toEqual([
+        'http://localhost:4000/api/workouts?exerciseId=42',
+      ]);
+    },
+  );
+
+  describe.each([
+    ['a dropped connection', new TypeError('Network request failed')],
+    ['a 500 HTML page', { status: 500, body: '<html><body>Internal Server Error</body></html>' }],
+    ['a 401', json({ error: 'unauthenticated', message: 'Unauthenticated.' }, 401)],
+  ])('after %s', (_case, failure) => {
+    it('says so, shows no card of the exercise before and loads its own on a retry', async () => {
+      const { requests } = stubFetch(failure, json(HISTORY_REPLY));
+      openDetail(SQUAT, [OLD_SUMMARY], 7);
+      await waitFor(() => expect(screen.getByTestId('exerciseDetail.historyFailed')).toBeTruthy());
+      expect(screen.getByText('The workout history could not be loaded.')).toBeTruthy();
+      expect(cards()).toHaveLength(0);
+      expect(screen.queryByText('metres')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      expect(screen.queryByTestId('exerciseDetail.historyFailed')).toBeNull();
+      expect(requests).toHaveLength(2);
+    });
+
+    it("keeps this exercise's own history on screen and says the reload failed", async () => {
+      stubFetch(failure);
+      openDetail(SQUAT, [OLD_SUMMARY], 42);
+      await waitFor(() => expect(screen.getByTestId('exerciseDetail.historyFailed')).toBeTruthy());
+      expect(textsIn('exerciseDetail.history.0')).toContain('metres');
+    });
   });
 
-  it('keeps the held history when the load fails', async () => {
-    const { requests } = stubFetch(new Error('offline'));
-    openDetail(SQUAT, [OLD_SUMMARY]);
-    await waitFor(() => expect(requests).toHaveLength(1));
-    await settle();
-    expect(textsIn('exerciseDetail.history.0')).toContain('metres');
+  it('reloads on a pull to refresh', async () => {
+    const { requests } = stubFetch(new Error('offline'), json(HISTORY_REPLY));
+    openDetail(SQUAT);
+    await waitFor(() => expect(screen.getByTestId('exerciseDetail.historyFailed')).toBeTruthy());
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(requests).toHaveLength(2);
   });
 
   it.each([
     ['a history that is not a list', { 0: OLD_SUMMARY }, 0],
     ['elements that are not records', [null, 7, OLD_SUMMARY, 'x'], 1],
-  ])('draws only summaries for %s', async (_case, fetchedWorkouts, cards) => {
-    stubFetch();
-    openDetail(SQUAT, fetchedWorkouts);
-    expect(screen.queryAllByTestId(/^exerciseDetail\.history\.\d+$/)).toHaveLength(cards);
+  ])('draws only summaries for %s', async (_case, fetchedWorkouts, count) => {
+    stubFetch(new Error('offline'));
+    openDetail(SQUAT, fetchedWorkouts, 42);
+    expect(cards()).toHaveLength(count);
     await settle();
   });
 });

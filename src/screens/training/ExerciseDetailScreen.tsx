@@ -1,21 +1,30 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { latestReply, type LatestReply } from '../../api/latestReply';
 import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { reportError } from '../../platform/errorReporting';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { InlineLoader } from '../../widgets/InlineLoader';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { VideoPlayer } from '../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
 import { hasVideo, isFlagSet } from './exerciseRecord';
 import { formatWorkoutDate } from './formatWorkoutDate';
-import { getFetchedWorkouts, setWorkout } from './trainingActions';
+import { isHistoryOf } from './historyOwner';
+import { getFetchedWorkouts, setWorkout, type LoadOutcome } from './trainingActions';
 
 const NO_RECORD: JsonRecord = {};
+
+type HistoryState = 'loading' | 'retrying' | 'done' | 'failed';
+
+const hasId = (id: unknown) =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 const ADDITIONAL_DETAIL: [title: string, field: string][] = [
   ['Rest Period', 'restPeriod'],
@@ -43,18 +52,52 @@ export function ExerciseDetailScreen() {
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
   const fetchedWorkouts = useAppSelector((state) => state.trainingPlan.fetchedWorkouts);
+  // only this exercise's own history: the store may still hold the one opened before
   const summaries = useMemo(
-    () => (isList(fetchedWorkouts) ? fetchedWorkouts.filter(isRecord) : []),
-    [fetchedWorkouts],
+    () =>
+      isList(fetchedWorkouts) && isHistoryOf(fetchedWorkouts, exerciseId)
+        ? fetchedWorkouts.filter(isRecord)
+        : [],
+    [fetchedWorkouts, exerciseId],
+  );
+  const [history, setHistory] = useState<{ of: unknown; state: HistoryState }>({
+    of: exerciseId,
+    state: 'loading',
+  });
+  // another exercise handed to this screen starts its own load
+  const historyState = history.of === exerciseId ? history.state : 'loading';
+  const replies = useRef<LatestReply | null>(null);
+
+  const loadHistory = useCallback(
+    async (retry: boolean) => {
+      const gate = replies.current;
+      if (gate === null || !hasId(exerciseId)) return;
+      const stillLatest = gate.start();
+      setHistory({ of: exerciseId, state: retry ? 'retrying' : 'loading' });
+      let outcome: LoadOutcome = 'failed';
+      try {
+        outcome = await dispatch(getFetchedWorkouts(exerciseId));
+      } catch (error) {
+        reportError(error, { during: 'workout history load' });
+      }
+      if (stillLatest())
+        setHistory({ of: exerciseId, state: outcome === 'failed' ? 'failed' : 'done' });
+    },
+    [dispatch, exerciseId],
   );
 
-  // the route's exercise never changes, so this runs once; a save reloads the history itself
+  // once per exercise shown; a save reloads the history itself
   useEffect(() => {
-    if (exerciseId === undefined || exerciseId === null || exerciseId === '') return;
-    dispatch(getFetchedWorkouts(exerciseId)).catch((error: unknown) =>
-      reportError(error, { during: 'workout history load' }),
-    );
-  }, [dispatch, exerciseId]);
+    const gate = latestReply();
+    replies.current = gate;
+    void loadHistory(false);
+    return () => {
+      gate.close();
+      replies.current = null;
+    };
+  }, [loadHistory]);
+
+  const retry = useCallback(() => void loadHistory(true), [loadHistory]);
 
   const logWorkout = () => {
     // a new workout starts with no pending workouts left from an earlier one
@@ -75,7 +118,16 @@ export function ExerciseDetailScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.screen}>
+      <ScrollView
+        style={styles.screen}
+        refreshControl={
+          <RefreshControl
+            refreshing={historyState === 'retrying'}
+            onRefresh={retry}
+            tintColor="white"
+          />
+        }
+      >
         <Text style={styles.name}>{asText(exercise.name)}</Text>
         <View style={styles.band}>
           {hasVideo(exercise) ? (
@@ -112,6 +164,15 @@ export function ExerciseDetailScreen() {
           <Text style={styles.heading} accessibilityRole="header">
             Workout History
           </Text>
+          {historyState === 'failed' || historyState === 'retrying' ? (
+            <LoadFailedNotice
+              message="The workout history could not be loaded."
+              onRetry={retry}
+              retrying={historyState === 'retrying'}
+              testID="exerciseDetail.historyFailed"
+            />
+          ) : null}
+          {historyState === 'loading' && summaries.length === 0 ? <InlineLoader /> : null}
           {summaries.map((summary, index) => (
             <View key={index} style={styles.card} testID={`exerciseDetail.history.${index}`}>
               <View style={styles.cardHeader}>

@@ -110,13 +110,20 @@ describe('ExerciseLibraryScreen', () => {
     expect(cardNames()).toEqual(['Plank']);
   });
 
-  it('says no exercises were found when the first search fails', async () => {
-    stubFetch(new TypeError('Network request failed'));
+  it('says the library could not be loaded when the first search fails, and retries', async () => {
+    const { requests } = stubFetch(new TypeError('Network request failed'), json(LIBRARY));
     openLibrary();
     await settle();
     expect(screen.queryByTestId('fullScreenLoader')).toBeNull();
-    expect(screen.getByTestId('exerciseLibrary.empty')).toHaveTextContent('No exercises found');
-    expect(cardNames()).toEqual([]);
+    expect(screen.getByTestId('exerciseLibrary.failed')).toBeTruthy();
+    // a failed search is not an empty library
+    expect(screen.queryByTestId('exerciseLibrary.empty')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(cardNames()).toEqual(['squat', 'Bench Press', 'Plank']);
+    expect(screen.queryByTestId('exerciseLibrary.failed')).toBeNull();
+    expect(requests.map((request) => searchValue(request.url).search)).toEqual(['', '']);
   });
 
   it('sends nothing once closed, even with a search still waiting', async () => {

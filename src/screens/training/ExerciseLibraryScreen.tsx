@@ -1,9 +1,17 @@
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import { asText } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { FullScreenLoader } from '../../widgets/FullScreenLoader';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { VideoPlayer } from '../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
 import { hasVideo } from './exerciseRecord';
@@ -37,7 +45,8 @@ function EmptyLibrary() {
 
 /** Browse and search the coach's exercise library; entries are read only. */
 export function ExerciseLibraryScreen() {
-  const { loaded, searchText, results, changeSearchText } = useExerciseSearch();
+  const { loaded, searchText, results, failed, retrying, changeSearchText, retry } =
+    useExerciseSearch();
   return (
     <View style={styles.screen}>
       <View style={styles.searchRow}>
@@ -56,7 +65,21 @@ export function ExerciseLibraryScreen() {
           data={results}
           renderItem={renderCard}
           keyExtractor={keyOf}
-          ListEmptyComponent={EmptyLibrary}
+          ListHeaderComponent={
+            failed ? (
+              <LoadFailedNotice
+                message="The exercise library could not be loaded."
+                onRetry={retry}
+                retrying={retrying}
+                testID="exerciseLibrary.failed"
+              />
+            ) : null
+          }
+          // a failed search is not an empty library
+          ListEmptyComponent={failed ? null : EmptyLibrary}
+          refreshControl={
+            <RefreshControl refreshing={retrying} onRefresh={retry} tintColor="white" />
+          }
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           // each card may hold a video player; mount only a few around the visible ones

@@ -1,40 +1,24 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { apiRequest } from '../../api/apiRequest';
 import { asText, type JsonRecord } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { ExercisePicture } from './ExercisePicture';
-import { detailRecord, hasVideo, idForAddress, withCapitalisedName } from './exerciseRecord';
+import { detailRecord, hasVideo } from './exerciseRecord';
+import { useExerciseRecord } from './useExerciseRecord';
 
 interface ExerciseRowProps {
   planned: JsonRecord;
   testID: string;
 }
 
-const hasId = (id: unknown) =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-
 /** One planned exercise of a day, drawn from its library record once that has been fetched. */
 export function ExerciseRow({ planned, testID }: ExerciseRowProps) {
   const navigation = useMainNavigation();
-  const [record, setRecord] = useState<JsonRecord | null>(null);
-  const exerciseId = planned.exercise_id;
-
-  useEffect(() => {
-    // without an id there is nothing to ask for; the row shows the plan alone
-    if (!hasId(exerciseId)) return undefined;
-    let shown = true;
-    void apiRequest({ route: `/exercise/${idForAddress(exerciseId)}` }).then((reply) => {
-      if (shown) setRecord(withCapitalisedName(reply));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [exerciseId]);
+  // without an id there is nothing to ask for; the row shows the plan alone
+  const record = useExerciseRecord(planned.exercise_id);
 
   const name = asText(record?.name);
   const openDetail = () =>

@@ -11,7 +11,9 @@ import {
   stubFetch,
   type RecordedRequest,
 } from '../../test/stubs';
+import { REFUSED_TEXT } from './ExerciseCard';
 import { settle } from './heldFetch.testkit';
+import { markHistoryOf } from './historyOwner';
 import { LogWorkoutScreen } from './LogWorkoutScreen';
 import { setWorkout, type PendingWorkout } from './trainingActions';
 import { aggregateWorkoutHistory } from './workoutHistory';
@@ -191,8 +193,9 @@ describe('LogWorkoutScreen: editing a logged workout', () => {
     [{ set_number: 1, reps: 5, unit: 'weight', unit_val: 50, workout_id: String(EDITED) }],
   ];
 
-  it('shows the sets as the history holds them and pends them under the edited id', async () => {
+  it('shows the sets as the history holds them and posts them under the edited id', async () => {
     const { requests } = stubFetch(json({ saved: true }), json(reply));
+    markHistoryOf(42, history);
     const { pending } = openLogWorkout(
       { ...fromDetail(), editing_workout_id: EDITED },
       { fetchedWorkoutsRaw: history },
@@ -205,17 +208,19 @@ describe('LogWorkoutScreen: editing a logged workout', () => {
     type(0, 0, 'reps', '7');
     tick();
     await waitFor(() => expect(requests).toHaveLength(2));
-    const [posted] = JSON.parse(requests[0].body as string) as PendingWorkout[];
-    expect(posted.workoutId).toBe(EDITED);
-    expect(posted.workoutLog.map((row) => [row.set_number, row.reps, row.unit_val])).toEqual([
-      [3, '7', 23],
-      [2, 8, '22.50'],
-      [1, 10, 21],
-    ]);
+    // an edited workout lists its sets first; values as the history holds them
+    expect(requests[0].body).toBe(
+      '[{"workoutLog":[' +
+        '{"set_number":3,"reps":"7","unit":"weight","unit_val":23,"workout_id":1700000000001},' +
+        '{"set_number":2,"reps":8,"unit":"weight","unit_val":"22.50","workout_id":1700000000001},' +
+        '{"set_number":1,"reps":10,"unit":"weight","unit_val":21,"workout_id":1700000000001}' +
+        '],"exerciseId":42,"workoutId":1700000000001}]',
+    );
   });
 
   it('offers no rows and leaves the pending list when the edited workout is not held', () => {
     stubFetch();
+    markHistoryOf(42, history);
     const held = [{ exerciseId: 1, workoutLog: [], workoutId: 5 }];
     const { pending } = openLogWorkout(
       { ...fromDetail(), editing_workout_id: 999 },
@@ -223,6 +228,26 @@ describe('LogWorkoutScreen: editing a logged workout', () => {
     );
     expect(labels()).toEqual([]);
     expect(pending()).toBe(held);
+  });
+
+  it.each([
+    ["another exercise's history", 43],
+    ['a history restored from storage, of no known exercise', undefined],
+  ])('refuses to edit a workout out of %s', async (_case, owner) => {
+    const { requests } = stubFetch();
+    const held = structuredClone(history);
+    if (owner !== undefined) markHistoryOf(owner, held);
+    const pendingBefore = [{ exerciseId: 1, workoutLog: [], workoutId: 5 }];
+    const { pending } = openLogWorkout(
+      { ...fromDetail(), editing_workout_id: EDITED },
+      { fetchedWorkoutsRaw: held, workouts: pendingBefore },
+    );
+    expect(screen.getByTestId('logWorkout.card.0.refused')).toHaveTextContent(REFUSED_TEXT);
+    expect(labels()).toEqual([]);
+    expect(screen.queryByTestId('logWorkout.card.0.addSet')).toBeNull();
+    expect(pending()).toBe(pendingBefore);
+    await settle();
+    expect(posts(requests)).toEqual([]);
   });
 });
 

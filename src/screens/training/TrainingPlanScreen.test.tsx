@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
@@ -83,7 +83,6 @@ describe('TrainingPlanScreen', () => {
   });
 
   it.each([
-    ['a failed request', new Error('offline')],
     ['an empty record', json({})],
     ['an empty list', json([])],
     ['null', json(null)],
@@ -95,7 +94,45 @@ describe('TrainingPlanScreen', () => {
     );
     expect(flatStyle(NO_PLAN)).toMatchObject({ fontSize: 20, padding: 10 });
     expect(screen.queryByText('Push')).toBeNull();
+    expect(screen.queryByTestId('trainingPlan.failed')).toBeNull();
     expect(store.getState().trainingPlan.trainingPlan).not.toEqual(threeDays);
+  });
+
+  const FAILURES = [
+    ['a dropped connection', new TypeError('Network request failed')],
+    ['a 500 HTML page', { status: 500, body: '<html><body>Internal Server Error</body></html>' }],
+    ['a 401', json({ error: 'unauthenticated', message: 'Unauthenticated.' }, 401)],
+  ] as const;
+  const renamed = { name: 'Renamed block', training_plan_item: [{ name: 'Full body' }] };
+
+  describe.each(FAILURES)('after %s', (_case, failure) => {
+    it('keeps the plan held, says the load failed and recovers with a retry', async () => {
+      stubFetch(failure, json(renamed));
+      const { store } = openScreen(threeDays);
+      await waitFor(() => expect(screen.getByTestId('trainingPlan.failed')).toBeTruthy());
+      expect(screen.getByText('Your training plan could not be loaded.')).toBeTruthy();
+      expect(screen.getByText('Push')).toBeTruthy();
+      expect(screen.queryByText(NO_PLAN)).toBeNull();
+      expect(store.getState().trainingPlan.trainingPlan).toBe(threeDays);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.getByText('Full body')).toBeTruthy());
+      expect(screen.queryByTestId('trainingPlan.failed')).toBeNull();
+    });
+
+    it('with no plan held shows the failure, not the no-plan text, until a retry loads', async () => {
+      const { requests } = stubFetch(failure, json(threeDays));
+      openScreen();
+      await waitFor(() => expect(screen.getByTestId('trainingPlan.failed')).toBeTruthy());
+      expect(screen.queryByText(NO_PLAN)).toBeNull();
+      expect(requests).toHaveLength(1);
+
+      // pulled down to refresh
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await waitFor(() => expect(screen.getByTestId('trainingPlan.day.2')).toBeTruthy());
+      expect(screen.queryByTestId('trainingPlan.failed')).toBeNull();
+      expect(requests).toHaveLength(2);
+    });
   });
 
   it('shows an empty dark screen for a record without days or notes', async () => {

@@ -1,14 +1,24 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   useWindowDimensions,
   View,
+  type RefreshControlProps,
 } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
+import { latestReply, type LatestReply } from '../../api/latestReply';
 import { asText, isEmptyValue, isList, isRecord, type JsonRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
@@ -17,7 +27,8 @@ import { reportError } from '../../platform/errorReporting';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { getTrainingPlanAction } from './trainingActions';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { getTrainingPlanAction, type LoadOutcome } from './trainingActions';
 
 const NO_PLAN_TEXT =
   'You do not have a plan assigned just yet. We will notify you when your plans are ready.';
@@ -30,23 +41,45 @@ export function TrainingPlanScreen() {
   const dispatch = useAppDispatch();
   const { navigate, setTitle } = useMainNavigation();
   const [loadFinished, setLoadFinished] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const planAtOpening = useRef(plan);
+  const replies = useRef<LatestReply | null>(null);
+
+  const load = useCallback(async () => {
+    const gate = replies.current;
+    if (gate === null) return;
+    const stillLatest = gate.start();
+    let outcome: LoadOutcome = 'failed';
+    try {
+      outcome = await dispatch(getTrainingPlanAction());
+    } catch (error) {
+      reportError(error, { during: 'training plan screen load' });
+    }
+    if (!stillLatest()) return;
+    setFailed(outcome === 'failed');
+    setRetrying(false);
+    setLoadFinished(true);
+  }, [dispatch]);
 
   useLayoutEffect(() => {
-    let open = true;
+    const gate = latestReply();
+    replies.current = gate;
     // the previous load's name: the new reply does not rename the screen
     const held = planAtOpening.current;
     const previousName = isRecord(held) ? asText(held.name) : '';
     if (previousName !== '') setTitle(previousName);
-    dispatch(getTrainingPlanAction())
-      .catch((error: unknown) => reportError(error, { during: 'training plan screen load' }))
-      .finally(() => {
-        if (open) setLoadFinished(true);
-      });
+    void load();
     return () => {
-      open = false;
+      gate.close();
+      replies.current = null;
     };
-  }, [dispatch, setTitle]);
+  }, [load, setTitle]);
+
+  const retry = useCallback(() => {
+    setRetrying(true);
+    void load();
+  }, [load]);
 
   if (!loadFinished) {
     return (
@@ -55,8 +88,22 @@ export function TrainingPlanScreen() {
       </View>
     );
   }
+  const notice = failed ? (
+    <LoadFailedNotice
+      message="Your training plan could not be loaded."
+      onRetry={retry}
+      retrying={retrying}
+      testID="trainingPlan.failed"
+    />
+  ) : null;
+  const refresh = <RefreshControl refreshing={retrying} onRefresh={retry} tintColor="white" />;
   if (isEmptyValue(plan)) {
-    return (
+    // an empty reply means no plan; a failed load only means it is not known yet
+    return failed ? (
+      <ScrollView contentContainerStyle={styles.failedAlone} refreshControl={refresh}>
+        {notice}
+      </ScrollView>
+    ) : (
       <Text style={styles.noPlan} testID="trainingPlan.empty">
         {NO_PLAN_TEXT}
       </Text>
@@ -66,12 +113,19 @@ export function TrainingPlanScreen() {
   return (
     <View style={styles.screen}>
       {record.type === 'simple' ? (
-        <ScrollView contentContainerStyle={styles.simple} testID="trainingPlan.simple">
+        <ScrollView
+          contentContainerStyle={styles.simple}
+          refreshControl={refresh}
+          testID="trainingPlan.simple"
+        >
+          {notice}
           <HtmlText html={asText(record.simple_plan_text)} baseStyle={SIMPLE_PLAN_BODY} />
         </ScrollView>
       ) : (
         <DayList
           plan={record}
+          header={notice}
+          refreshControl={refresh}
           onOpenDay={(day) => navigate(NAVIGATION_CONSTANTS.SCREENS.DAY_VIEW, { day })}
         />
       )}
@@ -79,12 +133,20 @@ export function TrainingPlanScreen() {
   );
 }
 
-function DayList({ plan, onOpenDay }: { plan: JsonRecord; onOpenDay: (day: JsonRecord) => void }) {
+interface DayListProps {
+  plan: JsonRecord;
+  header: ReactNode;
+  refreshControl: ReactElement<RefreshControlProps>;
+  onOpenDay: (day: JsonRecord) => void;
+}
+
+function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
   const { width } = useWindowDimensions();
   const notes = asText(plan.notes);
   const days = isList(plan.training_plan_item) ? plan.training_plan_item : [];
   return (
-    <ScrollView contentContainerStyle={{ padding: width * 0.025 }}>
+    <ScrollView contentContainerStyle={{ padding: width * 0.025 }} refreshControl={refreshControl}>
+      {header}
       {notes !== '' && (
         <View style={styles.notesBox} testID="trainingPlan.notes">
           <Text style={styles.notes}>{notes}</Text>
@@ -119,6 +181,7 @@ function DayList({ plan, onOpenDay }: { plan: JsonRecord; onOpenDay: (day: JsonR
 const styles = StyleSheet.create({
   loading: { paddingTop: 50 },
   noPlan: { fontSize: 20, padding: 10 },
+  failedAlone: { padding: 10 },
   screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
   simple: { paddingHorizontal: 10, paddingTop: 20 },
   notesBox: { backgroundColor: 'white', borderRadius: 10, padding: 16 },

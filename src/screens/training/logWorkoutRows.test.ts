@@ -182,7 +182,7 @@ describe('posting the pending workouts', () => {
       row(6, '20', null),
       row(7, 22.5),
     ];
-    const pending = [pendingWorkoutFor(9, log, 1700000000000)];
+    const pending = [pendingWorkoutFor(9, log, 1700000000000, false)];
     const [copy] = rowsToPost(pending);
     expect(copy.workoutLog.map((kept) => kept.set_number)).toEqual([5, 6, 7]);
     expect(Object.keys(copy)).toEqual(['exerciseId', 'workoutLog', 'workoutId']);
@@ -195,7 +195,7 @@ describe('posting the pending workouts', () => {
   });
 
   it('accepts a list of workouts with set lists', () => {
-    const pending: PendingWorkout[] = [pendingWorkoutFor(1, [row(1, '5')], 2)];
+    const pending: PendingWorkout[] = [pendingWorkoutFor(1, [row(1, '5')], 2, false)];
     expect(pendingWorkoutsIn(pending)).toBe(pending);
     expect(pendingWorkoutsIn([])).toEqual([]);
   });

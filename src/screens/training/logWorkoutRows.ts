@@ -92,12 +92,14 @@ export function fieldText(value: unknown): string {
   return '';
 }
 
+/** A card's pending workout; an edited one lists its sets first, as the service is sent it. */
 export function pendingWorkoutFor(
   exerciseId: unknown,
   workoutLog: LoggedSet[],
   workoutId: unknown,
+  editing: boolean,
 ): PendingWorkout {
-  return { exerciseId, workoutLog, workoutId };
+  return editing ? { workoutLog, exerciseId, workoutId } : { exerciseId, workoutLog, workoutId };
 }
 
 /**

@@ -2,7 +2,13 @@ import { waitFor } from '@testing-library/react-native';
 
 import { makeStore } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
-import { getFetchedWorkouts, saveWorkout, type PendingWorkout } from './trainingActions';
+import { isHistoryOf } from './historyOwner';
+import {
+  getFetchedWorkouts,
+  getTrainingPlanAction,
+  saveWorkout,
+  type PendingWorkout,
+} from './trainingActions';
 
 beforeEach(resetStubs);
 
@@ -156,15 +162,35 @@ describe('getFetchedWorkouts', () => {
 
   it.each([
     ['a failed request', new Error('offline')],
+    ['an HTML error page', { status: 500, body: '<html><body>Server Error</body></html>' }],
     ['an error record', json({ message: 'Unauthenticated.' }, 401)],
     ['null', json(null)],
     ['a text', json('nope')],
-  ])('keeps the history held before after %s', async (_case, reply) => {
+  ])('keeps the history held before after %s, and says it failed', async (_case, reply) => {
     stubFetch(reply);
     const held = { fetchedWorkouts: [{ sets: 1 }], fetchedWorkoutsRaw: [[{ set_number: 1 }]] };
     const store = makeStore({ trainingPlan: held });
-    await store.dispatch(getFetchedWorkouts(7));
+    await expect(store.dispatch(getFetchedWorkouts(7))).resolves.toBe('failed');
     expect(historyOf(store)).toEqual(held);
+  });
+
+  it('tags the stored lists with their exercise, whichever form its id takes', async () => {
+    stubFetch(json(historyReply), json([]));
+    const store = makeStore();
+    await expect(store.dispatch(getFetchedWorkouts(7))).resolves.toBe('loaded');
+    const loaded = historyOf(store);
+    for (const list of [loaded.fetchedWorkouts, loaded.fetchedWorkoutsRaw]) {
+      expect([isHistoryOf(list, 7), isHistoryOf(list, '7'), isHistoryOf(list, 8)]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      // a copy, as a restore from storage makes, belongs to no exercise
+      expect(isHistoryOf(structuredClone(list), 7)).toBe(false);
+    }
+    // an empty history is still this exercise's own
+    await store.dispatch(getFetchedWorkouts('ex-9'));
+    expect(isHistoryOf(store.getState().trainingPlan.fetchedWorkouts, 'ex-9')).toBe(true);
   });
 
   it('drops a late reply for an exercise other than the last one asked for', async () => {
@@ -175,9 +201,9 @@ describe('getFetchedWorkouts', () => {
     await waitFor(() => expect(held).toHaveLength(2));
 
     held[1].answer([{ workout_id: 20, set: 1, reps: 5, unit: 'weight', unit_val: 2 }]);
-    await second;
+    await expect(second).resolves.toBe('loaded');
     held[0].answer([{ workout_id: 10, set: 1, reps: 5, unit: 'weight', unit_val: 1 }]);
-    await first;
+    await expect(first).resolves.toBe('superseded');
     const { fetchedWorkouts, fetchedWorkoutsRaw } = historyOf(store);
     expect((fetchedWorkouts as { workout_id: unknown }[]).map((s) => s.workout_id)).toEqual([20]);
     expect(fetchedWorkoutsRaw).toHaveLength(1);
@@ -212,5 +238,36 @@ describe('getFetchedWorkouts', () => {
       `${API}/workouts?exerciseId=a%20b%2Fc%3Fd%26e%3D1`,
       `${API}/workouts?exerciseId=42`,
     ]);
+  });
+});
+
+describe('getTrainingPlanAction', () => {
+  const held = { name: 'Block A', training_plan_item: [{ name: 'Push' }] };
+
+  it.each([
+    ['a failed request', new Error('offline')],
+    ['an HTML error page', { status: 500, body: '<!doctype html><h1>Bad Gateway</h1>' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['the 401 error record', json({ error: 'unauthenticated', message: 'Unauthenticated.' }, 401)],
+    ['a 500 error record', json({ message: 'Server Error' }, 500)],
+  ])('keeps the plan held before after %s, and says it failed', async (_case, reply) => {
+    stubFetch(reply);
+    const store = makeStore({ trainingPlan: { trainingPlan: held } });
+    await expect(store.dispatch(getTrainingPlanAction())).resolves.toBe('failed');
+    expect(store.getState().trainingPlan.trainingPlan).toBe(held);
+  });
+
+  it.each([
+    ['no plan', null],
+    ['an empty record', {}],
+    ['an empty list', []],
+    ['a plan', { name: 'Block B', training_plan_item: [] }],
+    // a plan field makes it a plan, whatever else it carries
+    ['a plan with a message', { name: 'Block C', message: 'Welcome' }],
+  ])('stores a reply of %s as received', async (_case, reply) => {
+    stubFetch(json(reply));
+    const store = makeStore({ trainingPlan: { trainingPlan: held } });
+    await expect(store.dispatch(getTrainingPlanAction())).resolves.toBe('loaded');
+    expect(store.getState().trainingPlan.trainingPlan).toEqual(reply);
   });
 });

@@ -1,11 +1,14 @@
 import { apiRequest } from '../../api/apiRequest';
-import { isList, isPresent } from '../../api/readers';
+import { latestReply } from '../../api/latestReply';
+import { isList, isPresent, isRecord, type JsonRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { reportError } from '../../platform/errorReporting';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
-import { idForAddress } from './exerciseRecord';
+import { idForAddress, withCapitalisedName } from './exerciseRecord';
+import { exerciseSearchRoute, searchResults, type LibraryEntry } from './exerciseSearch';
+import { markHistoryOf } from './historyOwner';
 import { aggregateWorkoutHistory, type LoggedSet, type WorkoutSummary } from './workoutHistory';
 
 const T = REDUCER_TYPES.TRAINING_PLAN;
@@ -34,33 +37,73 @@ export const setFetchedWorkoutsRaw = (setLists: LoggedSet[][]): AppAction => ({
   payload: setLists,
 });
 
-/** Loads the plan; a failed load stores no plan, clearing the one held before. */
-export const getTrainingPlanAction = (): AppThunk<Promise<void>> => async (dispatch) => {
+/**
+ * How a load ended, for the screen that started it: `failed` keeps what was held and says so;
+ * `superseded` means a later load of the same data took over, whose reply decides.
+ */
+export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
+
+const PLAN_FIELDS = ['name', 'type', 'simple_plan_text', 'notes', 'training_plan_item'];
+
+/** The service's error record (`{ error, message }`), which no plan reply looks like. */
+function isErrorRecord(reply: unknown): boolean {
+  if (!isRecord(reply)) return false;
+  if (PLAN_FIELDS.some((field) => field in reply)) return false;
+  return typeof reply.error === 'string' || typeof reply.message === 'string';
+}
+
+/**
+ * Loads the plan. A failed request (no reply, or the service's error record) keeps the plan
+ * held before: the screen says the load failed instead of showing an empty plan.
+ */
+export const getTrainingPlanAction = (): AppThunk<Promise<LoadOutcome>> => async (dispatch) => {
   try {
     const reply = await apiRequest({ route: REQUEST_CONSTANTS.API_ENDPOINTS.TRAINING_PLAN });
+    if (reply === undefined || isErrorRecord(reply)) return 'failed';
     dispatch(setTrainingPlan(reply));
+    return 'loaded';
   } catch (error) {
     reportError(error, { during: 'training plan load' });
+    return 'failed';
   }
 };
 
-let latestHistoryRequest = 0;
+// one gate for every history load: the store holds one exercise's history at a time
+const historyReplies = latestReply();
 
 /**
  * Loads one exercise's logged sets and stores them per workout. Only the reply to the load
  * asked for last is kept: a late reply for another exercise would show that exercise's
- * history, and a late older reply for the same one would hide a workout just saved.
+ * history, and a late older reply for the same one would hide a workout just saved. The
+ * stored lists are tagged with their exercise, so screens show them for that one only.
  */
 export const getFetchedWorkouts =
-  (exerciseId: unknown): AppThunk<Promise<void>> =>
+  (exerciseId: unknown): AppThunk<Promise<LoadOutcome>> =>
   async (dispatch) => {
-    const request = ++latestHistoryRequest;
+    const stillLatest = historyReplies.start();
     const reply = await apiRequest({ route: `/workouts?exerciseId=${idForAddress(exerciseId)}` });
-    if (request !== latestHistoryRequest || !isList(reply)) return;
+    if (!stillLatest()) return 'superseded';
+    if (!isList(reply)) return 'failed';
     const { summaries, setLists } = aggregateWorkoutHistory(reply);
+    markHistoryOf(exerciseId, summaries, setLists);
     dispatch(setFetchedWorkouts(summaries));
     dispatch(setFetchedWorkoutsRaw(setLists));
+    return 'loaded';
   };
+
+/** One exercise's library record, its name capitalised; null when it could not be had. */
+export async function fetchExercise(exerciseId: unknown): Promise<JsonRecord | null> {
+  return withCapitalisedName(await apiRequest({ route: `/exercise/${idForAddress(exerciseId)}` }));
+}
+
+/**
+ * The library's records matching a text; undefined when the search failed: no reply, or one
+ * that is not a list (the service's error record).
+ */
+export async function searchExerciseLibrary(text: string): Promise<LibraryEntry[] | undefined> {
+  const reply = await apiRequest({ route: exerciseSearchRoute(text) });
+  return isList(reply) ? searchResults(reply) : undefined;
+}
 
 /**
  * Posts the pending workouts; once the service answers, reloads the history of the current

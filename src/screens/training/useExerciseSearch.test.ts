@@ -54,19 +54,17 @@ describe('useExerciseSearch', () => {
     expect(held).toHaveLength(2);
   });
 
-  it('shows replies in arrival order but drops one older than the reply on screen', async () => {
+  it('shows only the reply to the search started last, whatever the order of arrival', async () => {
     const { held, result } = await openSearch();
     await searchFor(result.current.changeSearchText, 'a');
     await searchFor(result.current.changeSearchText, 'ab');
     await searchFor(result.current.changeSearchText, 'abc');
     expect(held.map((request) => request.search)).toEqual(['', 'a', 'ab', 'abc']);
 
-    // an older reply that comes first is shown until a newer one arrives
     await held[1].answer([{ id: 1, name: 'a' }]);
-    expect(names(result)).toEqual(['a']);
+    expect(result.current.loaded).toBe(false);
     await held[3].answer([{ id: 3, name: 'abc' }]);
     expect(names(result)).toEqual(['abc']);
-    // these were overtaken
     await held[2].answer([{ id: 2, name: 'ab' }]);
     await held[0].answer([{ id: 0, name: 'everything' }]);
     expect(names(result)).toEqual(['abc']);
@@ -76,13 +74,25 @@ describe('useExerciseSearch', () => {
   it.each<[string, (request: HeldRequest) => Promise<void>]>([
     ['a failure', (request) => request.fail()],
     ['a record instead of a list', (request) => request.answer({ message: 'Server Error' })],
-  ])('reads %s as an empty list and still counts as loaded', async (_, reply) => {
+  ])('after %s keeps the results shown, says it failed and retries the text', async (_, reply) => {
     const { held, result } = await openSearch();
     await held[0].answer([{ id: 1, name: 'squat' }]);
     await searchFor(result.current.changeSearchText, 'x');
     await reply(held[1]);
     expect(result.current.loaded).toBe(true);
-    expect(result.current.results).toEqual([]);
+    expect(result.current.failed).toBe(true);
+    expect(names(result)).toEqual(['squat']);
+
+    act(() => result.current.retry());
+    expect(result.current.retrying).toBe(true);
+    await settle();
+    expect(held.map((request) => request.search)).toEqual(['', 'x', 'x']);
+    await held[2].answer([]);
+    expect([result.current.failed, result.current.retrying, names(result)]).toEqual([
+      false,
+      false,
+      [],
+    ]);
   });
 
   it('cancels the pending search when the screen closes', async () => {

@@ -1,42 +1,46 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiRequest } from '../../api/apiRequest';
-import {
-  exerciseSearchRoute,
-  SEARCH_DELAY_MS,
-  searchResults,
-  type LibraryEntry,
-} from './exerciseSearch';
+import { latestReply, type LatestReply } from '../../api/latestReply';
+import { SEARCH_DELAY_MS, type LibraryEntry } from './exerciseSearch';
+import { searchExerciseLibrary } from './trainingActions';
 
 export interface ExerciseSearch {
   /** false until the first search has been answered or has failed; never set back */
   loaded: boolean;
   searchText: string;
   results: LibraryEntry[];
+  /** the last search failed; the results shown are those of an earlier one */
+  failed: boolean;
+  /** a search started by `retry` is on its way */
+  retrying: boolean;
   changeSearchText: (text: string) => void;
+  /** runs the search of the text shown again, at once */
+  retry: () => void;
 }
 
 /**
  * The exercise library's search: the empty search at once, then one search 2 s after the
- * user stops typing. A reply older than the one on screen is dropped, so a slow answer to
- * an earlier text never replaces the answer to a later one.
+ * user stops typing. Only the reply to the search started last is shown, so a slow answer
+ * to an earlier text never replaces or flashes over the answer to a later one.
  */
 export function useExerciseSearch(): ExerciseSearch {
   const [loaded, setLoaded] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<LibraryEntry[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lastSent = useRef(0);
-  const lastShown = useRef(0);
-  const open = useRef(false);
+  const replies = useRef<LatestReply | null>(null);
 
   const runSearch = useCallback(async (text: string) => {
-    lastSent.current += 1;
-    const sequence = lastSent.current;
-    const reply = await apiRequest({ route: exerciseSearchRoute(text) });
-    if (!open.current || sequence < lastShown.current) return;
-    lastShown.current = sequence;
-    setResults(searchResults(reply));
+    // no gate once the screen has closed: nothing would count
+    const stillLatest = replies.current?.start() ?? (() => false);
+    const found = await searchExerciseLibrary(text);
+    if (!stillLatest()) return;
+    // a failed search keeps the results on screen and says it failed
+    setResults((shown) => found ?? shown);
+    setFailed(found === undefined);
+    setRetrying(false);
     setLoaded(true);
   }, []);
 
@@ -46,10 +50,12 @@ export function useExerciseSearch(): ExerciseSearch {
   }, []);
 
   useEffect(() => {
-    open.current = true;
+    const gate = latestReply();
+    replies.current = gate;
     void runSearch('');
     return () => {
-      open.current = false;
+      gate.close();
+      replies.current = null;
       cancelPending();
     };
   }, [runSearch, cancelPending]);
@@ -66,5 +72,11 @@ export function useExerciseSearch(): ExerciseSearch {
     [runSearch, cancelPending],
   );
 
-  return { loaded, searchText, results, changeSearchText };
+  const retry = useCallback(() => {
+    cancelPending();
+    setRetrying(true);
+    void runSearch(searchText);
+  }, [cancelPending, runSearch, searchText]);
+
+  return { loaded, searchText, results, failed, retrying, changeSearchText, retry };
 }

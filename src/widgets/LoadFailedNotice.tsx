@@ -1,0 +1,74 @@
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLOURS } from '../config/palette';
+
+interface LoadFailedNoticeProps {
+  /** what could not be loaded, as one short sentence */
+  message?: string;
+  onRetry: () => void;
+  /** a retry is under way: the button waits instead of sending another */
+  retrying?: boolean;
+  testID?: string;
+}
+
+export const LOAD_FAILED_TEXT = 'This could not be loaded. Check your connection and try again.';
+
+/**
+ * Said in place of (or above) data whose load failed, so a failure never reads as "nothing
+ * there". Whatever was held before stays on screen around it.
+ */
+export function LoadFailedNotice({
+  message = LOAD_FAILED_TEXT,
+  onRetry,
+  retrying = false,
+  testID = 'loadFailed',
+}: LoadFailedNoticeProps) {
+  return (
+    <View style={styles.box} accessibilityRole="alert" testID={testID}>
+      <Text style={styles.message}>{message}</Text>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        accessibilityState={{ busy: retrying, disabled: retrying }}
+        disabled={retrying}
+        onPress={onRetry}
+        style={styles.button}
+        testID={`${testID}.retry`}
+      >
+        {retrying ? (
+          <ActivityIndicator size="small" color="white" accessibilityLabel="Loading" />
+        ) : (
+          <Text style={styles.buttonText}>Try again</Text>
+        )}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    // the border shows the box on a white screen as well as on the dark ones
+    borderWidth: 1,
+    borderColor: '#e5e7eb',
+    borderLeftWidth: 4,
+    borderLeftColor: '#d64545',
+    padding: 12,
+    marginVertical: 10,
+  },
+  // the box is white in either theme, so its text is dark in either
+  message: { fontSize: 15, color: '#1f2937' },
+  button: {
+    alignSelf: 'flex-start',
+    backgroundColor: COLOURS.PRIMARY,
+    borderRadius: 5,
+    marginTop: 10,
+    minWidth: 110,
+    minHeight: 36,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+});
