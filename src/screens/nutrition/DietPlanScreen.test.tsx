@@ -92,19 +92,29 @@ describe('DietPlanScreen', () => {
     expect(screen.queryByTestId('dietPlan.loadFailed')).toBeNull();
   });
 
-  it('says a failed load could not be loaded, never "no plan", and retries on request', async () => {
-    const { requests } = stubFetch(new Error('offline'), json(MEAL_PLAN));
-    openScreen();
-    await waitFor(() => expect(screen.getByTestId('dietPlan.loadFailed')).toBeTruthy());
-    expect(screen.getByTestId('dietPlan.loadFailed')).toHaveTextContent(/could not be loaded/);
-    expect(screen.queryByText(NO_PLAN)).toBeNull();
+  it.each([
+    ['a failed request', new Error('offline')],
+    [
+      'the service’s error record',
+      json({ error: 'unauthenticated', message: 'Unauthenticated.' }, 401),
+    ],
+  ])(
+    'says %s could not be loaded, never "no plan", and retries on request',
+    async (_case, failure) => {
+      const { requests } = stubFetch(failure, json(MEAL_PLAN));
+      const { store } = openScreen();
+      await waitFor(() => expect(screen.getByTestId('dietPlan.loadFailed')).toBeTruthy());
+      expect(screen.getByTestId('dietPlan.loadFailed')).toHaveTextContent(/could not be loaded/);
+      expect(screen.queryByText(NO_PLAN)).toBeNull();
+      expect(store.getState().dietPlan.dietPlan).toBeNull();
 
-    fireEvent.press(screen.getByTestId('dietPlan.loadFailed.retry'));
-    expect(screen.getByTestId('inlineLoader')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Lean Meals')).toBeTruthy());
-    expect(screen.queryByTestId('dietPlan.loadFailed')).toBeNull();
-    expect(requests).toHaveLength(2);
-  });
+      fireEvent.press(screen.getByTestId('dietPlan.loadFailed.retry'));
+      expect(screen.getByTestId('dietPlan.loadFailed.retry')).toBeDisabled();
+      await waitFor(() => expect(screen.getByText('Lean Meals')).toBeTruthy());
+      expect(screen.queryByTestId('dietPlan.loadFailed')).toBeNull();
+      expect(requests).toHaveLength(2);
+    },
+  );
 
   it('keeps and shows the plan held before when the load fails', async () => {
     stubFetch(new Error('offline'));

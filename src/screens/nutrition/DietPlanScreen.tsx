@@ -6,8 +6,8 @@ import { COLOURS, THEME_BACKGROUND } from '../../config/palette';
 import { useAppSelector } from '../../store/hooks';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { dietPlanForm } from './dietPlanForm';
-import { LoadFailed } from './LoadFailed';
 import { MealView } from './MealView';
 import { getDietPlanAction } from './nutritionActions';
 import { NO_PLAN_TEXT } from './planTexts';
@@ -18,7 +18,7 @@ const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: COLOURS.TEXT, marginBot
 /** Loads the diet plan each time it opens and shows it in the form its type names. */
 export function DietPlanScreen() {
   const plan = useAppSelector((state) => state.dietPlan.dietPlan);
-  const { status, retry } = usePlanLoad(plan, getDietPlanAction, 'diet plan load');
+  const { status, retrying, retry } = usePlanLoad(plan, getDietPlanAction, 'diet plan load');
 
   if (status === 'loading') {
     return (
@@ -29,12 +29,18 @@ export function DietPlanScreen() {
   }
   const form = dietPlanForm(plan);
   const failed = status === 'failed' && (
-    <LoadFailed
-      what="Your diet plan"
-      onRetry={retry}
-      showingEarlier={form !== 'none'}
-      testID="dietPlan.loadFailed"
-    />
+    <View style={styles.notice}>
+      <LoadFailedNotice
+        message={
+          form === 'none'
+            ? 'Your diet plan could not be loaded.'
+            : 'Your diet plan could not be loaded. The one shown was loaded before.'
+        }
+        onRetry={retry}
+        retrying={retrying}
+        testID="dietPlan.loadFailed"
+      />
+    </View>
   );
   if (form === 'none') {
     return (
@@ -66,6 +72,7 @@ export function DietPlanScreen() {
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 50 },
+  notice: { marginHorizontal: 10 },
   noPlan: { fontSize: 20, padding: 10, color: COLOURS.TEXT },
   screen: { flex: 1, backgroundColor: THEME_BACKGROUND },
   simple: { paddingHorizontal: 10, paddingTop: 20 },

@@ -6,7 +6,7 @@ import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { useAppSelector } from '../../store/hooks';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { getSupplementPlanAction } from './nutritionActions';
 import { NO_PLAN_TEXT } from './planTexts';
 import { usePlanLoad } from './usePlanLoad';
@@ -16,7 +16,11 @@ const PLAN_BODY: MixedStyleDeclaration = { color: '#fff', marginBottom: 30 };
 /** Loads the supplement plan each time it opens and shows the coach's HTML. */
 export function SupplementPlanScreen() {
   const plan = useAppSelector((state) => state.supplementPlan.supplementPlan);
-  const { status, retry } = usePlanLoad(plan, getSupplementPlanAction, 'supplement plan load');
+  const { status, retrying, retry } = usePlanLoad(
+    plan,
+    getSupplementPlanAction,
+    'supplement plan load',
+  );
 
   if (status === 'loading') {
     return (
@@ -27,12 +31,18 @@ export function SupplementPlanScreen() {
   }
   const empty = isEmptyValue(plan);
   const failed = status === 'failed' && (
-    <LoadFailed
-      what="Your supplement plan"
-      onRetry={retry}
-      showingEarlier={!empty}
-      testID="supplementPlan.loadFailed"
-    />
+    <View style={styles.notice}>
+      <LoadFailedNotice
+        message={
+          empty
+            ? 'Your supplement plan could not be loaded.'
+            : 'Your supplement plan could not be loaded. The one shown was loaded before.'
+        }
+        onRetry={retry}
+        retrying={retrying}
+        testID="supplementPlan.loadFailed"
+      />
+    </View>
   );
   if (empty) {
     return (
@@ -56,6 +66,7 @@ export function SupplementPlanScreen() {
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 50 },
+  notice: { marginHorizontal: 10 },
   noPlan: { fontSize: 20, padding: 10, color: COLOURS.TEXT },
   screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
   content: { paddingHorizontal: 10, paddingTop: 20 },

@@ -21,6 +21,7 @@ export function usePlanLoad(
   const dispatch = useAppDispatch();
   const { setTitle } = useMainNavigation();
   const [status, setStatus] = useState<LoadStatus>('loading');
+  const [retrying, setRetrying] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const planAtOpening = useRef(heldPlan);
 
@@ -31,24 +32,27 @@ export function usePlanLoad(
   }, [setTitle]);
 
   useLayoutEffect(() => {
-    let open = true;
-    dispatch(load())
-      .then((answered) => {
-        if (open) setStatus(answered ? 'loaded' : 'failed');
-      })
-      .catch((error: unknown) => {
-        reportError(error, { during });
-        if (open) setStatus('failed');
-      });
+    // only the latest attempt of an open screen may set the outcome
+    let latest = true;
+    const finish = (answered: boolean) => {
+      if (!latest) return;
+      setStatus(answered ? 'loaded' : 'failed');
+      setRetrying(false);
+    };
+    dispatch(load()).then(finish, (error: unknown) => {
+      reportError(error, { during });
+      finish(false);
+    });
     return () => {
-      open = false;
+      latest = false;
     };
   }, [dispatch, load, during, attempt]);
 
+  // what was shown stays on screen while a retry runs
   const retry = useCallback(() => {
-    setStatus('loading');
+    setRetrying(true);
     setAttempt((count) => count + 1);
   }, []);
 
-  return { status, retry };
+  return { status, retrying, retry };
 }
