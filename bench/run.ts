@@ -5,8 +5,9 @@ type Bench = () => Promise<[string, number | string][]>;
 
 async function loadBenches(): Promise<Bench[]> {
   const { aggregationBench } = await import('./aggregation');
+  const { chatRoomBench } = await import('./chatRoom');
   // the aggregation first: the persistence bench leaves a large heap behind
-  return [aggregationBench, persistenceBench];
+  return [aggregationBench, persistenceBench, chatRoomBench];
 }
 
 async function main() {

@@ -21,7 +21,10 @@ export interface Demo {
 }
 
 /** A fresh demo service (own data file) serving one edition's build, and a browser. */
-export async function startDemo(edition = 'core'): Promise<Demo> {
+export async function startDemo(
+  edition = 'core',
+  { browserArgs = [] as string[] } = {},
+): Promise<Demo> {
   const dataDir = mkdtempSync(join(tmpdir(), 'coaching-e2e-'));
   const service = await startService({
     port: PORT,
@@ -32,7 +35,12 @@ export async function startDemo(edition = 'core'): Promise<Demo> {
   });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...browserArgs,
+    ],
   });
   return {
     service,

@@ -32,6 +32,8 @@ export interface Account {
   trainingPlan: JsonObject;
   sessions: Session[];
   workoutSets: WorkoutSet[];
+  /** Seeded on first use, so data files written before the chat existed still load. */
+  chat?: AccountChat;
 }
 
 export interface ServiceData {
@@ -40,6 +42,39 @@ export interface ServiceData {
   exercises: JsonObject[];
   accounts: Account[];
   nextSetId: number;
+}
+
+export interface ChatMember {
+  id: number;
+  name: string;
+}
+
+export interface ChatRoomRecord {
+  uuid: string;
+  name: string | null;
+  conversation_id: number;
+  users: ChatMember[];
+  /** when the account's user last read the room */
+  read_at: string | null;
+}
+
+export interface ChatMessageRecord {
+  id: number;
+  conversation_id: number;
+  user_id: number;
+  user: ChatMember;
+  type: 'text' | 'audio';
+  /** the text, or for a voice note its stored file name */
+  body: string;
+  created_at: string;
+  /** a voice note's format: its extension */
+  audio_type?: string;
+}
+
+export interface AccountChat {
+  rooms: ChatRoomRecord[];
+  messages: ChatMessageRecord[];
+  nextMessageId: number;
 }
 
 /** Timestamps in the service's own format: microsecond precision, UTC. */

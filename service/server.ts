@@ -2,9 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { accountForToken, bearerToken } from './auth';
 import { classifyHost, isLoopbackOrigin } from './hosts';
-import { ApiError, notFound, readBody, sendError, sendJson } from './http';
+import { ApiError, notFound, readBody, readFormData, sendError, sendJson } from './http';
 import { mediaFile, parseRange } from './media';
 import { accountRoutes, loginRoutes } from './routes/account';
+import { chatRoutes, serveVoiceNote } from './routes/chat';
 import { nutritionRoutes } from './routes/nutrition';
 import { trainingRoutes } from './routes/training';
 import type { AccountContext, RequestContext, Route } from './routes/types';
@@ -26,6 +27,7 @@ const subDomainRoutes: Route<AccountContext>[] = [
   ...accountRoutes,
   ...trainingRoutes,
   ...nutritionRoutes,
+  ...chatRoutes,
 ];
 
 const unauthenticated = () => new ApiError(401, 'unauthenticated', 'Unauthenticated.');
@@ -70,7 +72,8 @@ async function handleApi(
     store: options.store,
     query: url.searchParams,
     readBody: () => readBody(req, BODY_LIMIT),
-    serviceHost: options.serviceHost,
+    readFormData: () => readFormData(req),
+    host: req.headers.host ?? '',
   };
 
   let reply;
@@ -140,6 +143,7 @@ async function route(req: IncomingMessage, res: ServerResponse, options: Service
   if (method !== 'GET' && method !== 'HEAD') {
     throw new ApiError(405, 'method_not_allowed', `${method} is not allowed here.`);
   }
+  if (url.pathname.startsWith('/voice-notes/')) return serveVoiceNote(req, res, options, url);
   const media = /^\/media\/([^/]+)$/.exec(url.pathname);
   if (media) return handleMedia(req, res, media[1]);
   return serveStatic(req, res, options.webDir, rawPath);

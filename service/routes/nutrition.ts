@@ -5,7 +5,8 @@ export const nutritionRoutes: Route<AccountContext>[] = [
   {
     method: 'GET',
     pattern: /^\/diet-plan$/,
-    handle: ({ account, serviceHost }) => ok(dietPlanFor(account.subDomain, serviceHost)),
+    // pictures are addressed on the host the app asked, which serves media too
+    handle: ({ account, host }) => ok(dietPlanFor(account.subDomain, host)),
   },
   {
     method: 'GET',

@@ -1,3 +1,5 @@
+import type { FormData } from 'undici-types';
+
 import type { Account } from '../model';
 import type { Store } from '../store';
 
@@ -7,8 +9,10 @@ export interface RequestContext {
   /** The path parameters captured by the route's pattern. */
   params: string[];
   readBody: () => Promise<string>;
-  /** The main host name with its port, for addresses of this service's own media. */
-  serviceHost: string;
+  /** The body as a form, read as bytes (voice notes are binary). */
+  readFormData: () => Promise<FormData>;
+  /** The Host header the request came with, for addresses the service hands out. */
+  host: string;
 }
 
 export interface AccountContext extends RequestContext {

@@ -72,7 +72,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [CHAT_LIST_ROUTE]: {
     title: 'Chat',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/chat/ChatListScreen').ChatListScreen,
     drawer: {
       position: 2,
       label: 'CHAT',
@@ -82,7 +82,10 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       iconColour: '#fff',
     },
   },
-  [CHAT_ROOM_ROUTE]: { title: SET_BY_SCREEN, screen: NOT_BUILT },
+  [CHAT_ROOM_ROUTE]: {
+    title: SET_BY_SCREEN,
+    screen: () => require('../screens/chat/ChatRoomScreen').ChatRoomScreen,
+  },
   [S.CHECK_IN]: { title: 'Check-In', screen: NOT_BUILT },
   [S.TRAINING_PLAN]: {
     title: 'Training Plan',

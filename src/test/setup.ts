@@ -41,3 +41,23 @@ jest.mock('../platform/alert', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
 }));
+// audio, vibration and haptics have no native part under jest
+jest.mock('../platform/voiceRecorder', () => {
+  const { createStubRecorder } = jest.requireActual<typeof import('./audioStubs')>('./audioStubs');
+  const recorder = createStubRecorder();
+  return {
+    stubRecorder: recorder,
+    useVoiceRecorder: () => recorder,
+    requestRecordingPermission: jest.fn(async () => true),
+    recordedFilePart: async (_file: unknown, fileName: string, type: string) => ({
+      value: new Blob(['voice'], { type }),
+      fileName,
+    }),
+  };
+});
+jest.mock('../platform/voicePlayer', () => ({
+  sharedVoicePlayer: jest
+    .requireActual<typeof import('./audioStubs')>('./audioStubs')
+    .createStubPlayer(),
+}));
+jest.mock('../platform/feedback', () => ({ vibrate: jest.fn(), impactMedium: jest.fn() }));

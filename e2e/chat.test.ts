@@ -1,0 +1,117 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, openDrawer, screenshot, signIn, startDemo, type Demo } from './harness';
+
+let demo: Demo;
+let page: Page;
+
+beforeAll(async () => {
+  // a fake microphone that is granted without asking, and sound that may start after a request
+  demo = await startDemo('core', {
+    browserArgs: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  page = await openApp(demo.browser);
+  await signIn(page);
+});
+afterAll(() => demo?.close());
+
+const reloaded = () =>
+  page.waitForResponse((r) => r.url().includes('/api/chat/messages/') && r.status() === 200);
+
+async function holdMicrophone(ms: number, whileHeld?: () => Promise<void>) {
+  const microphone = byTestId(page, 'chat.composer.microphone');
+  await microphone.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await whileHeld?.();
+  await page.mouse.up();
+}
+
+describe('chat', () => {
+  it('lists the rooms: a named one, read, and an unnamed one with the unread mark', async () => {
+    await openDrawer(page);
+    await byTestId(page, 'drawer.tile.CHAT').click();
+    await byTestId(page, 'chatList.room.1').waitFor();
+    expect(await byTestId(page, 'chatList.room.0').innerText()).toContain('Coaching');
+    expect(await byTestId(page, 'chatList.room.1').innerText()).toContain('Riley Nutrition');
+    expect(await byTestId(page, 'chatList.room.0.unread').count()).toBe(0);
+    expect(await byTestId(page, 'chatList.room.1.unread').count()).toBe(1);
+    await screenshot(page, 'chat-list');
+  });
+
+  it('sends a text and shows it as an own bubble', async () => {
+    const loaded = reloaded();
+    await byTestId(page, 'chatList.room.0').click();
+    await loaded;
+    await byTestId(page, 'chat.message.0').waitFor();
+    await byTestId(page, 'chat.composer.field').fill('Leg day done, knees feel fine');
+    const sent = page.waitForResponse((r) => r.url().endsWith('/api/chat/send'));
+    const after = reloaded();
+    await byTestId(page, 'chat.composer.send').click();
+    expect((await sent).status()).toBe(200);
+    await after;
+    const newest = byTestId(page, 'chat.message.0');
+    await newest.getByText('Leg day done, knees feel fine').waitFor();
+    expect(await newest.getAttribute('aria-label')).toBe('Your message');
+    expect(await byTestId(page, 'chat.composer.field').inputValue()).toBe('');
+    await screenshot(page, 'chat-room');
+  });
+
+  it('records a voice note held for three seconds and lists it', async () => {
+    const sent = page.waitForResponse((r) => r.url().endsWith('/api/chat/send'));
+    await holdMicrophone(3000, async () => {
+      await byTestId(page, 'chat.recorder.preview').waitFor();
+      expect(await byTestId(page, 'chat.recorder.clock').innerText()).toMatch(/^00:0[23]$/);
+      await byTestId(page, 'chat.recorder.lock').waitFor();
+      await screenshot(page, 'chat-recorder');
+    });
+    const reply = await sent;
+    expect(reply.status()).toBe(200);
+    expect(reply.request().headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    // the service keeps the note under its own name, with the extension the app sent
+    const stored = readdirSync(join(demo.dataDir, 'voice-notes'));
+    expect(stored).toEqual([expect.stringMatching(/^vn-[0-9a-f]{32}\.webm$/)]);
+    const bytes = readFileSync(join(demo.dataDir, 'voice-notes', stored[0]));
+    expect([...bytes.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]); // a WebM file
+    await byTestId(page, 'chat.message.0.voiceNote.play').waitFor();
+    await byTestId(page, 'chat.composer.field').waitFor();
+  });
+
+  it('plays the voice note and its time advances', async () => {
+    await byTestId(page, 'chat.message.0.voiceNote.play').click();
+    const time = byTestId(page, 'chat.message.0.voiceNote.time');
+    await page.waitForFunction(
+      (el) => /^0:0[1-9]$/.test(el?.textContent ?? ''),
+      await time.elementHandle(),
+      { timeout: 5000 },
+    );
+    const first = await time.innerText();
+    await page.waitForFunction(
+      (arg) => arg.el?.textContent !== arg.before,
+      { el: await time.elementHandle(), before: first },
+      { timeout: 5000 },
+    );
+    expect(await time.innerText()).not.toBe(first);
+  });
+
+  it('a hold under two seconds sends nothing and says how to record', async () => {
+    let posted = 0;
+    const count = (r: { url(): string; method(): string }) => {
+      if (r.url().endsWith('/api/chat/send') && r.method() === 'POST') posted += 1;
+    };
+    page.on('request', count);
+    await holdMicrophone(800);
+    await byTestId(page, 'chat.recorder.hint')
+      .getByText('Hold to record, release to send')
+      .waitFor();
+    await page.waitForTimeout(500);
+    page.off('request', count);
+    expect(posted).toBe(0);
+  });
+});

@@ -1,0 +1,87 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { SEED_VOICE_NOTES } from './chatSeed';
+
+/** Addresses handed out for playing a voice note stay valid this long. */
+export const ADDRESS_LIFETIME_MS = 10 * 60 * 1000;
+const SIGNING_KEY = randomBytes(32);
+
+export const STORED_NAME = /^vn-[0-9a-f]{32}\.[a-z0-9]{1,10}$/;
+export const AUDIO_EXTENSION = /^[a-z0-9]{1,10}$/;
+
+const sign = (subDomain: string, file: string, expires: number) =>
+  createHmac('sha256', SIGNING_KEY).update(`${subDomain}\n${file}\n${expires}`).digest('hex');
+
+/** A short-lived signed address: the player cannot send the bearer token with its request. */
+export function voiceNoteAddress(host: string, subDomain: string, file: string, now = Date.now()) {
+  const expires = now + ADDRESS_LIFETIME_MS;
+  const query = `expires=${expires}&signature=${sign(subDomain, file, expires)}`;
+  return `http://${host}/voice-notes/${encodeURIComponent(subDomain)}/${encodeURIComponent(file)}?${query}`;
+}
+
+export function checkSignature(
+  subDomain: string,
+  file: string,
+  query: URLSearchParams,
+  now = Date.now(),
+) {
+  const expires = Number(query.get('expires'));
+  const given = Buffer.from(query.get('signature') ?? '', 'hex');
+  if (!Number.isSafeInteger(expires) || expires < now) return false;
+  const wanted = Buffer.from(sign(subDomain, file, expires), 'hex');
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
+}
+
+export const voiceNoteDir = (dataFile: string) => path.join(path.dirname(dataFile), 'voice-notes');
+
+export function newStoredName(extension: string): string {
+  return `vn-${randomBytes(16).toString('hex')}.${extension}`;
+}
+
+/** Writes through a temp file renamed into place, so a crash never leaves half a note. */
+export async function saveVoiceNote(dataFile: string, name: string, bytes: Uint8Array) {
+  const dir = voiceNoteDir(dataFile);
+  await fs.mkdir(dir, { recursive: true });
+  const temp = path.join(dir, `.${name}.${randomBytes(4).toString('hex')}.tmp`);
+  await fs.writeFile(temp, bytes, { mode: 0o600 });
+  await fs.rename(temp, path.join(dir, name));
+}
+
+/** A mono 16-bit WAV tone that fades in and out. */
+export function toneWav(ms: number, hz: number, rate = 8000): Buffer {
+  const samples = Math.round((rate * ms) / 1000);
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++) {
+    const fade = Math.min(1, i / 400, (samples - i) / 400);
+    const value = Math.sin((2 * Math.PI * hz * i) / rate) * 0.3 * fade;
+    data.writeInt16LE(Math.round(value * 32767), i * 2);
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+/** The bytes of a stored or seeded voice note, or undefined. */
+export async function readVoiceNote(dataFile: string, name: string): Promise<Buffer | undefined> {
+  const seed = SEED_VOICE_NOTES[name];
+  if (seed) return toneWav(seed.ms, seed.hz);
+  if (!STORED_NAME.test(name)) return undefined;
+  try {
+    return await fs.readFile(path.join(voiceNoteDir(dataFile), name));
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { asText } from '../../api/readers';
+import {
+  hasLastMessageTime,
+  isUnread,
+  lastMessageText,
+  otherParticipant,
+  roomTitle,
+  timeSinceLastMessage,
+  type ChatRoom,
+} from './chatRecords';
+
+interface Props {
+  chat: ChatRoom;
+  userInfo: unknown;
+  onOpen: (id: unknown, name: string | undefined) => void;
+  testID?: string;
+}
+
+/** One room: its title, the time since its last message with the unread dot, and the message. */
+export function ChatListItem({ chat, userInfo, onOpen, testID }: Props) {
+  const other = otherParticipant(chat, userInfo);
+  const otherName = other ? asText(other.name) : undefined;
+  const title = roomTitle(chat, userInfo);
+  const showTime = hasLastMessageTime(chat);
+  const unread = isUnread(chat);
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onOpen(chat.uuid, otherName)}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}${unread ? ', unread' : ''}`}
+      testID={testID}
+    >
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.message} numberOfLines={2}>
+          {lastMessageText(chat)}
+        </Text>
+      </View>
+      {showTime ? (
+        <View style={styles.side}>
+          <Text style={styles.time}>{timeSinceLastMessage(chat)}</Text>
+          {unread ? (
+            <View style={styles.dot} testID={testID ? `${testID}.unread` : undefined} />
+          ) : null}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    height: 70,
+    marginVertical: 5,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'lightgrey',
+  },
+  text: { flex: 1 },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 16 },
+  side: { alignItems: 'flex-end', marginLeft: 8 },
+  time: { color: 'grey' },
+  dot: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: '#076eed', marginTop: 2 },
+  message: { color: 'grey', marginTop: 4 },
+});

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { makeStore, renderScreen } from '../../test/renderWithProviders';
+import { json, resetStubs, stubFetch } from '../../test/stubs';
+import { ChatListScreen } from './ChatListScreen';
+
+beforeEach(resetStubs);
+
+const userInfo = { id: 7, user_id: 101, name: 'Alex' };
+const coach = { id: 900, name: 'Coach Jordan' };
+const now = new Date();
+const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
+
+const named = {
+  uuid: 'room-a',
+  name: 'Coaching',
+  users: [{ id: 101, name: 'Alex' }, coach],
+  last_message_at: hoursAgo(2),
+  pivot: { read_at: hoursAgo(1) },
+  LastMessage: { text: 'See you Monday' },
+};
+const unnamed = {
+  uuid: 'room-b',
+  name: '',
+  users: [
+    { id: 101, name: 'Alex' },
+    { id: 901, name: 'Riley' },
+  ],
+  last_message_at: hoursAgo(5),
+  pivot: { read_at: null },
+  LastMessage: null,
+};
+
+function openList() {
+  const store = makeStore({ user: { userInfo } });
+  return renderScreen({ name: 'chat', component: ChatListScreen, others: ['Chat'] }, { store });
+}
+
+const routes = (state: ReturnType<ReturnType<typeof openList>['navigationState']>) =>
+  state?.routes.map((route) => [route.name, route.params]);
+
+describe('ChatListScreen', () => {
+  it('lists two rooms in reply order with titles, times and the unread dot', async () => {
+    const { requests } = stubFetch(json({ data: [named, unnamed] }));
+    openList();
+    await waitFor(() => expect(screen.getByTestId('chatList.room.1')).toBeTruthy());
+    expect(requests[0].url).toBe('http://localhost:4000/api/chats');
+    const first = screen.getByTestId('chatList.room.0');
+    expect(first).toHaveTextContent(/Coaching\s*See you Monday\s*2 hours/);
+    expect(screen.queryByTestId('chatList.room.0.unread')).toBeNull();
+    expect(screen.getByTestId('chatList.room.1')).toHaveTextContent(/Riley\s*5 hours/);
+    expect(screen.getByTestId('chatList.room.1.unread')).toBeTruthy();
+  });
+
+  it('opens a tapped room with the other participant’s name', async () => {
+    stubFetch(json({ data: [named, unnamed] }));
+    const { navigationState } = openList();
+    await waitFor(() => expect(screen.getByTestId('chatList.room.1')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('chatList.room.1'));
+    expect(routes(navigationState())?.[1]).toEqual(['Chat', { id: 'room-b', name: 'Riley' }]);
+  });
+
+  it('opens a single room at once without a name, and still lists it for the way back', async () => {
+    stubFetch(json({ data: [named] }), json({ data: [named] }));
+    const { navigationState, navigationRef } = openList();
+    await waitFor(() => expect(navigationState()?.routes).toHaveLength(2));
+    expect(routes(navigationState())?.[1]).toEqual(['Chat', { id: 'room-a' }]);
+    act(() => navigationRef.goBack());
+    expect(screen.getByTestId('chatList.room.0')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed load', new TypeError('Network request failed')],
+    ['an error record', json({ error: 'unauthenticated' }, 401)],
+    ['no rooms', json({ data: [] })],
+  ])('shows an empty list after %s', async (_case, reply) => {
+    stubFetch(reply);
+    openList();
+    await waitFor(() =>
+      expect(screen.getByTestId('chatList').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect(screen.queryByTestId('chatList.room.0')).toBeNull();
+  });
+
+  it('shows the new values of a room after a pull to refresh', async () => {
+    const changed = {
+      ...unnamed,
+      pivot: { read_at: hoursAgo(0) },
+      LastMessage: { text: 'New tip' },
+    };
+    stubFetch(json({ data: [named, unnamed] }), json({ data: [named, changed] }));
+    openList();
+    await waitFor(() => expect(screen.getByTestId('chatList.room.1.unread')).toBeTruthy());
+    await act(async () => {
+      screen.getByTestId('chatList').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByTestId('chatList.room.1')).toHaveTextContent(/New tip/));
+    expect(screen.queryByTestId('chatList.room.1.unread')).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { asText, isRecord } from '../../api/readers';
+import { COLOURS } from '../../config/palette';
+import { useAppSelector } from '../../store/hooks';
+import { isOwnMessage, isVoiceNote, messageTime, type ChatMessage } from './chatRecords';
+import { VoiceMessageAttachment } from './VoiceMessageAttachment';
+
+interface Props {
+  message: ChatMessage;
+  testID?: string;
+}
+
+/** One message: own ones at the right on light green, others at the left with the author. */
+function MessageBubbleView({ message, testID }: Props) {
+  const userInfo = useAppSelector((state) => state.user.userInfo);
+  // worked out once per message, as the user record does not change inside a room
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const own = useMemo(() => isOwnMessage(message, userInfo), [message]);
+  const author = isRecord(message.user) ? asText(message.user.name) : undefined;
+  return (
+    <View
+      style={[styles.bubble, own ? styles.own : styles.other]}
+      testID={testID}
+      accessibilityLabel={own ? 'Your message' : `Message from ${author ?? 'someone'}`}
+    >
+      {!own && author !== undefined ? <Text style={styles.author}>{author}</Text> : null}
+      {isVoiceNote(message) ? (
+        <VoiceMessageAttachment
+          voicenoteFile={message.body}
+          conversationId={message.conversation_id}
+          testID={testID ? `${testID}.voiceNote` : undefined}
+        />
+      ) : (
+        <Text style={styles.body}>{asText(message.body)}</Text>
+      )}
+      <Text style={styles.time}>{messageTime(message.created_at)}</Text>
+    </View>
+  );
+}
+
+export const MessageBubble = memo(MessageBubbleView);
+
+const styles = StyleSheet.create({
+  bubble: {
+    maxWidth: '80%',
+    margin: 5,
+    padding: 10,
+    borderRadius: 10,
+    shadowColor: 'black',
+    shadowOpacity: 0.18,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  own: { alignSelf: 'flex-end', backgroundColor: '#dcf8c6' },
+  other: { alignSelf: 'flex-start', backgroundColor: 'white' },
+  author: { color: COLOURS.PRIMARY, fontWeight: 'bold', marginBottom: 2 },
+  body: { fontSize: 16 },
+  time: { alignSelf: 'flex-end', color: 'grey', fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,69 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLOURS } from '../../config/palette';
+import { useVoiceNotePlayback } from './useVoiceNotePlayback';
+import { formatPlaybackTime, trackFraction } from './voicePlayback';
+
+const ICON_COLOUR = '#5f6163';
+
+interface Props {
+  voicenoteFile: unknown;
+  conversationId: unknown;
+  testID?: string;
+}
+
+/** The player inside a voice-note bubble: play or stop, a progress track and the time. */
+export function VoiceMessageAttachment({
+  voicenoteFile,
+  conversationId,
+  testID = 'voiceNote',
+}: Props) {
+  const { loading, playing, barPosition, timePosition, duration, play, stop } =
+    useVoiceNotePlayback(voicenoteFile, conversationId);
+  const fraction = trackFraction(barPosition, duration);
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.control}>
+        {loading ? (
+          <ActivityIndicator size="small" color={ICON_COLOUR} testID={`${testID}.loading`} />
+        ) : (
+          <Pressable
+            onPress={playing ? stop : () => void play()}
+            accessibilityRole="button"
+            accessibilityLabel={playing ? 'Stop voice note' : 'Play voice note'}
+            testID={`${testID}.${playing ? 'stop' : 'play'}`}
+            hitSlop={10}
+          >
+            <MaterialCommunityIcons
+              name={playing ? 'stop' : 'play'}
+              size={18}
+              color={ICON_COLOUR}
+            />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.progress}>
+        <View style={styles.track}>
+          <View
+            style={[styles.bar, { width: `${fraction * 100}%` }]}
+            testID={`${testID}.bar`}
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+          />
+        </View>
+        <Text style={styles.time} testID={`${testID}.time`}>
+          {formatPlaybackTime(timePosition)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: 250, padding: 5, flexDirection: 'row' },
+  control: { width: 18, height: 18, justifyContent: 'center', alignItems: 'center' },
+  progress: { flex: 1, marginLeft: 10 },
+  track: { marginTop: 10, height: 2, backgroundColor: '#e2e2e2' },
+  bar: { height: 2, backgroundColor: COLOURS.PRIMARY },
+  time: { marginTop: 4, color: ICON_COLOUR, fontSize: 12, minHeight: 16 },
+});

@@ -1,0 +1,65 @@
+import { apiRequest } from '../../api/apiRequest';
+import { isPresent, isRecord } from '../../api/readers';
+import { REQUEST_CONSTANTS } from '../../api/requestConstants';
+import { REDUCER_TYPES } from '../../store/reducerTypes';
+import type { AppAction } from '../../store/slices';
+import type { AppThunk } from '../../store/store';
+import { dataList, type ChatRoom } from './chatRecords';
+
+const POST = REQUEST_CONSTANTS.METHOD_TYPES.POST;
+export const CHAT_SEND_ROUTE = '/chat/send';
+
+/** Path segments are sent encoded, so an identifier cannot change the path it goes to. */
+const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
+
+export const setChatMessages = (payload: unknown): AppAction => ({
+  type: REDUCER_TYPES.CHAT.SET_MESSAGES,
+  payload,
+});
+
+/** Loads a room's messages and stores the reply whole (nothing when the request failed). */
+export const getChatMessages =
+  (id: unknown): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await apiRequest({ route: `/chat/messages/${segment(id)}` });
+    dispatch(setChatMessages(reply));
+  };
+
+/** The rooms of `GET /chats`, in reply order; an empty list when the load failed. */
+export async function fetchChatRooms(): Promise<ChatRoom[]> {
+  return dataList(await apiRequest({ route: '/chats' }));
+}
+
+/** The room identifier that messages are sent with, or undefined when the room did not load. */
+export async function fetchChatRoomId(id: unknown): Promise<string | undefined> {
+  const reply = await apiRequest({ route: `/chat/${segment(id)}` });
+  const uuid = isRecord(reply) && isRecord(reply.data) ? reply.data.uuid : undefined;
+  return typeof uuid === 'string' && uuid !== '' ? uuid : undefined;
+}
+
+/** Sends a text as typed; the reply is not examined. */
+export async function sendTextMessage(text: string, chatroom: string): Promise<void> {
+  const form = new FormData();
+  form.append('body', text);
+  form.append('chatID', chatroom);
+  await apiRequest({ route: CHAT_SEND_ROUTE, method: POST, body: form });
+}
+
+/** Posts a voice-note form; true when the service took it (a reply without a set `error`). */
+export async function uploadVoiceNote(form: FormData): Promise<boolean> {
+  const reply = await apiRequest({ route: CHAT_SEND_ROUTE, method: POST, body: form });
+  if (reply === undefined) return false;
+  return !(isRecord(reply) && isPresent(reply.error));
+}
+
+/** Where a voice note can be streamed from, or undefined when the service gave no address. */
+export async function fetchVoiceNoteAddress(
+  conversationId: unknown,
+  voicenoteFile: unknown,
+): Promise<string | undefined> {
+  const reply = await apiRequest({
+    route: `/message/vn/${segment(conversationId)}/${segment(voicenoteFile)}`,
+  });
+  const file = isRecord(reply) ? reply.file : undefined;
+  return typeof file === 'string' && file !== '' ? file : undefined;
+}

@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatElapsed } from './elapsed';
+
+interface Props {
+  elapsedMs: number;
+  locked: boolean;
+  onBin: () => void;
+  onSend: () => void;
+}
+
+/** The recording bar: the clock, then the slide hint, or the bin and send control once locked. */
+export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
+  return (
+    <View style={styles.bar} testID="chat.recorder.preview">
+      <Text style={styles.clock} testID="chat.recorder.clock">
+        {formatElapsed(elapsedMs)}
+      </Text>
+      <View style={styles.middle}>
+        {locked ? (
+          <Pressable
+            onPress={onBin}
+            accessibilityRole="button"
+            accessibilityLabel="Discard voice note"
+            testID="chat.recorder.bin"
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="delete" size={30} color="red" />
+          </Pressable>
+        ) : (
+          <Text style={styles.slide}>Slide Left to cancel</Text>
+        )}
+      </View>
+      {locked ? (
+        <Pressable
+          onPress={onSend}
+          style={styles.send}
+          accessibilityRole="button"
+          accessibilityLabel="Send voice note"
+          testID="chat.recorder.send"
+        >
+          <MaterialCommunityIcons name="send" size={23} color="white" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingLeft: 10 },
+  clock: { color: 'red', fontSize: 20, fontVariant: ['tabular-nums'] },
+  middle: { flex: 1, alignItems: 'center' },
+  slide: { fontSize: 18 },
+  send: {
+    backgroundColor: '#1982fc',
+    borderRadius: 8,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+});

@@ -1,0 +1,123 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { impactMedium, vibrate } from '../../../platform/feedback';
+import { uuidV4 } from '../../../platform/uuid';
+import {
+  recordedFilePart,
+  requestRecordingPermission,
+  useVoiceRecorder,
+} from '../../../platform/voiceRecorder';
+import { useAppDispatch } from '../../../store/hooks';
+import { getChatMessages, uploadVoiceNote } from '../chatActions';
+import { HelpMessage } from './HelpMessage';
+import { RecorderButton } from './RecorderButton';
+import { createRecorderController, type ControllerSettings } from './recorderController';
+import { RecorderPreview } from './RecorderPreview';
+import { RecordingState } from './RecordingState';
+
+interface Props {
+  chatroom: string;
+  /** the microphone, drawn in the press area; none: no voice note can be started */
+  component: ReactNode | null;
+  /** the composer's text row, shown while no voice note is recorded or sent */
+  children: ReactNode;
+  distanceCancel?: number;
+  distanceLock?: number;
+  disableLockMode?: boolean;
+  minAudioDuration?: number;
+  disabled?: boolean;
+}
+
+/** Records a voice note while the microphone is held and sends it to the room on release. */
+export function RecorderWrapper({
+  chatroom,
+  component,
+  children,
+  distanceCancel = 100,
+  distanceLock = 40,
+  disableLockMode = false,
+  minAudioDuration = 2000,
+  disabled = false,
+}: Props) {
+  const dispatch = useAppDispatch();
+  const recorder = useVoiceRecorder();
+  const settings: ControllerSettings = {
+    distanceCancel,
+    distanceLock,
+    disableLockMode,
+    minAudioDuration,
+    chatroom,
+  };
+  // the platform keeps one recorder object for the component's lifetime
+  const [controller] = useState(() =>
+    createRecorderController(
+      {
+        recorder,
+        requestPermission: requestRecordingPermission,
+        vibrate,
+        impact: impactMedium,
+        uuid: uuidV4,
+        now: Date.now,
+        filePart: recordedFilePart,
+        upload: uploadVoiceNote,
+        onSent: (room) => void dispatch(getChatMessages(room)),
+      },
+      settings,
+    ),
+  );
+  useEffect(() => {
+    controller.updateSettings({
+      distanceCancel,
+      distanceLock,
+      disableLockMode,
+      minAudioDuration,
+      chatroom,
+    });
+  }, [controller, distanceCancel, distanceLock, disableLockMode, minAudioDuration, chatroom]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { state } = snapshot;
+  const onEvent = disabled ? () => undefined : controller.dispatch;
+
+  const idle = state === RecordingState.NOT_RECORDING || state === RecordingState.PENDING_CANCEL;
+  const recording = state === RecordingState.RECORDING;
+  const locked = state === RecordingState.RECORDING_LOCKED;
+  const showPressArea = component !== null && (idle || recording);
+
+  return (
+    <View style={styles.row} testID={`chat.recorder.${state}`}>
+      {idle ? (
+        <View key="content" style={styles.content}>
+          {children}
+        </View>
+      ) : null}
+      {recording || locked ? (
+        <RecorderPreview
+          key="preview"
+          elapsedMs={snapshot.currentTime - snapshot.startedAt}
+          locked={locked}
+          onBin={() => controller.dispatch({ type: 'BIN' })}
+          onSend={() => controller.dispatch({ type: 'SEND' })}
+        />
+      ) : null}
+      {showPressArea ? (
+        <RecorderButton
+          key="press"
+          component={component}
+          enabled={!disabled}
+          showLock={recording && !disableLockMode}
+          distanceLock={distanceLock}
+          onEvent={onEvent}
+        />
+      ) : null}
+      <HelpMessage message={snapshot.hint} onPress={controller.clearHelpMessageValue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+});

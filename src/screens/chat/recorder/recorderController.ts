@@ -1,0 +1,211 @@
+import type {
+  ActiveRecording,
+  RecordedFile,
+  VoiceRecorder,
+} from '../../../platform/voiceRecorderTypes';
+import {
+  HINTS,
+  INITIAL_MACHINE,
+  transition,
+  type MachineState,
+  type RecorderEffect,
+  type RecorderEvent,
+  type RecorderSettings,
+} from './recorderMachine';
+import { RecordingState } from './RecordingState';
+import { buildVoiceNoteForm, voiceNoteFile } from './voiceNoteForm';
+
+export const ELAPSED_TICK_MS = 100;
+export const HINT_DELAY_MS = 3000;
+
+export interface RecorderDeps {
+  recorder: VoiceRecorder;
+  requestPermission: () => Promise<unknown>;
+  vibrate: (ms: number) => void;
+  impact: () => void;
+  uuid: () => string;
+  now: () => number;
+  filePart: (
+    file: RecordedFile,
+    fileName: string,
+    contentType: string,
+  ) => Promise<{ value: Blob; fileName?: string }>;
+  /** true when the service took the voice note */
+  upload: (form: FormData) => Promise<boolean>;
+  /** runs after a successful upload: the room is reloaded */
+  onSent: (chatroom: string) => void;
+}
+
+export interface ControllerSettings extends RecorderSettings {
+  minAudioDuration: number;
+  chatroom: string;
+}
+
+export interface RecorderSnapshot {
+  state: RecordingState;
+  startedAt: number;
+  currentTime: number;
+  hint: string;
+}
+
+/**
+ * Runs the transition table and its platform effects: the recorder, the 100 ms clock, the
+ * hints, feedback and the upload. Screens subscribe and draw the snapshot.
+ */
+export function createRecorderController(deps: RecorderDeps, initial: ControllerSettings) {
+  let settings = initial;
+  let machine: MachineState = INITIAL_MACHINE;
+  let recording: ActiveRecording | null = null;
+  let clock: ReturnType<typeof setInterval> | undefined;
+  let hintTimer: ReturnType<typeof setTimeout> | undefined;
+  let inFlight = false;
+  let disposed = false;
+  const started = deps.now();
+  let snapshot: RecorderSnapshot = {
+    state: machine.state,
+    startedAt: started,
+    currentTime: started,
+    hint: '',
+  };
+  const listeners = new Set<() => void>();
+
+  const publish = (changes: Partial<RecorderSnapshot>) => {
+    snapshot = { ...snapshot, ...changes };
+    if (!disposed) listeners.forEach((listener) => listener());
+  };
+
+  const stopClock = () => {
+    if (clock !== undefined) clearInterval(clock);
+    clock = undefined;
+  };
+
+  function setHelpMessageValue(message: string, delay = HINT_DELAY_MS) {
+    if (hintTimer !== undefined) clearTimeout(hintTimer);
+    publish({ hint: message });
+    hintTimer = setTimeout(() => clearHelpMessageValue(), delay);
+  }
+
+  function clearHelpMessageValue() {
+    if (hintTimer !== undefined) clearTimeout(hintTimer);
+    hintTimer = undefined;
+    if (snapshot.hint !== '') publish({ hint: '' });
+  }
+
+  function dispatch(event: RecorderEvent) {
+    if (disposed && event.type !== 'LEAVE') return;
+    const { next, effects } = transition(machine, event, settings);
+    machine = next;
+    if (next.state !== snapshot.state) publish({ state: next.state });
+    effects.forEach(run);
+  }
+
+  function run(effect: RecorderEffect) {
+    switch (effect.type) {
+      case 'startRecording':
+        void startRecording();
+        return;
+      case 'stopRecording':
+        void stopRecording();
+        return;
+      case 'finishRecording':
+        void finishRecording();
+        return;
+      case 'vibrate':
+        deps.vibrate(effect.ms);
+        return;
+      case 'hint':
+        setHelpMessageValue(effect.message);
+    }
+  }
+
+  async function startRecording() {
+    clearHelpMessageValue();
+    const now = deps.now();
+    publish({ startedAt: now, currentTime: now });
+    stopClock();
+    clock = setInterval(() => publish({ currentTime: deps.now() }), ELAPSED_TICK_MS);
+    deps.requestPermission().catch(() => undefined);
+    let started: ActiveRecording;
+    try {
+      started = await deps.recorder.start();
+    } catch {
+      stopClock();
+      dispatch({ type: 'RECORDER_FAILED' });
+      return;
+    }
+    if (!machine.starting) {
+      // the room was left while the recorder was starting: let go of the microphone
+      await started.discard().catch(() => undefined);
+      return;
+    }
+    recording = started;
+    dispatch({ type: 'RECORDER_STARTED' });
+  }
+
+  async function stopRecording() {
+    stopClock();
+    const current = recording;
+    recording = null;
+    // a start still under way finds the machine no longer starting and discards its recording
+    if (!current) return;
+    await current.discard().catch(() => undefined);
+    deps.impact();
+  }
+
+  async function finishRecording() {
+    const elapsed = deps.now() - snapshot.startedAt;
+    if (elapsed < settings.minAudioDuration) {
+      setHelpMessageValue(HINTS.TOO_SHORT);
+      await stopRecording();
+      dispatch({ type: 'FINISHED' });
+      return;
+    }
+    await sendVoiceNote();
+  }
+
+  async function sendVoiceNote() {
+    if (inFlight) return;
+    inFlight = true;
+    deps.vibrate(400);
+    try {
+      const current = recording;
+      recording = null;
+      const file = current ? await current.stop().catch(() => null) : null;
+      if (file) {
+        const { fileName, contentType, extension } = voiceNoteFile(file, deps.uuid());
+        const part = await deps.filePart(file, fileName, contentType);
+        const form = buildVoiceNoteForm(part, settings.chatroom, extension);
+        if (await deps.upload(form)) deps.onSent(settings.chatroom);
+      }
+    } catch {
+      // a failed upload drops the voice note without a word, as a failed text send does
+    } finally {
+      inFlight = false;
+      stopClock();
+      dispatch({ type: 'FINISHED' });
+    }
+  }
+
+  return {
+    dispatch,
+    getSnapshot: () => snapshot,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    updateSettings(next: ControllerSettings) {
+      settings = next;
+    },
+    clearHelpMessageValue,
+    setHelpMessageValue,
+    /** Leaving the room: a running recording is stopped and thrown away, timers end. */
+    dispose() {
+      dispatch({ type: 'LEAVE' });
+      disposed = true;
+      if (hintTimer !== undefined) clearTimeout(hintTimer);
+      if (machine.state !== RecordingState.COMPLETE) stopClock();
+    },
+  };
+}
+
+export type RecorderController = ReturnType<typeof createRecorderController>;
