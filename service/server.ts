@@ -6,6 +6,7 @@ import { ApiError, notFound, readBody, readFormData, sendError, sendJson } from 
 import { mediaFile, parseRange } from './media';
 import { accountRoutes, loginRoutes } from './routes/account';
 import { chatRoutes, serveVoiceNote } from './routes/chat';
+import { contentRoutes } from './routes/content';
 import { nutritionRoutes } from './routes/nutrition';
 import { trainingRoutes } from './routes/training';
 import type { AccountContext, RequestContext, Route } from './routes/types';
@@ -28,6 +29,7 @@ const subDomainRoutes: Route<AccountContext>[] = [
   ...trainingRoutes,
   ...nutritionRoutes,
   ...chatRoutes,
+  ...contentRoutes,
 ];
 
 const unauthenticated = () => new ApiError(401, 'unauthenticated', 'Unauthenticated.');
@@ -74,6 +76,7 @@ async function handleApi(
     readBody: () => readBody(req, BODY_LIMIT),
     readFormData: () => readFormData(req),
     host: req.headers.host ?? '',
+    serviceHost: options.serviceHost,
   };
 
   let reply;

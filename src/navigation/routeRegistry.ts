@@ -149,7 +149,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.DOCUMENTS]: {
     title: 'Documents',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/content/DocumentsScreen').DocumentsScreen,
     drawer: {
       position: 8,
       label: 'DOCUMENTS',
@@ -159,7 +159,10 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       iconColour: '#e7b327',
     },
   },
-  [S.VIEW_DOCUMENT]: { title: 'Document', screen: NOT_BUILT },
+  [S.VIEW_DOCUMENT]: {
+    title: 'Document',
+    screen: () => require('../screens/content/DocumentViewScreen').DocumentViewScreen,
+  },
   [S.DAILY_HABITS]: {
     title: 'Habits',
     screen: NOT_BUILT,
@@ -174,7 +177,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.OFFERS]: {
     title: 'Offers',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/content/OffersScreen').OffersScreen,
     drawer: {
       position: 3,
       label: 'OFFERS',
