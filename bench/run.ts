@@ -5,9 +5,10 @@ type Bench = () => Promise<[string, number | string][]>;
 
 async function loadBenches(): Promise<Bench[]> {
   const { aggregationBench } = await import('./aggregation');
+  const { dashboardBench } = await import('./dashboard');
   const { chatRoomBench } = await import('./chatRoom');
   // the aggregation first: the persistence bench leaves a large heap behind
-  return [aggregationBench, persistenceBench, chatRoomBench];
+  return [aggregationBench, dashboardBench, persistenceBench, chatRoomBench];
 }
 
 async function main() {

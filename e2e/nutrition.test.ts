@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, openDrawer, screenshot, signIn, startDemo, type Demo } from './harness';
+import {
+  byTestId,
+  openApp,
+  openDrawer,
+  screenshot,
+  SECOND,
+  signIn,
+  startDemo,
+  type Demo,
+} from './harness';
 
 let demo: Demo;
 let page: Page;
@@ -104,5 +113,24 @@ describe('nutrition', () => {
     await byTestId(page, 'drawer.tile.SUPPLEMENT').click();
     await byTestId(page, 'supplementPlan.text').getByText('Vitamin D3').waitFor();
     await screenshot(page, 'nutrition-supplement-plan');
+  });
+
+  it('shows the second account’s detailed plan as the service’s page, and no supplement plan', async () => {
+    const second = await openApp(demo.browser);
+    await signIn(second, SECOND);
+    await openDrawer(second);
+    await byTestId(second, 'drawer.tile.DIET').click();
+    const frame = second.frameLocator('iframe[data-testid="dietPlan.detailed.page"]');
+    await frame.getByText('Salmon, potatoes and broccoli').waitFor();
+    expect(await frame.locator('#first-load').innerText()).toBe('yes');
+    expect(await byTestId(second, 'mealView.days').count()).toBe(0);
+    await screenshot(second, 'nutrition-detailed-plan');
+
+    await openDrawer(second);
+    await byTestId(second, 'drawer.tile.SUPPLEMENT').click();
+    await byTestId(second, 'supplementPlan.empty')
+      .getByText(/You do not have a plan assigned just yet/)
+      .waitFor();
+    await second.context().close();
   });
 });

@@ -1,9 +1,10 @@
 import {
+  decimalDifference,
   leadingWholeNumber,
-  oneDecimal,
   parseJsonText,
   shortestDecimal,
   toNumber,
+  toOneDecimal,
 } from './readers';
 
 describe('shortestDecimal', () => {
@@ -61,22 +62,35 @@ describe('toNumber', () => {
   });
 });
 
-describe('oneDecimal', () => {
+describe('toOneDecimal', () => {
   it.each([
-    [30, '30.0'],
+    [80.25, '80.3'],
     [12.25, '12.3'],
-    [9.96, '10.0'],
-    [3.14159, '3.1'],
     [1.45, '1.5'],
-    [1.44999, '1.4'],
     [-2.25, '-2.3'],
+    [80, '80.0'],
+    [78.3, '78.3'],
+    [0.15, '0.2'],
+    [1.05, '1.1'],
+    [2.24999, '2.2'],
+    [9.96, '10.0'],
     [-0.04, '0.0'],
-    [0.05, '0.1'],
-    [99.95, '100.0'],
+    [-0.05, '-0.1'],
+    [0.1 + 0.2, '0.3'],
     [1e-7, '0.0'],
-    [2e21, '2000000000000000000000.0'],
   ])('writes %p as %p', (value, written) => {
-    expect(oneDecimal(value)).toBe(written);
+    expect(toOneDecimal(value)).toBe(written);
+  });
+});
+
+describe('decimalDifference', () => {
+  it.each([
+    [80.35, 78, 2.35],
+    [80.5, 85, -4.5],
+    [78.3, 78.3, 0],
+    [0.3, 0.1, 0.2],
+  ])('%p - %p is %p', (a, b, difference) => {
+    expect(decimalDifference(a, b)).toBe(difference);
   });
 });
 

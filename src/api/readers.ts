@@ -77,17 +77,27 @@ export function shortestDecimal(value: number): string {
 }
 
 /**
- * A number written with exactly one decimal, rounded to the nearest; an exact half goes away
- * from zero. Halves are judged on the number as written (1.45 gives 1.5), not on its binary
- * value, which is a hair below or above the half.
+ * A number to one decimal, written with exactly one digit after the point. Rounds the
+ * decimal value half away from zero (80.25 gives 80.3, -2.25 gives -2.3), reading the
+ * number as its shortest decimal text so that binary noise does not move an exact half.
  */
-export function oneDecimal(value: number): string {
+export function toOneDecimal(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   const [whole, fraction = ''] = shortestDecimal(Math.abs(value)).split('.');
-  const tenths = BigInt(whole + (fraction[0] ?? '0')) + (fraction[1] >= '5' ? 1n : 0n);
-  const digits = tenths.toString().padStart(2, '0');
-  const sign = value < 0 && tenths !== 0n ? '-' : '';
-  return `${sign}${digits.slice(0, -1)}.${digits.slice(-1)}`;
+  let tenths = Number(whole) * 10 + Number(fraction[0] ?? '0');
+  if ((fraction[1] ?? '0') >= '5') tenths += 1;
+  const text = `${Math.floor(tenths / 10)}.${tenths % 10}`;
+  return value < 0 && tenths !== 0 ? `-${text}` : text;
+}
+
+const decimalsOf = (value: number) => (shortestDecimal(value).split('.')[1] ?? '').length;
+
+/** a - b on the decimal values: 80.35 - 78 gives 2.35, not 2.3499999999999943. */
+export function decimalDifference(a: number, b: number): number {
+  const places = Math.max(decimalsOf(a), decimalsOf(b));
+  if (places > 10) return a - b;
+  const scale = 10 ** places;
+  return (Math.round(a * scale) - Math.round(b * scale)) / scale;
 }
 
 /** A field holding JSON as text, parsed; a value that is already parsed is taken as it is. */

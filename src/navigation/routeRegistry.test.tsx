@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import App from '../startup/App';
 import { serializeState } from '../store/persistence';
 import { INITIAL_STATE } from '../store/slices';
-import { json, plainStore, resetStubs, stubFetch } from '../test/stubs';
+import { json, plainStore, resetStubs, stubFetchByPath } from '../test/stubs';
 import { DRAWER_TILES } from './drawerTiles';
 import { navigateInMainStack } from './navigationRef';
 import { MAIN_ROUTES, NOT_BUILT } from './routeRegistry';
@@ -34,7 +34,7 @@ async function startSignedIn() {
     'root',
     serializeState({ ...INITIAL_STATE, user: { userInfo: { id: 101 } } }),
   );
-  stubFetch(json(0));
+  stubFetchByPath({ '/user/unread': json(0) });
   render(<App />);
   await screen.findByTestId('drawer.tile.HOME', hidden);
 }
@@ -54,7 +54,8 @@ describe('route registry', () => {
     fireEvent.press(screen.getByTestId('drawer.tile.TRAINING', hidden));
     await waitFor(() => expect(topHeader().props.title).toBe('Training Plan'));
     expect(mockEvaluated()).toEqual(['TrainingPlanScreen']);
-  });
+    // the first start of the file also loads the dashboard's modules (chart, confetti)
+  }, 20_000);
 
   it('makes the drawer tiles in their order, LOGOUT last', () => {
     expect(DRAWER_TILES.map((tile) => [tile.label, tile.route])).toEqual([
@@ -129,7 +130,6 @@ describe('route registry', () => {
     async () => {
       const name = unbuilt as MainRouteName;
       await startSignedIn();
-      expect(within(screen.getByTestId('placeholder.home', hidden)).getByText('Home', hidden));
       await act(async () => navigateInMainStack(name));
       const placeholder = screen.getByTestId(`placeholder.${name}`, hidden);
       expect(within(placeholder).getByText(MAIN_ROUTES[name].title as string, hidden)).toBeTruthy();

@@ -60,7 +60,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   [HOME_ROUTE]: {
     title: EDITION_LOGO,
     headerLeft: 'menu',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/home/HomeScreen').HomeScreen,
     drawer: {
       position: 1,
       label: 'HOME',
@@ -86,7 +86,10 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     title: SET_BY_SCREEN,
     screen: () => require('../screens/chat/ChatRoomScreen').ChatRoomScreen,
   },
-  [S.CHECK_IN]: { title: 'Check-In', screen: NOT_BUILT },
+  [S.CHECK_IN]: {
+    title: 'Check-In',
+    screen: () => require('../screens/checkin/CheckInScreen').CheckInScreen,
+  },
   [S.TRAINING_PLAN]: {
     title: 'Training Plan',
     libraryButton: true,
@@ -165,7 +168,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.DAILY_HABITS]: {
     title: 'Habits',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/habits/DailyHabitsScreen').DailyHabitsScreen,
     drawer: {
       position: 7,
       label: 'HABITS',
@@ -189,7 +192,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.ACCOUNT_INFORMATION]: {
     title: 'Settings',
-    screen: NOT_BUILT,
+    screen: () => require('../web/AccountInformationScreen').AccountInformationScreen,
     drawer: {
       position: 9,
       label: 'SETTINGS',

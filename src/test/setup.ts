@@ -61,3 +61,8 @@ jest.mock('../platform/voicePlayer', () => ({
     .createStubPlayer(),
 }));
 jest.mock('../platform/feedback', () => ({ vibrate: jest.fn(), impactMedium: jest.fn() }));
+// the embedded browser is drawn as a plain element whose props the tests read and call
+jest.mock('../platform/pageView', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { PageView: (props: object) => createElement('PageView', props) };
+});

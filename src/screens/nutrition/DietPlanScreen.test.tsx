@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { COLOURS } from '../../config/palette';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
-import { json, resetStubs, stubFetch } from '../../test/stubs';
+import type { PageViewProps } from '../../platform/pageView';
+import { json, plainStore, resetStubs, secureStore, stubFetch } from '../../test/stubs';
 import { DietPlanScreen } from './DietPlanScreen';
 import { MEAL_PLAN } from './mealPlan.testkit';
 
@@ -56,6 +57,7 @@ describe('DietPlanScreen', () => {
 
   it.each([
     ['simple', 'dietPlan.simple'],
+    ['detailed', 'dietPlan.detailed'],
     ['meal', 'mealView.days'],
     ['weekly', 'dietPlan.error'],
     [undefined, 'dietPlan.error'],
@@ -64,11 +66,30 @@ describe('DietPlanScreen', () => {
     openScreen();
     await loaded();
     expect(screen.getByTestId(shown)).toBeTruthy();
-    const forms = ['dietPlan.simple', 'mealView.days', 'dietPlan.error', 'dietPlan.empty'];
+    const forms = [
+      'dietPlan.simple',
+      'dietPlan.detailed',
+      'mealView.days',
+      'dietPlan.error',
+      'dietPlan.empty',
+    ];
     for (const other of forms.filter((form) => form !== shown)) {
       expect(screen.queryByTestId(other)).toBeNull();
     }
     if (type === undefined) expect(screen.getByText('Plan error, not loaded.')).toBeTruthy();
+  });
+
+  it('shows a detailed plan as the service’s page, with none of the plan’s fields', async () => {
+    secureStore.values.set('@token', 'tok-1');
+    plainStore.values.set('@domain', 'demo');
+    stubFetch(json({ ...MEAL_PLAN, type: 'detailed', simple_plan_text: '<p>Not shown</p>' }));
+    openScreen();
+    const page = await screen.findByTestId('dietPlan.detailed.page');
+    expect((page.props as PageViewProps).address).toBe(
+      'http://demo.localhost:4000/api/mobile/plan/diet-plan?mobile=true',
+    );
+    expect(screen.queryByText('Lean Meals')).toBeNull();
+    expect(screen.queryByText('Not shown')).toBeNull();
   });
 
   it('draws a simple plan’s HTML in the theme’s text colour', async () => {

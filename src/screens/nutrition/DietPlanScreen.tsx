@@ -7,11 +7,15 @@ import { useAppSelector } from '../../store/hooks';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { WebPageHost } from '../../web/WebPageHost';
 import { dietPlanForm } from './dietPlanForm';
 import { MealView } from './MealView';
 import { getDietPlanAction } from './nutritionActions';
 import { NO_PLAN_TEXT } from './planTexts';
 import { usePlanLoad } from './usePlanLoad';
+
+/** The service's own page of a detailed plan. */
+export const DETAILED_PLAN_PAGE = '/mobile/plan/diet-plan';
 
 const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: COLOURS.TEXT, marginBottom: 30 };
 
@@ -60,6 +64,7 @@ export function DietPlanScreen() {
           <HtmlText html={asText(record.simple_plan_text)} baseStyle={SIMPLE_PLAN_BODY} />
         </ScrollView>
       )}
+      {form === 'detailed' && <WebPageHost uri={DETAILED_PLAN_PAGE} testID="dietPlan.detailed" />}
       {form === 'meal' && <MealView plan={record} />}
       {form === 'error' && (
         <Text style={styles.error} testID="dietPlan.error">

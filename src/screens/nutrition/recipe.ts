@@ -1,4 +1,4 @@
-import { asText, isList, isRecord, oneDecimal, parseJsonText } from '../../api/readers';
+import { asText, isList, isRecord, toOneDecimal, parseJsonText } from '../../api/readers';
 
 export interface Macro {
   title: string;
@@ -20,7 +20,7 @@ export function macroList(nutrients: unknown): Macro[] {
     const value = first[field];
     return {
       title,
-      value: typeof value === 'number' && Number.isFinite(value) ? oneDecimal(value) : '',
+      value: typeof value === 'number' && Number.isFinite(value) ? toOneDecimal(value) : '',
     };
   });
 }
