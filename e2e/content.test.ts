@@ -120,4 +120,20 @@ describe('content', () => {
     expect(tab.url()).toBe('https://example.com/offers/transformation');
     await tab.close();
   });
+
+  it('ANNOUNC... opens the announcements page, which received the token', async () => {
+    const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/announcements');
+    await openTile('ANNOUNC...');
+    const response = await loaded;
+    expect(response.status()).toBe(200);
+    // the page lives under the web root of the account's host, not under the API
+    expect(new URL(response.url()).host).toMatch(/^demo\.localhost:\d+$/);
+    expect(new URL(response.url()).search).toBe('?mobile=true');
+    const frame = page.frameLocator('iframe[data-testid="announcements.page"]');
+    await frame.getByText('Holiday hours').waitFor();
+    expect(await frame.locator('#first-load').innerText()).toBe('yes');
+    await frame.locator('#own-fetch', { hasText: /yes|no/ }).waitFor();
+    expect(await frame.locator('#own-fetch').innerText()).toBe('yes');
+    await screenshot(page, 'content-announcements');
+  });
 });

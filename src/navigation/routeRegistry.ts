@@ -204,7 +204,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.ANNOUNCEMENTS]: {
     title: 'Announcements',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/content/AnnouncementsScreen').AnnouncementsScreen,
     drawer: {
       position: 10,
       label: 'ANNOUNC...',
