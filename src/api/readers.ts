@@ -99,3 +99,13 @@ export function decimalDifference(a: number, b: number): number {
   const scale = 10 ** places;
   return (Math.round(a * scale) - Math.round(b * scale)) / scale;
 }
+
+/** A field holding JSON as text, parsed; a value that is already parsed is taken as it is. */
+export function parseJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}

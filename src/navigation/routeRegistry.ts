@@ -103,10 +103,13 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       iconColour: '#fff',
     },
   },
-  [S.SHOPPING_LIST]: { title: 'Shopping List', screen: NOT_BUILT },
+  [S.SHOPPING_LIST]: {
+    title: 'Shopping List',
+    screen: () => require('../screens/nutrition/ShoppingListScreen').ShoppingListScreen,
+  },
   [S.DIET_PLAN]: {
     title: 'Diet Plan',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/nutrition/DietPlanScreen').DietPlanScreen,
     drawer: {
       position: 5,
       label: 'DIET',
@@ -126,7 +129,10 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     libraryButton: true,
     screen: () => require('../screens/training/ExerciseDetailScreen').ExerciseDetailScreen,
   },
-  [S.RECIPE_DETAIL_VIEW]: { title: 'Recipe', screen: NOT_BUILT },
+  [S.RECIPE_DETAIL_VIEW]: {
+    title: 'Recipe',
+    screen: () => require('../screens/nutrition/RecipeDetailScreen').RecipeDetailScreen,
+  },
   [S.LOG_WORKOUT]: {
     title: 'Log workout',
     libraryButton: true,
@@ -134,7 +140,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.SUPPLEMENT_PLAN]: {
     title: 'Supplement Plan',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/nutrition/SupplementPlanScreen').SupplementPlanScreen,
     drawer: {
       position: 6,
       label: 'SUPPLEMENT',
