@@ -6,12 +6,14 @@ type Bench = () => Promise<[string, number | string][]>;
 
 async function loadBenches(): Promise<[string, Bench][]> {
   const { aggregationBench } = await import('./aggregation');
+  const { dashboardBench } = await import('./dashboard');
   const { chatRoomBench } = await import('./chatRoom');
   const { coldStartBench } = await import('./coldStart');
   // the aggregation first: the persistence bench leaves a large heap behind; the cold start
   // last, as it runs in a browser and its builds leave the process alone
   return [
     ['aggregation', aggregationBench],
+    ['dashboard', dashboardBench],
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],
     ['coldStart', coldStartBench],

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 
 import { startService, type RunningService } from '../service/main';
 
@@ -99,4 +99,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   // let screen transitions and the drawer's slide finish
   await page.waitForTimeout(700);
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+export type Failure = (route: Route) => Promise<void>;
+
+/** Makes the service fail one route until the returned function lets it answer again. */
+export async function failRoute(page: Page, matches: (url: URL) => boolean, failure: Failure) {
+  const handler = (route: Route) =>
+    // the preflight goes through, so what fails is the request itself
+    route.request().method() === 'OPTIONS' ? route.continue() : failure(route);
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
 }

@@ -1,14 +1,16 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   APP_ADDRESS,
   byTestId,
+  failRoute,
   openApp,
   openDrawer,
   screenshot,
   signIn,
   startDemo,
   type Demo,
+  type Failure,
 } from './harness';
 
 let demo: Demo;
@@ -16,8 +18,6 @@ beforeAll(async () => {
   demo = await startDemo('core');
 });
 afterAll(() => demo?.close());
-
-type Failure = (route: Route) => Promise<void>;
 
 // the app's page and the account's sub-domain are different origins
 const CORS = { 'access-control-allow-origin': new URL(APP_ADDRESS).origin };
@@ -49,15 +49,6 @@ const FAILURES: [string, Failure][] = [
 const isApi = (path: string, exerciseId?: string) => (url: URL) =>
   url.pathname === `/api${path}` &&
   (exerciseId === undefined || url.searchParams.get('exerciseId') === exerciseId);
-
-/** Makes the service fail one route until the returned function lets it answer again. */
-async function failRoute(page: Page, matches: (url: URL) => boolean, failure: Failure) {
-  const handler = (route: Route) =>
-    // the preflight goes through, so what fails is the request itself
-    route.request().method() === 'OPTIONS' ? route.continue() : failure(route);
-  await page.route(matches, handler);
-  return () => page.unroute(matches, handler);
-}
 
 /** Every workout body the page posts. */
 function collectPosts(page: Page): string[] {

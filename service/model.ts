@@ -34,6 +34,17 @@ export interface Account {
   workoutSets: WorkoutSet[];
   /** Seeded on first use, so data files written before the chat existed still load. */
   chat?: AccountChat;
+  /** Habits with their daily history (`GET /api/habits`); older data files are given the seed. */
+  habits?: JsonObject[];
+  /** The weight at each check-in (`GET /api/weights`). */
+  weights?: WeightSeries;
+  /** Check-ins submitted through the check-in page. */
+  checkIns?: JsonObject[];
+}
+
+export interface WeightSeries {
+  checkinWeeks: string[];
+  checkinWeight: number[];
 }
 
 export interface ServiceData {

@@ -1,4 +1,5 @@
 import { hashPassword } from './auth';
+import { seedHabits, seedWeights } from './homeSeed';
 import { DEMO_VIDEOS } from './media';
 import type { Account, JsonObject, ServiceData, WorkoutSet } from './model';
 
@@ -266,5 +267,9 @@ export async function seedData(serviceHost: string): Promise<ServiceData> {
       workoutSets: [],
     },
   ];
+  for (const account of accounts) {
+    account.habits = seedHabits(account);
+    account.weights = seedWeights(account);
+  }
   return { version: 1, exercises: exerciseLibrary(serviceHost), accounts, nextSetId };
 }

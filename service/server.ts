@@ -4,8 +4,13 @@ import { accountForToken, bearerToken } from './auth';
 import { classifyHost, isLoopbackOrigin } from './hosts';
 import { ApiError, notFound, readBody, readFormData, sendError, sendJson } from './http';
 import { mediaFile, parseRange } from './media';
+import { servePage } from './pages';
 import { accountRoutes, loginRoutes } from './routes/account';
 import { chatRoutes, serveVoiceNote } from './routes/chat';
+import { contentRoutes } from './routes/content';
+import { homeRoutes } from './routes/home';
+import { nutritionRoutes } from './routes/nutrition';
+import { pageRoutes } from './routes/pages';
 import { trainingRoutes } from './routes/training';
 import type { AccountContext, RequestContext, Route } from './routes/types';
 import { serveStatic } from './static';
@@ -25,7 +30,11 @@ export interface ServiceOptions {
 const subDomainRoutes: Route<AccountContext>[] = [
   ...accountRoutes,
   ...trainingRoutes,
+  ...nutritionRoutes,
   ...chatRoutes,
+  ...contentRoutes,
+  ...homeRoutes,
+  ...pageRoutes,
 ];
 
 const unauthenticated = () => new ApiError(401, 'unauthenticated', 'Unauthenticated.');
@@ -55,6 +64,11 @@ function corsHeaders(req: IncomingMessage, res: ServerResponse) {
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
   if (isLoopbackOrigin(origin)) res.setHeader('Access-Control-Allow-Origin', origin as string);
+  // the web build shows the service's pages in sandboxed frames, whose origin is "null"; they
+  // may call the page endpoints (bearer tokens only, never cookies) and nothing else
+  else if (origin === 'null' && /^\/api\/mobile\//.test(req.url ?? '')) {
+    res.setHeader('Access-Control-Allow-Origin', 'null');
+  }
 }
 
 async function handleApi(
@@ -72,6 +86,7 @@ async function handleApi(
     readBody: () => readBody(req, BODY_LIMIT),
     readFormData: () => readFormData(req),
     host: req.headers.host ?? '',
+    serviceHost: options.serviceHost,
   };
 
   let reply;
@@ -135,6 +150,9 @@ async function route(req: IncomingMessage, res: ServerResponse, options: Service
   corsHeaders(req, res);
 
   if (method === 'OPTIONS') return answerPreflight(res);
+  const findAccount = (subDomain: string, token: string | undefined) =>
+    accountForToken(options.store.data, subDomain, token);
+  if (servePage(req, res, options.serviceHost, url.pathname, findAccount)) return;
   if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
     return handleApi(req, res, options, url);
   }

@@ -13,6 +13,8 @@ export interface RequestContext {
   readFormData: () => Promise<FormData>;
   /** The Host header the request came with, for addresses the service hands out. */
   host: string;
+  /** The main host with its port, for addresses of this service's own media. */
+  serviceHost: string;
 }
 
 export interface AccountContext extends RequestContext {

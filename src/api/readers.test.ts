@@ -1,4 +1,11 @@
-import { leadingWholeNumber, shortestDecimal, toNumber } from './readers';
+import {
+  decimalDifference,
+  leadingWholeNumber,
+  parseJsonText,
+  shortestDecimal,
+  toNumber,
+  toOneDecimal,
+} from './readers';
 
 describe('shortestDecimal', () => {
   it.each([
@@ -52,5 +59,53 @@ describe('toNumber', () => {
     [[], NaN],
   ])('reads %p as %p', (value, expected) => {
     expect(toNumber(value)).toBe(expected);
+  });
+});
+
+describe('toOneDecimal', () => {
+  it.each([
+    [80.25, '80.3'],
+    [12.25, '12.3'],
+    [1.45, '1.5'],
+    [-2.25, '-2.3'],
+    [80, '80.0'],
+    [78.3, '78.3'],
+    [0.15, '0.2'],
+    [1.05, '1.1'],
+    [2.24999, '2.2'],
+    [9.96, '10.0'],
+    [-0.04, '0.0'],
+    [-0.05, '-0.1'],
+    [0.1 + 0.2, '0.3'],
+    [1e-7, '0.0'],
+  ])('writes %p as %p', (value, written) => {
+    expect(toOneDecimal(value)).toBe(written);
+  });
+});
+
+describe('decimalDifference', () => {
+  it.each([
+    [80.35, 78, 2.35],
+    [80.5, 85, -4.5],
+    [78.3, 78.3, 0],
+    [0.3, 0.1, 0.2],
+  ])('%p - %p is %p', (a, b, difference) => {
+    expect(decimalDifference(a, b)).toBe(difference);
+  });
+});
+
+describe('parseJsonText', () => {
+  it.each([
+    ['[{"a":1}]', [{ a: 1 }]],
+    ['null', null],
+    ['[{"a":', undefined],
+    ['', undefined],
+    [
+      [1, 2],
+      [1, 2],
+    ],
+    [undefined, undefined],
+  ])('reads %p as %p', (value, parsed) => {
+    expect(parseJsonText(value)).toEqual(parsed);
   });
 });

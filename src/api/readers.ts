@@ -75,3 +75,37 @@ export function shortestDecimal(value: number): string {
   else plain = `${digits.slice(0, position)}.${digits.slice(position)}`;
   return negative ? `-${plain}` : plain;
 }
+
+/**
+ * A number to one decimal, written with exactly one digit after the point. Rounds the
+ * decimal value half away from zero (80.25 gives 80.3, -2.25 gives -2.3), reading the
+ * number as its shortest decimal text so that binary noise does not move an exact half.
+ */
+export function toOneDecimal(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const [whole, fraction = ''] = shortestDecimal(Math.abs(value)).split('.');
+  let tenths = Number(whole) * 10 + Number(fraction[0] ?? '0');
+  if ((fraction[1] ?? '0') >= '5') tenths += 1;
+  const text = `${Math.floor(tenths / 10)}.${tenths % 10}`;
+  return value < 0 && tenths !== 0 ? `-${text}` : text;
+}
+
+const decimalsOf = (value: number) => (shortestDecimal(value).split('.')[1] ?? '').length;
+
+/** a - b on the decimal values: 80.35 - 78 gives 2.35, not 2.3499999999999943. */
+export function decimalDifference(a: number, b: number): number {
+  const places = Math.max(decimalsOf(a), decimalsOf(b));
+  if (places > 10) return a - b;
+  const scale = 10 ** places;
+  return (Math.round(a * scale) - Math.round(b * scale)) / scale;
+}
+
+/** A field holding JSON as text, parsed; a value that is already parsed is taken as it is. */
+export function parseJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import App from '../startup/App';
 import { serializeState } from '../store/persistence';
 import { INITIAL_STATE } from '../store/slices';
-import { json, plainStore, resetStubs, stubFetch } from '../test/stubs';
+import { json, plainStore, resetStubs, stubFetchByPath } from '../test/stubs';
 import { unreadBadgeText } from './drawerTiles';
 import { navigationRef } from './navigationRef';
 
@@ -43,9 +43,10 @@ async function startSignedIn(unreadReply: unknown) {
     'root',
     serializeState({ ...INITIAL_STATE, user: { userInfo: { id: 101 } } }),
   );
-  stubFetch(json(unreadReply));
+  const fetched = stubFetchByPath({ '/user/unread': json(unreadReply) });
   render(<App />);
   await screen.findByTestId('drawer.tile.HOME', hidden);
+  return fetched;
 }
 
 describe('drawer menu', () => {
@@ -55,15 +56,16 @@ describe('drawer menu', () => {
     [0, null],
     [{ unread: 2 }, null],
   ])('loads the unread count %p once and shows the badge %p', async (reply, badge) => {
-    await startSignedIn(reply);
+    const { requests } = await startSignedIn(reply);
+    const unreadLoads = () => requests.filter((r) => r.url.endsWith('/api/user/unread'));
     if (badge) {
       const badgeView = await screen.findByTestId('drawer.badge', hidden);
       expect(within(badgeView).getByText(badge, hidden)).toBeTruthy();
     } else {
-      await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(unreadLoads()).toHaveLength(1));
       expect(screen.queryByTestId('drawer.badge', hidden)).toBeNull();
     }
-    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(unreadLoads()).toHaveLength(1);
   });
 
   it('goes back to a route already in the stack instead of opening it twice', async () => {

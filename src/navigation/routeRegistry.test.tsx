@@ -4,9 +4,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import App from '../startup/App';
 import { serializeState } from '../store/persistence';
 import { INITIAL_STATE } from '../store/slices';
-import { json, plainStore, resetStubs, stubFetch } from '../test/stubs';
+import { json, plainStore, resetStubs, stubFetchByPath } from '../test/stubs';
 import { DRAWER_TILES } from './drawerTiles';
 import { navigateInMainStack } from './navigationRef';
+import { MAIN_ROUTES, NOT_BUILT } from './routeRegistry';
 import type { MainRouteName, MainStackParamList } from './routes';
 
 /** The screen modules evaluated so far (a hoisted function: the mock factories run early). */
@@ -33,7 +34,7 @@ async function startSignedIn() {
     'root',
     serializeState({ ...INITIAL_STATE, user: { userInfo: { id: 101 } } }),
   );
-  stubFetch(json(0));
+  stubFetchByPath({ '/user/unread': json(0) });
   render(<App />);
   await screen.findByTestId('drawer.tile.HOME', hidden);
 }
@@ -53,7 +54,8 @@ describe('route registry', () => {
     fireEvent.press(screen.getByTestId('drawer.tile.TRAINING', hidden));
     await waitFor(() => expect(topHeader().props.title).toBe('Training Plan'));
     expect(mockEvaluated()).toEqual(['TrainingPlanScreen']);
-  });
+    // the first start of the file also loads the dashboard's modules (chart, confetti)
+  }, 20_000);
 
   it('makes the drawer tiles in their order, LOGOUT last', () => {
     expect(DRAWER_TILES.map((tile) => [tile.label, tile.route])).toEqual([
@@ -119,11 +121,18 @@ describe('route registry', () => {
     expect(mockEvaluated()).toContain('ExerciseLibraryScreen');
   });
 
-  it('shows a route whose screen is not built yet as a plain screen with its title', async () => {
-    await startSignedIn();
-    expect(within(screen.getByTestId('placeholder.home', hidden)).getByText('Home', hidden));
-    await act(async () => navigateInMainStack('DIET_PLAN'));
-    const placeholder = screen.getByTestId('placeholder.DIET_PLAN', hidden);
-    expect(within(placeholder).getByText('Diet Plan', hidden)).toBeTruthy();
-  });
+  // whichever route is still waiting for its screen; once every screen is built there is none
+  const unbuilt = (Object.keys(MAIN_ROUTES) as MainRouteName[]).find(
+    (name) => MAIN_ROUTES[name].screen === NOT_BUILT && typeof MAIN_ROUTES[name].title === 'string',
+  );
+  (unbuilt ? it : it.skip)(
+    'shows a route whose screen is not built yet as a plain screen with its title',
+    async () => {
+      const name = unbuilt as MainRouteName;
+      await startSignedIn();
+      await act(async () => navigateInMainStack(name));
+      const placeholder = screen.getByTestId(`placeholder.${name}`, hidden);
+      expect(within(placeholder).getByText(MAIN_ROUTES[name].title as string, hidden)).toBeTruthy();
+    },
+  );
 });

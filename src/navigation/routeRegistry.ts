@@ -63,7 +63,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   [HOME_ROUTE]: {
     title: EDITION_LOGO,
     headerLeft: 'menu',
-    screen: NOT_BUILT,
+    screen: () => import('../screens/home/HomeScreen').then((m) => m.HomeScreen),
     drawer: {
       position: 1,
       label: 'HOME',
@@ -89,7 +89,10 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     title: SET_BY_SCREEN,
     screen: () => import('../screens/chat/ChatRoomScreen').then((m) => m.ChatRoomScreen),
   },
-  [S.CHECK_IN]: { title: 'Check-In', screen: NOT_BUILT },
+  [S.CHECK_IN]: {
+    title: 'Check-In',
+    screen: () => import('../screens/checkin/CheckInScreen').then((m) => m.CheckInScreen),
+  },
   [S.TRAINING_PLAN]: {
     title: 'Training Plan',
     libraryButton: true,
@@ -104,10 +107,14 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       iconColour: '#fff',
     },
   },
-  [S.SHOPPING_LIST]: { title: 'Shopping List', screen: NOT_BUILT },
+  [S.SHOPPING_LIST]: {
+    title: 'Shopping List',
+    screen: () =>
+      import('../screens/nutrition/ShoppingListScreen').then((m) => m.ShoppingListScreen),
+  },
   [S.DIET_PLAN]: {
     title: 'Diet Plan',
-    screen: NOT_BUILT,
+    screen: () => import('../screens/nutrition/DietPlanScreen').then((m) => m.DietPlanScreen),
     drawer: {
       position: 5,
       label: 'DIET',
@@ -128,7 +135,11 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     screen: () =>
       import('../screens/training/ExerciseDetailScreen').then((m) => m.ExerciseDetailScreen),
   },
-  [S.RECIPE_DETAIL_VIEW]: { title: 'Recipe', screen: NOT_BUILT },
+  [S.RECIPE_DETAIL_VIEW]: {
+    title: 'Recipe',
+    screen: () =>
+      import('../screens/nutrition/RecipeDetailScreen').then((m) => m.RecipeDetailScreen),
+  },
   [S.LOG_WORKOUT]: {
     title: 'Log workout',
     libraryButton: true,
@@ -136,7 +147,8 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.SUPPLEMENT_PLAN]: {
     title: 'Supplement Plan',
-    screen: NOT_BUILT,
+    screen: () =>
+      import('../screens/nutrition/SupplementPlanScreen').then((m) => m.SupplementPlanScreen),
     drawer: {
       position: 6,
       label: 'SUPPLEMENT',
@@ -148,7 +160,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.DOCUMENTS]: {
     title: 'Documents',
-    screen: NOT_BUILT,
+    screen: () => import('../screens/content/DocumentsScreen').then((m) => m.DocumentsScreen),
     drawer: {
       position: 8,
       label: 'DOCUMENTS',
@@ -158,10 +170,13 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       iconColour: '#e7b327',
     },
   },
-  [S.VIEW_DOCUMENT]: { title: 'Document', screen: NOT_BUILT },
+  [S.VIEW_DOCUMENT]: {
+    title: 'Document',
+    screen: () => import('../screens/content/DocumentViewScreen').then((m) => m.DocumentViewScreen),
+  },
   [S.DAILY_HABITS]: {
     title: 'Habits',
-    screen: NOT_BUILT,
+    screen: () => import('../screens/habits/DailyHabitsScreen').then((m) => m.DailyHabitsScreen),
     drawer: {
       position: 7,
       label: 'HABITS',
@@ -173,7 +188,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.OFFERS]: {
     title: 'Offers',
-    screen: NOT_BUILT,
+    screen: () => import('../screens/content/OffersScreen').then((m) => m.OffersScreen),
     drawer: {
       position: 3,
       label: 'OFFERS',
@@ -185,7 +200,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.ACCOUNT_INFORMATION]: {
     title: 'Settings',
-    screen: NOT_BUILT,
+    screen: () => import('../web/AccountInformationScreen').then((m) => m.AccountInformationScreen),
     drawer: {
       position: 9,
       label: 'SETTINGS',
@@ -197,7 +212,8 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.ANNOUNCEMENTS]: {
     title: 'Announcements',
-    screen: NOT_BUILT,
+    screen: () =>
+      import('../screens/content/AnnouncementsScreen').then((m) => m.AnnouncementsScreen),
     drawer: {
       position: 10,
       label: 'ANNOUNC...',

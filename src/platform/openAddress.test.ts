@@ -13,3 +13,15 @@ it('reports a browser that cannot be opened instead of leaving the failure unhan
   await new Promise((resolve) => setImmediate(resolve));
   expect(reports).toEqual([failure]);
 });
+
+it('hands a failure to the caller’s handler when one is given, and refuses other schemes', async () => {
+  const failure = new Error('no browser');
+  jest.spyOn(Linking, 'openURL').mockClear().mockRejectedValue(failure);
+  const onFailure = jest.fn();
+  expect(openAddress('http://coach.example/offer', onFailure)).toBe(true);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(onFailure).toHaveBeenCalledWith(failure);
+  expect(reports).toEqual([]);
+  expect(openAddress('market://details?id=x', onFailure)).toBe(false);
+  expect(Linking.openURL).toHaveBeenCalledTimes(1);
+});

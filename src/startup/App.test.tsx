@@ -47,7 +47,14 @@ describe('sign-in gate', () => {
     render(<App />);
     expect(await screen.findByTestId('header.logo')).toBeTruthy();
     await waitFor(() =>
-      expect(requests.map((r) => r.url)).toEqual(['http://demo.localhost:4000/api/user/unread']),
+      // the dashboard loads its habits and weights; nobody signs in again
+      expect(new Set(requests.map((r) => r.url))).toEqual(
+        new Set([
+          'http://demo.localhost:4000/api/user/unread',
+          'http://demo.localhost:4000/api/habits',
+          'http://demo.localhost:4000/api/weights?date=9999',
+        ]),
+      ),
     );
   });
 

@@ -61,6 +61,15 @@ jest.mock('../platform/voicePlayer', () => ({
     .createStubPlayer(),
 }));
 jest.mock('../platform/feedback', () => ({ vibrate: jest.fn(), impactMedium: jest.fn() }));
+// the embedded browser is drawn as a plain element whose props the tests read and call
+jest.mock('../platform/pageView', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { PageView: (props: object) => createElement('PageView', props) };
+});
+
+// the first test of a file transforms the modules its screens load; on a busy machine that alone
+// can pass Jest's 5 s default
+jest.setTimeout(30_000);
 // the code of the heavy widgets is loaded before each test file's tests, as the app does once
 // it is idle; screens still load on first use, and the app's own prefetch stays off
 beforeAll(() =>

@@ -67,3 +67,25 @@ export const json = (value: unknown, status = 200): StubReply => ({
   status,
   body: JSON.stringify(value),
 });
+
+/**
+ * Replaces fetch with one that answers by the address's path (without "/api"), for screens
+ * whose parts load in no fixed order; unknown paths get `null`. Records each request.
+ */
+export function stubFetchByPath(replies: Record<string, StubReply | Error>) {
+  const requests: RecordedRequest[] = [];
+  const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
+    requests.push({
+      url,
+      method: init.method ?? 'GET',
+      headers: (init.headers as [string, string][]) ?? [],
+      body: init.body,
+    });
+    const reply = replies[new URL(url).pathname.replace(/^\/api/, '')] ?? json(null);
+    if (reply instanceof Error) throw reply;
+    const status = reply.status ?? 200;
+    return { ok: status >= 200 && status < 300, status, text: async () => reply.body } as Response;
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return { requests, fetchMock };
+}

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
@@ -23,6 +23,32 @@ function onLinkPress(_event: unknown, href: string): void {
 
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: onLinkPress } };
 
+// Coach-written text is read, never run: elements that carry script, embed other documents or
+// take input are dropped with everything inside them.
+const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'svg',
+  'math',
+  'canvas',
+  'link',
+  'meta',
+  'base',
+];
+
 // The renderer declares its engine settings as defaultProps, which React 19 no longer applies to
 // function components; without these, font families in the coach's inline styles are dropped.
 const ENGINE_SETTINGS = {
@@ -31,19 +57,29 @@ const ENGINE_SETTINGS = {
   emSize: 14,
   systemFonts: defaultSystemFonts,
   fallbackFonts: defaultFallbackFonts,
+  ignoredDomTags: IGNORED_TAGS,
 };
 
 const DEFAULT_BODY: MixedStyleDeclaration = { fontSize: 14 };
 
-/** Coach-written HTML laid out as native rich text across the window's width. */
+/**
+ * Coach-written HTML laid out as native rich text across the width it is given: pictures and
+ * wide blocks fit a padded card instead of running past it to the window's edge.
+ */
 export function HtmlRenderer({ html, baseStyle, testID }: HtmlTextProps) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // until the first layout the window's width stands in, so text shows at once
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = Math.floor(event.nativeEvent.layout.width);
+    if (width > 0) setMeasuredWidth(width);
+  }, []);
   const source = useMemo(() => ({ html }), [html]);
   return (
-    <View testID={testID}>
+    <View testID={testID} onLayout={onLayout}>
       <RenderHTML
         source={source}
-        contentWidth={width}
+        contentWidth={measuredWidth ?? window.width}
         baseStyle={baseStyle ?? DEFAULT_BODY}
         renderersProps={RENDERERS_PROPS}
         {...ENGINE_SETTINGS}

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
+import RenderHTML from 'react-native-render-html';
 
 import { HtmlText } from './HtmlText';
 
@@ -36,5 +37,34 @@ describe('HtmlText', () => {
     render(<HtmlText html={`<p><a href="${href}">the link</a></p>`} />);
     fireEvent.press(screen.getByText('the link'));
     expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+  });
+
+  it('drops script, frames and form controls with what they hold', () => {
+    render(
+      <HtmlText
+        html={
+          '<p>Keep this</p><script>window.hacked = 1</script><style>p{}</style>' +
+          '<iframe src="https://evil.example"><p>framed</p></iframe>' +
+          '<form><button>Send</button><input value="typed"></form><noscript>no script</noscript>'
+        }
+      />,
+    );
+    expect(screen.getByText('Keep this')).toBeTruthy();
+    for (const hidden of ['window.hacked = 1', 'p{}', 'framed', 'Send', 'no script']) {
+      expect(screen.queryByText(hidden, { exact: false })).toBeNull();
+    }
+  });
+
+  it('lays its content out to the width it is given, not the window’s', () => {
+    render(<HtmlText testID="coachText" html="<p>Wide</p>" />);
+    const renderer = () => screen.UNSAFE_getByType(RenderHTML);
+    // before the first layout the window's width stands in
+    expect(renderer().props.contentWidth).toBe(750);
+    act(() => {
+      fireEvent(screen.getByTestId('coachText'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300.6, height: 10 } },
+      });
+    });
+    expect(renderer().props.contentWidth).toBe(300);
   });
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
-import { ChatListScreen } from './ChatListScreen';
+import { holdFetch } from '../training/heldFetch.testkit';
+import { ChatListScreen, NO_ROOMS_TEXT } from './ChatListScreen';
 
 beforeEach(resetStubs);
 
@@ -35,6 +36,10 @@ function openList() {
   const store = makeStore({ user: { userInfo } });
   return renderScreen({ name: 'chat', component: ChatListScreen, others: ['Chat'] }, { store });
 }
+
+const refreshing = (): boolean =>
+  screen.getByTestId('chatList').props.refreshControl.props.refreshing;
+const pullToRefresh = () => screen.getByTestId('chatList').props.refreshControl.props.onRefresh();
 
 const routes = (state: ReturnType<ReturnType<typeof openList>['navigationState']>) =>
   state?.routes.map((route) => [route.name, route.params]);
@@ -69,17 +74,64 @@ describe('ChatListScreen', () => {
     expect(screen.getByTestId('chatList.room.0')).toBeTruthy();
   });
 
-  it.each([
-    ['a failed load', new TypeError('Network request failed')],
-    ['an error record', json({ error: 'unauthenticated' }, 401)],
-    ['no rooms', json({ data: [] })],
-  ])('shows an empty list after %s', async (_case, reply) => {
-    stubFetch(reply);
+  it('says a list that came back empty has no conversations, with no failure notice', async () => {
+    stubFetch(json({ data: [] }));
     openList();
     await waitFor(() =>
-      expect(screen.getByTestId('chatList').props.refreshControl.props.refreshing).toBe(false),
+      expect(screen.getByTestId('chatList.empty')).toHaveTextContent(NO_ROOMS_TEXT),
     );
-    expect(screen.queryByTestId('chatList.room.0')).toBeNull();
+    expect(screen.queryByTestId('chatList.failed')).toBeNull();
+    expect(refreshing()).toBe(false);
+  });
+
+  const FAILURES: [string, Parameters<typeof stubFetch>[0]][] = [
+    ['a dropped connection', new TypeError('Network request failed')],
+    ['an error record', json({ error: 'unauthenticated' }, 401)],
+    ['an HTML page', { status: 500, body: '<!doctype html><h1>Server Error</h1>' }],
+    ['a reply without a room list', json({ data: 'none' })],
+  ];
+
+  it.each(FAILURES)(
+    'keeps the rooms shown before after %s, says so, and recovers on retry',
+    async (_case, failure) => {
+      stubFetch(json({ data: [named, unnamed] }), failure, json({ data: [unnamed, named] }));
+      openList();
+      await waitFor(() => expect(screen.getByTestId('chatList.room.1')).toBeTruthy());
+      await act(async () => pullToRefresh());
+      await waitFor(() => expect(screen.getByTestId('chatList.failed')).toBeTruthy());
+      expect(refreshing()).toBe(false);
+      expect(screen.getByTestId('chatList.room.0')).toHaveTextContent(/Coaching/);
+      expect(screen.getByTestId('chatList.room.1')).toHaveTextContent(/Riley/);
+      expect(screen.queryByTestId('chatList.empty')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('chatList.failed.retry'));
+      await waitFor(() => expect(screen.queryByTestId('chatList.failed')).toBeNull());
+      expect(screen.getByTestId('chatList.room.0')).toHaveTextContent(/Riley/);
+    },
+  );
+
+  it('opens a single room only once a load succeeds, not on a failed first load', async () => {
+    stubFetch(new TypeError('Network request failed'), json({ data: [named] }));
+    const { navigationState } = openList();
+    await waitFor(() => expect(screen.getByTestId('chatList.failed')).toBeTruthy());
+    expect(screen.queryByTestId('chatList.empty')).toBeNull();
+    expect(navigationState()?.routes).toHaveLength(1);
+    // a pull to refresh retries too
+    await act(async () => pullToRefresh());
+    await waitFor(() => expect(navigationState()?.routes).toHaveLength(2));
+    expect(routes(navigationState())?.[1]).toEqual(['Chat', { id: 'room-a' }]);
+  });
+
+  it('ends on the latest load when an earlier one answers last', async () => {
+    const held = holdFetch();
+    openList();
+    await act(async () => pullToRefresh());
+    expect(held).toHaveLength(2);
+    await held[1].answer({ data: [named, unnamed] });
+    await held[0].fail();
+    expect(screen.getByTestId('chatList.room.1')).toBeTruthy();
+    expect(screen.queryByTestId('chatList.failed')).toBeNull();
+    expect(refreshing()).toBe(false);
   });
 
   it('shows the new values of a room after a pull to refresh', async () => {
@@ -91,9 +143,7 @@ describe('ChatListScreen', () => {
     stubFetch(json({ data: [named, unnamed] }), json({ data: [named, changed] }));
     openList();
     await waitFor(() => expect(screen.getByTestId('chatList.room.1.unread')).toBeTruthy());
-    await act(async () => {
-      screen.getByTestId('chatList').props.refreshControl.props.onRefresh();
-    });
+    await act(async () => pullToRefresh());
     await waitFor(() => expect(screen.getByTestId('chatList.room.1')).toHaveTextContent(/New tip/));
     expect(screen.queryByTestId('chatList.room.1.unread')).toBeNull();
   });

@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
+import { latestReply, type LatestReply } from '../../api/latestReply';
 import { COLOURS } from '../../config/palette';
 import { CHAT_ROOM_ROUTE } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppSelector } from '../../store/hooks';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { fetchChatRooms } from './chatActions';
 import type { ChatRoom } from './chatRecords';
 import { ChatListItem } from './ChatListItem';
+
+export const NO_ROOMS_TEXT = 'No conversations yet';
 
 const keyOf = (room: ChatRoom, index: number) =>
   typeof room.uuid === 'string' ? room.uuid : `index-${index}`;
@@ -19,7 +23,9 @@ export function ChatListScreen() {
   const [rooms, setRooms] = useState<ChatRoom[]>([]);
   // the first load starts with the screen
   const [refreshing, setRefreshing] = useState(true);
-  const mounted = useRef(true);
+  // how the latest load ended: only a list that came back empty means there are no rooms
+  const [outcome, setOutcome] = useState<'pending' | 'listed' | 'failed'>('pending');
+  const replies = useRef<LatestReply | null>(null);
 
   const openRoom = useCallback(
     (id: unknown, name: string | undefined) =>
@@ -27,21 +33,36 @@ export function ChatListScreen() {
     [navigation],
   );
 
-  const loadRooms = useCallback(async () => {
-    const loaded = await fetchChatRooms();
-    if (!mounted.current) return;
-    // a single room opens straight away; the list is filled all the same for the way back
-    if (loaded.length === 1) navigation.navigate(CHAT_ROOM_ROUTE, { id: loaded[0].uuid });
-    setRooms(loaded);
-    setRefreshing(false);
+  const loadRooms = useCallback(() => {
+    const gate = replies.current;
+    if (gate === null) return;
+    const stillLatest = gate.start();
+    void fetchChatRooms().then((loaded) => {
+      if (!stillLatest()) return;
+      // a failed load keeps the rooms shown before
+      if (loaded !== undefined) {
+        // a single room opens straight away; the list is filled all the same for the way back
+        if (loaded.length === 1) navigation.navigate(CHAT_ROOM_ROUTE, { id: loaded[0].uuid });
+        setRooms(loaded);
+      }
+      setOutcome(loaded === undefined ? 'failed' : 'listed');
+      setRefreshing(false);
+    });
   }, [navigation]);
 
   useEffect(() => {
-    mounted.current = true;
-    void loadRooms();
+    const gate = latestReply();
+    replies.current = gate;
+    loadRooms();
     return () => {
-      mounted.current = false;
+      gate.close();
+      replies.current = null;
     };
+  }, [loadRooms]);
+
+  const retry = useCallback(() => {
+    setRefreshing(true);
+    loadRooms();
   }, [loadRooms]);
 
   const renderRoom: ListRenderItem<ChatRoom> = ({ item, index }) => (
@@ -60,15 +81,24 @@ export function ChatListScreen() {
       data={rooms}
       renderItem={renderRoom}
       keyExtractor={keyOf}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            void loadRooms();
-          }}
-        />
+      ListHeaderComponent={
+        outcome === 'failed' ? (
+          <LoadFailedNotice
+            message="Your conversations could not be loaded. Check your connection and try again."
+            onRetry={retry}
+            retrying={refreshing}
+            testID="chatList.failed"
+          />
+        ) : null
       }
+      ListEmptyComponent={
+        outcome === 'listed' ? (
+          <Text style={styles.empty} testID="chatList.empty">
+            {NO_ROOMS_TEXT}
+          </Text>
+        ) : null
+      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={retry} />}
       testID="chatList"
     />
   );
@@ -77,4 +107,5 @@ export function ChatListScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.BGLIGHT },
   list: { paddingHorizontal: 15, paddingTop: 10 },
+  empty: { fontSize: 16, color: 'grey', textAlign: 'center', marginTop: 40 },
 });

@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { COLOURS } from '../../config/palette';
-import { settle } from '../training/heldFetch.testkit';
+import { holdFetch, settle } from '../training/heldFetch.testkit';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
-import { json, resetStubs, stubFetch } from '../../test/stubs';
+import { alertMock, json, resetStubs, stubFetch } from '../../test/stubs';
 import { ChatRoomScreen } from './ChatRoomScreen';
+import { TEXT_NOT_SENT, TEXT_NOT_SENT_DETAIL } from './MessageComposer';
 
 beforeEach(resetStubs);
 
@@ -72,23 +73,71 @@ describe('ChatRoomScreen', () => {
     expect(screen.queryByText('vn-1.m4a')).toBeNull();
   });
 
-  it('keeps the indicator when the room does not answer its identifier', async () => {
-    stubFetch(json({ error: 'not_found' }, 404), json(messages));
-    const { title } = openRoom({ id: 'gone' });
-    await settle();
-    expect(screen.getByTestId('chat.room.loading')).toBeTruthy();
-    expect(title()).toBeUndefined();
-  });
+  it.each([
+    ['a dropped connection', new TypeError('Network request failed')],
+    ['a reply without data.uuid', json({ error: 'not_found' }, 404)],
+  ])(
+    'says the room could not be opened after %s, offers no composer, and opens on retry',
+    async (_case, failure) => {
+      const { requests } = stubFetch(
+        failure,
+        json(messages),
+        json({ data: { uuid: 'uuid-a' } }),
+        json(messages),
+      );
+      openRoom({ id: 'room-a' });
+      await waitFor(() => expect(screen.getByTestId('chat.room.failed')).toBeTruthy());
+      expect(screen.queryByTestId('chat.room.loading')).toBeNull();
+      expect(screen.queryByTestId('chat.composer.field')).toBeNull();
 
-  it('shows what the slice holds until the room’s own reply arrives, and empties on a failure', async () => {
-    stubFetch(json({ data: { uuid: 'uuid-b' } }), new TypeError('Network request failed'));
+      fireEvent.press(screen.getByTestId('chat.room.failed.retry'));
+      await waitFor(() => expect(screen.getByTestId('chat.composer.field')).toBeTruthy());
+      expect(requests.map((r) => r.url)).toContain('http://localhost:4000/api/chat/room-a');
+      expect(requests).toHaveLength(4);
+      expect(screen.queryByTestId('chat.room.failed')).toBeNull();
+    },
+  );
+
+  it('shows what the slice holds until the room’s own reply replaces it', async () => {
+    const other = { data: [{ id: 9, user_id: 55, type: 'text', body: 'Room B', created_at: '' }] };
+    const held = holdFetch();
     const store = makeStore({ user: { userInfo: me }, chat: { messages } });
     renderScreen({ name: 'Chat', component: ChatRoomScreen, params: { id: 'room-b' } }, { store });
-    await waitFor(() => expect(screen.getByTestId('chat.room')).toBeTruthy());
     await settle();
-    expect(store.getState().chat.messages).toBeUndefined();
-    expect(screen.queryByTestId('chat.message.0')).toBeNull();
+    await held[0].answer({ data: { uuid: 'uuid-b' } });
+    expect(screen.getByTestId('chat.message.0')).toHaveTextContent(/Mine/);
+    await held[1].answer(other);
+    expect(screen.getByTestId('chat.message.0')).toHaveTextContent(/Room B/);
+    expect(store.getState().chat.messages).toEqual(other);
   });
+
+  it.each([
+    ['a dropped connection', new TypeError('Network request failed')],
+    ['an error record', json({ error: 'unauthenticated' }, 401)],
+    ['an HTML page', { status: 500, body: '<html>Server Error</html>' }],
+  ])(
+    'keeps the messages held after %s, says so, and replaces them on retry',
+    async (_case, failure) => {
+      const newer = { data: [{ ...messages.data[0], id: 4, body: 'Newer' }, ...messages.data] };
+      stubFetch(json({ data: { uuid: 'uuid-a' } }), failure, json(newer));
+      const store = makeStore({ user: { userInfo: me }, chat: { messages } });
+      renderScreen(
+        { name: 'Chat', component: ChatRoomScreen, params: { id: 'room-a' } },
+        { store },
+      );
+      await waitFor(() => expect(screen.getByTestId('chat.messages.failed')).toBeTruthy());
+      expect(store.getState().chat.messages).toEqual(messages);
+      expect(screen.getByTestId('chat.message.0')).toHaveTextContent(/Mine/);
+      expect(screen.getByTestId('chat.message.2')).toBeTruthy();
+      // the composer still works while the list is out of date
+      expect(screen.getByTestId('chat.composer.field')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('chat.messages.failed.retry'));
+      await waitFor(() => expect(screen.queryByTestId('chat.messages.failed')).toBeNull());
+      expect(screen.getByTestId('chat.message.0')).toHaveTextContent(/Newer/);
+      expect(store.getState().chat.messages).toEqual(newer);
+    },
+  );
 });
 
 describe('MessageComposer', () => {
@@ -117,6 +166,39 @@ describe('MessageComposer', () => {
     expect(screen.getByTestId('chat.composer.field').props.value).toBe('');
     expect(screen.queryByTestId('chat.composer.send')).toBeNull();
   });
+
+  it.each([
+    // the connection is down: the reload after the send fails as well and says so
+    ['a dropped connection', new TypeError('Network request failed'), true],
+    ['an error record', json({ error: 'Unknown chat' }), false],
+  ])(
+    'keeps the text of a send that fails with %s and says it was not sent',
+    async (_case, failure, reloadFails) => {
+      const { requests } = await openComposer();
+      stubFetch(
+        failure,
+        reloadFails ? new TypeError('Network request failed') : json(messages),
+        json({ data: { id: 4 } }),
+        json(messages),
+      );
+      fireEvent.changeText(screen.getByTestId('chat.composer.field'), 'Knees feel fine');
+      fireEvent.press(screen.getByTestId('chat.composer.send'));
+      await waitFor(() =>
+        expect(alertMock).toHaveBeenCalledWith(TEXT_NOT_SENT, TEXT_NOT_SENT_DETAIL),
+      );
+      expect(screen.getByTestId('chat.composer.field').props.value).toBe('Knees feel fine');
+      await settle();
+      expect(screen.queryByTestId('chat.messages.failed') !== null).toBe(reloadFails);
+      // the messages held stay on screen either way
+      expect(screen.getByTestId('chat.message.2')).toBeTruthy();
+      expect(requests).toHaveLength(2);
+
+      // sending again works once the service takes it
+      fireEvent.press(screen.getByTestId('chat.composer.send'));
+      await waitFor(() => expect(screen.getByTestId('chat.composer.field').props.value).toBe(''));
+      expect(alertMock).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['chatEnabled', { ...me, chatEnabled: true, isCoach: false }, true],

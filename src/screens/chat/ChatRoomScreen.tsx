@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,11 +14,13 @@ import { useMainNavigation } from '../../navigation/useMainNavigation';
 import type { MainStackParamList } from '../../navigation/routes';
 import { KEYBOARD_LAYOUT } from '../../platform/keyboardLayout';
 import { sharedVoicePlayer } from '../../platform/voicePlayer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { fetchChatRoomId, getChatMessages } from './chatActions';
+import { useAppSelector } from '../../store/hooks';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { fetchChatRoomId } from './chatActions';
 import { dataList, type ChatMessage } from './chatRecords';
 import { MessageBubble } from './MessageBubble';
 import { MessageComposer } from './MessageComposer';
+import { useRoomMessages } from './useRoomMessages';
 
 const renderMessage: ListRenderItem<ChatMessage> = ({ item, index }) => (
   <MessageBubble message={item} testID={`chat.message.${index}`} />
@@ -33,22 +35,30 @@ export function ChatRoomScreen() {
   const id = route.params?.id;
   const name = route.params?.name;
   const navigation = useMainNavigation();
-  const dispatch = useAppDispatch();
   const messages = useAppSelector((state) => state.chat.messages);
-  // the identifier answered for the room asked for; another room's answer does not count
-  const [room, setRoom] = useState<{ forId: unknown; uuid: string } | undefined>(undefined);
-  const roomId = room !== undefined && room.forId === id ? room.uuid : undefined;
+  // the identifier answered for the room asked for (undefined: it could not be loaded);
+  // another room's answer does not count
+  const [room, setRoom] = useState<{ forId: unknown; uuid: string | undefined } | undefined>(
+    undefined,
+  );
+  const [attempt, setAttempt] = useState(0);
+  const [reopening, setReopening] = useState(false);
+  const answered = room !== undefined && room.forId === id ? room : undefined;
+  const roomId = answered?.uuid;
 
   useEffect(() => {
     let current = true;
     void fetchChatRoomId(id).then((uuid) => {
-      if (current && uuid !== undefined) setRoom({ forId: id, uuid });
+      if (!current) return;
+      setRoom({ forId: id, uuid });
+      setReopening(false);
     });
-    void dispatch(getChatMessages(id));
     return () => {
       current = false;
     };
-  }, [id, dispatch]);
+  }, [id, attempt]);
+  // started after the room's identifier is asked for, without waiting for it
+  const messagesLoad = useRoomMessages(id, attempt);
 
   useEffect(() => {
     const title = asText(name);
@@ -58,8 +68,25 @@ export function ChatRoomScreen() {
   // a voice note of this room stops sounding once the room is left
   useEffect(() => () => void sharedVoicePlayer.unload().catch(() => undefined), []);
 
+  const reopen = useCallback(() => {
+    setReopening(true);
+    setAttempt((count) => count + 1);
+  }, []);
+
   const list = dataList(messages);
 
+  if (answered !== undefined && roomId === undefined) {
+    return (
+      <View style={styles.failed}>
+        <LoadFailedNotice
+          message="This conversation could not be opened. Check your connection and try again."
+          onRetry={reopen}
+          retrying={reopening}
+          testID="chat.room.failed"
+        />
+      </View>
+    );
+  }
   if (roomId === undefined) {
     return (
       <View style={styles.loading} testID="chat.room.loading">
@@ -74,6 +101,16 @@ export function ChatRoomScreen() {
       keyboardVerticalOffset={KEYBOARD_LAYOUT.offset}
       testID="chat.room"
     >
+      {messagesLoad.failed ? (
+        <View style={styles.notice}>
+          <LoadFailedNotice
+            message="The latest messages could not be loaded. Check your connection and try again."
+            onRetry={messagesLoad.retry}
+            retrying={messagesLoad.retrying}
+            testID="chat.messages.failed"
+          />
+        </View>
+      ) : null}
       <FlatList
         data={list}
         inverted
@@ -86,13 +123,15 @@ export function ChatRoomScreen() {
         windowSize={7}
         testID="chat.messages"
       />
-      <MessageComposer chatroom={roomId} />
+      <MessageComposer chatroom={roomId} reloadMessages={messagesLoad.load} />
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1, justifyContent: 'center', padding: 15 },
   room: { flex: 1, backgroundColor: '#ECE5DD' },
+  notice: { paddingHorizontal: 10 },
   list: { padding: 10 },
 });

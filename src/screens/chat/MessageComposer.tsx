@@ -4,16 +4,27 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isPresent, isRecord } from '../../api/readers';
+import { showAlert } from '../../platform/alert';
 import { requestRecordingPermission } from '../../platform/voiceRecorder';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getChatMessages, sendTextMessage } from './chatActions';
+import { useAppSelector } from '../../store/hooks';
+import { sendTextMessage } from './chatActions';
 import { RecorderWrapper } from './recorder/RecorderWrapper';
 
 const BLUE = '#1982fc';
 
+export const TEXT_NOT_SENT = 'Message not sent';
+export const TEXT_NOT_SENT_DETAIL =
+  'Your message could not be sent. Check your connection and try again.';
+
+interface Props {
+  /** the room identifier messages are sent with */
+  chatroom: string;
+  /** loads the room's messages again, after each send */
+  reloadMessages: (chatroom: string) => void;
+}
+
 /** The bar under a room's messages: a text field and its send control, and the recorder. */
-export function MessageComposer({ chatroom }: { chatroom: string }) {
-  const dispatch = useAppDispatch();
+export function MessageComposer({ chatroom, reloadMessages }: Props) {
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -27,12 +38,15 @@ export function MessageComposer({ chatroom }: { chatroom: string }) {
   }, []);
 
   const send = async () => {
-    if (sending) return;
+    if (sending || chatroom === '') return;
     setSending(true);
-    await sendTextMessage(text, chatroom);
-    setText('');
+    const sent = await sendTextMessage(text, chatroom);
+    // a message the service did not take stays in the field, to be sent again
+    if (sent) setText('');
+    else showAlert(TEXT_NOT_SENT, TEXT_NOT_SENT_DETAIL);
     setSending(false);
-    await dispatch(getChatMessages(chatroom));
+    // reloaded either way: a send that timed out may still have arrived
+    reloadMessages(chatroom);
   };
 
   const textRow = (
@@ -63,6 +77,7 @@ export function MessageComposer({ chatroom }: { chatroom: string }) {
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="chat.composer">
       <RecorderWrapper
         chatroom={chatroom}
+        onSent={reloadMessages}
         component={
           canRecord ? (
             <View style={styles.microphone}>

@@ -4,7 +4,7 @@ import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
-import { dataList, type ChatRoom } from './chatRecords';
+import { repliedList, type ChatRoom } from './chatRecords';
 
 const POST = REQUEST_CONSTANTS.METHOD_TYPES.POST;
 export const CHAT_SEND_ROUTE = '/chat/send';
@@ -17,17 +17,26 @@ export const setChatMessages = (payload: unknown): AppAction => ({
   payload,
 });
 
-/** Loads a room's messages and stores the reply whole (nothing when the request failed). */
+/** The service took a send: it answered, and its reply carries no set `error`. */
+const accepted = (reply: unknown) =>
+  reply !== undefined && !(isRecord(reply) && isPresent(reply.error));
+
+/**
+ * Loads a room's messages and stores the reply whole; true when it held a message list.
+ * Anything else (no reply, an error record) is not stored, so the messages held stay on screen.
+ */
 export const getChatMessages =
-  (id: unknown): AppThunk<Promise<void>> =>
+  (id: unknown): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const reply = await apiRequest({ route: `/chat/messages/${segment(id)}` });
+    if (repliedList(reply) === undefined) return false;
     dispatch(setChatMessages(reply));
+    return true;
   };
 
-/** The rooms of `GET /chats`, in reply order; an empty list when the load failed. */
-export async function fetchChatRooms(): Promise<ChatRoom[]> {
-  return dataList(await apiRequest({ route: '/chats' }));
+/** The rooms of `GET /chats`, in reply order; undefined when the load failed. */
+export async function fetchChatRooms(): Promise<ChatRoom[] | undefined> {
+  return repliedList(await apiRequest({ route: '/chats' }));
 }
 
 /** The room identifier that messages are sent with, or undefined when the room did not load. */
@@ -37,19 +46,19 @@ export async function fetchChatRoomId(id: unknown): Promise<string | undefined> 
   return typeof uuid === 'string' && uuid !== '' ? uuid : undefined;
 }
 
-/** Sends a text as typed; the reply is not examined. */
-export async function sendTextMessage(text: string, chatroom: string): Promise<void> {
+/** Sends a text as typed; true when the service took it. */
+export async function sendTextMessage(text: string, chatroom: string): Promise<boolean> {
   const form = new FormData();
   form.append('body', text);
   form.append('chatID', chatroom);
-  await apiRequest({ route: CHAT_SEND_ROUTE, method: POST, body: form });
+  return accepted(await apiRequest({ route: CHAT_SEND_ROUTE, method: POST, body: form }));
 }
 
-/** Posts a voice-note form; true when the service took it (a reply without a set `error`). */
+/** Posts a voice-note form, with the upload time-out; true when the service took it. */
 export async function uploadVoiceNote(form: FormData): Promise<boolean> {
-  const reply = await apiRequest({ route: CHAT_SEND_ROUTE, method: POST, body: form });
-  if (reply === undefined) return false;
-  return !(isRecord(reply) && isPresent(reply.error));
+  return accepted(
+    await apiRequest({ route: CHAT_SEND_ROUTE, method: POST, body: form, upload: true }),
+  );
 }
 
 /** Where a voice note can be streamed from, or undefined when the service gave no address. */

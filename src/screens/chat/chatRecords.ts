@@ -11,10 +11,18 @@ export type ChatRoom = JsonRecord;
 /** A message record of `GET /chat/messages/<id>`. */
 export type ChatMessage = JsonRecord;
 
+/**
+ * The records of the list under `data` of a reply, or undefined when the reply holds no such
+ * list (nothing, an error record), which means the load failed rather than found nothing.
+ */
+export function repliedList(reply: unknown): JsonRecord[] | undefined {
+  if (!isRecord(reply) || !isList(reply.data)) return undefined;
+  return reply.data.filter(isRecord);
+}
+
 /** The list under `data` of a reply; an empty list for anything else (an error record, nothing). */
 export function dataList(reply: unknown): JsonRecord[] {
-  if (!isRecord(reply) || !isList(reply.data)) return [];
-  return reply.data.filter(isRecord);
+  return repliedList(reply) ?? [];
 }
 
 /** The first member whose `id` differs, by value and type, from the user's `user_id`. */

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { showAlert } from '../../../platform/alert';
 import { impactMedium, vibrate } from '../../../platform/feedback';
 import { uuidV4 } from '../../../platform/uuid';
 import {
@@ -8,16 +9,21 @@ import {
   requestRecordingPermission,
   useVoiceRecorder,
 } from '../../../platform/voiceRecorder';
-import { useAppDispatch } from '../../../store/hooks';
-import { getChatMessages, uploadVoiceNote } from '../chatActions';
+import { uploadVoiceNote } from '../chatActions';
 import { HelpMessage } from './HelpMessage';
 import { RecorderButton } from './RecorderButton';
 import { createRecorderController, type ControllerSettings } from './recorderController';
 import { RecorderPreview } from './RecorderPreview';
 import { RecordingState } from './RecordingState';
 
+export const VOICE_NOTE_NOT_SENT = 'Voice note not sent';
+export const VOICE_NOTE_NOT_SENT_DETAIL =
+  'Your voice note could not be sent. Check your connection and record it again.';
+
 interface Props {
   chatroom: string;
+  /** runs after a voice note was taken by the service: the room is reloaded */
+  onSent: (chatroom: string) => void;
   /** the microphone, drawn in the press area; none: no voice note can be started */
   component: ReactNode | null;
   /** the composer's text row, shown while no voice note is recorded or sent */
@@ -32,6 +38,7 @@ interface Props {
 /** Records a voice note while the microphone is held and sends it to the room on release. */
 export function RecorderWrapper({
   chatroom,
+  onSent,
   component,
   children,
   distanceCancel = 100,
@@ -40,7 +47,6 @@ export function RecorderWrapper({
   minAudioDuration = 2000,
   disabled = false,
 }: Props) {
-  const dispatch = useAppDispatch();
   const recorder = useVoiceRecorder();
   const settings: ControllerSettings = {
     distanceCancel,
@@ -61,7 +67,8 @@ export function RecorderWrapper({
         now: Date.now,
         filePart: recordedFilePart,
         upload: uploadVoiceNote,
-        onSent: (room) => void dispatch(getChatMessages(room)),
+        onSent,
+        onNotSent: () => showAlert(VOICE_NOTE_NOT_SENT, VOICE_NOTE_NOT_SENT_DETAIL),
       },
       settings,
     ),
@@ -75,6 +82,7 @@ export function RecorderWrapper({
       chatroom,
     });
   }, [controller, distanceCancel, distanceLock, disableLockMode, minAudioDuration, chatroom]);
+  useEffect(() => controller.setOnSent(onSent), [controller, onSent]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);

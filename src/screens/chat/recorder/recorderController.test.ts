@@ -56,6 +56,7 @@ function setup({
       return uploadResult;
     }),
     onSent: (room) => log.push(room === 'room-uuid' ? 'reload' : `reload ${room}`),
+    onNotSent: () => log.push('not sent'),
   };
   const controller = createRecorderController(deps, {
     distanceCancel: 100,
@@ -170,31 +171,37 @@ describe('recording and sending', () => {
   it.each([
     ['a refused upload', false],
     ['an upload that throws', 'throw' as const],
-  ])('after %s the next voice note records and sends', async (_case, outcome) => {
-    const r = setup();
-    if (outcome === 'throw') {
-      (r.deps.upload as jest.Mock).mockRejectedValueOnce(new Error('offline'));
-    } else r.setUpload(outcome);
-    await r.press();
-    await r.hold(2500);
-    await r.release();
-    expect(r.log).not.toContain('reload');
-    expect(r.state()).toBe(S.NOT_RECORDING);
+  ])(
+    'after %s the person is told and the next voice note records and sends',
+    async (_case, outcome) => {
+      const r = setup();
+      if (outcome === 'throw') {
+        (r.deps.upload as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+      } else r.setUpload(outcome);
+      await r.press();
+      await r.hold(2500);
+      await r.release();
+      expect(r.log[r.log.length - 1]).toBe('not sent');
+      expect(r.log).not.toContain('reload');
+      expect(r.state()).toBe(S.NOT_RECORDING);
 
-    r.setUpload(true);
-    await r.press();
-    await r.hold(2500);
-    await r.release();
-    expect(r.deps.upload).toHaveBeenCalledTimes(2);
-    expect(r.log[r.log.length - 1]).toBe('reload');
-  });
+      r.setUpload(true);
+      await r.press();
+      await r.hold(2500);
+      await r.release();
+      expect(r.deps.upload).toHaveBeenCalledTimes(2);
+      expect(r.log.slice(-2)).toEqual(['upload', 'reload']);
+      expect(r.log.filter((entry) => entry === 'not sent')).toHaveLength(1);
+    },
+  );
 
-  it('uploads nothing when the recorder left no file', async () => {
+  it('uploads nothing when the recorder left no file, and says it was not sent', async () => {
     const r = setup({ file: null });
     await r.press();
     await r.hold(2500);
     await r.release();
     expect(r.deps.upload).not.toHaveBeenCalled();
+    expect(r.log).toContain('not sent');
     expect(r.state()).toBe(S.NOT_RECORDING);
   });
 

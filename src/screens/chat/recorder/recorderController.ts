@@ -34,6 +34,8 @@ export interface RecorderDeps {
   upload: (form: FormData) => Promise<boolean>;
   /** runs after a successful upload: the room is reloaded */
   onSent: (chatroom: string) => void;
+  /** a voice note long enough to send was not sent (no file, a refused or failed upload) */
+  onNotSent: () => void;
 }
 
 export interface ControllerSettings extends RecorderSettings {
@@ -54,6 +56,7 @@ export interface RecorderSnapshot {
  */
 export function createRecorderController(deps: RecorderDeps, initial: ControllerSettings) {
   let settings = initial;
+  let onSent = deps.onSent;
   let machine: MachineState = INITIAL_MACHINE;
   let recording: ActiveRecording | null = null;
   let clock: ReturnType<typeof setInterval> | undefined;
@@ -167,6 +170,7 @@ export function createRecorderController(deps: RecorderDeps, initial: Controller
     if (inFlight) return;
     inFlight = true;
     deps.vibrate(400);
+    let sent = false;
     try {
       const current = recording;
       recording = null;
@@ -175,15 +179,18 @@ export function createRecorderController(deps: RecorderDeps, initial: Controller
         const { fileName, contentType, extension } = voiceNoteFile(file, deps.uuid());
         const part = await deps.filePart(file, fileName, contentType);
         const form = buildVoiceNoteForm(part, settings.chatroom, extension);
-        if (await deps.upload(form)) deps.onSent(settings.chatroom);
+        sent = await deps.upload(form);
       }
+      if (sent) onSent(settings.chatroom);
     } catch {
-      // a failed upload drops the voice note without a word, as a failed text send does
+      // a file that cannot be read or an upload that throws is a voice note not sent
     } finally {
       inFlight = false;
       stopClock();
       dispatch({ type: 'FINISHED' });
     }
+    // the person let go expecting it to go out, so say that it did not, even after leaving
+    if (!sent) deps.onNotSent();
   }
 
   return {
@@ -195,6 +202,10 @@ export function createRecorderController(deps: RecorderDeps, initial: Controller
     },
     updateSettings(next: ControllerSettings) {
       settings = next;
+    },
+    /** The owner's latest reload after a successful upload. */
+    setOnSent(handler: (chatroom: string) => void) {
+      onSent = handler;
     },
     clearHelpMessageValue,
     setHelpMessageValue,

@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+
+import {
+  byTestId,
+  failRoute,
+  openApp,
+  openDrawer,
+  screenshot,
+  signIn,
+  startDemo,
+  type Demo,
+} from './harness';
+
+let demo: Demo;
+let page: Page;
+
+beforeAll(async () => {
+  // a fake microphone that is granted without asking
+  demo = await startDemo('core', {
+    browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  });
+  page = await openApp(demo.browser);
+  await signIn(page);
+});
+afterAll(() => demo?.close());
+
+const isApi = (path: string) => (url: URL) => url.pathname.startsWith(`/api${path}`);
+/** The route's requests are cut off, as with a lost connection, until the result is called. */
+const dropRoute = (path: string) =>
+  failRoute(page, isApi(path), (route) => route.abort('connectionreset'));
+
+describe('chat without a connection', () => {
+  it('says the conversations could not be loaded and lists them after a retry', async () => {
+    const reconnect = await dropRoute('/chats');
+    await openDrawer(page);
+    await byTestId(page, 'drawer.tile.CHAT').click();
+    await byTestId(page, 'chatList.failed').waitFor();
+    expect(await byTestId(page, 'chatList.failed').innerText()).toContain(
+      'Your conversations could not be loaded',
+    );
+    expect(await byTestId(page, 'chatList.empty').count()).toBe(0);
+    await screenshot(page, 'chat-list-failed');
+
+    await reconnect();
+    await byTestId(page, 'chatList.failed.retry').click();
+    await byTestId(page, 'chatList.room.1').waitFor();
+    expect(await byTestId(page, 'chatList.failed').count()).toBe(0);
+    expect(await byTestId(page, 'chatList.room.0').innerText()).toContain('Coaching');
+  });
+
+  it('keeps a text whose send failed in the field, says so, and sends it on a second try', async () => {
+    await byTestId(page, 'chatList.room.0').click();
+    await byTestId(page, 'chat.message.0').waitFor();
+    const text = 'Rest day today, back on Thursday';
+    const reconnect = await dropRoute('/chat/send');
+    await byTestId(page, 'chat.composer.field').fill(text);
+    await byTestId(page, 'chat.composer.send').click();
+    const alert = byTestId(page, 'alert');
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain('Message not sent');
+    expect(await byTestId(page, 'chat.composer.field').inputValue()).toBe(text);
+    await screenshot(page, 'chat-send-failed');
+    await byTestId(page, 'alert.dismiss').click();
+    expect(await byTestId(page, 'chat.message.0').innerText()).not.toContain(text);
+
+    await reconnect();
+    const sent = page.waitForResponse((r) => r.url().endsWith('/api/chat/send'));
+    await byTestId(page, 'chat.composer.send').click();
+    expect((await sent).status()).toBe(200);
+    await byTestId(page, 'chat.message.0').getByText(text).waitFor();
+    expect(await byTestId(page, 'chat.composer.field').inputValue()).toBe('');
+    expect(await byTestId(page, 'alert').count()).toBe(0);
+  });
+
+  it('keeps the messages shown when a room’s messages fail to load, and reloads on retry', async () => {
+    await byTestId(page, 'header.arrow-left').click();
+    await byTestId(page, 'chatList.room.0').waitFor();
+    const reconnect = await dropRoute('/chat/messages/');
+    await byTestId(page, 'chatList.room.0').click();
+    await byTestId(page, 'chat.messages.failed').waitFor();
+    // the messages held from the last visit stay, the newest one included
+    await byTestId(page, 'chat.message.0').getByText('Rest day today, back on Thursday').waitFor();
+    await screenshot(page, 'chat-messages-failed');
+
+    await reconnect();
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/chat/messages/'));
+    await byTestId(page, 'chat.messages.failed.retry').click();
+    expect((await reloaded).status()).toBe(200);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="chat.messages.failed"]') === null,
+    );
+  });
+
+  it('tells the person a voice note whose upload failed was not sent', async () => {
+    const reconnect = await dropRoute('/chat/send');
+    const attempted = page.waitForRequest((r) => r.url().endsWith('/api/chat/send'));
+    await byTestId(page, 'chat.composer.microphone').hover();
+    await page.mouse.down();
+    await byTestId(page, 'chat.recorder.preview').waitFor();
+    await page.waitForTimeout(2500);
+    await page.mouse.up();
+    await attempted;
+    const alert = byTestId(page, 'alert');
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain('Voice note not sent');
+    await byTestId(page, 'alert.dismiss').click();
+    await reconnect();
+    // the composer is back for the next try
+    await byTestId(page, 'chat.composer.field').waitFor();
+  });
+});

@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, openDrawer, screenshot, signIn, startDemo, type Demo } from './harness';
+
+let demo: Demo;
+let page: Page;
+
+beforeAll(async () => {
+  demo = await startDemo('core');
+  page = await openApp(demo.browser);
+  await signIn(page);
+});
+afterAll(() => demo?.close());
+
+const text = (id: string) => byTestId(page, id).innerText();
+const background = (id: string) =>
+  byTestId(page, id).evaluate((element) => getComputedStyle(element).backgroundColor);
+const confettiPieces = () => page.locator('[data-testid="home.confetti"] *').count();
+
+async function habitsReloaded(action: () => Promise<void>) {
+  const updated = page.waitForResponse((r) => r.url().endsWith('/api/habits/update'));
+  const reloaded = page.waitForResponse(
+    (r) => r.url().endsWith('/api/habits') && r.request().method() === 'GET',
+  );
+  await action();
+  expect((await updated).status()).toBe(200);
+  await reloaded;
+}
+
+describe('home dashboard', () => {
+  it('greets the demo user and shows a quote, the weight card and the habits', async () => {
+    await byTestId(page, 'weight.range').waitFor();
+    await byTestId(page, 'home.habit.3').waitFor();
+    expect(await text('home.greeting')).toMatch(/^Good (morning|afternoon) Alex Demo$/);
+    expect(await text('home.quote')).toMatch(/^".+" - .+/);
+    expect(await text('weight.range')).toBe('Week 1 - Week 10');
+    expect(await text('weight.current')).toBe('Current Weight: 79.35kg -3.2kg');
+    expect(await text('weight.start')).toMatch(/^Start Weight: 1-06-26 @ 82\.5$/);
+    expect(await text('home.habit.0.progress')).toBe('3/8 glasses');
+    expect(await text('home.habit.1.progress')).toBe('12/20 reps');
+    await screenshot(page, 'home-dashboard');
+  });
+
+  it('"+" on a small-goal habit raises its count after the refetch', async () => {
+    await habitsReloaded(() => byTestId(page, 'home.habit.0.plus').click());
+    await byTestId(page, 'home.habit.0.progress').getByText('4/8 glasses').waitFor();
+  });
+
+  it('a large goal asks for the amount; reaching it turns the card green with confetti', async () => {
+    expect(await background('home.habit.1')).toBe('rgb(255, 255, 255)');
+    await byTestId(page, 'home.habit.1.plus').click();
+    const count = byTestId(page, 'home.dialog.count');
+    await count.waitFor();
+    expect(await text('home.dialog.habit.progress')).toBe('12/20 reps');
+    await count.fill('8');
+    await screenshot(page, 'home-progress-dialog');
+
+    await habitsReloaded(() => byTestId(page, 'home.dialog.add').click());
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="home.confetti"] *').length >= 200,
+    );
+    await byTestId(page, 'home.habit.1.progress').getByText('20/20 reps').waitFor();
+    expect(await background('home.habit.1')).toBe('rgb(34, 197, 94)');
+    expect(await byTestId(page, 'home.dialog.count').count()).toBe(0);
+    // the burst is cleared 4000 ms after it started
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="home.confetti"] *').length === 0,
+      undefined,
+      { timeout: 6000 },
+    );
+    expect(await confettiPieces()).toBe(0);
+  });
+
+  it('the check-in page opens with the token on its first load and on its own requests', async () => {
+    const accountRefreshed = page.waitForResponse((r) => r.url().endsWith('/api/user'));
+    await byTestId(page, 'home.checkIn').click();
+    expect((await accountRefreshed).status()).toBe(200);
+    const frame = page.frameLocator('iframe[data-testid="checkIn.page"]');
+    await frame.locator('#own-fetch', { hasText: /yes|no/ }).waitFor();
+    await frame.locator('#own-xhr', { hasText: /yes|no/ }).waitFor();
+    expect(await frame.locator('#first-load').innerText()).toBe('yes');
+    expect(await frame.locator('#own-fetch').innerText()).toBe('yes');
+    expect(await frame.locator('#own-xhr').innerText()).toBe('yes');
+
+    await screenshot(page, 'check-in-page');
+    await frame.locator('#weight').fill('79.1');
+    await frame.locator('#notes').fill('A good week');
+    // Playwright's pointer click never completes inside the sandboxed frame here; the
+    // keyboard submits through the same form handler
+    await frame.locator('#weight').press('Enter');
+    await frame.getByText('Check-in saved.').waitFor();
+  });
+
+  it('back on the dashboard the photos card shows the notice', async () => {
+    await byTestId(page, 'header.arrow-left').click();
+    await byTestId(page, 'home.photos')
+      .getByText('Please re-open the app to upload progress photos')
+      .waitFor();
+  });
+
+  it('SETTINGS opens the account page with the token', async () => {
+    await openDrawer(page);
+    await byTestId(page, 'drawer.tile.SETTINGS').click();
+    const frame = page.frameLocator('iframe[data-testid="accountInformation.page"]');
+    await frame.getByText('Alex Demo').waitFor();
+    expect(await frame.locator('#first-load').innerText()).toBe('yes');
+    await frame.locator('#own-fetch', { hasText: 'yes' }).waitFor();
+  });
+});

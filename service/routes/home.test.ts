@@ -1,0 +1,154 @@
+import { utcDate } from '../homeSeed';
+import { DEMO_HOST, login, send, startTestService, type TestService } from '../testing/harness';
+
+let service: TestService;
+let token: string;
+beforeAll(async () => {
+  service = await startTestService();
+  token = await login(service.port, 'demo@coaching.test', 'demo1234');
+});
+afterAll(() => service.stop());
+
+type Habit = {
+  id: number;
+  name: string;
+  icon?: string;
+  goal: number | string;
+  history: { date: string; completed: number | string }[];
+};
+const habits = async () => (await service.api(token, '/api/habits')).json() as Habit[];
+const todayCount = (habit: Habit | undefined) =>
+  habit?.history.find((entry) => entry.date === utcDate(new Date()))?.completed;
+const update = (body: unknown) =>
+  service.api(token, '/api/habits/update', { method: 'POST', body: JSON.stringify(body) });
+
+describe('habits', () => {
+  it('lists goals above and below 10, one habit without icon, today’s entry for some', async () => {
+    const list = await habits();
+    const goals = list.map((habit) => Number(habit.goal));
+    expect(goals.some((goal) => goal > 10)).toBe(true);
+    expect(goals.some((goal) => goal <= 10)).toBe(true);
+    expect(list.filter((habit) => habit.icon === undefined)).toHaveLength(1);
+    expect(list.filter((habit) => todayCount(habit) !== undefined).length).toBeGreaterThan(0);
+    expect(list.filter((habit) => todayCount(habit) === undefined).length).toBeGreaterThan(0);
+  });
+
+  it('adds a number or a numeric text to today’s entry, creating it when missing', async () => {
+    const [water, pushUps, stretch] = await habits();
+    expect((await update({ date: 1, amount: 1, habitId: water.id })).status).toBe(200);
+    expect((await update({ date: 1, amount: '8', habitId: pushUps.id })).status).toBe(200);
+    expect((await update({ date: 1, amount: 2, habitId: stretch.id })).status).toBe(200);
+    const [water2, pushUps2, stretch2] = await habits();
+    expect(Number(todayCount(water2))).toBe(Number(todayCount(water)) + 1);
+    expect(Number(todayCount(pushUps2))).toBe(Number(todayCount(pushUps)) + 8);
+    expect(todayCount(stretch)).toBeUndefined();
+    expect(todayCount(stretch2)).toBe(2);
+
+    await service.restart();
+    expect(await habits()).toEqual([water2, pushUps2, stretch2, expect.anything()]);
+  });
+
+  it.each([['abc'], [''], [null], [[1]], [{}], ['Infinity']])(
+    'refuses the amount %p with a JSON error and changes nothing',
+    async (amount) => {
+      const before = await habits();
+      const reply = await update({ date: 1, amount, habitId: before[0].id });
+      expect(reply.status).toBe(422);
+      expect(reply.json()).toMatchObject({
+        error: 'validation_failed',
+        message: expect.any(String),
+      });
+      expect(await habits()).toEqual(before);
+    },
+  );
+
+  it('answers 404 for an unknown habit and 401 without the token', async () => {
+    expect((await update({ amount: 1, habitId: 999 })).status).toBe(404);
+    expect((await service.api('wrong', '/api/habits')).status).toBe(401);
+  });
+});
+
+describe('weights', () => {
+  it('gives about ten check-ins, a label for each weight', async () => {
+    const series = (await service.api(token, '/api/weights?date=9999')).json() as {
+      checkinWeeks: string[];
+      checkinWeight: number[];
+    };
+    expect(series.checkinWeeks.length).toBeGreaterThanOrEqual(8);
+    expect(series.checkinWeight).toHaveLength(series.checkinWeeks.length);
+    expect((await service.api(token, '/api/weights?date=x')).status).toBe(422);
+  });
+});
+
+describe('embedded pages', () => {
+  const page = (path: string, withToken = true, host = DEMO_HOST) =>
+    send(service.port, {
+      path,
+      host,
+      headers: withToken
+        ? { Authorization: `Bearer ${token}`, Cookie: 'FlikaTaznikHsqd=csai' }
+        : {},
+    });
+
+  it.each([
+    '/api/mobile/settings/information?mobile=true',
+    '/api/mobile/check-in?mobile=true',
+    '/api/mobile/progress-photos?mobile=true',
+    '/api/mobile/plan/diet-plan?mobile=true',
+    '/announcements?mobile=true',
+  ])('%s answers with HTML, and refuses a first load without the token', async (path) => {
+    const shown = await page(path);
+    expect(shown.status).toBe(200);
+    expect(shown.headers['content-type']).toMatch(/^text\/html/);
+    expect(shown.text).toMatch(/First load carried the token: <strong id="first-load">yes/);
+    expect(shown.text).toContain("fetch('/api/mobile/page-check')");
+
+    const refused = await page(path, false);
+    expect(refused.status).toBe(401);
+    expect(refused.headers['content-type']).toMatch(/^text\/html/);
+    expect(refused.text).not.toContain('Alex Demo');
+  });
+
+  it('shows the account’s name and e-mail on the settings page', async () => {
+    const shown = await page('/api/mobile/settings/information');
+    expect(shown.text).toContain('Alex Demo');
+    expect(shown.text).toContain('demo@coaching.test');
+  });
+
+  it('tells the page whether its own request carried the token', async () => {
+    expect((await service.api(token, '/api/mobile/page-check')).json()).toEqual({
+      tokenCarried: true,
+    });
+    expect(
+      (await send(service.port, { path: '/api/mobile/page-check', host: DEMO_HOST })).status,
+    ).toBe(401);
+  });
+
+  it('keeps a submitted check-in and adds its weight to the series', async () => {
+    const submit = (body: unknown) =>
+      service.api(token, '/api/mobile/check-in/submit', {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+    expect((await submit({ weight: 'heavy' })).status).toBe(422);
+    expect((await submit({ weight: '' })).status).toBe(422);
+    const saved = await submit({ weight: '79.1', notes: 'Good week' });
+    expect(saved.status).toBe(200);
+    const series = (await service.api(token, '/api/weights?date=9999')).json() as {
+      checkinWeight: number[];
+    };
+    expect(series.checkinWeight.at(-1)).toBe(79.1);
+    expect((await page('/api/mobile/check-in')).text).toMatch(/Check-ins sent so far: 1/);
+  });
+
+  it('lets a sandboxed frame (origin "null") read the page API', async () => {
+    const reply = await send(service.port, {
+      method: 'OPTIONS',
+      path: '/api/mobile/page-check',
+      host: DEMO_HOST,
+      headers: { Origin: 'null', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe('null');
+    expect(reply.headers['access-control-allow-headers']).toMatch(/Authorization/);
+  });
+});

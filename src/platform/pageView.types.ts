@@ -1,0 +1,17 @@
+/** What a page host asks of the embedded browser. */
+export interface PageViewProps {
+  address: string;
+  /** sent with the first load only */
+  headers: Record<string, string>;
+  script: string;
+  /** after the document has loaded in the top frame, or before the content in every frame */
+  scriptTiming: 'documentLoaded' | 'beforeContent';
+  /** links that ask for a new window open in this browser */
+  newWindowsInPlace?: boolean;
+  /** messages posted by the page are dropped */
+  ignoreMessages?: boolean;
+  onProgress: (fraction: number) => void;
+  /** a load has ended, successfully or not */
+  onLoadEnd: () => void;
+  testID?: string;
+}

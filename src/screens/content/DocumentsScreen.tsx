@@ -1,0 +1,137 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
+import { HEADER_BACKGROUND } from '../../config/palette';
+import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
+import { useMainNavigation } from '../../navigation/useMainNavigation';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { InlineLoader } from '../../widgets/InlineLoader';
+import { getDocumentsAction, setSelectedDocument } from './contentActions';
+import { shortenDocumentName } from './documentName';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { useScreenLoad } from './useScreenLoad';
+
+const DARK = HEADER_BACKGROUND;
+
+/** The coach's documents as a grid of tiles; a tap opens one. */
+export function DocumentsScreen() {
+  const documents = useAppSelector((state) => state.documents.documents);
+  const dispatch = useAppDispatch();
+  const { navigate } = useMainNavigation();
+  const { height } = useWindowDimensions();
+  const load = useCallback(() => dispatch(getDocumentsAction()), [dispatch]);
+  const { loaded, failed, retrying, retry } = useScreenLoad(load, 'documents screen load');
+
+  if (!loaded) {
+    return (
+      <View style={styles.loading}>
+        <InlineLoader />
+      </View>
+    );
+  }
+  const records = isList(documents) ? documents.filter(isRecord) : [];
+  const open = (document: JsonRecord) => {
+    dispatch(setSelectedDocument(document));
+    navigate(NAVIGATION_CONSTANTS.SCREENS.VIEW_DOCUMENT);
+  };
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      <ScrollView
+        refreshControl={
+          <RefreshControl refreshing={retrying} onRefresh={retry} tintColor="white" />
+        }
+        testID="documents.scroll"
+      >
+        {failed && (
+          <View style={styles.notice}>
+            <LoadFailedNotice
+              message="Your documents could not be loaded. Check your connection and try again."
+              onRetry={retry}
+              retrying={retrying}
+              testID="documents.failed"
+            />
+          </View>
+        )}
+        {records.length > 0 ? (
+          <View style={styles.grid} testID="documents.grid">
+            {records.map((document, index) => (
+              <DocumentTile
+                key={index}
+                index={index}
+                name={asText(document.name)}
+                onPress={() => open(document)}
+              />
+            ))}
+          </View>
+        ) : (
+          !failed && (
+            <Text style={[styles.none, { marginTop: height * 0.4 }]} testID="documents.empty">
+              No Documents Assigned
+            </Text>
+          )
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function DocumentTile({
+  name,
+  index,
+  onPress,
+}: {
+  name: string;
+  index: number;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      style={styles.tile}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name === '' ? `Document ${index + 1}` : name}
+      testID={`documents.tile.${index}`}
+    >
+      <MaterialCommunityIcons name="file-document" size={50} color={DARK} style={styles.icon} />
+      <Text style={styles.name}>{shortenDocumentName(name)}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingTop: 50 },
+  notice: { paddingHorizontal: 10 },
+  screen: { flex: 1, backgroundColor: DARK },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingVertical: 10,
+    paddingHorizontal: 5,
+  },
+  tile: {
+    width: '47%',
+    marginHorizontal: 5,
+    marginBottom: 10,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    padding: 5,
+    minHeight: 125,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { marginVertical: 8 },
+  name: { fontSize: 14, fontWeight: '500', color: DARK, textAlign: 'center' },
+  // white: the dark background would hide the plain black text
+  none: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: 'white' },
+});

@@ -1,0 +1,58 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { makeStore, renderScreen } from '../../test/renderWithProviders';
+import { json, resetStubs, stubFetch } from '../../test/stubs';
+import { DailyHabitsScreen } from './DailyHabitsScreen';
+
+beforeEach(resetStubs);
+
+const open = (held: unknown[] = []) =>
+  renderScreen(
+    { name: 'DAILY_HABITS', component: DailyHabitsScreen },
+    { store: makeStore({ dailyHabits: { dailyHabits: held } }) },
+  );
+
+describe('DailyHabitsScreen', () => {
+  it('waits for the load, then lists the names in the order sent', async () => {
+    stubFetch(
+      json([
+        { id: 1, name: 'Water' },
+        { id: 2, name: 'Walk' },
+      ]),
+    );
+    open([{ id: 9, name: 'Old' }]);
+    expect(screen.getByTestId('inlineLoader')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('dailyHabits.habit.1')).toHaveTextContent('Walk'),
+    );
+    expect(screen.getByTestId('dailyHabits.habit.0')).toHaveTextContent('Water');
+    expect(screen.queryByText('Old')).toBeNull();
+  });
+
+  it('says when no habit is assigned', async () => {
+    stubFetch(json([]));
+    open();
+    await screen.findByText('No Habits Assigned');
+  });
+
+  it('after a failed load keeps the held list, says so and retries', async () => {
+    const { requests } = stubFetch(
+      new TypeError('Network request failed'),
+      json([{ name: 'New' }]),
+    );
+    open([{ id: 9, name: 'Old' }]);
+    await screen.findByTestId('dailyHabits.loadFailed');
+    expect(screen.getByText('Old')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dailyHabits.retry'));
+    await screen.findByText('New');
+    expect(requests).toHaveLength(2);
+    expect(screen.queryByTestId('dailyHabits.loadFailed')).toBeNull();
+  });
+
+  it('never shows a failed first load as no habits', async () => {
+    stubFetch(new TypeError('Network request failed'));
+    open();
+    await screen.findByText('Your habits could not be loaded.');
+    expect(screen.queryByText('No Habits Assigned')).toBeNull();
+  });
+});

@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { makeStore, renderWithProviders } from '../../test/renderWithProviders';
+import { json, resetStubs, secureStore, stubFetch } from '../../test/stubs';
+import { useAppSelector } from '../../store/hooks';
+import { setDailyHabits } from './habitActions';
+import { HABIT_CARD_GREEN, HABIT_CARD_WHITE, HabitCard } from './HabitCard';
+import { todayUtc } from './habitRecord';
+
+beforeEach(() => {
+  resetStubs();
+  secureStore.values.set('@token', 'tok-1');
+});
+
+const habit = (goal: unknown, completed?: number, extra: object = {}) => ({
+  id: 3,
+  name: 'Water',
+  icon: '💧',
+  goal,
+  unit: 'glasses',
+  history: completed === undefined ? [] : [{ date: todayUtc(), completed }],
+  ...extra,
+});
+
+const background = () => StyleSheet.flatten(screen.getByTestId('card').props.style).backgroundColor;
+const progress = () => screen.getByTestId('card.progress');
+
+describe('HabitCard', () => {
+  it.each([
+    ['below the goal', habit(8, 3), '3/8 glasses', HABIT_CARD_WHITE],
+    ['at the goal', habit(8, 8), '8/8 glasses', HABIT_CARD_GREEN],
+    ['without an entry today', habit(8), '0/8 glasses', HABIT_CARD_WHITE],
+  ])('%s shows its count and colour', (_case, record, line, colour) => {
+    renderWithProviders(<HabitCard habit={record} testID="card" />);
+    expect(progress()).toHaveTextContent(line);
+    expect(background()).toBe(colour);
+    expect(screen.getByText('💧')).toBeTruthy();
+  });
+
+  it('follows a new history and stays green once the goal was reached', () => {
+    function FirstHabit() {
+      const habits = useAppSelector((state) => state.dailyHabits.dailyHabits) as unknown[];
+      return <HabitCard habit={habits[0]} testID="card" />;
+    }
+    const store = makeStore({ dailyHabits: { dailyHabits: [habit(8, 8)] } });
+    renderWithProviders(<FirstHabit />, { store });
+    expect(background()).toBe(HABIT_CARD_GREEN);
+    act(() => store.dispatch(setDailyHabits([habit(8, 2)])));
+    expect(progress()).toHaveTextContent('2/8 glasses');
+    expect(background()).toBe(HABIT_CARD_GREEN);
+  });
+
+  it('shows no symbol without an icon and no "+" in view-only mode', () => {
+    renderWithProviders(
+      <HabitCard habit={habit(8, 1, { icon: undefined })} viewOnly testID="card" />,
+    );
+    expect(screen.queryByTestId('card.icon')).toBeNull();
+    expect(screen.queryByTestId('card.plus')).toBeNull();
+  });
+
+  it('adds one at once for a goal of 10', async () => {
+    const { requests } = stubFetch(json({}), json([]));
+    const store = makeStore();
+    renderWithProviders(<HabitCard habit={habit(10, 2)} testID="card" />, { store });
+    fireEvent.press(screen.getByTestId('card.plus'));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(JSON.parse(requests[0].body as string)).toMatchObject({ amount: 1, habitId: 3 });
+    expect(store.getState().dailyHabits.showHabitIncrementInputModal).toBe(false);
+  });
+
+  it('opens the progress dialog for a goal of 11, sending nothing', () => {
+    const { requests } = stubFetch();
+    const store = makeStore();
+    renderWithProviders(<HabitCard habit={habit(11, 2)} testID="card" />, { store });
+    fireEvent.press(screen.getByTestId('card.plus'));
+    expect(store.getState().dailyHabits).toMatchObject({
+      showHabitIncrementInputModal: true,
+      selectedHabitForChange: habit(11, 2),
+    });
+    expect(requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,56 @@
+import { cardProgress, dayCount, needsAmountDialog, reachesGoal, todayUtc } from './habitRecord';
+
+const TODAY = '2026-03-10';
+const habit = (goal: unknown, history: unknown[]) => ({ id: 1, name: 'Water', goal, history });
+const done = (completed: unknown, date = TODAY) => ({ date, completed });
+
+describe('goal test', () => {
+  it.each([
+    ['goal 5, 4 done, plus 1', habit(5, [done(4)]), 1, true],
+    ['goal 5 already reached, plus 1 again', habit(5, [done(5)]), 1, true],
+    ['goal 20, 12 done, plus the text 3', habit(20, [done(12)]), '3', false],
+    ['goal 20, 12 done, plus the text 8', habit(20, [done(12)]), '8', true],
+    ['counts held as texts', habit('20 reps', [done('12')]), '8', true],
+    ['no entry today: counts from 0', habit(2, [done(1, '2026-03-09')]), 1, false],
+    ['no entry today, goal 1', habit(1, []), 1, true],
+    ['the first entry of the day counts', habit(5, [done(1), done(4)]), 1, false],
+    ['an entry without a count counts 0', habit(1, [{ date: TODAY }]), 1, true],
+    ['a goal that is no number', habit('many', [done(40)]), 1, false],
+    ['an amount that is no number', habit(5, [done(4)]), 'lots', false],
+    ['an empty amount', habit(5, [done(4)]), '', false],
+    ['a habit without history', { id: 1, goal: 1 }, 1, true],
+    ['no habit at all', undefined, 1, false],
+  ])('%s', (_case, record, amount, reached) => {
+    expect(reachesGoal(record, amount, TODAY)).toBe(reached);
+  });
+
+  it('takes today as the UTC date, also when the local day has already begun', () => {
+    // 01:30 on the 11th two hours east of UTC is still the 10th in UTC
+    const today = todayUtc(new Date('2026-03-11T01:30:00+02:00'));
+    expect(today).toBe('2026-03-10');
+    expect(dayCount(habit(5, [done(4, '2026-03-10')]), today)).toBe(4);
+  });
+});
+
+describe('card progress', () => {
+  it.each([
+    ['below the goal', 8, [done(3)], 3, false],
+    ['at the goal', 8, [done(8)], 8, true],
+    ['above the goal, counts as texts', '8', [done('9')], '9', true],
+    ['no entry today', 8, [done(8, '2026-03-09')], 0, false],
+    ['the last entry of the day decides the count', 8, [done(8), done(2)], 2, true],
+    ['a zero count never turns it green', 0, [done(0)], 0, false],
+    ['history that is no list', 8, 'x', 0, false],
+  ])('%s', (_case, goal, history, count, reached) => {
+    expect(cardProgress(history, goal, TODAY)).toEqual({ count, reached });
+  });
+});
+
+it.each([
+  [10, false],
+  [11, true],
+  ['25 steps', true],
+  ['lots', false],
+])('a goal of %p asks for an amount: %p', (goal, dialog) => {
+  expect(needsAmountDialog(goal)).toBe(dialog);
+});

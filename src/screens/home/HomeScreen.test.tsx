@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { makeStore, renderScreen } from '../../test/renderWithProviders';
+import { json, resetStubs, secureStore, stubFetchByPath } from '../../test/stubs';
+import { todayUtc } from '../habits/habitRecord';
+import { HomeScreen } from './HomeScreen';
+
+const mockBursts: number[] = [];
+jest.mock('react-native-confetti-cannon', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
+  return class Cannon extends Component<{ count: number }> {
+    start = () => mockBursts.push(this.props.count);
+    render() {
+      return createElement(View, { testID: `confetti.pieces.${this.props.count}` });
+    }
+  };
+});
+
+beforeEach(() => {
+  resetStubs();
+  mockBursts.length = 0;
+  secureStore.values.set('@token', 'tok-1');
+});
+afterEach(() => jest.useRealTimers());
+
+const pushUps = {
+  id: 2,
+  name: 'Push-ups',
+  goal: 20,
+  unit: 'reps',
+  history: [{ date: todayUtc(), completed: 12 }],
+};
+const water = { id: 1, name: 'Water', goal: 8, unit: 'glasses', history: [] };
+
+const WEIGHTS = { checkinWeeks: ['W1', 'W2'], checkinWeight: [81, 80] };
+
+function openHome(
+  dailyHabits: object = {},
+  replies: Record<string, unknown> = { '/habits': [water, pushUps], '/weights': WEIGHTS },
+) {
+  const fetched = stubFetchByPath(
+    Object.fromEntries(Object.entries(replies).map(([path, value]) => [path, json(value)])),
+  );
+  const store = makeStore({
+    user: { userInfo: { name: 'Alex', weight: 80, created_at: '2026-01-01T10:00:00Z' } },
+    dailyHabits: { dailyHabits: [water, pushUps], ...dailyHabits },
+  });
+  const utils = renderScreen(
+    { name: 'home', component: HomeScreen, others: ['CHECK_IN', 'EXERCISE_LIBRARY'] },
+    { store },
+  );
+  return { ...utils, ...fetched, store };
+}
+
+describe('HomeScreen', () => {
+  it.each([
+    [11, 59, 'Good morning Alex'],
+    [12, 0, 'Good afternoon Alex'],
+  ])('at %p:%p greets with %p', (hour, minute, text) => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, hour, minute), doNotFake: ['nextTick'] });
+    openHome();
+    expect(screen.getByTestId('home.greeting')).toHaveTextContent(text);
+    expect(screen.getByTestId('home.quote')).toHaveTextContent(/^".+" - .+/);
+  });
+
+  it('fetches the habits and lists one card per habit under Today', async () => {
+    const { requests } = openHome();
+    await waitFor(() =>
+      expect(requests.map((request) => request.url)).toEqual(
+        expect.arrayContaining([
+          'http://localhost:4000/api/habits',
+          'http://localhost:4000/api/weights?date=9999',
+        ]),
+      ),
+    );
+    await screen.findByTestId('weight.range');
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.getByTestId('home.habit.1.progress')).toHaveTextContent('12/20 reps');
+  });
+
+  it('has no Today card and no dialog without habits', () => {
+    openHome({
+      dailyHabits: [],
+      showHabitIncrementInputModal: true,
+      selectedHabitForChange: water,
+    });
+    expect(screen.queryByText('Today')).toBeNull();
+    expect(screen.queryByTestId('home.dialog.count')).toBeNull();
+  });
+
+  it('"Add" puts back "1", closes the dialog and sends the amount typed', async () => {
+    const { store, requests } = openHome({
+      showHabitIncrementInputModal: true,
+      selectedHabitForChange: pushUps,
+    });
+    expect(screen.getByTestId('home.dialog.habit.progress')).toHaveTextContent('12/20 reps');
+    expect(screen.queryByTestId('home.dialog.habit.plus')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('home.dialog.count'), '8');
+    expect(store.getState().dailyHabits.habitIncrementInputValue).toBe('8');
+    await act(async () => fireEvent.press(screen.getByTestId('home.dialog.add')));
+    expect(store.getState().dailyHabits).toMatchObject({
+      habitIncrementInputValue: '1',
+      showHabitIncrementInputModal: false,
+      showConfetti: true,
+    });
+    const update = requests.find((request) => request.url.endsWith('/habits/update'));
+    expect(JSON.parse(update!.body as string)).toMatchObject({ amount: '8', habitId: 2 });
+  });
+
+  it('the back action closes the dialog and sends nothing', () => {
+    const { store, requests } = openHome({
+      showHabitIncrementInputModal: true,
+      selectedHabitForChange: pushUps,
+      habitIncrementInputValue: '5',
+    });
+    act(() => screen.getByTestId('home.dialog').props.onRequestClose());
+    expect(store.getState().dailyHabits).toMatchObject({
+      habitIncrementInputValue: '1',
+      showHabitIncrementInputModal: false,
+    });
+    expect(requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+  });
+
+  it('bursts 200 pieces for a flag held from before and clears it after 4000 ms', () => {
+    jest.useFakeTimers();
+    const { store } = openHome({ showConfetti: true });
+    expect(mockBursts).toEqual([200]);
+    act(() => jest.advanceTimersByTime(3999));
+    expect(store.getState().dailyHabits.showConfetti).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(store.getState().dailyHabits.showConfetti).toBe(false);
+    expect(screen.getByTestId('confetti.pieces.0')).toBeTruthy();
+  });
+
+  it('starts no second burst while the flag is still set', () => {
+    jest.useFakeTimers();
+    const { store } = openHome();
+    expect(mockBursts).toEqual([]);
+    act(() => void store.dispatch({ type: 'SET_SHOW_CONFETTI', payload: true }));
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => void store.dispatch({ type: 'SET_SHOW_CONFETTI', payload: true }));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(mockBursts).toEqual([200]);
+    expect(store.getState().dailyHabits.showConfetti).toBe(false);
+  });
+
+  it('the check-in tile refreshes the account and opens the check-in; the photos card then shows the notice', async () => {
+    const { requests, navigationState } = openHome({}, { '/user': { name: 'Alexandra' } });
+    expect(screen.getByTestId('home.photos.page')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('home.checkIn')));
+    expect(navigationState()?.routes.map((route) => route.name)).toEqual(['home', 'CHECK_IN']);
+    await waitFor(() =>
+      expect(requests.map((request) => request.url)).toContain('http://localhost:4000/api/user'),
+    );
+    expect(
+      screen.getByText('Please re-open the app to upload progress photos', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { LineChart } from 'react-native-chart-kit';
+import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
+
+import { toOneDecimal } from '../../api/readers';
+import { COLOURS } from '../../config/palette';
+import { pointDifferenceText, tooltipLayout } from './weightProgress';
+
+interface WeightChartProps {
+  weeks: string[];
+  weights: number[];
+  startWeight: number;
+  width: number;
+}
+
+interface SelectedPoint {
+  index: number;
+  x: number;
+  y: number;
+  value: number;
+}
+
+export const CHART_HEIGHT = 230;
+
+const CHART_CONFIG = {
+  backgroundColor: '#ffffff',
+  backgroundGradientFrom: '#ffffff',
+  backgroundGradientTo: '#ffffff',
+  decimalPlaces: 4,
+  color: () => COLOURS.PRIMARY,
+  labelColor: () => '#000000',
+  propsForDots: { r: '7', strokeWidth: '2', stroke: COLOURS.PRIMARY },
+  propsForBackgroundLines: { stroke: 'rgba(211, 211, 211, 0.2)', strokeDasharray: '' },
+};
+
+const formatYLabel = (label: string) => toOneDecimal(Number(label));
+
+/** The weights of the check-ins as a smoothed line; a tapped point shows its week and difference. */
+export function WeightChart({ weeks, weights, startWeight, width }: WeightChartProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [selected, setSelected] = useState<SelectedPoint>();
+  const data = {
+    labels: weights.map(() => ''),
+    datasets: [{ data: weights, color: () => COLOURS.PRIMARY }],
+  };
+
+  const tooltip = () => {
+    if (!selected) return null;
+    const layout = tooltipLayout(
+      selected.x,
+      selected.y,
+      selected.index === weights.length - 1,
+      windowWidth,
+    );
+    return (
+      <G testID="weight.tooltip">
+        <Circle
+          cx={selected.x}
+          cy={selected.y}
+          r={10}
+          stroke={COLOURS.PRIMARY}
+          strokeWidth={2}
+          fill="grey"
+        />
+        <Rect
+          {...layout.border}
+          rx={2}
+          ry={2}
+          stroke={COLOURS.PRIMARY}
+          strokeWidth={1}
+          fill="none"
+        />
+        <Rect {...layout.background} rx={2} ry={2} fill="white" fillOpacity={0.9} />
+        <SvgText x={layout.textX} y={layout.labelY} fontSize={10} fill="black">
+          {weeks[selected.index] ?? ''}
+        </SvgText>
+        <SvgText x={layout.textX} y={layout.differenceY} fontSize={12} fill="black">
+          {pointDifferenceText(selected.value, startWeight)}
+        </SvgText>
+      </G>
+    );
+  };
+
+  return (
+    <LineChart
+      data={data}
+      width={width}
+      height={CHART_HEIGHT}
+      bezier
+      withVerticalLabels={false}
+      withVerticalLines={false}
+      withShadow={false}
+      yAxisSuffix="kg"
+      formatYLabel={formatYLabel}
+      chartConfig={CHART_CONFIG}
+      onDataPointClick={({ index, x, y, value }) => setSelected({ index, x, y, value })}
+      decorator={tooltip}
+    />
+  );
+}

@@ -1,0 +1,113 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { asText, isRecord, toNumber } from '../../api/readers';
+import { reportError } from '../../platform/errorReporting';
+import { useAppSelector } from '../../store/hooks';
+import { InlineLoader } from '../../widgets/InlineLoader';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { getWeightData } from './weightActions';
+import { CHART_HEIGHT, WeightChart } from './WeightChart';
+import { currentDifference, readWeightSeries, startDateText } from './weightProgress';
+
+const GAIN = '#16a34a';
+const LOSS = '#dc2626';
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; reply: unknown };
+
+/** The weight at each check-in, the current weight against the start and the start date. */
+export const WeightProgressCard = memo(function WeightProgressCard() {
+  const user = useAppSelector((state) => state.user.userInfo);
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [width, setWidth] = useState(0);
+
+  const fetchSeries = useCallback(() => {
+    let current = true;
+    getWeightData(9999)
+      .catch((error: unknown) => {
+        reportError(error, { during: 'weight load' });
+        return undefined;
+      })
+      .then((reply) => {
+        if (current)
+          setLoad(reply === undefined ? { state: 'failed' } : { state: 'loaded', reply });
+      });
+    return () => {
+      current = false;
+    };
+  }, []);
+  useEffect(() => fetchSeries(), [fetchSeries]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  if (load.state === 'loading') return <InlineLoader />;
+  if (load.state === 'failed') {
+    return (
+      <View style={styles.failed} testID="weight.loadFailed">
+        <Text style={styles.message}>Weight data could not be loaded.</Text>
+        <PrimaryButton
+          text="Retry"
+          onPress={() => {
+            setLoad({ state: 'loading' });
+            fetchSeries();
+          }}
+          testID="weight.retry"
+        />
+      </View>
+    );
+  }
+  const series = readWeightSeries(load.reply);
+  if (!series) return <Text style={styles.message}>No weight data found</Text>;
+
+  const record = isRecord(user) ? user : {};
+  const startWeight = toNumber(record.weight);
+  const hasStart =
+    record.weight !== undefined && record.weight !== null && Number.isFinite(startWeight);
+  const startDate = startDateText(record.created_at);
+  const { weeks, weights } = series;
+  const difference =
+    weights && weights.length > 0 && hasStart
+      ? currentDifference(weights[weights.length - 1], startWeight)
+      : undefined;
+
+  return (
+    <View onLayout={onLayout} testID="weight.card">
+      <Text style={styles.range} testID="weight.range">
+        {`${weeks[0]} - ${weeks[weeks.length - 1]}`}
+      </Text>
+      {width > 0 && weights && weights.length > 0 ? (
+        <WeightChart weeks={weeks} weights={weights} startWeight={startWeight} width={width} />
+      ) : (
+        <View style={styles.emptyChart} />
+      )}
+      {weights ? (
+        <Text style={styles.current} testID="weight.current">
+          {`Current Weight: ${asText(series.lastSent)}kg`}
+          {difference ? (
+            <Text
+              style={[styles.difference, { color: difference.gain ? GAIN : LOSS }]}
+              testID="weight.difference"
+            >
+              {difference.text}
+            </Text>
+          ) : null}
+        </Text>
+      ) : null}
+      {weights && hasStart && startDate !== '' ? (
+        <Text style={styles.start} testID="weight.start">
+          {`Start Weight: ${startDate} @ ${asText(record.weight)}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  range: { color: 'grey', fontSize: 14, marginBottom: 8 },
+  emptyChart: { height: CHART_HEIGHT },
+  current: { fontWeight: 'bold', fontSize: 17, color: '#111827', marginTop: 8 },
+  difference: { fontWeight: 'bold', fontSize: 13 },
+  start: { color: 'grey', fontWeight: 'bold', fontSize: 14, marginTop: 4 },
+  message: { fontSize: 15, color: '#4c5563', textAlign: 'center', marginVertical: 12 },
+  failed: { gap: 10 },
+});

@@ -1,0 +1,78 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { PageViewProps } from '../platform/pageView';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { plainStore, resetStubs, secureStore } from '../test/stubs';
+import { AccountInformationScreen } from './AccountInformationScreen';
+import { WebPageHost } from './WebPageHost';
+import { WebRootPageHost } from './WebRootPageHost';
+
+beforeEach(() => {
+  resetStubs();
+  secureStore.values.set('@token', 'tok-1');
+  plainStore.values.set('@domain', 'demo');
+});
+
+const pageProps = async (id = 'pageHost.page') => {
+  const page = await screen.findByTestId(id);
+  return page.props as PageViewProps;
+};
+
+describe('page hosts', () => {
+  it('load an API page of the account with the token and the cookie, script after load', async () => {
+    renderWithProviders(<WebPageHost uri="/mobile/check-in" />);
+    const props = await pageProps();
+    expect(props.address).toBe('http://demo.localhost:4000/api/mobile/check-in?mobile=true');
+    expect(props.headers).toEqual({
+      Authorization: 'Bearer tok-1',
+      Cookie: 'FlikaTaznikHsqd=csai',
+    });
+    expect(props).toMatchObject({ scriptTiming: 'documentLoaded', newWindowsInPlace: false });
+    expect(props.script).toContain('"Bearer tok-1"');
+  });
+
+  it('load a web-root page without /api, script before the content, new windows in place', async () => {
+    renderWithProviders(<WebRootPageHost uri="/announcements" />);
+    const props = await pageProps();
+    expect(props.address).toBe('http://demo.localhost:4000/announcements?mobile=true');
+    expect(props).toMatchObject({
+      scriptTiming: 'beforeContent',
+      newWindowsInPlace: true,
+      ignoreMessages: true,
+    });
+  });
+
+  it('use the main host without a stored sub-domain', async () => {
+    plainStore.values.clear();
+    renderWithProviders(<AccountInformationScreen />);
+    const props = await pageProps('accountInformation.page');
+    expect(props.address).toBe('http://localhost:4000/api/mobile/settings/information?mobile=true');
+  });
+
+  it('show the progress until the first load ends and never again', async () => {
+    renderWithProviders(<WebPageHost uri="/mobile/check-in" />);
+    const props = await pageProps();
+    expect(screen.getByTestId('pageHost.progress')).toBeTruthy();
+    act(() => props.onProgress(0.4));
+    expect(screen.getByTestId('pageHost.progress')).toBeTruthy();
+    act(() => props.onLoadEnd());
+    expect(screen.queryByTestId('pageHost.progress')).toBeNull();
+    act(() => props.onProgress(0.1));
+    expect(screen.queryByTestId('pageHost.progress')).toBeNull();
+  });
+
+  it.each([
+    ['no token stored', () => secureStore.values.clear()],
+    [
+      'an unreadable token',
+      () => jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore')),
+    ],
+  ])('with %s show only the empty progress bar', async (_case, arrange) => {
+    arrange();
+    renderWithProviders(<AccountInformationScreen />);
+    // both reads have completed: the sub-domain read comes last
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByTestId('accountInformation.progress')).toBeTruthy();
+    expect(screen.queryByTestId('accountInformation.page')).toBeNull();
+  });
+});

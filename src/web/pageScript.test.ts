@@ -1,0 +1,180 @@
+import { runInNewContext } from 'node:vm';
+
+import { buildPageScript, scriptLiteral } from './pageScript';
+
+interface Sent {
+  address: string;
+  headers: Record<string, string>;
+}
+
+/** A page with a fake fetch and XMLHttpRequest that record what would go out. */
+function pageAt(pageAddress: string, token = 'tok-1') {
+  const sent: Sent[] = [];
+  const fetchCalls: unknown[][] = [];
+  class FakeXhr {
+    address = '';
+    headers: Record<string, string> = {};
+    open(_method: string, address: string) {
+      this.address = address;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    send() {
+      sent.push({ address: this.address, headers: this.headers });
+    }
+  }
+  const page: Record<string, unknown> = {
+    URL,
+    Headers,
+    Request,
+    XMLHttpRequest: FakeXhr,
+    location: new URL(pageAddress),
+    document: { baseURI: pageAddress },
+    fetch: (resource: unknown, options?: { headers?: HeadersInit }) => {
+      fetchCalls.push([resource, options]);
+      const address = resource instanceof Request ? resource.url : String(resource);
+      const headers = new Headers(
+        options?.headers ?? (resource instanceof Request ? resource.headers : undefined),
+      );
+      sent.push({ address, headers: Object.fromEntries(headers.entries()) });
+      return Promise.resolve('response');
+    },
+  };
+  page.window = page;
+  runInNewContext(
+    buildPageScript({
+      token,
+      cookie: 'FlikaTaznikHsqd=csai',
+      serviceHost: 'localhost:4000',
+      serviceScheme: 'http',
+    }),
+    page,
+  );
+  const run = (code: string) => runInNewContext(code, page) as unknown;
+  return { page, sent, fetchCalls, run };
+}
+
+const SERVICE_PAGE = 'http://demo.localhost:4000/api/mobile/check-in?mobile=true';
+const WITH_TOKEN = { authorization: 'Bearer tok-1', cookie: 'FlikaTaznikHsqd=csai' };
+
+const ADDRESSES: [string, string, boolean][] = [
+  ['a relative address', '/api/mobile/page-check', true],
+  ['an address relative to the folder', 'page-check?x=1', true],
+  ['the account sub-domain', 'http://demo.localhost:4000/api/x', true],
+  ['the main host', 'http://localhost:4000/api/x', true],
+  ['another host', 'http://tracker.example/collect', false],
+  ['another host whose path holds the service host', 'http://evil.test/localhost:4000/x', false],
+  ['another host whose query holds it', 'http://evil.test/?to=demo.localhost:4000', false],
+  ['a host that only begins like the service', 'http://localhost.evil.test:4000/x', false],
+  ['a host ending in the name without a dot', 'http://evillocalhost:4000/x', false],
+  ['another host holding the product word', 'http://velto.evil.test/x', false],
+  ['the service host on another port', 'http://demo.localhost:4001/x', false],
+  ['the service host over another scheme', 'https://demo.localhost:4000/x', false],
+];
+
+describe('page script', () => {
+  it.each(ADDRESSES)('fetch to %s (%p) carries the headers: %p', async (_case, address, gets) => {
+    const { sent, run } = pageAt(SERVICE_PAGE);
+    await run(`fetch(${JSON.stringify(address)})`);
+    expect(sent).toHaveLength(1);
+    if (gets) expect(sent[0].headers).toEqual(WITH_TOKEN);
+    else expect(sent[0].headers).toEqual({});
+  });
+
+  it.each(ADDRESSES)('XMLHttpRequest to %s (%p) carries the headers: %p', (_c, address, gets) => {
+    const { sent, run } = pageAt(SERVICE_PAGE);
+    run(`var r = new XMLHttpRequest(); r.open('GET', ${JSON.stringify(address)}); r.send();`);
+    expect(sent[0].headers).toEqual(
+      gets ? { Authorization: 'Bearer tok-1', Cookie: 'FlikaTaznikHsqd=csai' } : {},
+    );
+  });
+
+  it('keeps the headers, body and method of the call and returns its response', async () => {
+    const { sent, fetchCalls, run } = pageAt(SERVICE_PAGE);
+    const response = await run(
+      `fetch('/api/mobile/check-in', { method: 'POST', body: '{}', headers: { 'X-Kind': 'a' } })`,
+    );
+    expect(response).toBe('response');
+    expect(sent[0].headers).toEqual({ ...WITH_TOKEN, 'x-kind': 'a' });
+    expect(fetchCalls[0][1]).toMatchObject({ method: 'POST', body: '{}' });
+
+    await run(`fetch(new Request('http://demo.localhost:4000/a', { headers: { 'X-Kind': 'b' } }))`);
+    expect(sent[1]).toEqual({
+      address: 'http://demo.localhost:4000/a',
+      headers: { ...WITH_TOKEN, 'x-kind': 'b' },
+    });
+  });
+
+  it('leaves calls to other hosts exactly as made', async () => {
+    const { fetchCalls, run } = pageAt(SERVICE_PAGE);
+    await run(`var options = { headers: { A: '1' } }; fetch('http://cdn.example/x', options)`);
+    expect(fetchCalls[0]).toEqual(['http://cdn.example/x', { headers: { A: '1' } }]);
+  });
+
+  it('installs nothing in a page that is not on the service', async () => {
+    const { sent, run } = pageAt('http://elsewhere.example/login');
+    await run(`fetch('/steal')`);
+    await run(`fetch('http://demo.localhost:4000/api/x')`);
+    expect(sent.map((request) => request.headers)).toEqual([{}, {}]);
+  });
+
+  it('resolves addresses against the frame’s <base> in a written document', async () => {
+    const { page, sent, run } = pageAt('http://elsewhere.example/');
+    page.location = { protocol: 'about:', href: 'about:srcdoc' };
+    page.document = { baseURI: SERVICE_PAGE };
+    runInNewContext(
+      buildPageScript({
+        token: 'tok-2',
+        cookie: 'c=1',
+        serviceHost: 'localhost:4000',
+        serviceScheme: 'http',
+      }),
+      page,
+    );
+    await run(`fetch('/api/x')`);
+    expect(sent[0].headers).toEqual({ authorization: 'Bearer tok-2', cookie: 'c=1' });
+  });
+
+  it('wraps each function once when run twice', async () => {
+    const { page, sent, run } = pageAt(SERVICE_PAGE);
+    const wrapped = page.fetch;
+    runInNewContext(
+      buildPageScript({
+        token: 'tok-1',
+        cookie: 'FlikaTaznikHsqd=csai',
+        serviceHost: 'localhost:4000',
+        serviceScheme: 'http',
+      }),
+      page,
+    );
+    expect(page.fetch).toBe(wrapped);
+    await run(`fetch('/x')`);
+    expect(sent[0].headers).toEqual(WITH_TOKEN);
+  });
+
+  it.each([
+    `"; window.hacked = true; "`,
+    `'); window.hacked = true; ('`,
+    `</script><script>window.hacked = true</script>`,
+    `\\"; window.hacked = true; //`,
+  ])('writes the token %p as text that changes nothing in the script', async (token) => {
+    const { page, sent, run } = pageAt(SERVICE_PAGE, token);
+    expect(page.hacked).toBeUndefined();
+    await run(`fetch('/x')`);
+    expect(sent[0].headers.authorization).toBe(`Bearer ${token}`);
+    const script = buildPageScript({
+      token,
+      cookie: 'c',
+      serviceHost: 'localhost:4000',
+      serviceScheme: 'http',
+    });
+    expect(script.toLowerCase()).not.toContain('</script');
+  });
+});
+
+it('writes line and paragraph separators as escapes', () => {
+  const literal = scriptLiteral('a\u2028b\u2029c');
+  expect(literal).toBe('"a\\u2028b\\u2029c"');
+  expect(runInNewContext(literal)).toBe('a\u2028b\u2029c');
+});
