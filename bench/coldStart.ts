@@ -25,9 +25,9 @@ interface Target {
   text?: string;
 }
 const SIGN_IN_BUTTON: Target = { selector: '[data-testid="login.submit"]' };
-// the signed-in start ends at the home screen's header logo until the dashboard has a greeting
-const SIGNED_IN_TARGET: Target = { selector: '[data-testid="header.logo"]' };
-export const SIGNED_IN_TARGET_NAME = 'home header logo';
+// the signed-in start ends when the home dashboard shows its greeting
+const SIGNED_IN_TARGET: Target = { selector: '[data-testid="home.greeting"]', text: 'Good ' };
+const SIGNED_IN_TARGET_NAME = 'home dashboard greeting';
 
 interface Start {
   ms: number;

@@ -6,7 +6,7 @@ import { STORAGE_KEYS, storedValues } from '../api/storageKeys';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { COLOURS } from '../config/palette';
 import { reportError } from '../platform/errorReporting';
-import { PageView } from '../platform/pageView';
+import { PageView } from './LazyPageView';
 import { pageAddress, pageHeaders, type PageRoot } from './pageAddress';
 import { buildPageScript } from './pageScript';
 

@@ -5,7 +5,7 @@ import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { toOneDecimal } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
-import { pointDifferenceText, tooltipLayout } from './weightProgress';
+import { CHART_HEIGHT, pointDifferenceText, tooltipLayout } from './weightProgress';
 
 interface WeightChartProps {
   weeks: string[];
@@ -20,8 +20,6 @@ interface SelectedPoint {
   y: number;
   value: number;
 }
-
-export const CHART_HEIGHT = 230;
 
 const CHART_CONFIG = {
   backgroundColor: '#ffffff',

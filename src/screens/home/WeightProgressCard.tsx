@@ -7,8 +7,8 @@ import { useAppSelector } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { getWeightData } from './weightActions';
-import { CHART_HEIGHT, WeightChart } from './WeightChart';
-import { currentDifference, readWeightSeries, startDateText } from './weightProgress';
+import { WeightChart } from './LazyWeightChart';
+import { CHART_HEIGHT, currentDifference, readWeightSeries, startDateText } from './weightProgress';
 
 const GAIN = '#16a34a';
 const LOSS = '#dc2626';

@@ -9,6 +9,9 @@ import {
   toOneDecimal,
 } from '../../api/readers';
 
+/** The height of the weight chart, and of the space kept for it while it loads. */
+export const CHART_HEIGHT = 230;
+
 export interface WeightSeries {
   weeks: string[];
   /** undefined when the reply has no weights */
