@@ -72,10 +72,14 @@ async function measureStart(
   prepare: { target?: Target; storage?: Record<string, string> },
 ): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const bodies = new Map<string, Promise<Buffer>>();
+  const bodies = new Map<string, Promise<Buffer | undefined>>();
   context.on('response', (response) => {
     if (new URL(response.url()).pathname.endsWith('.js')) {
-      bodies.set(response.url(), response.body());
+      // a script still arriving when the context closes is not one the start waited for
+      bodies.set(
+        response.url(),
+        response.body().catch(() => undefined),
+      );
     }
   });
   if (prepare.storage) {
