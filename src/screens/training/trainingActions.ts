@@ -1,5 +1,5 @@
 import { apiRequest } from '../../api/apiRequest';
-import { latestReply } from '../../api/latestReply';
+import { latestReply, type LoadOutcome } from '../../api/latestReply';
 import { isList, isPresent, isRecord, type JsonRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { reportError } from '../../platform/errorReporting';
@@ -37,11 +37,7 @@ export const setFetchedWorkoutsRaw = (setLists: LoggedSet[][]): AppAction => ({
   payload: setLists,
 });
 
-/**
- * How a load ended, for the screen that started it: `failed` keeps what was held and says so;
- * `superseded` means a later load of the same data took over, whose reply decides.
- */
-export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
+export type { LoadOutcome };
 
 const PLAN_FIELDS = ['name', 'type', 'simple_plan_text', 'notes', 'training_plan_item'];
 
