@@ -9,6 +9,7 @@ import { accountRoutes, loginRoutes } from './routes/account';
 import { chatRoutes, serveVoiceNote } from './routes/chat';
 import { contentRoutes } from './routes/content';
 import { homeRoutes } from './routes/home';
+import { nutritionRoutes } from './routes/nutrition';
 import { pageRoutes } from './routes/pages';
 import { trainingRoutes } from './routes/training';
 import type { AccountContext, RequestContext, Route } from './routes/types';
@@ -29,6 +30,7 @@ export interface ServiceOptions {
 const subDomainRoutes: Route<AccountContext>[] = [
   ...accountRoutes,
   ...trainingRoutes,
+  ...nutritionRoutes,
   ...chatRoutes,
   ...contentRoutes,
   ...homeRoutes,

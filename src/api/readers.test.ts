@@ -1,6 +1,8 @@
 import {
   decimalDifference,
+  isServiceErrorRecord,
   leadingWholeNumber,
+  parseJsonText,
   shortestDecimal,
   toNumber,
   toOneDecimal,
@@ -64,6 +66,8 @@ describe('toNumber', () => {
 describe('toOneDecimal', () => {
   it.each([
     [80.25, '80.3'],
+    [12.25, '12.3'],
+    [1.45, '1.5'],
     [-2.25, '-2.3'],
     [80, '80.0'],
     [78.3, '78.3'],
@@ -88,5 +92,39 @@ describe('decimalDifference', () => {
     [0.3, 0.1, 0.2],
   ])('%p - %p is %p', (a, b, difference) => {
     expect(decimalDifference(a, b)).toBe(difference);
+  });
+});
+
+describe('parseJsonText', () => {
+  it.each([
+    ['[{"a":1}]', [{ a: 1 }]],
+    ['null', null],
+    ['[{"a":', undefined],
+    ['', undefined],
+    [
+      [1, 2],
+      [1, 2],
+    ],
+    [undefined, undefined],
+  ])('reads %p as %p', (value, parsed) => {
+    expect(parseJsonText(value)).toEqual(parsed);
+  });
+});
+
+describe('isServiceErrorRecord', () => {
+  const PLAN = ['name', 'type'];
+  it.each([
+    [{ error: 'not_found', message: 'No plan.' }, true],
+    [{ message: 'Unauthenticated.' }, true],
+    [{ error: 'server_error' }, true],
+    // a reply carrying the expected fields is data, whatever else it holds
+    [{ name: 'Block A', message: 'Welcome' }, false],
+    [{ error: 1 }, false],
+    [{}, false],
+    [[], false],
+    [null, false],
+    ['Server Error', false],
+  ])('%j: %p', (reply, isError) => {
+    expect(isServiceErrorRecord(reply, PLAN)).toBe(isError);
   });
 });

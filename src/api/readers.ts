@@ -99,3 +99,22 @@ export function decimalDifference(a: number, b: number): number {
   const scale = 10 ** places;
   return (Math.round(a * scale) - Math.round(b * scale)) / scale;
 }
+
+/** A field holding JSON as text, parsed; a value that is already parsed is taken as it is. */
+export function parseJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The service's error record (`{ error, message }`), answered with a failure status: a record
+ * with a text `error` or `message` and none of the fields the expected reply would carry.
+ */
+export function isServiceErrorRecord(reply: unknown, expectedFields: readonly string[]): boolean {
+  if (!isRecord(reply) || expectedFields.some((field) => field in reply)) return false;
+  return typeof reply.error === 'string' || typeof reply.message === 'string';
+}

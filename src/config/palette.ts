@@ -26,3 +26,6 @@ export const COLOURS: Palette = makePalette(BUILD_SETTINGS.brandColour, isDarkTh
 
 /** The dark background of the header bar and the training screens. */
 export const HEADER_BACKGROUND = '#202937';
+
+/** The screen background of the edition's theme. */
+export const THEME_BACKGROUND = isDarkTheme ? COLOURS.BGDARK : COLOURS.BGLIGHT;

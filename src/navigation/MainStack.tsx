@@ -9,15 +9,7 @@ import { Image, StyleSheet } from 'react-native';
 import { editionLogo } from '../config/logos';
 import { HEADER_BACKGROUND } from '../config/palette';
 import { HeaderIconButton } from './HeaderButtons';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import {
-  EDITION_LOGO,
-  mainRouteEntries,
-  NOT_BUILT,
-  SET_BY_SCREEN,
-  type RouteEntry,
-  type ScreenGetter,
-} from './routeRegistry';
+import { EDITION_LOGO, mainRouteEntries, SET_BY_SCREEN, type RouteEntry } from './routeRegistry';
 import { HOME_ROUTE, NAVIGATION_CONSTANTS, type MainStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -36,8 +28,6 @@ function HomeLogo() {
     />
   );
 }
-
-const placeholder: ScreenGetter = () => PlaceholderScreen;
 
 function optionsFor(entry: RouteEntry) {
   return ({ navigation }: { navigation: unknown }): NativeStackNavigationOptions =>
@@ -103,7 +93,7 @@ export function MainStack() {
         <Stack.Screen
           key={name}
           name={name}
-          getComponent={entry.screen === NOT_BUILT ? placeholder : entry.screen}
+          getComponent={entry.screen}
           options={optionsFor(entry)}
         />
       ))}

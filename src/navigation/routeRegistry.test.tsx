@@ -119,11 +119,4 @@ describe('route registry', () => {
     expect(within(topHeader()).queryByTestId('header.book-play-outline', hidden)).toBeNull();
     expect(mockEvaluated()).toContain('ExerciseLibraryScreen');
   });
-
-  it('shows a route whose screen is not built yet as a plain screen with its title', async () => {
-    await startSignedIn();
-    await act(async () => navigateInMainStack('DIET_PLAN'));
-    const placeholder = screen.getByTestId('placeholder.DIET_PLAN', hidden);
-    expect(within(placeholder).getByText('Diet Plan', hidden)).toBeTruthy();
-  });
 });

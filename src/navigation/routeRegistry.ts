@@ -23,9 +23,6 @@ export type HeaderTitle = string | typeof EDITION_LOGO | typeof SET_BY_SCREEN;
  */
 export type ScreenGetter = () => ComponentType<object>;
 
-/** A route whose screen is not built yet: the stack shows a plain screen with its title. */
-export const NOT_BUILT = 'not built' as const;
-
 export interface DrawerTileLook {
   /** place among the drawer's tiles, from 1 */
   position: number;
@@ -39,7 +36,7 @@ export interface DrawerTileLook {
 export interface RouteEntry {
   /** the title shown when the screen opens */
   title: HeaderTitle;
-  screen: ScreenGetter | typeof NOT_BUILT;
+  screen: ScreenGetter;
   /** the left header button; every route but the stack's root goes back */
   headerLeft?: 'menu';
   /** the exercise library button at the right of the header */
@@ -103,10 +100,13 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       iconColour: '#fff',
     },
   },
-  [S.SHOPPING_LIST]: { title: 'Shopping List', screen: NOT_BUILT },
+  [S.SHOPPING_LIST]: {
+    title: 'Shopping List',
+    screen: () => require('../screens/nutrition/ShoppingListScreen').ShoppingListScreen,
+  },
   [S.DIET_PLAN]: {
     title: 'Diet Plan',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/nutrition/DietPlanScreen').DietPlanScreen,
     drawer: {
       position: 5,
       label: 'DIET',
@@ -126,7 +126,10 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     libraryButton: true,
     screen: () => require('../screens/training/ExerciseDetailScreen').ExerciseDetailScreen,
   },
-  [S.RECIPE_DETAIL_VIEW]: { title: 'Recipe', screen: NOT_BUILT },
+  [S.RECIPE_DETAIL_VIEW]: {
+    title: 'Recipe',
+    screen: () => require('../screens/nutrition/RecipeDetailScreen').RecipeDetailScreen,
+  },
   [S.LOG_WORKOUT]: {
     title: 'Log workout',
     libraryButton: true,
@@ -134,7 +137,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.SUPPLEMENT_PLAN]: {
     title: 'Supplement Plan',
-    screen: NOT_BUILT,
+    screen: () => require('../screens/nutrition/SupplementPlanScreen').SupplementPlanScreen,
     drawer: {
       position: 6,
       label: 'SUPPLEMENT',

@@ -37,7 +37,7 @@ export type MainStackParamList = {
   DIET_PLAN: undefined;
   DAY_VIEW: { day: JsonRecord };
   EXERCISE_DETAIL_VIEW: { exercise: JsonRecord };
-  RECIPE_DETAIL_VIEW: JsonRecord | undefined;
+  RECIPE_DETAIL_VIEW: { recipe: JsonRecord };
   LOG_WORKOUT: {
     exercises: JsonRecord[];
     currentExerciseId?: unknown;

@@ -1,0 +1,85 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
+
+import { asText, isRecord } from '../../api/readers';
+import { COLOURS, THEME_BACKGROUND } from '../../config/palette';
+import { useAppSelector } from '../../store/hooks';
+import { HtmlText } from '../../widgets/HtmlText';
+import { InlineLoader } from '../../widgets/InlineLoader';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { WebPageHost } from '../../web/WebPageHost';
+import { dietPlanForm } from './dietPlanForm';
+import { MealView } from './MealView';
+import { getDietPlanAction } from './nutritionActions';
+import { NO_PLAN_TEXT } from './planTexts';
+import { usePlanLoad } from './usePlanLoad';
+
+/** The service's own page of a detailed plan. */
+export const DETAILED_PLAN_PAGE = '/mobile/plan/diet-plan';
+
+const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: COLOURS.TEXT, marginBottom: 30 };
+
+/** Loads the diet plan each time it opens and shows it in the form its type names. */
+export function DietPlanScreen() {
+  const plan = useAppSelector((state) => state.dietPlan.dietPlan);
+  const { status, retrying, retry } = usePlanLoad(plan, getDietPlanAction, 'diet plan load');
+
+  if (status === 'loading') {
+    return (
+      <View style={styles.loading}>
+        <InlineLoader />
+      </View>
+    );
+  }
+  const form = dietPlanForm(plan);
+  const failed = status === 'failed' && (
+    <View style={styles.notice}>
+      <LoadFailedNotice
+        message={
+          form === 'none'
+            ? 'Your diet plan could not be loaded.'
+            : 'Your diet plan could not be loaded. The one shown was loaded before.'
+        }
+        onRetry={retry}
+        retrying={retrying}
+        testID="dietPlan.loadFailed"
+      />
+    </View>
+  );
+  if (form === 'none') {
+    return (
+      failed || (
+        <Text style={styles.noPlan} testID="dietPlan.empty">
+          {NO_PLAN_TEXT}
+        </Text>
+      )
+    );
+  }
+  const record = isRecord(plan) ? plan : {};
+  return (
+    <View style={styles.screen}>
+      {failed}
+      {form === 'simple' && (
+        <ScrollView contentContainerStyle={styles.simple} testID="dietPlan.simple">
+          <HtmlText html={asText(record.simple_plan_text)} baseStyle={SIMPLE_PLAN_BODY} />
+        </ScrollView>
+      )}
+      {form === 'detailed' && <WebPageHost uri={DETAILED_PLAN_PAGE} testID="dietPlan.detailed" />}
+      {form === 'meal' && <MealView plan={record} />}
+      {form === 'error' && (
+        <Text style={styles.error} testID="dietPlan.error">
+          Plan error, not loaded.
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingTop: 50 },
+  notice: { marginHorizontal: 10 },
+  noPlan: { fontSize: 20, padding: 10, color: COLOURS.TEXT },
+  screen: { flex: 1, backgroundColor: THEME_BACKGROUND },
+  simple: { paddingHorizontal: 10, paddingTop: 20 },
+  error: { color: COLOURS.TEXT, padding: 10, fontSize: 16 },
+});

@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { asText, isRecord, type JsonRecord } from '../../api/readers';
+import { COLOURS } from '../../config/palette';
+import { caloriesTag, prepTimeTag } from './recipe';
+
+interface MealCardProps {
+  /** a planned meal, or a shopping-list entry copied from one */
+  planned: JsonRecord;
+  /** the list control under the tags */
+  children: ReactNode;
+  /** opens the recipe; a card without it does not react to taps */
+  onPress?: () => void;
+  testID: string;
+}
+
+/** A meal's picture, name, calories and preparation-time tags, and its list control. */
+export function MealCard({ planned, children, onPress, testID }: MealCardProps) {
+  const meal = isRecord(planned.meal) ? planned.meal : {};
+  const name = asText(meal.name);
+  const image = asText(meal.image);
+  const calories = caloriesTag(meal.calories);
+  const body = (
+    <>
+      {image !== '' ? (
+        <Image source={{ uri: image }} style={styles.picture} accessibilityLabel={name} />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <View style={styles.middle}>
+        <Text style={styles.name}>{name}</Text>
+        <View style={styles.tags}>
+          {calories !== null && (
+            <Text style={styles.tag} testID={`${testID}.calories`}>
+              {calories}
+            </Text>
+          )}
+          <Text style={styles.tag} testID={`${testID}.prepTime`}>
+            {prepTimeTag(meal.prepTime)}
+          </Text>
+        </View>
+        {children}
+      </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Open the recipe ${name}`}
+      testID={testID}
+    >
+      {body}
+      <Text style={styles.chevron}>{'>'}</Text>
+    </Pressable>
+  );
+}
+
+interface QuantityRowProps {
+  quantity: number;
+  name: string;
+  onLess: () => void;
+  onMore: () => void;
+  testID: string;
+}
+
+/** "-", how many times the meal is on the list, "+". */
+export function QuantityRow({ quantity, name, onLess, onMore, testID }: QuantityRowProps) {
+  return (
+    <View style={styles.quantityRow}>
+      <SmallButton
+        label="-"
+        description={`One ${name} less`}
+        onPress={onLess}
+        testID={`${testID}.less`}
+      />
+      <Text style={styles.quantity} testID={`${testID}.quantity`}>
+        {quantity}
+      </Text>
+      <SmallButton
+        label="+"
+        description={`One ${name} more`}
+        onPress={onMore}
+        testID={`${testID}.more`}
+      />
+    </View>
+  );
+}
+
+function SmallButton({
+  label,
+  description,
+  onPress,
+  testID,
+}: {
+  label: string;
+  description: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity
+      style={styles.smallButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={description}
+      hitSlop={8}
+      testID={testID}
+    >
+      <Text style={styles.smallLabel}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export function AddToListButton({
+  onPress,
+  name,
+  testID,
+}: {
+  onPress: () => void;
+  name: string;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity
+      style={styles.addButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Add ${name} to the shopping list`}
+      testID={testID}
+    >
+      <Text style={styles.addLabel}>Add to list</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 8,
+    marginBottom: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: { width: 120, height: 120, borderRadius: 10, backgroundColor: '#e1e1e1' },
+  middle: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 20, color: '#000' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  tag: {
+    backgroundColor: '#f1f1f1',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: COLOURS.LIGHTTEXT,
+    overflow: 'hidden',
+  },
+  chevron: { fontSize: 18, marginLeft: 8, color: COLOURS.LIGHTTEXT },
+  quantityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 12,
+  },
+  quantity: { fontSize: 16, fontWeight: 'bold', color: 'black', marginHorizontal: 10 },
+  smallButton: {
+    width: 20,
+    height: 20,
+    backgroundColor: '#fafafa',
+    borderWidth: 1,
+    borderColor: '#e1e1e1',
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smallLabel: { fontSize: 14, lineHeight: 16, color: 'black' },
+  addButton: {
+    marginTop: 10,
+    backgroundColor: '#f1f1f1',
+    borderWidth: 1,
+    borderColor: '#e1e1e1',
+    borderRadius: 10,
+    paddingVertical: 6,
+  },
+  addLabel: { fontSize: 14, textAlign: 'center', color: 'black' },
+});

@@ -1,0 +1,147 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
+import { COLOURS, THEME_BACKGROUND } from '../../config/palette';
+import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
+import { useMainNavigation } from '../../navigation/useMainNavigation';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { AddToListButton, MealCard, QuantityRow } from './MealCard';
+import { addToShoppingList, removeFromShoppingList } from './nutritionActions';
+import { entryFor, quantityOf } from './shoppingList';
+
+const records = (value: unknown): JsonRecord[] => (isList(value) ? value.filter(isRecord) : []);
+
+/** A plan of meals: heading, day tabs, the selected day's meals and the way to the list. */
+export function MealView({ plan }: { plan: JsonRecord }) {
+  const { width } = useWindowDimensions();
+  const { navigate } = useMainNavigation();
+  const dispatch = useAppDispatch();
+  const shoppingList = useAppSelector((state) => state.dietPlan.shoppingList);
+  const days = records(plan.diet_plan_item);
+  // the first day until a tab is tapped; a day is told by its id
+  const [selectedId, setSelectedId] = useState<{ id: unknown } | null>(null);
+  const selected = selectedId === null ? days[0] : days.find((day) => day.id === selectedId.id);
+  const meals = records(selected?.diet_plan_detail);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={[styles.content, { padding: width * 0.025 }]}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {asText(plan.name)}
+        </Text>
+        {asText(plan.simple_plan_text) !== '' && (
+          <Text style={styles.note}>{asText(plan.simple_plan_text)}</Text>
+        )}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabStrip}
+          contentContainerStyle={styles.tabs}
+          testID="mealView.days"
+        >
+          {days.map((day, index) => {
+            const isSelected = selected !== undefined && day.id === selected.id;
+            return (
+              <Pressable
+                key={index}
+                onPress={() => setSelectedId({ id: day.id })}
+                style={[styles.tab, isSelected ? styles.selectedTab : styles.otherTab]}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: isSelected }}
+                testID={`mealView.day.${index}`}
+              >
+                <Text style={isSelected ? styles.selectedTabLabel : styles.tabLabel}>
+                  {asText(day.name)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        {meals.map((planned, index) => {
+          const testID = `mealView.meal.${index}`;
+          const entry = entryFor(shoppingList, planned);
+          const name = isRecord(planned.meal) ? asText(planned.meal.name) : '';
+          return (
+            <MealCard
+              key={index}
+              planned={planned}
+              testID={testID}
+              onPress={() =>
+                navigate(NAVIGATION_CONSTANTS.SCREENS.RECIPE_DETAIL_VIEW, { recipe: planned })
+              }
+            >
+              {entry ? (
+                <QuantityRow
+                  quantity={quantityOf(entry)}
+                  name={name}
+                  onLess={() => dispatch(removeFromShoppingList(planned))}
+                  onMore={() => dispatch(addToShoppingList(planned))}
+                  testID={testID}
+                />
+              ) : (
+                <AddToListButton
+                  name={name}
+                  onPress={() => dispatch(addToShoppingList(planned))}
+                  testID={`${testID}.add`}
+                />
+              )}
+            </MealCard>
+          );
+        })}
+      </ScrollView>
+      <TouchableOpacity
+        style={styles.basket}
+        onPress={() => navigate(NAVIGATION_CONSTANTS.SCREENS.SHOPPING_LIST)}
+        accessibilityRole="button"
+        accessibilityLabel="Shopping List"
+        testID="mealView.shoppingList"
+      >
+        <MaterialCommunityIcons name="basket-outline" size={24} color={COLOURS.TEXTWHITE} />
+        <Text style={styles.basketLabel}>Shopping List</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME_BACKGROUND },
+  // room under the last card for the floating button
+  content: { paddingBottom: 110 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: COLOURS.TEXT },
+  note: { fontSize: 16, marginTop: 10, color: COLOURS.TEXT },
+  tabStrip: { marginVertical: 20, flexGrow: 0 },
+  tabs: { gap: 10 },
+  tab: { padding: 10, borderRadius: 5, borderWidth: 2 },
+  selectedTab: { backgroundColor: '#fafafa', borderColor: COLOURS.PRIMARY },
+  // the same border width, drawn in the background, keeps every tab the same size
+  otherTab: { backgroundColor: '#4a4a4a', borderColor: '#4a4a4a' },
+  tabLabel: { color: COLOURS.TEXTWHITE },
+  selectedTabLabel: { color: '#000' },
+  basket: {
+    position: 'absolute',
+    right: 10,
+    bottom: 20,
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: COLOURS.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  basketLabel: { fontSize: 12, color: COLOURS.TEXTWHITE, textAlign: 'center', lineHeight: 14 },
+});

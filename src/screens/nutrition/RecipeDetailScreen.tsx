@@ -1,0 +1,116 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { asText, isRecord } from '../../api/readers';
+import { COLOURS } from '../../config/palette';
+import type { MainStackParamList } from '../../navigation/routes';
+import { caloriesTag, macroList, prepTimeTag } from './recipe';
+import { ingredientList } from './shoppingList';
+
+/** One planned meal's recipe, from the record it is handed; it sends no request. */
+export function RecipeDetailScreen() {
+  const route = useRoute<RouteProp<MainStackParamList, 'RECIPE_DETAIL_VIEW'>>();
+  const { width } = useWindowDimensions();
+  const param: unknown = route.params?.recipe;
+  const planned = isRecord(param) ? param : {};
+  const meal = isRecord(planned.meal) ? planned.meal : {};
+  const macros = useMemo(() => macroList(meal.nutrients), [meal.nutrients]);
+  const ingredients = useMemo(() => ingredientList(meal.ingredients), [meal.ingredients]);
+  const image = asText(meal.image);
+  const calories = caloriesTag(meal.calories);
+
+  return (
+    <ScrollView style={styles.screen} testID="recipe">
+      {image !== '' ? (
+        <Image
+          source={{ uri: image }}
+          style={styles.band}
+          resizeMode="cover"
+          accessibilityLabel={asText(meal.name)}
+        />
+      ) : (
+        <View style={styles.band} />
+      )}
+      <View
+        style={[
+          styles.card,
+          {
+            marginHorizontal: width * 0.025,
+            marginBottom: width * 0.05,
+            padding: width * 0.05,
+          },
+        ]}
+      >
+        <Text style={styles.name} accessibilityRole="header">
+          {asText(meal.name)}
+        </Text>
+        <View style={styles.tags}>
+          {calories !== null && (
+            <Text style={styles.tag} testID="recipe.calories">
+              {calories}
+            </Text>
+          )}
+          <Text style={styles.tag} testID="recipe.prepTime">
+            {prepTimeTag(meal.prepTime)}
+          </Text>
+        </View>
+        <Text style={styles.body}>{asText(planned.description)}</Text>
+        <View style={[styles.macros, { paddingHorizontal: width * 0.08 }]}>
+          {macros.map((macro, index) => (
+            <View key={macro.title} style={styles.macro} testID={`recipe.macro.${index}`}>
+              <Text style={styles.macroValue}>{`${macro.value}g`}</Text>
+              <Text style={styles.macroTitle}>{macro.title.toLocaleUpperCase()}</Text>
+            </View>
+          ))}
+        </View>
+        <Text style={styles.heading}>Ingredients</Text>
+        {ingredients.map((ingredient, index) => (
+          <View key={index} style={styles.ingredient} testID={`recipe.ingredient.${index}`}>
+            <Text style={styles.body}>{asText(ingredient.name)}</Text>
+            <Text style={styles.body}>{asText(ingredient.quantity)}</Text>
+          </View>
+        ))}
+        <Text style={[styles.heading, styles.instructionsHeading]}>Instructions</Text>
+        <Text style={[styles.body, styles.instructions]} testID="recipe.instructions">
+          {asText(meal.instructions)}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f1f1f1' },
+  band: { width: '100%', height: 200, backgroundColor: '#d9d9d9' },
+  // the card's top lies 140 points below the top, over the lower part of the picture
+  card: { marginTop: -60, backgroundColor: 'white', borderRadius: 10 },
+  name: { fontSize: 20, fontWeight: 'bold', marginBottom: 8, color: '#000' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  tag: {
+    backgroundColor: '#f1f1f1',
+    padding: 10,
+    borderRadius: 10,
+    marginRight: 10,
+    marginBottom: 10,
+    fontSize: 12,
+    overflow: 'hidden',
+    color: '#000',
+  },
+  body: { fontSize: 15, color: COLOURS.LIGHTTEXT },
+  macros: {
+    marginTop: 10,
+    paddingVertical: 12,
+    backgroundColor: '#f1f1f1',
+    borderRadius: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  macro: { alignItems: 'center' },
+  macroValue: { fontSize: 24, fontWeight: '800', color: '#000' },
+  macroTitle: { fontSize: 12, marginTop: 4, color: COLOURS.LIGHTTEXT },
+  heading: { fontSize: 20, fontWeight: 'bold', marginTop: 10, color: '#000' },
+  ingredient: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 10 },
+  instructionsHeading: { marginTop: 18 },
+  instructions: { marginTop: 8 },
+});

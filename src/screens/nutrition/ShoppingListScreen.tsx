@@ -1,0 +1,75 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { asText, isRecord } from '../../api/readers';
+import { COLOURS } from '../../config/palette';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { MealCard, QuantityRow } from './MealCard';
+import { addToShoppingList, removeFromShoppingList } from './nutritionActions';
+import { listEntries, quantityOf, shoppingItems } from './shoppingList';
+
+/** The meals put on the list, how many of each, and the ingredient lines they need. */
+export function ShoppingListScreen() {
+  const { width } = useWindowDimensions();
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((state) => state.dietPlan.shoppingList);
+  const entries = useMemo(() => listEntries(list), [list]);
+  const items = useMemo(() => shoppingItems(list), [list]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={{ padding: width * 0.025 }}>
+      {entries.length === 0 ? (
+        <Text style={styles.empty} testID="shoppingList.empty">
+          No items in your shopping list
+        </Text>
+      ) : (
+        <>
+          {entries.map((entry, index) => {
+            const testID = `shoppingList.meal.${index}`;
+            const name = isRecord(entry.meal) ? asText(entry.meal.name) : '';
+            return (
+              <MealCard key={index} planned={entry} testID={testID}>
+                <QuantityRow
+                  quantity={quantityOf(entry)}
+                  name={name}
+                  onLess={() => dispatch(removeFromShoppingList(entry))}
+                  onMore={() => dispatch(addToShoppingList(entry))}
+                  testID={testID}
+                />
+              </MealCard>
+            );
+          })}
+          <View style={styles.divider} />
+          <Text style={styles.heading} accessibilityRole="header">
+            Items
+          </Text>
+          {items.map((item, index) => (
+            <View key={index} style={styles.item} testID={`shoppingList.item.${index}`}>
+              <Text style={styles.itemName}>{asText(item.name)}</Text>
+              <Text style={styles.itemCount}>{`${item.quantity} ${asText(item.unit)}`}</Text>
+            </View>
+          ))}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f1f1f1' },
+  empty: { fontSize: 16, textAlign: 'center', color: COLOURS.LIGHTTEXT },
+  divider: { height: 1, backgroundColor: '#e1e1e1', marginVertical: 10 },
+  // dark in both themes: the dark theme's white text would vanish on the light grey
+  heading: { fontSize: 20, fontWeight: 'bold', color: '#000', marginBottom: 10 },
+  item: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 8,
+    marginBottom: 12,
+    gap: 10,
+  },
+  itemName: { fontSize: 16, color: '#000', flexShrink: 1 },
+  itemCount: { fontSize: 16, color: COLOURS.LIGHTTEXT },
+});

@@ -1,0 +1,35 @@
+import { asText, isList, isRecord, toOneDecimal, parseJsonText } from '../../api/readers';
+
+export interface Macro {
+  title: string;
+  /** the grams to one decimal, or '' when the recipe does not give a number */
+  value: string;
+}
+
+const MACRO_FIELDS: [title: string, field: string][] = [
+  ['Protein', 'protein'],
+  ['Carbs', 'carbohydrate'],
+  ['Fat', 'fat'],
+];
+
+/** Protein, carbs and fat from the first element of the recipe's `nutrients` JSON text. */
+export function macroList(nutrients: unknown): Macro[] {
+  const parsed = parseJsonText(nutrients);
+  const first = isList(parsed) && isRecord(parsed[0]) ? parsed[0] : {};
+  return MACRO_FIELDS.map(([title, field]) => {
+    const value = first[field];
+    return {
+      title,
+      value: typeof value === 'number' && Number.isFinite(value) ? toOneDecimal(value) : '',
+    };
+  });
+}
+
+/** Calories are tagged only when the recipe gives them: not absent, 0, "0" or empty. */
+export function caloriesTag(calories: unknown): string | null {
+  const text = asText(calories).trim();
+  if (text === '' || Number(text) === 0) return null;
+  return text;
+}
+
+export const prepTimeTag = (prepTime: unknown): string => `${asText(prepTime)} minutes`;

@@ -1,0 +1,82 @@
+import { isList, isRecord, parseJsonText, toNumber, type JsonRecord } from '../../api/readers';
+
+/** A planned meal copied whole onto the list, with how many times it is wanted. */
+export type ShoppingListEntry = JsonRecord & { quantityAdded: number };
+
+/** One line of the ingredient section: the ingredient's own fields, its count as `quantity`. */
+export type ShoppingItem = JsonRecord & { quantity: number };
+
+/** The held list as entries; anything else (a list restored from an older tree) reads as empty. */
+export function listEntries(list: unknown): ShoppingListEntry[] {
+  if (!isList(list)) return [];
+  return list.filter(isRecord) as ShoppingListEntry[];
+}
+
+/** How many times an entry is wanted: a whole number, 0 when the stored value is not one. */
+export function quantityOf(entry: JsonRecord): number {
+  const quantity = toNumber(entry.quantityAdded);
+  return Number.isFinite(quantity) && quantity > 0 ? Math.floor(quantity) : 0;
+}
+
+/** The first entry of a planned meal, matched by its `id` of the same type and value. */
+export function entryFor(list: unknown, meal: JsonRecord): ShoppingListEntry | undefined {
+  return listEntries(list).find((entry) => entry.id === meal.id);
+}
+
+/** The list with the meal once more: its entry grows by one, or a copy of it is appended. */
+export function withMealAdded(list: unknown, meal: JsonRecord): ShoppingListEntry[] {
+  const entries = listEntries(list);
+  const index = entries.findIndex((entry) => entry.id === meal.id);
+  if (index === -1) return [...entries, { ...meal, quantityAdded: 1 }];
+  return entries.map((entry, at) =>
+    at === index ? { ...entry, quantityAdded: quantityOf(entry) + 1 } : entry,
+  );
+}
+
+/** The list with the meal once less: at one, every entry of that meal goes. */
+export function withMealRemoved(list: unknown, meal: JsonRecord): ShoppingListEntry[] {
+  const entries = listEntries(list);
+  const index = entries.findIndex((entry) => entry.id === meal.id);
+  if (index === -1) return entries;
+  const quantity = quantityOf(entries[index]);
+  if (quantity > 1) {
+    return entries.map((entry, at) =>
+      at === index ? { ...entry, quantityAdded: quantity - 1 } : entry,
+    );
+  }
+  return entries.filter((entry) => entry.id !== meal.id);
+}
+
+/** A recipe's `ingredients` JSON text as a list; empty when absent or not a JSON list. */
+export function ingredientList(ingredients: unknown): JsonRecord[] {
+  const parsed = parseJsonText(ingredients);
+  return isList(parsed) ? parsed.filter(isRecord) : [];
+}
+
+/**
+ * The ingredient lines: each ingredient of each entry counted once per `quantityAdded`, lines
+ * told apart by `name` and `unit` (same type and value), in the order first met. The count
+ * replaces the recipes' own quantities, which are not added up.
+ */
+export function shoppingItems(list: unknown): ShoppingItem[] {
+  const items: ShoppingItem[] = [];
+  // name -> unit -> line; Map keys compare by type and value, so 1 and "1" stay apart
+  const byName = new Map<unknown, Map<unknown, ShoppingItem>>();
+  for (const entry of listEntries(list)) {
+    const times = quantityOf(entry);
+    if (times === 0) continue;
+    const meal = isRecord(entry.meal) ? entry.meal : {};
+    for (const ingredient of ingredientList(meal.ingredients)) {
+      let byUnit = byName.get(ingredient.name);
+      if (!byUnit) byName.set(ingredient.name, (byUnit = new Map()));
+      const item = byUnit.get(ingredient.unit);
+      if (item) item.quantity += times;
+      else {
+        const added = { ...ingredient, quantity: times };
+        byUnit.set(ingredient.unit, added);
+        items.push(added);
+      }
+    }
+  }
+  return items;
+}
