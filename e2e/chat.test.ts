@@ -1,8 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { byTestId, openApp, openDrawer, screenshot, signIn, startDemo, type Demo } from './harness';
+import {
+  byTestId,
+  failRoute,
+  openApp,
+  openDrawer,
+  screenshot,
+  signIn,
+  startDemo,
+  type Demo,
+} from './harness';
 
 let demo: Demo;
 let page: Page;
@@ -113,5 +122,78 @@ describe('chat', () => {
     await page.waitForTimeout(500);
     page.off('request', count);
     expect(posted).toBe(0);
+  });
+});
+
+describe('chat rooms one after the other', () => {
+  // texts of the coaching room's messages, none of which the nutrition room holds
+  const COACHING_TEXTS = ['Welcome aboard!', 'Keep the rest periods strict', 'see you Monday'];
+
+  /** Watches every change of the page from now on for a bubble holding one of the texts. */
+  const watchBubbles = (texts: string[]) =>
+    page.evaluate((watched) => {
+      const seen = window as unknown as { sawWatched: boolean };
+      seen.sawWatched = false;
+      const check = () => {
+        for (const bubble of document.querySelectorAll('[data-testid^="chat.message."]')) {
+          if (watched.some((text) => bubble.textContent?.includes(text))) seen.sawWatched = true;
+        }
+      };
+      check();
+      new MutationObserver(check).observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    }, texts);
+  const sawWatched = () =>
+    page.evaluate(() => (window as unknown as { sawWatched: boolean }).sawWatched);
+
+  it('opening a room after another shows none of the first room’s messages, even late', async () => {
+    await byTestId(page, 'header.arrow-left').click();
+    await byTestId(page, 'chatList.room.1').waitFor();
+    // every messages request waits until the test lets it through
+    const held: Route[] = [];
+    const release = await failRoute(
+      page,
+      (url) => url.pathname.startsWith('/api/chat/messages/'),
+      async (route) => void held.push(route),
+    );
+    const heldCount = async (count: number) => {
+      for (let waited = 0; held.length < count; waited += 50) {
+        if (waited > 10_000) throw new Error(`${held.length} messages requests, not ${count}`);
+        await page.waitForTimeout(50);
+      }
+    };
+
+    await byTestId(page, 'chatList.room.0').click();
+    await heldCount(1);
+    await byTestId(page, 'header.arrow-left').click();
+    await byTestId(page, 'chatList.room.1').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid^="chat.room"]') === null);
+
+    await watchBubbles(COACHING_TEXTS);
+    await byTestId(page, 'chatList.room.1').click();
+    await heldCount(2);
+    const coachingUrl = held[0].request().url();
+    expect(held[1].request().url()).not.toBe(coachingUrl);
+
+    // the coaching room's reply comes in late, after the nutrition room opened
+    const late = page.waitForResponse((r) => r.url() === coachingUrl);
+    await held[0].continue();
+    expect((await late).status()).toBe(200);
+    await page.waitForTimeout(300);
+    expect(await sawWatched()).toBe(false);
+    expect(await byTestId(page, 'chat.message.0').count()).toBe(0);
+    await byTestId(page, 'chat.room.loading').waitFor({ timeout: 1000 });
+
+    await held[1].continue();
+    await release();
+    await byTestId(page, 'chat.message.0').getByText('Remember to log your meals today.').waitFor();
+    await page.waitForTimeout(300);
+    expect(await byTestId(page, 'chat.message.1').innerText()).toContain('shopping list');
+    expect(await byTestId(page, 'chat.message.2').count()).toBe(0);
+    expect(await sawWatched()).toBe(false);
+    await screenshot(page, 'chat-second-room');
   });
 });

@@ -54,7 +54,7 @@ service.stdout.on('data', (chunk) => {
     console.log(`
   Open http://localhost:${port}/ in a browser (Chromium or Chrome: they resolve *.localhost).
   Sign in with  demo@coaching.test / demo1234
-  (a second account with a simple plan: second@coaching.test / second1234)
+  (a second account, with simple and detailed plans: second@coaching.test / second1234)
   Press Ctrl+C to stop.
 `);
   }

@@ -13,6 +13,12 @@ export interface LatestReply {
   close(): void;
 }
 
+/**
+ * How a load ended, for the screen that started it: `failed` keeps what was held and says so;
+ * `superseded` means a later load of the same data took over, whose reply decides.
+ */
+export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
+
 export function latestReply(): LatestReply {
   let newest = 0;
   let open = true;

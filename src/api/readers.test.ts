@@ -1,5 +1,6 @@
 import {
   decimalDifference,
+  isServiceErrorRecord,
   leadingWholeNumber,
   parseJsonText,
   shortestDecimal,
@@ -107,5 +108,23 @@ describe('parseJsonText', () => {
     [undefined, undefined],
   ])('reads %p as %p', (value, parsed) => {
     expect(parseJsonText(value)).toEqual(parsed);
+  });
+});
+
+describe('isServiceErrorRecord', () => {
+  const PLAN = ['name', 'type'];
+  it.each([
+    [{ error: 'not_found', message: 'No plan.' }, true],
+    [{ message: 'Unauthenticated.' }, true],
+    [{ error: 'server_error' }, true],
+    // a reply carrying the expected fields is data, whatever else it holds
+    [{ name: 'Block A', message: 'Welcome' }, false],
+    [{ error: 1 }, false],
+    [{}, false],
+    [[], false],
+    [null, false],
+    ['Server Error', false],
+  ])('%j: %p', (reply, isError) => {
+    expect(isServiceErrorRecord(reply, PLAN)).toBe(isError);
   });
 });

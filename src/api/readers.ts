@@ -109,3 +109,12 @@ export function parseJsonText(value: unknown): unknown {
     return undefined;
   }
 }
+
+/**
+ * The service's error record (`{ error, message }`), answered with a failure status: a record
+ * with a text `error` or `message` and none of the fields the expected reply would carry.
+ */
+export function isServiceErrorRecord(reply: unknown, expectedFields: readonly string[]): boolean {
+  if (!isRecord(reply) || expectedFields.some((field) => field in reply)) return false;
+  return typeof reply.error === 'string' || typeof reply.message === 'string';
+}

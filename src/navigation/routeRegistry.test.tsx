@@ -7,7 +7,6 @@ import { INITIAL_STATE } from '../store/slices';
 import { json, plainStore, resetStubs, stubFetchByPath } from '../test/stubs';
 import { DRAWER_TILES } from './drawerTiles';
 import { navigateInMainStack } from './navigationRef';
-import { MAIN_ROUTES, NOT_BUILT } from './routeRegistry';
 import type { MainRouteName, MainStackParamList } from './routes';
 
 /** The screen modules evaluated so far (a hoisted function: the mock factories run early). */
@@ -120,19 +119,4 @@ describe('route registry', () => {
     expect(within(topHeader()).queryByTestId('header.book-play-outline', hidden)).toBeNull();
     expect(mockEvaluated()).toContain('ExerciseLibraryScreen');
   });
-
-  // whichever route is still waiting for its screen; once every screen is built there is none
-  const unbuilt = (Object.keys(MAIN_ROUTES) as MainRouteName[]).find(
-    (name) => MAIN_ROUTES[name].screen === NOT_BUILT && typeof MAIN_ROUTES[name].title === 'string',
-  );
-  (unbuilt ? it : it.skip)(
-    'shows a route whose screen is not built yet as a plain screen with its title',
-    async () => {
-      const name = unbuilt as MainRouteName;
-      await startSignedIn();
-      await act(async () => navigateInMainStack(name));
-      const placeholder = screen.getByTestId(`placeholder.${name}`, hidden);
-      expect(within(placeholder).getByText(MAIN_ROUTES[name].title as string, hidden)).toBeTruthy();
-    },
-  );
 });

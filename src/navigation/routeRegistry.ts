@@ -26,9 +26,6 @@ export type HeaderTitle = string | typeof EDITION_LOGO | typeof SET_BY_SCREEN;
  */
 export type ScreenLoader = () => Promise<ComponentType<object>>;
 
-/** A route whose screen is not built yet: the stack shows a plain screen with its title. */
-export const NOT_BUILT = 'not built' as const;
-
 export interface DrawerTileLook {
   /** place among the drawer's tiles, from 1 */
   position: number;
@@ -42,7 +39,7 @@ export interface DrawerTileLook {
 export interface RouteEntry {
   /** the title shown when the screen opens */
   title: HeaderTitle;
-  screen: ScreenLoader | typeof NOT_BUILT;
+  screen: ScreenLoader;
   /** the left header button; every route but the stack's root goes back */
   headerLeft?: 'menu';
   /** the exercise library button at the right of the header */

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { COLOURS } from '../../config/palette';
-import { holdFetch, settle } from '../training/heldFetch.testkit';
+import { holdFetch, settle, type HeldRequest } from '../training/heldFetch.testkit';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { alertMock, json, resetStubs, stubFetch } from '../../test/stubs';
+import { getChatMessages, setChatMessages } from './chatActions';
 import { ChatRoomScreen } from './ChatRoomScreen';
 import { TEXT_NOT_SENT, TEXT_NOT_SENT_DETAIL } from './MessageComposer';
 
@@ -42,6 +44,13 @@ function openRoom(
   const title = () =>
     (utils.navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
   return { ...utils, title };
+}
+
+/** The held request whose address ends with `path`. */
+function heldFor(held: HeldRequest[], path: string): HeldRequest {
+  const request = held.find((candidate) => candidate.url.endsWith(path));
+  if (request === undefined) throw new Error(`no request to ${path}`);
+  return request;
 }
 
 const bubbleStyle = (index: number) =>
@@ -98,17 +107,68 @@ describe('ChatRoomScreen', () => {
     },
   );
 
-  it('shows what the slice holds until the room’s own reply replaces it', async () => {
-    const other = { data: [{ id: 9, user_id: 55, type: 'text', body: 'Room B', created_at: '' }] };
+  it.each([
+    ['another room’s, loaded before', 'room-b', true],
+    ['restored from storage, their room unknown', 'room-a', false],
+  ])(
+    'shows none of the messages held (%s) until its own arrive, and says so when they fail',
+    async (_case, opened, loadedBefore) => {
+      const store = makeStore({ user: { userInfo: me } });
+      if (loadedBefore) {
+        stubFetch(json(messages));
+        await store.dispatch(getChatMessages('room-a'));
+      } else {
+        store.dispatch(setChatMessages(messages));
+      }
+      const held = holdFetch();
+      renderScreen({ name: 'Chat', component: ChatRoomScreen, params: { id: opened } }, { store });
+      await settle();
+      await heldFor(held, `/chat/${opened}`).answer({ data: { uuid: `uuid-${opened}` } });
+      expect(screen.queryByTestId('chat.message.0')).toBeNull();
+      expect(screen.getByTestId('chat.room.loading')).toBeTruthy();
+
+      await heldFor(held, `/chat/messages/${opened}`).fail();
+      expect(screen.getByTestId('chat.messages.failed')).toBeTruthy();
+      expect(screen.queryByTestId('chat.message.0')).toBeNull();
+      expect(screen.getByTestId('chat.composer.field')).toBeTruthy();
+      // what was held is kept, only not shown as this room's
+      expect(store.getState().chat.messages).toEqual(messages);
+    },
+  );
+
+  it('keeps a late reply for the room left behind out of the room opened next', async () => {
+    const roomB = { data: [{ id: 9, user_id: 55, type: 'text', body: 'Room B', created_at: '' }] };
     const held = holdFetch();
-    const store = makeStore({ user: { userInfo: me }, chat: { messages } });
-    renderScreen({ name: 'Chat', component: ChatRoomScreen, params: { id: 'room-b' } }, { store });
+    const { store, navigationRef } = openRoom({ id: 'room-a' });
     await settle();
-    await held[0].answer({ data: { uuid: 'uuid-b' } });
-    expect(screen.getByTestId('chat.message.0')).toHaveTextContent(/Mine/);
-    await held[1].answer(other);
+    await heldFor(held, '/chat/room-a').answer({ data: { uuid: 'uuid-a' } });
+
+    act(() => navigationRef.dispatch(CommonActions.navigate('Chat', { id: 'room-b' })));
+    await settle();
+    await heldFor(held, '/chat/room-b').answer({ data: { uuid: 'uuid-b' } });
+    await heldFor(held, '/chat/messages/room-b').answer(roomB);
     expect(screen.getByTestId('chat.message.0')).toHaveTextContent(/Room B/);
-    expect(store.getState().chat.messages).toEqual(other);
+
+    await heldFor(held, '/chat/messages/room-a').answer(messages);
+    expect(screen.getByTestId('chat.message.0')).toHaveTextContent(/Room B/);
+    expect(screen.queryByTestId('chat.message.1')).toBeNull();
+    expect(store.getState().chat.messages).toEqual(roomB);
+  });
+
+  it('shows nothing of a room left behind whose reply comes before the next room’s', async () => {
+    const roomB = { data: [{ id: 9, user_id: 55, type: 'text', body: 'Room B', created_at: '' }] };
+    const held = holdFetch();
+    const { navigationRef } = openRoom({ id: 'room-a' });
+    await settle();
+    act(() => navigationRef.dispatch(CommonActions.navigate('Chat', { id: 'room-b' })));
+    await settle();
+    await heldFor(held, '/chat/room-b').answer({ data: { uuid: 'uuid-b' } });
+    await heldFor(held, '/chat/messages/room-a').answer(messages);
+    expect(screen.queryByTestId('chat.message.0')).toBeNull();
+    expect(screen.getByTestId('chat.room.loading')).toBeTruthy();
+
+    await heldFor(held, '/chat/messages/room-b').answer(roomB);
+    expect(screen.getByTestId('chat.message.0')).toHaveTextContent(/Room B/);
   });
 
   it.each([
@@ -119,8 +179,10 @@ describe('ChatRoomScreen', () => {
     'keeps the messages held after %s, says so, and replaces them on retry',
     async (_case, failure) => {
       const newer = { data: [{ ...messages.data[0], id: 4, body: 'Newer' }, ...messages.data] };
+      const store = makeStore({ user: { userInfo: me } });
+      stubFetch(json(messages));
+      await store.dispatch(getChatMessages('room-a'));
       stubFetch(json({ data: { uuid: 'uuid-a' } }), failure, json(newer));
-      const store = makeStore({ user: { userInfo: me }, chat: { messages } });
       renderScreen(
         { name: 'Chat', component: ChatRoomScreen, params: { id: 'room-a' } },
         { store },

@@ -14,10 +14,9 @@ import { useMainNavigation } from '../../navigation/useMainNavigation';
 import type { MainStackParamList } from '../../navigation/routes';
 import { KEYBOARD_LAYOUT } from '../../platform/keyboardLayout';
 import { sharedVoicePlayer } from '../../platform/voicePlayer';
-import { useAppSelector } from '../../store/hooks';
 import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { fetchChatRoomId } from './chatActions';
-import { dataList, type ChatMessage } from './chatRecords';
+import type { ChatMessage } from './chatRecords';
 import { MessageBubble } from './MessageBubble';
 import { MessageComposer } from './MessageComposer';
 import { useRoomMessages } from './useRoomMessages';
@@ -25,6 +24,9 @@ import { useRoomMessages } from './useRoomMessages';
 const renderMessage: ListRenderItem<ChatMessage> = ({ item, index }) => (
   <MessageBubble message={item} testID={`chat.message.${index}`} />
 );
+
+// a failed load with nothing of this room's held
+const NO_MESSAGES: ChatMessage[] = [];
 
 const keyOf = (message: ChatMessage, index: number) =>
   message.id !== undefined && message.id !== null ? String(message.id) : `index-${index}`;
@@ -35,7 +37,6 @@ export function ChatRoomScreen() {
   const id = route.params?.id;
   const name = route.params?.name;
   const navigation = useMainNavigation();
-  const messages = useAppSelector((state) => state.chat.messages);
   // the identifier answered for the room asked for (undefined: it could not be loaded);
   // another room's answer does not count
   const [room, setRoom] = useState<{ forId: unknown; uuid: string | undefined } | undefined>(
@@ -58,7 +59,7 @@ export function ChatRoomScreen() {
     };
   }, [id, attempt]);
   // started after the room's identifier is asked for, without waiting for it
-  const messagesLoad = useRoomMessages(id, attempt);
+  const messagesLoad = useRoomMessages(id, roomId, attempt);
 
   useEffect(() => {
     const title = asText(name);
@@ -73,8 +74,6 @@ export function ChatRoomScreen() {
     setAttempt((count) => count + 1);
   }, []);
 
-  const list = dataList(messages);
-
   if (answered !== undefined && roomId === undefined) {
     return (
       <View style={styles.failed}>
@@ -87,7 +86,8 @@ export function ChatRoomScreen() {
       </View>
     );
   }
-  if (roomId === undefined) {
+  // another room's messages are never shown here, not even while this room's load
+  if (roomId === undefined || (messagesLoad.messages === undefined && !messagesLoad.failed)) {
     return (
       <View style={styles.loading} testID="chat.room.loading">
         <ActivityIndicator accessibilityLabel="Loading the room" />
@@ -112,7 +112,7 @@ export function ChatRoomScreen() {
         </View>
       ) : null}
       <FlatList
-        data={list}
+        data={messagesLoad.messages ?? NO_MESSAGES}
         inverted
         renderItem={renderMessage}
         keyExtractor={keyOf}

@@ -1,10 +1,12 @@
 import { apiRequest } from '../../api/apiRequest';
+import { latestReply, type LoadOutcome } from '../../api/latestReply';
 import { isPresent, isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
 import { repliedList, type ChatRoom } from './chatRecords';
+import { markMessagesOf } from './messagesOwner';
 
 const POST = REQUEST_CONSTANTS.METHOD_TYPES.POST;
 export const CHAT_SEND_ROUTE = '/chat/send';
@@ -21,17 +23,25 @@ export const setChatMessages = (payload: unknown): AppAction => ({
 const accepted = (reply: unknown) =>
   reply !== undefined && !(isRecord(reply) && isPresent(reply.error));
 
+// one gate for every messages load: the store holds one room's messages at a time
+const messagesReplies = latestReply();
+
 /**
- * Loads a room's messages and stores the reply whole; true when it held a message list.
- * Anything else (no reply, an error record) is not stored, so the messages held stay on screen.
+ * Loads a room's messages and stores the reply whole, tagged with the room it was asked for.
+ * Only the reply to the load started last is stored: a late reply for a room left behind
+ * would replace the messages of the room opened since. A failed load (no reply, an error
+ * record) stores nothing, so the messages held are kept.
  */
 export const getChatMessages =
-  (id: unknown): AppThunk<Promise<boolean>> =>
+  (id: unknown): AppThunk<Promise<LoadOutcome>> =>
   async (dispatch) => {
+    const stillLatest = messagesReplies.start();
     const reply = await apiRequest({ route: `/chat/messages/${segment(id)}` });
-    if (repliedList(reply) === undefined) return false;
+    if (!stillLatest()) return 'superseded';
+    if (!isRecord(reply) || repliedList(reply) === undefined) return 'failed';
+    markMessagesOf(id, reply);
     dispatch(setChatMessages(reply));
-    return true;
+    return 'loaded';
   };
 
 /** The rooms of `GET /chats`, in reply order; undefined when the load failed. */

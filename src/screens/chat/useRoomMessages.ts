@@ -1,17 +1,24 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { latestReply, type LatestReply } from '../../api/latestReply';
+import { latestReply, type LatestReply, type LoadOutcome } from '../../api/latestReply';
 import { reportError } from '../../platform/errorReporting';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getChatMessages } from './chatActions';
+import { dataList, type ChatMessage } from './chatRecords';
+import { isMessagesOf } from './messagesOwner';
 
 /**
  * Loads a room's messages when `id` changes and whenever `load` is called (after a send),
  * and tells whether the latest load failed. Only the latest load's outcome counts; a load of
  * a room left behind says nothing.
+ *
+ * `messages` is the room's own list, or undefined while the store holds no reply known to be
+ * this room's (another room's, or one restored from storage). The room is known by its route
+ * `id` and by `roomId`, the identifier it answered with, which the composer reloads with.
  */
-export function useRoomMessages(id: unknown, attempt: number) {
+export function useRoomMessages(id: unknown, roomId: string | undefined, attempt: number) {
   const dispatch = useAppDispatch();
+  const held = useAppSelector((state) => state.chat.messages);
   // the room whose latest load failed; a failure of another room says nothing here
   const [failedFor, setFailedFor] = useState<{ id: unknown } | null>(null);
   const [retrying, setRetrying] = useState(false);
@@ -22,14 +29,15 @@ export function useRoomMessages(id: unknown, attempt: number) {
       const gate = replies.current;
       if (gate === null) return;
       const stillLatest = gate.start();
-      let loaded = false;
+      let outcome: LoadOutcome = 'failed';
       try {
-        loaded = await dispatch(getChatMessages(from));
+        outcome = await dispatch(getChatMessages(from));
       } catch (error) {
         reportError(error, { during: 'chat messages load' });
       }
       if (!stillLatest()) return;
-      setFailedFor(loaded ? null : { id });
+      // a load started since, elsewhere, decides what the store holds
+      if (outcome !== 'superseded') setFailedFor(outcome === 'loaded' ? null : { id });
       setRetrying(false);
     },
     [dispatch, id],
@@ -50,5 +58,17 @@ export function useRoomMessages(id: unknown, attempt: number) {
     void load(id);
   }, [id, load]);
 
-  return { failed: failedFor !== null && failedFor.id === id, retrying, load, retry };
+  const own = isMessagesOf(held, id) || isMessagesOf(held, roomId);
+  const messages = useMemo<ChatMessage[] | undefined>(
+    () => (own ? dataList(held) : undefined),
+    [own, held],
+  );
+
+  return {
+    messages,
+    failed: failedFor !== null && failedFor.id === id,
+    retrying,
+    load,
+    retry,
+  };
 }

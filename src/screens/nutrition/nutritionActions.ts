@@ -1,5 +1,5 @@
 import { apiRequest } from '../../api/apiRequest';
-import { isRecord, type JsonRecord } from '../../api/readers';
+import { isServiceErrorRecord, type JsonRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
@@ -19,12 +19,6 @@ export const setSupplementPlan = (plan: unknown): AppAction => ({
   payload: plan,
 });
 
-/** The service's error record (`{ error, message }`), which no plan reply looks like. */
-function isErrorRecord(reply: unknown, planFields: string[]): boolean {
-  if (!isRecord(reply) || planFields.some((field) => field in reply)) return false;
-  return typeof reply.error === 'string' || typeof reply.message === 'string';
-}
-
 /**
  * Loads a plan and stores the reply as received. Yields whether the plan was loaded: a failed
  * request (no reply, or the service's error record) stores nothing, so the plan held before
@@ -37,7 +31,7 @@ function loadPlan(
 ): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const reply = await apiRequest({ route });
-    if (reply === undefined || isErrorRecord(reply, planFields)) return false;
+    if (reply === undefined || isServiceErrorRecord(reply, planFields)) return false;
     dispatch(store(reply));
     return true;
   };

@@ -1,6 +1,6 @@
 import { apiRequest } from '../../api/apiRequest';
-import { latestReply } from '../../api/latestReply';
-import { isList, isPresent, isRecord, type JsonRecord } from '../../api/readers';
+import { latestReply, type LoadOutcome } from '../../api/latestReply';
+import { isList, isPresent, isServiceErrorRecord, type JsonRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { reportError } from '../../platform/errorReporting';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
@@ -37,20 +37,9 @@ export const setFetchedWorkoutsRaw = (setLists: LoggedSet[][]): AppAction => ({
   payload: setLists,
 });
 
-/**
- * How a load ended, for the screen that started it: `failed` keeps what was held and says so;
- * `superseded` means a later load of the same data took over, whose reply decides.
- */
-export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
+export type { LoadOutcome };
 
 const PLAN_FIELDS = ['name', 'type', 'simple_plan_text', 'notes', 'training_plan_item'];
-
-/** The service's error record (`{ error, message }`), which no plan reply looks like. */
-function isErrorRecord(reply: unknown): boolean {
-  if (!isRecord(reply)) return false;
-  if (PLAN_FIELDS.some((field) => field in reply)) return false;
-  return typeof reply.error === 'string' || typeof reply.message === 'string';
-}
 
 /**
  * Loads the plan. A failed request (no reply, or the service's error record) keeps the plan
@@ -59,7 +48,7 @@ function isErrorRecord(reply: unknown): boolean {
 export const getTrainingPlanAction = (): AppThunk<Promise<LoadOutcome>> => async (dispatch) => {
   try {
     const reply = await apiRequest({ route: REQUEST_CONSTANTS.API_ENDPOINTS.TRAINING_PLAN });
-    if (reply === undefined || isErrorRecord(reply)) return 'failed';
+    if (reply === undefined || isServiceErrorRecord(reply, PLAN_FIELDS)) return 'failed';
     dispatch(setTrainingPlan(reply));
     return 'loaded';
   } catch (error) {
