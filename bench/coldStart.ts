@@ -156,7 +156,8 @@ async function signedInStorage(browser: Browser): Promise<Record<string, string>
 
 export async function coldStartBench(): Promise<Figure[]> {
   const blankDir = blankAppBuild();
-  const appDir = appBuild(`localhost:${PORT}`);
+  // BENCH_APP_DIR: an export made elsewhere (for the same SERVICE_HOST), to compare two builds
+  const appDir = process.env.BENCH_APP_DIR || appBuild(`localhost:${PORT}`);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'coaching-bench-'));
   const service = await startService({
