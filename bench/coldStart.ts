@@ -48,7 +48,7 @@ const round2 = (value: number) => Math.round(value * 100) / 100;
  * runs. A script text, not a function: the bench's compiler would add helpers to a function.
  */
 function watchForTarget(target: Target): string {
-  return `(() => {
+  return `window === window.top && (() => {
     const target = ${JSON.stringify(target)};
     const found = () =>
       Array.from(document.querySelectorAll(target.selector)).some((element) => {
@@ -85,7 +85,8 @@ async function measureStart(
   if (prepare.storage) {
     const items = JSON.stringify(prepare.storage);
     await context.addInitScript(
-      `for (const [key, value] of Object.entries(${items})) localStorage.setItem(key, value);`,
+      // the app's own document only, not the pages it embeds
+      `if (window === window.top) for (const [key, value] of Object.entries(${items})) localStorage.setItem(key, value);`,
     );
   }
   if (prepare.target) await context.addInitScript(watchForTarget(prepare.target));
