@@ -1,5 +1,7 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useEffect, useState } from 'react';
 
 import { DrawerMenu } from './DrawerMenu';
 import { MainStack } from './MainStack';
@@ -17,10 +19,29 @@ function MainWrapper() {
   );
 }
 
+/**
+ * The menu is drawn right after the first signed-in screen has been painted: the drawer starts
+ * closed, and the start should not wait for a panel nobody sees yet.
+ */
+function MenuAfterFirstPaint(props: DrawerContentComponentProps) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted ? <DrawerMenu {...props} /> : null;
+}
+
 export function SignedInDrawer() {
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <MenuAfterFirstPaint {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: '#202937' } }}
     >
       <Drawer.Screen name="main" component={MainWrapper} />

@@ -9,10 +9,14 @@ import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame } from './AppFrame';
 import { LoginContext } from '../session/LoginContext';
 import { PersistenceGate } from './PersistenceGate';
+import { restoreAtOnce } from './restoreAtOnce';
 import { usePushRegistration } from './usePushRegistration';
 
 export default function App() {
-  const [{ store, persistor }] = useState(createStoreWithPersistor);
+  const [{ store, persistor }] = useState(() => {
+    const made = createStoreWithPersistor();
+    return { store: made.store, persistor: restoreAtOnce(made.persistor) };
+  });
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const login = useMemo(() => ({ isLoggedIn, setIsLoggedIn }), [isLoggedIn]);
   usePushRegistration();
