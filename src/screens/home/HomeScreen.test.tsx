@@ -89,6 +89,34 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home.dialog.count')).toBeNull();
   });
 
+  it('says when the habits could not be loaded, keeps the held ones, and retries', async () => {
+    const fetched = stubFetchByPath({ '/habits': new Error('offline'), '/weights': json(WEIGHTS) });
+    const store = makeStore({ dailyHabits: { dailyHabits: [] } });
+    renderScreen({ name: 'home', component: HomeScreen }, { store });
+    await screen.findByTestId('home.habits.failed');
+    expect(screen.queryByText('Today')).toBeNull();
+
+    stubFetchByPath({ '/habits': json([water]), '/weights': json(WEIGHTS) });
+    fireEvent.press(screen.getByTestId('home.habits.failed.retry'));
+    await screen.findByTestId('home.habit.0');
+    expect(screen.queryByTestId('home.habits.failed')).toBeNull();
+    expect(fetched.requests.length).toBeGreaterThan(0);
+  });
+
+  it('a failed load with habits held keeps their cards and adds no notice', async () => {
+    const fetched = stubFetchByPath({ '/habits': new Error('offline'), '/weights': json(WEIGHTS) });
+    renderScreen(
+      { name: 'home', component: HomeScreen },
+      { store: makeStore({ dailyHabits: { dailyHabits: [water, pushUps] } }) },
+    );
+    await waitFor(() =>
+      expect(fetched.requests.some((request) => request.url.endsWith('/api/habits'))).toBe(true),
+    );
+    await screen.findByTestId('weight.range');
+    expect(screen.getByTestId('home.habit.1.progress')).toHaveTextContent('12/20 reps');
+    expect(screen.queryByTestId('home.habits.failed')).toBeNull();
+  });
+
   it('"Add" puts back "1", closes the dialog and sends the amount typed', async () => {
     const { store, requests } = openHome({
       showHabitIncrementInputModal: true,

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   ScrollView,
@@ -16,9 +16,11 @@ import { asText, isEmptyValue, isList, isRecord } from '../../api/readers';
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
+import { reportError } from '../../platform/errorReporting';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { WebPageHost } from '../../web/WebPageHost';
 import { LabelledInput } from '../../widgets/LabelledInput';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { getUserAccountInfo } from '../account/accountActions';
 import {
@@ -90,9 +92,26 @@ export function HomeScreen() {
   const [photosPageShown, setPhotosPageShown] = useState(true);
   const cannon = useRef<ConfettiCannon>(null);
 
+  // a failed load keeps the habits held; with none held the card says the load failed
+  const [habitsFailed, setHabitsFailed] = useState(false);
+  const [habitsRetrying, setHabitsRetrying] = useState(false);
+  const loadHabits = useCallback(
+    () =>
+      dispatch(getDailyHabitsAction())
+        .catch((error: unknown) => {
+          reportError(error, { during: 'dashboard habits load' });
+          return false;
+        })
+        .then((arrived) => setHabitsFailed(!arrived)),
+    [dispatch],
+  );
   useEffect(() => {
-    void dispatch(getDailyHabitsAction());
-  }, [dispatch]);
+    void loadHabits();
+  }, [loadHabits]);
+  const retryHabits = () => {
+    setHabitsRetrying(true);
+    void loadHabits().finally(() => setHabitsRetrying(false));
+  };
 
   useEffect(() => {
     // the page is offered only until the dashboard is first left
@@ -154,6 +173,15 @@ export function HomeScreen() {
                 testID={`home.habit.${index}`}
               />
             ))}
+          </View>
+        ) : habitsFailed ? (
+          <View style={styles.card}>
+            <LoadFailedNotice
+              message="Today's habits could not be loaded. Check your connection and try again."
+              onRetry={retryHabits}
+              retrying={habitsRetrying}
+              testID="home.habits.failed"
+            />
           </View>
         ) : null}
         <Tile label="Check-in" icon="login" onPress={openCheckIn} testID="home.checkIn" />
