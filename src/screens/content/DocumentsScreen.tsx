@@ -17,10 +17,10 @@ import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { getDocumentsAction, setSelectedDocument } from './contentActions';
 import { shortenDocumentName } from './documentName';
 import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
-import { useScreenLoad } from './useScreenLoad';
 
 const DARK = HEADER_BACKGROUND;
 
@@ -31,15 +31,16 @@ export function DocumentsScreen() {
   const { navigate } = useMainNavigation();
   const { height } = useWindowDimensions();
   const load = useCallback(() => dispatch(getDocumentsAction()), [dispatch]);
-  const { loaded, failed, retrying, retry } = useScreenLoad(load, 'documents screen load');
+  const { status, retrying, retry } = useScreenLoad(load, 'documents screen load');
 
-  if (!loaded) {
+  if (status === 'loading') {
     return (
       <View style={styles.loading}>
         <InlineLoader />
       </View>
     );
   }
+  const failed = status === 'failed';
   const records = isList(documents) ? documents.filter(isRecord) : [];
   const open = (document: JsonRecord) => {
     dispatch(setSelectedDocument(document));

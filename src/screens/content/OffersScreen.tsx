@@ -16,10 +16,10 @@ import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { openAddress } from '../../platform/openAddress';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { getOffers } from './contentActions';
 import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { hasCover, offerAction } from './offerRows';
-import { useScreenLoad } from './useScreenLoad';
 
 const DESCRIPTION_BODY: MixedStyleDeclaration = { fontSize: 14, color: 'black' };
 
@@ -43,15 +43,16 @@ export function OffersScreen() {
     setOffers(reply.filter(isRecord));
     return true;
   }, []);
-  const { loaded, failed, retrying, retry } = useScreenLoad(load, 'offers screen load');
+  const { status, retrying, retry } = useScreenLoad(load, 'offers screen load');
 
-  if (!loaded) {
+  if (status === 'loading') {
     return (
       <View style={styles.loading}>
         <InlineLoader />
       </View>
     );
   }
+  const failed = status === 'failed';
   const shown = offers ?? [];
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>

@@ -1,12 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { asText, isRecord } from '../../api/readers';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
-import { reportError } from '../../platform/errorReporting';
 import { useAppDispatch } from '../../store/hooks';
 import type { AppThunk } from '../../store/store';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 
-export type LoadStatus = 'loading' | 'loaded' | 'failed';
+export type { LoadStatus } from '../../widgets/useScreenLoad';
 
 /**
  * The plan screens' load: started each time the screen opens, and again on a retry. The
@@ -20,9 +20,6 @@ export function usePlanLoad(
 ) {
   const dispatch = useAppDispatch();
   const { setTitle } = useMainNavigation();
-  const [status, setStatus] = useState<LoadStatus>('loading');
-  const [retrying, setRetrying] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const planAtOpening = useRef(heldPlan);
 
   useLayoutEffect(() => {
@@ -31,28 +28,6 @@ export function usePlanLoad(
     if (name !== '') setTitle(name);
   }, [setTitle]);
 
-  useLayoutEffect(() => {
-    // only the latest attempt of an open screen may set the outcome
-    let latest = true;
-    const finish = (answered: boolean) => {
-      if (!latest) return;
-      setStatus(answered ? 'loaded' : 'failed');
-      setRetrying(false);
-    };
-    dispatch(load()).then(finish, (error: unknown) => {
-      reportError(error, { during });
-      finish(false);
-    });
-    return () => {
-      latest = false;
-    };
-  }, [dispatch, load, during, attempt]);
-
-  // what was shown stays on screen while a retry runs
-  const retry = useCallback(() => {
-    setRetrying(true);
-    setAttempt((count) => count + 1);
-  }, []);
-
-  return { status, retrying, retry };
+  const loadPlan = useCallback(() => dispatch(load()), [dispatch, load]);
+  return useScreenLoad(loadPlan, during);
 }
