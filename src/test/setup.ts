@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // platform adapters are replaced at the adapter, never deep inside a library
 jest.mock('../platform/keyValueStorage', () => ({
   keyValueStorage: jest
@@ -70,6 +72,9 @@ jest.mock('../platform/pageView', () => {
 // the first test of a file transforms the modules its screens load; on a busy machine that alone
 // can pass Jest's 5 s default
 jest.setTimeout(30_000);
+// for the same reason a screen that loads its modules on first use may take more than a second to
+// appear: findBy and waitFor wait up to 10 s (they still return as soon as the screen is there)
+configure({ asyncUtilTimeout: 10_000 });
 // the code of the heavy widgets is loaded before each test file's tests, as the app does once
 // it is idle; screens still load on first use, and the app's own prefetch stays off
 beforeAll(() =>
