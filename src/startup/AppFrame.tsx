@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
@@ -46,7 +46,9 @@ export function AppFrame() {
   // started while the gate still draws the sign-in stack, so the drawer comes a draw later
   if (signedIn) preloadSignedIn();
 
-  useEffect(() => {
+  // after the sign-in stack's first draw, before the browser paints it: a restored user goes
+  // straight to the drawer, with no glimpse of the sign-in screen
+  useLayoutEffect(() => {
     setIsLoggedIn(isPresent(userInfo));
   }, [userInfo, setIsLoggedIn]);
 
