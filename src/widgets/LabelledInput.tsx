@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { COLOURS, THEME_BACKGROUND } from '../config/palette';
 import { readableTextOn } from '../config/readableText';
+import { NO_FOCUS_RING } from '../platform/focusRing';
 
 interface LabelledInputProps extends TextInputProps {
   /** the colour the field is drawn on, so its texts stay readable (a white sheet in a dark theme) */
@@ -41,6 +42,7 @@ export function LabelledInput(props: LabelledInputProps) {
         }}
         style={[
           styles.input,
+          NO_FOCUS_RING,
           { color: readableTextOn(ground, COLOURS.SECONDARY) },
           multiline ? styles.multiline : null,
           style,
@@ -62,6 +64,6 @@ const styles = StyleSheet.create({
   // the box itself shows focus, in place of the browser's outline around the bare input
   focusedBox: { borderColor: COLOURS.PRIMARY },
   label: { fontSize: 11 },
-  input: { fontSize: 15, paddingBottom: 15, outlineWidth: 0 },
+  input: { fontSize: 15, paddingBottom: 15 },
   multiline: { minHeight: 100 },
 });
