@@ -29,6 +29,24 @@ async function shownPicture(page: Page, testId: string): Promise<Buffer> {
   return reply.body();
 }
 
+/** Opens the amount dialog, types a count and checks its label and value show on the sheet. */
+async function progressDialogReadable(page: Page, edition: string): Promise<void> {
+  await byTestId(page, 'home.habit.1.plus').click();
+  const count = byTestId(page, 'home.dialog.count');
+  await count.fill('8');
+  const colour = (id: string, property: 'color' | 'backgroundColor') =>
+    byTestId(page, id).evaluate((element, key) => getComputedStyle(element)[key], property);
+  const sheet = await colour('home.dialog.sheet', 'backgroundColor');
+  expect(await byTestId(page, 'home.dialog.count.label').innerText()).toBe('Enter Count');
+  expect(await colour('home.dialog.count.label', 'color')).not.toBe(sheet);
+  expect(await colour('home.dialog.count', 'color')).not.toBe(sheet);
+  // the field's own box shows focus, with no second ring drawn inside it
+  expect(await count.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
+  await screenshot(page, `${edition}-progress-dialog`);
+  await page.keyboard.press('Escape');
+  await count.waitFor({ state: 'detached' });
+}
+
 describe.each(['ember', 'tide'])('the %s edition', (edition) => {
   it('shows its own logo on the login screen and in the header', async () => {
     const own = readFileSync(logoFile(edition));
@@ -44,6 +62,7 @@ describe.each(['ember', 'tide'])('the %s edition', (edition) => {
       await screenshot(page, `${edition}-login`);
       await signIn(page);
       expect((await shownPicture(page, 'header.logo')).equals(own)).toBe(true);
+      await progressDialogReadable(page, edition);
       await openDrawer(page);
       await screenshot(page, `${edition}-drawer`);
       await page.context().close();

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, openDrawer, screenshot, signIn, startDemo, type Demo } from './harness';
+import {
+  byTestId,
+  failRoute,
+  openApp,
+  openDrawer,
+  screenshot,
+  signIn,
+  startDemo,
+  type Demo,
+} from './harness';
 
 let demo: Demo;
 let page: Page;
@@ -44,6 +53,25 @@ describe('home dashboard', () => {
   it('"+" on a small-goal habit raises its count after the refetch', async () => {
     await habitsReloaded(() => byTestId(page, 'home.habit.0.plus').click());
     await byTestId(page, 'home.habit.0.progress').getByText('4/8 glasses').waitFor();
+  });
+
+  it('"+" while the service drops the addition says the progress was not saved', async () => {
+    const release = await failRoute(
+      page,
+      (url) => url.pathname === '/api/habits/update',
+      (route) => route.abort('connectionreset'),
+    );
+    try {
+      await byTestId(page, 'home.habit.0.plus').click();
+      const alert = byTestId(page, 'alert');
+      await alert.getByText('Progress not saved').waitFor();
+      expect(await alert.innerText()).toContain('Check your connection and try again.');
+      expect(await text('home.habit.0.progress')).toBe('4/8 glasses');
+      await byTestId(page, 'alert.dismiss').click();
+      await alert.waitFor({ state: 'detached' });
+    } finally {
+      await release();
+    }
   });
 
   it('a large goal asks for the amount; reaching it turns the card green with confetti', async () => {

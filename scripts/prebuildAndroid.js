@@ -23,6 +23,8 @@ function copyCheckout(target) {
     { cwd: ROOT, encoding: 'utf8' },
   );
   for (const file of listed.split('\0').filter(Boolean)) {
+    // a worktree may link node_modules in, which git lists as an untracked file
+    if (file === 'node_modules') continue;
     const source = join(ROOT, file);
     if (!existsSync(source)) continue; // deleted but not yet committed
     mkdirSync(dirname(join(target, file)), { recursive: true });

@@ -1,14 +1,30 @@
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { COLOURS } from '../config/palette';
+import { COLOURS, THEME_BACKGROUND } from '../config/palette';
+import { readableTextOn } from '../config/readableText';
+import { NO_FOCUS_RING } from '../platform/focusRing';
+
+interface LabelledInputProps extends TextInputProps {
+  /** the colour the field is drawn on, so its texts stay readable (a white sheet in a dark theme) */
+  surface?: string;
+}
 
 /** A text input whose placeholder moves to a small label once something is typed. */
-export function LabelledInput(props: TextInputProps) {
-  const { value, placeholder, multiline, placeholderTextColor, style, ...rest } = props;
+export function LabelledInput(props: LabelledInputProps) {
+  const { value, placeholder, multiline, placeholderTextColor, style, surface, ...rest } = props;
+  const { onFocus, onBlur, testID } = rest;
+  const [focused, setFocused] = useState(false);
   const hasValue = value !== undefined && value !== null && value !== '';
+  const ground = surface ?? THEME_BACKGROUND;
   return (
-    <View style={styles.box}>
-      <Text style={styles.label}>{hasValue ? placeholder : ''}</Text>
+    <View style={[styles.box, focused ? styles.focusedBox : null]}>
+      <Text
+        style={[styles.label, { color: readableTextOn(ground, COLOURS.TEXT) }]}
+        testID={testID && `${testID}.label`}
+      >
+        {hasValue ? placeholder : ''}
+      </Text>
       <TextInput
         {...rest}
         value={value}
@@ -16,7 +32,21 @@ export function LabelledInput(props: TextInputProps) {
         placeholder={placeholder}
         accessibilityLabel={rest.accessibilityLabel ?? placeholder}
         placeholderTextColor={placeholderTextColor ?? '#7a7a7a'}
-        style={[styles.input, multiline ? styles.multiline : null, style]}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[
+          styles.input,
+          NO_FOCUS_RING,
+          { color: readableTextOn(ground, COLOURS.SECONDARY) },
+          multiline ? styles.multiline : null,
+          style,
+        ]}
       />
     </View>
   );
@@ -31,7 +61,9 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     paddingHorizontal: 15,
   },
-  label: { fontSize: 11, color: COLOURS.TEXT },
-  input: { color: COLOURS.SECONDARY, fontSize: 15, paddingBottom: 15 },
+  // the box itself shows focus, in place of the browser's outline around the bare input
+  focusedBox: { borderColor: COLOURS.PRIMARY },
+  label: { fontSize: 11 },
+  input: { fontSize: 15, paddingBottom: 15 },
   multiline: { minHeight: 100 },
 });

@@ -10,6 +10,7 @@ import {
   updateHabitCompletedCountAction,
 } from './habitActions';
 import { cardProgress, needsAmountDialog, todayUtc } from './habitRecord';
+import { alertWhenNotSaved } from './progressNotSaved';
 
 export const HABIT_CARD_WHITE = '#ffffff';
 export const HABIT_CARD_GREEN = '#22C55E';
@@ -44,11 +45,13 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
       dispatch(setSelectedHabitForChange(habit));
       dispatch(setShowHabitIncrementInputModal(true));
     } else {
-      void dispatch(
-        updateHabitCompletedCountAction({
-          selectedHabitForChange: habit,
-          habitIncrementInputValue: 1,
-        }),
+      alertWhenNotSaved(
+        dispatch(
+          updateHabitCompletedCountAction({
+            selectedHabitForChange: habit,
+            habitIncrementInputValue: 1,
+          }),
+        ),
       );
     }
   };

@@ -34,13 +34,14 @@ describe('updateHabitCompletedCountAction', () => {
     const { requests } = stubFetch(json({ ok: true }), json([water(5), walk]));
     const store = makeStore({ dailyHabits: { dailyHabits: [water(4), walk] } });
     const before = Math.floor(Date.now() / 1000);
-    await store.dispatch(
+    const { saved } = await store.dispatch(
       updateHabitCompletedCountAction({
         selectedHabitForChange: water(4),
         habitIncrementInputValue: 1,
       }),
     );
     expect(store.getState().dailyHabits.showConfetti).toBe(true);
+    await expect(saved).resolves.toBe(true);
     await settle();
 
     const [update, refetch] = requests;
@@ -102,23 +103,27 @@ describe('updateHabitCompletedCountAction', () => {
   it.each([
     ['a refusal', json({ message: 'Unauthenticated.' }, 401)],
     ['no connection', new TypeError('Network request failed')],
-  ])('after %s reports, does not refetch and keeps the flag', async (_case, reply) => {
-    const { requests } = stubFetch(reply);
-    const store = makeStore({ dailyHabits: { dailyHabits: [water(4)] } });
-    await store.dispatch(
-      updateHabitCompletedCountAction({
-        selectedHabitForChange: water(4),
-        habitIncrementInputValue: 1,
-      }),
-    );
-    await settle();
-    expect(requests).toHaveLength(1);
-    expect(reports).toHaveLength(1);
-    expect(store.getState().dailyHabits).toMatchObject({
-      showConfetti: true,
-      dailyHabits: [water(4)],
-    });
-  });
+  ])(
+    'after %s reports, tells the caller, does not refetch and keeps the flag',
+    async (_case, reply) => {
+      const { requests } = stubFetch(reply);
+      const store = makeStore({ dailyHabits: { dailyHabits: [water(4)] } });
+      const { saved } = await store.dispatch(
+        updateHabitCompletedCountAction({
+          selectedHabitForChange: water(4),
+          habitIncrementInputValue: 1,
+        }),
+      );
+      await expect(saved).resolves.toBe(false);
+      await settle();
+      expect(requests).toHaveLength(1);
+      expect(reports).toHaveLength(1);
+      expect(store.getState().dailyHabits).toMatchObject({
+        showConfetti: true,
+        dailyHabits: [water(4)],
+      });
+    },
+  );
 });
 
 describe('getDailyHabitsAction', () => {

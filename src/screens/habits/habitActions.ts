@@ -57,10 +57,15 @@ export const getDailyHabitsAction =
     return true;
   };
 
+/** What became of an addition: `saved` settles once the service has answered, or failed to. */
+export interface HabitUpdateSent {
+  saved: Promise<boolean>;
+}
+
 /**
  * Adds progress to a habit. The goal test uses the habit as the caller held it and is made
  * before the request; the list is fetched again once the service has accepted the addition.
- * Completes when the request has been sent off.
+ * Completes when the request has been sent off; its `saved` tells the caller the outcome.
  */
 export const updateHabitCompletedCountAction =
   ({
@@ -69,7 +74,7 @@ export const updateHabitCompletedCountAction =
   }: {
     selectedHabitForChange: unknown;
     habitIncrementInputValue: unknown;
-  }): AppThunk<Promise<void>> =>
+  }): AppThunk<Promise<HabitUpdateSent>> =>
   async (dispatch) => {
     try {
       const body = {
@@ -80,15 +85,25 @@ export const updateHabitCompletedCountAction =
       const token = await storedValues.read(STORAGE_KEYS.TOKEN);
       const domain = await storedValues.read(STORAGE_KEYS.DOMAIN);
       if (reachesGoal(habit, amount, todayUtc())) dispatch(setShowConfetti(true));
-      postJson(serviceAddress(domain, HABIT_UPDATE_ROUTE), body, [
+      const saved = postJson(serviceAddress(domain, HABIT_UPDATE_ROUTE), body, [
         ['Authorization', `Bearer ${token}`],
         ['common', `Bearer ${token}`],
         ['Content-Type', 'application/json'],
       ]).then(
-        () => dispatch(getDailyHabitsAction({ selectedHabitForChange: habit })),
-        (error: unknown) => reportError(error, { during: 'habit update' }),
+        () => {
+          dispatch(getDailyHabitsAction({ selectedHabitForChange: habit })).catch(
+            (error: unknown) => reportError(error, { during: 'habits reload after update' }),
+          );
+          return true;
+        },
+        (error: unknown) => {
+          reportError(error, { during: 'habit update' });
+          return false;
+        },
       );
+      return { saved };
     } catch (error) {
       reportError(error, { during: 'habit update' });
+      return { saved: Promise.resolve(false) };
     }
   };

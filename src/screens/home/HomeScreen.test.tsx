@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
-import { json, resetStubs, secureStore, stubFetchByPath } from '../../test/stubs';
+import { alertMock, json, resetStubs, secureStore, stubFetchByPath } from '../../test/stubs';
 import { todayUtc } from '../habits/habitRecord';
 import { HomeScreen } from './HomeScreen';
 
@@ -103,18 +103,67 @@ describe('HomeScreen', () => {
     expect(fetched.requests.length).toBeGreaterThan(0);
   });
 
-  it('a failed load with habits held keeps their cards and adds no notice', async () => {
+  it('a failed refresh keeps the held cards under a notice until Try again brings a list', async () => {
     const fetched = stubFetchByPath({ '/habits': new Error('offline'), '/weights': json(WEIGHTS) });
     renderScreen(
       { name: 'home', component: HomeScreen },
       { store: makeStore({ dailyHabits: { dailyHabits: [water, pushUps] } }) },
     );
-    await waitFor(() =>
-      expect(fetched.requests.some((request) => request.url.endsWith('/api/habits'))).toBe(true),
+    await screen.findByTestId('home.habits.failed');
+    expect(screen.getByTestId('home.habits.failed')).toHaveTextContent(/could not be refreshed/);
+    expect(screen.getByTestId('home.habit.1.progress')).toHaveTextContent('12/20 reps');
+    expect(fetched.requests.some((request) => request.url.endsWith('/api/habits'))).toBe(true);
+
+    const doneToday = { ...water, history: [{ date: todayUtc(), completed: 2 }] };
+    stubFetchByPath({ '/habits': json([doneToday]), '/weights': json(WEIGHTS) });
+    fireEvent.press(screen.getByTestId('home.habits.failed.retry'));
+    await waitFor(() => expect(screen.queryByTestId('home.habits.failed')).toBeNull());
+    expect(screen.getByTestId('home.habit.0.progress')).toHaveTextContent('2/8 glasses');
+    expect(screen.queryByTestId('home.habit.1')).toBeNull();
+  });
+
+  it.each([
+    ['"+"', 'the service refuses', json({ message: 'Server Error.' }, 500), false],
+    ['the dialog', 'finds no connection', new TypeError('Network request failed'), false],
+    ['"+"', 'the service accepts', json({}), true],
+    ['the dialog', 'the service accepts', json({}), true],
+  ])('an addition from %s that %s alerts only when not saved', async (via, _case, reply, saved) => {
+    const fromDialog = via === 'the dialog';
+    const { store } = openHome(
+      fromDialog ? { showHabitIncrementInputModal: true, selectedHabitForChange: pushUps } : {},
     );
     await screen.findByTestId('weight.range');
-    expect(screen.getByTestId('home.habit.1.progress')).toHaveTextContent('12/20 reps');
-    expect(screen.queryByTestId('home.habits.failed')).toBeNull();
+    const selectedBefore = store.getState().dailyHabits.selectedHabitForChange;
+    const after = (habit: object) => ({
+      ...habit,
+      history: [{ date: todayUtc(), completed: 20 }],
+    });
+    const { requests } = stubFetchByPath({
+      '/habits/update': reply,
+      '/habits': json([after(water), after(pushUps)]),
+    });
+    const shown = fromDialog ? 'home.habit.1.progress' : 'home.habit.0.progress';
+    await act(async () =>
+      fireEvent.press(screen.getByTestId(fromDialog ? 'home.dialog.add' : 'home.habit.0.plus')),
+    );
+    await waitFor(() => expect(requests.length).toBeGreaterThan(0));
+
+    if (saved) {
+      await waitFor(() => expect(screen.getByTestId(shown)).toHaveTextContent(/^20\//));
+      expect(alertMock).not.toHaveBeenCalled();
+      return;
+    }
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith(
+        'Progress not saved',
+        'Check your connection and try again.',
+      ),
+    );
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId(shown)).toHaveTextContent(fromDialog ? '12/20 reps' : '0/8 glasses');
+    expect(requests.map((request) => request.method)).toEqual(['POST']);
+    expect(store.getState().dailyHabits.selectedHabitForChange).toEqual(selectedBefore);
+    expect(store.getState().dailyHabits.showHabitIncrementInputModal).toBe(false);
   });
 
   it('"Add" puts back "1", closes the dialog and sends the amount typed', async () => {

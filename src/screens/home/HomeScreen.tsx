@@ -17,7 +17,7 @@ import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { reportError } from '../../platform/errorReporting';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { WebPageHost } from '../../web/WebPageHost';
 import { LabelledInput } from '../../widgets/LabelledInput';
 import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
@@ -31,12 +31,15 @@ import {
   updateHabitCompletedCountAction,
 } from '../habits/habitActions';
 import { HabitCard } from '../habits/HabitCard';
+import { alertWhenNotSaved } from '../habits/progressNotSaved';
 import { greeting, pickQuote } from './greeting';
 import { WeightProgressCard } from './WeightProgressCard';
 
 export const CONFETTI_CLEAR_MS = 4000;
 export const CONFETTI_COUNT = 200;
 export const PROGRESS_PHOTOS_PAGE = '/mobile/progress-photos';
+/** The progress dialog's sheet, white in every edition like the cards it holds. */
+export const SHEET_COLOUR = 'white';
 
 const PhotosCard = memo(function PhotosCard({ pageShown }: { pageShown: boolean }) {
   return (
@@ -92,8 +95,11 @@ export function HomeScreen() {
   const [photosPageShown, setPhotosPageShown] = useState(true);
   const cannon = useRef<ConfettiCannon>(null);
 
-  // a failed load keeps the habits held; with none held the card says the load failed
-  const [habitsFailed, setHabitsFailed] = useState(false);
+  // a failed load keeps the habits held and says so; the notice stands while the list held
+  // then is still the one shown, so any later list (a retry, the reload after an addition)
+  // takes it away
+  const store = useAppStore();
+  const [failedOn, setFailedOn] = useState<{ list: unknown } | null>(null);
   const [habitsRetrying, setHabitsRetrying] = useState(false);
   const loadHabits = useCallback(
     () =>
@@ -102,8 +108,10 @@ export function HomeScreen() {
           reportError(error, { during: 'dashboard habits load' });
           return false;
         })
-        .then((arrived) => setHabitsFailed(!arrived)),
-    [dispatch],
+        .then((arrived) =>
+          setFailedOn(arrived ? null : { list: store.getState().dailyHabits.dailyHabits }),
+        ),
+    [dispatch, store],
   );
   useEffect(() => {
     void loadHabits();
@@ -127,6 +135,7 @@ export function HomeScreen() {
   }, [showConfetti, dispatch]);
 
   const habits = isList(held) ? held : [];
+  const habitsFailed = failedOn !== null && failedOn.list === held;
   const name = isRecord(userInfo) ? userInfo.name : undefined;
   const dialogOpen = showModal === true && habits.length > 0 && !isEmptyValue(selected);
 
@@ -137,11 +146,13 @@ export function HomeScreen() {
   const add = () => {
     const amount = inputValue;
     closeDialog();
-    void dispatch(
-      updateHabitCompletedCountAction({
-        selectedHabitForChange: selected,
-        habitIncrementInputValue: amount,
-      }),
+    alertWhenNotSaved(
+      dispatch(
+        updateHabitCompletedCountAction({
+          selectedHabitForChange: selected,
+          habitIncrementInputValue: amount,
+        }),
+      ),
     );
   };
   const openCheckIn = () => {
@@ -166,6 +177,14 @@ export function HomeScreen() {
         {habits.length > 0 ? (
           <View style={styles.card} testID="home.habits">
             <Text style={styles.heading}>Today</Text>
+            {habitsFailed ? (
+              <LoadFailedNotice
+                message="Today's habits could not be refreshed. Check your connection and try again."
+                onRetry={retryHabits}
+                retrying={habitsRetrying}
+                testID="home.habits.failed"
+              />
+            ) : null}
             {habits.map((habit, index) => (
               <HabitCard
                 key={isRecord(habit) ? asText(habit.id) || String(index) : String(index)}
@@ -202,13 +221,14 @@ export function HomeScreen() {
         testID="home.dialog"
       >
         <View style={styles.sheetShade}>
-          <View style={styles.sheet}>
+          <View style={styles.sheet} testID="home.dialog.sheet">
             <HabitCard habit={selected} viewOnly testID="home.dialog.habit" />
             <Text style={styles.question}>How much progress did you make?</Text>
             <LabelledInput
               placeholder="Enter Count"
               value={asText(inputValue)}
               onChangeText={(text) => dispatch(setHabitIncrementInputValue(text))}
+              surface={SHEET_COLOUR}
               testID="home.dialog.count"
             />
             <PrimaryButton text="Add" onPress={add} testID="home.dialog.add" />
@@ -245,7 +265,7 @@ const styles = StyleSheet.create({
   notice: { fontSize: 16, color: '#4c5563', textAlign: 'center' },
   sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: 'white',
+    backgroundColor: SHEET_COLOUR,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
     padding: 18,

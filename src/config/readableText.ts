@@ -1,0 +1,40 @@
+const NAMED: Record<string, string> = { white: '#ffffff', black: '#000000' };
+
+/** The channels of a "#rgb", "#rrggbb", "white" or "black" colour; undefined for any other. */
+function channels(colour: string): [number, number, number] | undefined {
+  const text = (NAMED[colour.toLowerCase()] ?? colour).toLowerCase();
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/.exec(text);
+  const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/.exec(text);
+  const parts = short ? short.slice(1).map((digit) => digit + digit) : long?.slice(1);
+  if (!parts) return undefined;
+  const [red, green, blue] = parts.map((part) => parseInt(part, 16));
+  return [red, green, blue];
+}
+
+/** Relative luminance as the web's contrast guidelines define it, 0 (black) to 1 (white). */
+function luminance([red, green, blue]: [number, number, number]): number {
+  const linear = (value: number) => {
+    const share = value / 255;
+    return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+function contrast(first: [number, number, number], second: [number, number, number]): number {
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+/** Below this ratio small text is hard to read (the guidelines' level for body text). */
+export const MIN_TEXT_CONTRAST = 4.5;
+
+/**
+ * The colour to write text in on `surface`: `preferred` when it reads well there, else black
+ * or white, whichever stands out more. A colour it cannot read is trusted as given.
+ */
+export function readableTextOn(surface: string, preferred: string): string {
+  const ground = channels(surface);
+  const ink = channels(preferred);
+  if (!ground || !ink || contrast(ground, ink) >= MIN_TEXT_CONTRAST) return preferred;
+  return contrast(ground, [0, 0, 0]) >= contrast(ground, [255, 255, 255]) ? '#000' : '#fff';
+}
