@@ -124,5 +124,13 @@ const styles = StyleSheet.create({
   host: { flex: 1, backgroundColor: 'white' },
   bar: { borderRadius: 0, borderWidth: 0, backgroundColor: 'transparent' },
   // covers the browser's own error display
-  failed: { ...StyleSheet.absoluteFillObject, backgroundColor: 'white', padding: 16 },
+  failed: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'white',
+    padding: 16,
+  },
 });
