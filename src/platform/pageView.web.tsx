@@ -26,7 +26,6 @@ export function PageView({
   useEffect(() => {
     let current = true;
     onProgress(0.1);
-    setDocument(undefined);
     fetch(address, { headers, credentials: 'omit' })
       .then((response) => response.text())
       .then(
