@@ -81,7 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: `com.coaching.${edition.key.replace(/-/g, '_')}`,
       adaptiveIcon: { foregroundImage: assets.adaptiveIcon, backgroundColor: brandColour },
     },
-    web: { bundler: 'metro', output: 'single', name: edition.name },
+    web: { bundler: 'metro', output: 'single', name: edition.name, favicon: assets.icon },
     plugins: [
       'expo-secure-store',
       'expo-video',

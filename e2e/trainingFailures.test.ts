@@ -156,3 +156,55 @@ describe.each(FAILURES)('the training screens under %s', (name, failure) => {
     await page.context().close();
   });
 });
+
+describe('exercise fetches and a workout post under failures', () => {
+  it('say what failed, retry the failed fetches alone, and keep the entered sets', async () => {
+    const page = await openApp(demo.browser);
+    const posts = collectPosts(page);
+    await signIn(page);
+
+    // the day's second exercise (Romanian deadlift, id 9) cannot be fetched
+    const answerExercise = await failRoute(page, isApi('/exercise/9'), FAILURES[1][1]);
+    await openDay(page, 1);
+    await byTestId(page, 'dayView.exercisesFailed').getByText('could not be loaded').waitFor();
+    await byTestId(page, 'dayView.exercise.2').getByText('Plank').waitFor();
+    expect(await byTestId(page, 'dayView.exercise.1').innerText()).not.toContain('Romanian');
+    await screenshot(page, 'training-day-exercises-failed');
+
+    // the log workout screen fetches the names again, and says the same
+    await byTestId(page, 'dayView.logWorkout').click();
+    await byTestId(page, 'logWorkout.card.0.title').getByText('Squat').waitFor();
+    await byTestId(page, 'logWorkout.exercisesFailed').waitFor();
+    expect(await byTestId(page, 'logWorkout.card.1').innerText()).not.toContain('Romanian');
+    await answerExercise();
+    await byTestId(page, 'logWorkout.exercisesFailed.retry').click();
+    await byTestId(page, 'logWorkout.card.1.title').getByText('Romanian Deadlift').waitFor();
+    expect(await byTestId(page, 'logWorkout.exercisesFailed').count()).toBe(0);
+
+    // a post the service does not take is said to be unsaved; the sets stay to be sent again
+    const answerPost = await failRoute(page, isApi('/workout'), FAILURES[0][1]);
+    await byTestId(page, 'logWorkout.card.0.row.0.value').fill('60');
+    await byTestId(page, 'logWorkout.card.0.row.0.tick').click();
+    const alert = byTestId(page, 'alert');
+    await alert.getByText('Workout not saved', { exact: true }).waitFor();
+    await screenshot(page, 'training-workout-not-saved');
+    await byTestId(page, 'alert.dismiss').click();
+    expect(await byTestId(page, 'logWorkout.card.0.row.0.value').inputValue()).toBe('60');
+
+    await answerPost();
+    const posted = page.waitForResponse((r) => isApi('/workout')(new URL(r.url())));
+    await byTestId(page, 'logWorkout.card.0.row.0.tick').click();
+    expect((await posted).status()).toBe(200);
+    await page.waitForTimeout(300);
+    expect(await byTestId(page, 'alert').count()).toBe(0);
+    expect(posts).toHaveLength(2);
+    expect(posts[1]).toBe(posts[0]);
+
+    // the day view beneath asks again for its own failed row
+    await byTestId(page, 'header.arrow-left').click();
+    await byTestId(page, 'dayView.exercisesFailed.retry').click();
+    await byTestId(page, 'dayView.exercise.1').getByText('Romanian Deadlift').waitFor();
+    expect(await byTestId(page, 'dayView.exercisesFailed').count()).toBe(0);
+    await page.context().close();
+  });
+});

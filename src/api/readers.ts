@@ -118,3 +118,8 @@ export function isServiceErrorRecord(reply: unknown, expectedFields: readonly st
   if (!isRecord(reply) || expectedFields.some((field) => field in reply)) return false;
   return typeof reply.error === 'string' || typeof reply.message === 'string';
 }
+
+/** The service took a request it was sent: it answered, and its reply carries no set `error`. */
+export function isAcceptedReply(reply: unknown): boolean {
+  return reply !== undefined && !(isRecord(reply) && isPresent(reply.error));
+}

@@ -1,6 +1,6 @@
 import { apiRequest } from '../../api/apiRequest';
 import { latestReply, type LoadOutcome } from '../../api/latestReply';
-import { isPresent, isRecord } from '../../api/readers';
+import { isAcceptedReply, isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
@@ -18,10 +18,6 @@ export const setChatMessages = (payload: unknown): AppAction => ({
   type: REDUCER_TYPES.CHAT.SET_MESSAGES,
   payload,
 });
-
-/** The service took a send: it answered, and its reply carries no set `error`. */
-const accepted = (reply: unknown) =>
-  reply !== undefined && !(isRecord(reply) && isPresent(reply.error));
 
 // one gate for every messages load: the store holds one room's messages at a time
 const messagesReplies = latestReply();
@@ -61,12 +57,12 @@ export async function sendTextMessage(text: string, chatroom: string): Promise<b
   const form = new FormData();
   form.append('body', text);
   form.append('chatID', chatroom);
-  return accepted(await apiRequest({ route: CHAT_SEND_ROUTE, method: POST, body: form }));
+  return isAcceptedReply(await apiRequest({ route: CHAT_SEND_ROUTE, method: POST, body: form }));
 }
 
 /** Posts a voice-note form, with the upload time-out; true when the service took it. */
 export async function uploadVoiceNote(form: FormData): Promise<boolean> {
-  return accepted(
+  return isAcceptedReply(
     await apiRequest({ route: CHAT_SEND_ROUTE, method: POST, body: form, upload: true }),
   );
 }

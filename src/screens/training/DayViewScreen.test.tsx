@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonRecord } from '../../api/readers';
 import { renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
-import { DayViewScreen } from './DayViewScreen';
+import { DayViewScreen, EXERCISES_NOT_LOADED } from './DayViewScreen';
+import { holdFetch, settle } from './heldFetch.testkit';
 
 beforeEach(resetStubs);
 
@@ -85,6 +86,77 @@ describe('DayViewScreen', () => {
     await waitFor(() => expect(topRoute(navigationState).name).toBe('LOG_WORKOUT'));
     expect(topRoute(navigationState).params).toEqual({
       exercises: rows ? [{ exercise_id: 3 }] : [],
+    });
+  });
+
+  describe('when exercises could not be loaded', () => {
+    const notice = () => screen.queryByTestId('dayView.exercisesFailed');
+    const name = (index: number) => screen.getByTestId(`dayView.exercise.${index}.name`);
+    const paths = (requests: { url: string }[]) =>
+      requests.map((request) => request.url.split('/api')[1]);
+
+    it('says so and asks again for the failed rows only, until every one has loaded', async () => {
+      const offline = () => new TypeError('Network request failed');
+      const { requests } = stubFetch(
+        offline(),
+        json({ name: 'lunge' }),
+        offline(),
+        // first retry: one comes back, one fails again
+        json({ name: 'squat' }),
+        offline(),
+        // second retry
+        json({ name: 'row' }),
+      );
+      openDay({
+        training_plan_detail: [{ exercise_id: 1 }, { exercise_id: 2 }, { exercise_id: 3 }],
+      });
+      await screen.findByText('Lunge');
+      await waitFor(() =>
+        expect(notice()).toHaveTextContent(EXERCISES_NOT_LOADED, { exact: false }),
+      );
+      expect([0, 1, 2].map((index) => name(index).props.children)).toEqual(['', 'Lunge', '']);
+
+      fireEvent.press(screen.getByTestId('dayView.exercisesFailed.retry'));
+      await screen.findByText('Squat');
+      await settle();
+      expect(notice()).not.toBeNull();
+      expect(name(2)).toHaveTextContent('');
+
+      fireEvent.press(screen.getByTestId('dayView.exercisesFailed.retry'));
+      await screen.findByText('Row');
+      expect(notice()).toBeNull();
+      expect([0, 1, 2].map((index) => name(index).props.children)).toEqual([
+        'Squat',
+        'Lunge',
+        'Row',
+      ]);
+      expect(paths(requests)).toEqual([
+        '/exercise/1',
+        '/exercise/2',
+        '/exercise/3',
+        '/exercise/1',
+        '/exercise/3',
+        '/exercise/3',
+      ]);
+    });
+
+    it('sends nothing more while a retry is under way', async () => {
+      const held = holdFetch();
+      openDay({ training_plan_detail: [{ exercise_id: 1 }] });
+      await settle();
+      await held[0].fail();
+      fireEvent.press(screen.getByTestId('dayView.exercisesFailed.retry'));
+      await settle();
+      expect(held).toHaveLength(2);
+      expect(screen.getByTestId('dayView.exercisesFailed.retry')).toBeDisabled();
+      // a second press while the first retry runs sends nothing more
+      fireEvent.press(screen.getByTestId('dayView.exercisesFailed.retry'));
+      await settle();
+      expect(held).toHaveLength(2);
+
+      await held[1].answer({ name: 'squat' });
+      expect(name(0)).toHaveTextContent('Squat');
+      expect(notice()).toBeNull();
     });
   });
 });

@@ -6,8 +6,13 @@ import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ExerciseRow } from './ExerciseRow';
+import { useFailedFetches } from './failedFetches';
+
+export const EXERCISES_NOT_LOADED =
+  'Some exercises could not be loaded. Check your connection and try again.';
 
 /** The planned exercises of a day; anything that is not a record is not an exercise. */
 function plannedExercises(day: unknown): JsonRecord[] {
@@ -22,6 +27,7 @@ export function DayViewScreen() {
   const day: unknown = route.params?.day;
   const exercises = useMemo(() => plannedExercises(day), [day]);
   const notes = isRecord(day) ? asText(day.notes) : '';
+  const fetches = useFailedFetches();
 
   return (
     <View style={styles.screen}>
@@ -34,6 +40,16 @@ export function DayViewScreen() {
           testID="dayView.logWorkout"
         />
       </View>
+      {fetches.failed ? (
+        <View style={styles.notice}>
+          <LoadFailedNotice
+            message={EXERCISES_NOT_LOADED}
+            onRetry={fetches.retry}
+            retrying={fetches.retrying}
+            testID="dayView.exercisesFailed"
+          />
+        </View>
+      ) : null}
       <ScrollView style={styles.list}>
         {notes !== '' ? (
           <View style={styles.notesBox} testID="dayView.notes">
@@ -41,7 +57,12 @@ export function DayViewScreen() {
           </View>
         ) : null}
         {exercises.map((planned, index) => (
-          <ExerciseRow key={index} planned={planned} testID={`dayView.exercise.${index}`} />
+          <ExerciseRow
+            key={index}
+            planned={planned}
+            testID={`dayView.exercise.${index}`}
+            reportFetch={fetches.report}
+          />
         ))}
       </ScrollView>
     </View>
@@ -51,6 +72,7 @@ export function DayViewScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
   bar: { backgroundColor: HEADER_BACKGROUND, paddingHorizontal: 15, paddingBottom: 5 },
+  notice: { marginHorizontal: 15 },
   list: { flex: 1, backgroundColor: HEADER_BACKGROUND, marginHorizontal: 15 },
   notesBox: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginBottom: 8 },
   notes: { fontSize: 16, textAlign: 'center' },

@@ -19,6 +19,7 @@ import {
   setLabel,
 } from './logWorkoutRows';
 import { setWorkout, type PendingWorkout } from './trainingActions';
+import { useReportFetch, type ReportFetch } from './failedFetches';
 import { isHistoryOf } from './historyOwner';
 import { useExerciseRecord } from './useExerciseRecord';
 import type { LoggedSet } from './workoutHistory';
@@ -29,6 +30,8 @@ interface ExerciseCardProps {
   /** the logged workout being edited; absent for a new workout */
   editingWorkoutId?: unknown;
   onSave: () => void;
+  /** told whether the fetch of this card's exercise failed */
+  reportFetch?: ReportFetch;
 }
 
 export const REFUSED_TEXT =
@@ -40,7 +43,13 @@ const isGiven = (value: unknown) => value !== undefined && value !== null;
  * One exercise's set rows. Every change of the rows is written to the store's pending list
  * inside the event that made it, so a tick right after a keystroke posts that keystroke.
  */
-export function ExerciseCard({ record, index, editingWorkoutId, onSave }: ExerciseCardProps) {
+export function ExerciseCard({
+  record,
+  index,
+  editingWorkoutId,
+  onSave,
+  reportFetch,
+}: ExerciseCardProps) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const editing = isGiven(editingWorkoutId);
@@ -60,7 +69,9 @@ export function ExerciseCard({ record, index, editingWorkoutId, onSave }: Exerci
   // the rows as last changed, for handlers that run before the next render
   const rowsRef = useRef(rows);
   const ownWorkoutId = useRef<number | null>(null);
-  const fetched = useExerciseRecord(exerciseId, ownName === '');
+  const exerciseFetch = useExerciseRecord(exerciseId, ownName === '');
+  useReportFetch(reportFetch, String(index), exerciseFetch);
+  const fetched = exerciseFetch.record;
 
   const workoutId = useCallback((): unknown => {
     if (editing) return editingWorkoutId;

@@ -55,10 +55,11 @@ describe('ExerciseRow', () => {
   });
 
   it.each([
-    ['a failed request', new Error('offline')],
-    ['a reply without a name', json({ id: 7, image_url: 'https://img.test/s.png' })],
-    ['an error body', json({ message: 'Not found' }, 404)],
-  ])('keeps the placeholder and the plan alone after %s', async (_case, reply) => {
+    ['a failed request', new Error('offline'), true],
+    ['a reply without a name', json({ id: 7, image_url: 'https://img.test/s.png' }), false],
+    ['an error body', json({ message: 'Not found' }, 404), true],
+    ['an unreadable body', { status: 502, body: '<html>Bad gateway</html>' }, true],
+  ])('keeps the placeholder and the plan alone after %s', async (_case, reply, failed) => {
     stubFetch(reply, json({ name: 'lunge' }));
     const { topRoute } = openDay([
       { exercise_id: 7, sets: 3 },
@@ -68,6 +69,8 @@ describe('ExerciseRow', () => {
     expect(row(0, 'name')).toHaveTextContent('');
     // no placeholder host is configured in tests, so the placeholder is drawn, not loaded
     expect(row(0, 'picture')).toHaveTextContent('Exercise');
+    // only a request that failed is worth asking again
+    expect(screen.queryByTestId('dayView.exercisesFailed') !== null).toBe(failed);
 
     fireEvent.press(row(0)!);
     expect(topRoute().name).toBe('EXERCISE_DETAIL_VIEW');

@@ -7,18 +7,24 @@ import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { ExercisePicture } from './ExercisePicture';
 import { detailRecord, hasVideo } from './exerciseRecord';
+import { useReportFetch, type ReportFetch } from './failedFetches';
 import { useExerciseRecord } from './useExerciseRecord';
 
 interface ExerciseRowProps {
   planned: JsonRecord;
   testID: string;
+  /** told whether this row's fetch failed, under `fetchKey` */
+  reportFetch?: ReportFetch;
+  fetchKey?: string;
 }
 
 /** One planned exercise of a day, drawn from its library record once that has been fetched. */
-export function ExerciseRow({ planned, testID }: ExerciseRowProps) {
+export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }: ExerciseRowProps) {
   const navigation = useMainNavigation();
   // without an id there is nothing to ask for; the row shows the plan alone
-  const record = useExerciseRecord(planned.exercise_id);
+  const fetch = useExerciseRecord(planned.exercise_id);
+  useReportFetch(reportFetch, fetchKey, fetch);
+  const { record } = fetch;
 
   const name = asText(record?.name);
   const openDetail = () =>

@@ -14,7 +14,12 @@ import {
 import { REFUSED_TEXT } from './ExerciseCard';
 import { settle } from './heldFetch.testkit';
 import { markHistoryOf } from './historyOwner';
-import { LogWorkoutScreen } from './LogWorkoutScreen';
+import {
+  CARD_EXERCISES_NOT_LOADED,
+  LogWorkoutScreen,
+  WORKOUT_NOT_SAVED,
+  WORKOUT_NOT_SAVED_DETAIL,
+} from './LogWorkoutScreen';
 import { setWorkout, type PendingWorkout } from './trainingActions';
 import { aggregateWorkoutHistory } from './workoutHistory';
 
@@ -158,22 +163,47 @@ describe('LogWorkoutScreen: a new workout', () => {
     expect(pending()[0].workoutId).toBe(workoutId);
   });
 
-  it('posts the same workout id on every tick, and keeps the rows when a post fails', async () => {
+  it('says a failed post was not saved, keeps the rows, and posts the same workout id again', async () => {
     const { requests } = stubFetch(new TypeError('Network request failed'), json(1), json([]));
     const { pending } = openLogWorkout(fromDetail());
     type(0, 0, 'value', '60');
     tick();
-    await waitFor(() => expect(requests).toHaveLength(1));
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith(WORKOUT_NOT_SAVED, WORKOUT_NOT_SAVED_DETAIL),
+    );
     await settle();
+    // no history is reloaded after a post nobody answered
+    expect(requests).toHaveLength(1);
     expect(field(0, 0, 'value').props.value).toBe('60');
-    expect(alertMock).not.toHaveBeenCalled();
+    expect(pending()[0].workoutLog[0].unit_val).toBe('60');
+
+    alertMock.mockClear();
     tick();
     await waitFor(() => expect(requests).toHaveLength(3));
+    await settle();
+    expect(alertMock).not.toHaveBeenCalled();
     const bodies = posts(requests).map((request) => JSON.parse(request.body as string));
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
     expect(bodies[0][0].workoutId).toBe(pending()[0].workoutId);
     expect(requests[2].url).toMatch(/\/workouts\?exerciseId=42$/);
+  });
+
+  it.each([
+    ['a 500 with an HTML page', { status: 500, body: '<html>Server Error</html>' }, true],
+    ["the service's error record", json({ error: 'validation_failed', message: 'No' }, 422), true],
+    ['a 2xx reply', json({ success: true, saved: 1 }), false],
+    ['a 2xx empty list', json([]), false],
+  ])('after %s, the not-saved alert shows: %p', async (_case, reply, alerts) => {
+    const { requests } = stubFetch(reply, json([]));
+    openLogWorkout({ exercises: [SQUAT] });
+    type(0, 1, 'value', '70');
+    tick();
+    await waitFor(() => expect(posts(requests)).toHaveLength(1));
+    await settle();
+    expect(alertMock).toHaveBeenCalledTimes(alerts ? 1 : 0);
+    if (alerts) expect(alertMock).toHaveBeenCalledWith(WORKOUT_NOT_SAVED, WORKOUT_NOT_SAVED_DETAIL);
+    expect(field(0, 1, 'value').props.value).toBe('70');
   });
 });
 
@@ -320,14 +350,50 @@ describe('LogWorkoutScreen: several exercises from the day view', () => {
     expect(field(0, 1, 'value').props.placeholder).toBe('seconds');
   });
 
-  it('leaves the title empty when the fetch fails, and the rows still work', async () => {
-    const { requests } = stubFetch(new TypeError('Network request failed'));
-    const { pending } = openLogWorkout({ exercises: [{ exercise_id: 7, sets: 1 }] });
+  it('leaves the title empty when the fetch fails, says so, and retries that fetch alone', async () => {
+    const { requests } = stubFetch(
+      new TypeError('Network request failed'),
+      json({ name: 'lunge' }),
+      json({ name: 'plank' }),
+    );
+    const { pending } = openLogWorkout({
+      exercises: [
+        { exercise_id: 7, sets: 1 },
+        { exercise_id: 8, sets: 1 },
+      ],
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('logWorkout.card.1.title')).toHaveTextContent('Lunge'),
+    );
+    expect(screen.getByTestId('logWorkout.card.0.title')).toHaveTextContent('');
+    expect(screen.getByTestId('logWorkout.exercisesFailed')).toHaveTextContent(
+      CARD_EXERCISES_NOT_LOADED,
+      { exact: false },
+    );
+    type(0, 0, 'value', '5');
+    expect(pending()[0].workoutLog[0].unit_val).toBe('5');
+
+    fireEvent.press(screen.getByTestId('logWorkout.exercisesFailed.retry'));
+    await waitFor(() =>
+      expect(screen.getByTestId('logWorkout.card.0.title')).toHaveTextContent('Plank'),
+    );
+    expect(screen.queryByTestId('logWorkout.exercisesFailed')).toBeNull();
+    expect(requests.map((request) => request.url.split('/api')[1])).toEqual([
+      '/exercise/7',
+      '/exercise/8',
+      '/exercise/7',
+    ]);
+    // the rows were not touched by the retry
+    expect(field(0, 0, 'value').props.value).toBe('5');
+  });
+
+  it('says nothing failed when the reply merely has no name', async () => {
+    const { requests } = stubFetch(json({ id: 7, unit: 'seconds' }));
+    openLogWorkout({ exercises: [{ exercise_id: 7, sets: 1 }] });
     await waitFor(() => expect(requests).toHaveLength(1));
     await settle();
     expect(screen.getByTestId('logWorkout.card.0.title')).toHaveTextContent('');
-    type(0, 0, 'value', '5');
-    expect(pending()[0].workoutLog[0].unit_val).toBe('5');
+    expect(screen.queryByTestId('logWorkout.exercisesFailed')).toBeNull();
   });
 
   it('starts its cards afresh when it is opened again with other exercises', () => {
@@ -371,6 +437,7 @@ describe('LogWorkoutScreen: a save that cannot start', () => {
     });
     tick();
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error saving workout'));
+    expect(alertMock).toHaveBeenCalledTimes(1);
     expect(reports).toHaveLength(1);
     expect(reports[0]).toBeInstanceOf(TypeError);
     expect(requests).toHaveLength(0);

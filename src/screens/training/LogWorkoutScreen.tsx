@@ -3,16 +3,24 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { isList, isRecord } from '../../api/readers';
+import { isAcceptedReply, isList, isRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import type { MainStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { reportError } from '../../platform/errorReporting';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/slices';
+import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { ExerciseCard } from './ExerciseCard';
+import { useFailedFetches } from './failedFetches';
 import { pendingWorkoutsIn, rowsToPost } from './logWorkoutRows';
 import { saveWorkout } from './trainingActions';
+
+export const WORKOUT_NOT_SAVED = 'Workout not saved';
+export const WORKOUT_NOT_SAVED_DETAIL =
+  'Check your connection and try again. Your entries are kept.';
+export const CARD_EXERCISES_NOT_LOADED =
+  'Some exercise names could not be loaded. Check your connection and try again.';
 
 type LogWorkoutParams = MainStackParamList['LOG_WORKOUT'] | undefined;
 
@@ -34,18 +42,24 @@ function generationOf(params: LogWorkoutParams): number {
   return generation;
 }
 
-/** Posts the pending list as the store holds it at the tick, without the rows left blank. */
+/**
+ * Posts the pending list as the store holds it at the tick, without the rows left blank. A post
+ * the service did not take is said to be so; the rows stay on screen to be posted again.
+ */
 function useSaveWorkout(currentExerciseId: unknown) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   return useCallback(async () => {
+    let reply: unknown;
     try {
       const pending = pendingWorkoutsIn(store.getState().trainingPlan.workouts);
-      await dispatch(saveWorkout({ workouts: rowsToPost(pending), currentExerciseId }));
+      reply = await dispatch(saveWorkout({ workouts: rowsToPost(pending), currentExerciseId }));
     } catch (error) {
       reportError(error, { during: 'workout save' });
       showAlert('Error saving workout');
+      return;
     }
+    if (!isAcceptedReply(reply)) showAlert(WORKOUT_NOT_SAVED, WORKOUT_NOT_SAVED_DETAIL);
   }, [currentExerciseId, dispatch, store]);
 }
 
@@ -56,6 +70,7 @@ export function LogWorkoutScreen() {
   const save = useSaveWorkout(params?.currentExerciseId);
   const onSave = useCallback(() => void save(), [save]);
   const generation = generationOf(params);
+  const fetches = useFailedFetches();
   return (
     <ScrollView
       style={styles.screen}
@@ -64,6 +79,14 @@ export function LogWorkoutScreen() {
       keyboardShouldPersistTaps="handled"
       testID="logWorkout.list"
     >
+      {fetches.failed ? (
+        <LoadFailedNotice
+          message={CARD_EXERCISES_NOT_LOADED}
+          onRetry={fetches.retry}
+          retrying={fetches.retrying}
+          testID="logWorkout.exercisesFailed"
+        />
+      ) : null}
       {isList(exercises) &&
         exercises.map((exercise, index) =>
           isRecord(exercise) ? (
@@ -73,6 +96,7 @@ export function LogWorkoutScreen() {
               index={index}
               editingWorkoutId={params?.editing_workout_id}
               onSave={onSave}
+              reportFetch={fetches.report}
             />
           ) : null,
         )}

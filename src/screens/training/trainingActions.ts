@@ -80,9 +80,23 @@ export const getFetchedWorkouts =
     return 'loaded';
   };
 
-/** One exercise's library record, its name capitalised; null when it could not be had. */
-export async function fetchExercise(exerciseId: unknown): Promise<JsonRecord | null> {
-  return withCapitalisedName(await apiRequest({ route: `/exercise/${idForAddress(exerciseId)}` }));
+/** What an exercise fetch gave: the record, or null; `failed` when the request itself failed. */
+export interface ExerciseReply {
+  record: JsonRecord | null;
+  failed: boolean;
+}
+
+const EXERCISE_FIELDS = ['name', 'id', 'image_url', 'video_url', 'unit'];
+
+/**
+ * One exercise's library record, its name capitalised; null when it could not be had. The
+ * request failed when nothing came back or the service answered with its error record; a
+ * reply that merely lacks a name is an answer, and asking again would not change it.
+ */
+export async function fetchExercise(exerciseId: unknown): Promise<ExerciseReply> {
+  const reply = await apiRequest({ route: `/exercise/${idForAddress(exerciseId)}` });
+  const failed = reply === undefined || isServiceErrorRecord(reply, EXERCISE_FIELDS);
+  return { record: failed ? null : withCapitalisedName(reply), failed };
 }
 
 /**
