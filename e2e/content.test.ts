@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, openDrawer, screenshot, signIn, startDemo, type Demo } from './harness';
+import {
+  byTestId,
+  expectHeaderTitleClear,
+  isCut,
+  openApp,
+  openDrawer,
+  screenshot,
+  signIn,
+  startDemo,
+  type Demo,
+} from './harness';
 
 let demo: Demo;
 let page: Page;
@@ -49,6 +59,18 @@ describe('content', () => {
     expect(await page.getByRole('heading').locator('visible=true').first().innerText()).toBe(
       'Reading food labels without losing a week',
     );
+  });
+
+  it('cuts a long document title between the header buttons, clear of the back arrow', async () => {
+    await openTile('DOCUMENTS');
+    await byTestId(page, 'documents.tile.2').click();
+    await page.getByText('Three things to check').locator('visible=true').waitFor();
+    expect(await byTestId(page, 'header.title').innerText()).toBe(
+      'Reading food labels without losing a week',
+    );
+    await expectHeaderTitleClear(page, 'header.title', 'header.arrow-left');
+    expect(await isCut(page, 'header.title')).toBe(true);
+    await screenshot(page, 'content-document-long-title');
   });
 
   it('runs nothing a document carries and opens only web links', async () => {

@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import {
   APP_ADDRESS,
   byTestId,
+  expectHeaderTitleClear,
+  isCut,
   openApp,
   openDrawer,
   screenshot,
@@ -48,7 +50,7 @@ async function progressDialogReadable(page: Page, edition: string): Promise<void
 }
 
 describe.each(['ember', 'tide'])('the %s edition', (edition) => {
-  it('shows its own logo on the login screen and in the header', async () => {
+  it('shows its own logo on the login screen and in the header, clear of the header buttons', async () => {
     const own = readFileSync(logoFile(edition));
     // were the logos alike, matching one would not show it is this edition's
     for (const other of ['core', 'ember', 'tide'].filter((key) => key !== edition)) {
@@ -63,8 +65,17 @@ describe.each(['ember', 'tide'])('the %s edition', (edition) => {
       await signIn(page);
       expect((await shownPicture(page, 'header.logo')).equals(own)).toBe(true);
       await progressDialogReadable(page, edition);
+      await expectHeaderTitleClear(page, 'header.logo', 'header.menu');
       await openDrawer(page);
       await screenshot(page, `${edition}-drawer`);
+      await byTestId(page, 'drawer.tile.DOCUMENTS').click();
+      await byTestId(page, 'documents.tile.2').click();
+      await byTestId(page, 'header.title')
+        .filter({ hasText: 'Reading food labels without losing a week' })
+        .waitFor();
+      await expectHeaderTitleClear(page, 'header.title', 'header.arrow-left');
+      expect(await isCut(page, 'header.title')).toBe(true);
+      await screenshot(page, `${edition}-long-title`);
       await page.context().close();
     } finally {
       await demo.close();

@@ -111,3 +111,31 @@ export async function failRoute(page: Page, matches: (url: URL) => boolean, fail
   await page.route(matches, handler);
   return () => page.unroute(matches, handler);
 }
+
+/**
+ * The header's title stands clear of its buttons: it starts right of the left button and ends
+ * as far from the right edge, and a title too long for that space is cut, not run under them.
+ */
+export async function expectHeaderTitleClear(page: Page, titleId: string, leftButtonId: string) {
+  const [title, button] = await Promise.all([
+    byTestId(page, titleId).boundingBox(),
+    byTestId(page, leftButtonId).boundingBox(),
+  ]);
+  const width = page.viewportSize()?.width ?? 0;
+  expect(title).not.toBeNull();
+  expect(button).not.toBeNull();
+  const buttonEnd = button!.x + button!.width;
+  expect(title!.x).toBeGreaterThan(buttonEnd);
+  expect(title!.x + title!.width).toBeLessThan(width - buttonEnd);
+  // on one row with the button, so the boxes would meet were the title any wider
+  const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+  expect(Math.abs(middle(title!) - middle(button!))).toBeLessThan(button!.height / 2);
+}
+
+/** The text of an element is wider than its box: it is cut with an ellipsis. */
+export const isCut = (page: Page, id: string) =>
+  byTestId(page, id).evaluate(
+    (element) =>
+      element.scrollWidth > element.clientWidth &&
+      getComputedStyle(element).textOverflow === 'ellipsis',
+  );

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   byTestId,
+  expectHeaderTitleClear,
   failRoute,
   openApp,
   openDrawer,
@@ -47,6 +48,7 @@ describe('home dashboard', () => {
     expect(await text('weight.start')).toMatch(/^Start Weight: 1-06-26 @ 82\.5$/);
     expect(await text('home.habit.0.progress')).toBe('3/8 glasses');
     expect(await text('home.habit.1.progress')).toBe('12/20 reps');
+    await expectHeaderTitleClear(page, 'header.logo', 'header.menu');
     await screenshot(page, 'home-dashboard');
   });
 
@@ -133,5 +135,26 @@ describe('home dashboard', () => {
     await frame.getByText('Alex Demo').waitFor();
     expect(await frame.locator('#first-load').innerText()).toBe('yes');
     await frame.locator('#own-fetch', { hasText: 'yes' }).waitFor();
+  });
+
+  it('SETTINGS says when its page could not be loaded and loads it on Try again', async () => {
+    const settingsPage = (url: URL) => url.pathname === '/api/mobile/settings/information';
+    const answer = await failRoute(page, settingsPage, (route) => route.abort('connectionrefused'));
+    await openDrawer(page);
+    await byTestId(page, 'drawer.tile.SETTINGS').click();
+    const notice = byTestId(page, 'accountInformation.loadFailed');
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain('This page could not be loaded');
+    expect(await notice.innerText()).toContain('/api/mobile/settings/information?mobile=true');
+    expect(await byTestId(page, 'accountInformation.progress').count()).toBe(0);
+    await screenshot(page, 'settings-page-failed');
+
+    await answer();
+    await byTestId(page, 'accountInformation.loadFailed.retry').click();
+    const frame = page.frameLocator('iframe[data-testid="accountInformation.page"]');
+    await frame.getByText('Alex Demo').waitFor();
+    // the page loaded again carried the token on its first load, as the first try did
+    expect(await frame.locator('#first-load').innerText()).toBe('yes');
+    expect(await notice.count()).toBe(0);
   });
 });

@@ -1,6 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+const EDGE_INSET = 15;
+const ICON_SIZE = 24;
+/** How far a header button reaches in from its edge of the header. */
+export const HEADER_BUTTON_SPAN = EDGE_INSET + ICON_SIZE;
+
 interface HeaderIconButtonProps {
   icon: 'arrow-left' | 'menu' | 'book-play-outline';
   label: string;
@@ -18,12 +23,12 @@ export function HeaderIconButton({ icon, label, onPress, side }: HeaderIconButto
       onPress={onPress}
       style={side === 'left' ? styles.left : styles.right}
     >
-      <MaterialCommunityIcons name={icon} size={24} color="white" />
+      <MaterialCommunityIcons name={icon} size={ICON_SIZE} color="white" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  left: { marginLeft: 15 },
-  right: { marginRight: 15 },
+  left: { marginLeft: EDGE_INSET },
+  right: { marginRight: EDGE_INSET },
 });

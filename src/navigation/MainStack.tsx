@@ -9,6 +9,7 @@ import { Image, StyleSheet } from 'react-native';
 import { editionLogo } from '../config/logos';
 import { HEADER_BACKGROUND } from '../config/palette';
 import { HeaderIconButton } from './HeaderButtons';
+import { HeaderTitle, useHeaderTitleWidth } from './HeaderTitle';
 import { MAIN_STACK_COMPONENTS } from './lazyScreens';
 import { EDITION_LOGO, mainRouteEntries, SET_BY_SCREEN, type RouteEntry } from './routeRegistry';
 import { HOME_ROUTE, NAVIGATION_CONSTANTS, type MainStackParamList } from './routes';
@@ -19,10 +20,12 @@ type Navigation = NativeStackNavigationProp<MainStackParamList>;
 
 function HomeLogo() {
   const logo = editionLogo();
+  // on a narrow phone the logo shrinks, whole, rather than reach under the menu button
+  const maxWidth = useHeaderTitleWidth();
   return (
     <Image
       source={logo}
-      style={styles.logo}
+      style={[styles.logo, { maxWidth }]}
       resizeMode="contain"
       accessibilityLabel="Logo"
       testID="header.logo"
@@ -88,6 +91,7 @@ export function MainStack() {
         headerTintColor: 'white',
         headerTitleStyle: { color: 'white' },
         headerTitleAlign: 'center',
+        headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
       }}
     >
       {mainRouteEntries().map(([name, entry]) => (

@@ -24,7 +24,3 @@ export function frameDocument(
   }
   return head + html;
 }
-
-export function failedPageDocument(address: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body style="font-family:sans-serif;padding:24px;color:#333"><h3>This page could not be loaded</h3><p style="word-break:break-all">${escapeAttribute(address)}</p></body></html>`;
-}

@@ -18,6 +18,8 @@ const base = {
   testID: 'view',
 };
 
+beforeEach(() => jest.clearAllMocks());
+
 describe('PageView on the phone', () => {
   it('runs the script after load in the top frame, and blocks plain-HTTP scripts', () => {
     render(<PageView {...base} scriptTiming="documentLoaded" />);
@@ -45,5 +47,14 @@ describe('PageView on the phone', () => {
       setSupportMultipleWindows: false,
       onMessage: expect.any(Function),
     });
+  });
+
+  it.each([
+    ['onLoad', 'loaded'],
+    ['onError', 'failed'],
+  ])('reports %s as a %s load', (event, outcome) => {
+    render(<PageView {...base} scriptTiming="documentLoaded" />);
+    screen.getByTestId('view').props[event]({ nativeEvent: {} });
+    expect(base.onLoadEnd.mock.calls).toEqual([[outcome]]);
   });
 });

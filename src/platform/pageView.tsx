@@ -39,7 +39,9 @@ export function PageView({
       setSupportMultipleWindows={!newWindowsInPlace}
       onMessage={ignoreMessages ? dropMessage : undefined}
       onLoadProgress={(event) => onProgress(event.nativeEvent.progress)}
-      onLoadEnd={onLoadEnd}
+      // the web view reports a load that ended as either of these, never both
+      onLoad={() => onLoadEnd('loaded')}
+      onError={() => onLoadEnd('failed')}
       testID={testID}
     />
   );

@@ -1,3 +1,5 @@
+export type PageLoadOutcome = 'loaded' | 'failed';
+
 /** What a page host asks of the embedded browser. */
 export interface PageViewProps {
   address: string;
@@ -11,7 +13,7 @@ export interface PageViewProps {
   /** messages posted by the page are dropped */
   ignoreMessages?: boolean;
   onProgress: (fraction: number) => void;
-  /** a load has ended, successfully or not */
-  onLoadEnd: () => void;
+  /** a load has ended: the page came, or no page could be had (no reply, an unreachable host) */
+  onLoadEnd: (outcome: PageLoadOutcome) => void;
   testID?: string;
 }

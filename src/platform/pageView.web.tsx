@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failedPageDocument, frameDocument } from './frameDocument';
+import { frameDocument } from './frameDocument';
 import type { PageViewProps } from './pageView.types';
 
 export type { PageViewProps } from './pageView.types';
@@ -29,14 +29,16 @@ export function PageView({
     fetch(address, { headers, credentials: 'omit' })
       .then((response) => response.text())
       .then(
-        (html) => frameDocument(html, address, script, scriptTiming),
-        () => failedPageDocument(address),
-      )
-      .then((written) => {
-        if (!current) return;
-        onProgress(0.7);
-        setDocument(written);
-      });
+        (html) => {
+          if (!current) return;
+          onProgress(0.7);
+          setDocument(frameDocument(html, address, script, scriptTiming));
+        },
+        // no reply at all: the host says so and offers to load the page again
+        () => {
+          if (current) onLoadEnd('failed');
+        },
+      );
     return () => {
       current = false;
     };
@@ -55,7 +57,7 @@ export function PageView({
           style={frameStyle}
           onLoad={() => {
             onProgress(1);
-            onLoadEnd();
+            onLoadEnd('loaded');
           }}
         />
       ) : null}

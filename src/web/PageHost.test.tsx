@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PageViewProps } from '../platform/pageView';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -55,10 +55,37 @@ describe('page hosts', () => {
     expect(screen.getByTestId('pageHost.progress')).toBeTruthy();
     act(() => props.onProgress(0.4));
     expect(screen.getByTestId('pageHost.progress')).toBeTruthy();
-    act(() => props.onLoadEnd());
+    act(() => props.onLoadEnd('loaded'));
     expect(screen.queryByTestId('pageHost.progress')).toBeNull();
     act(() => props.onProgress(0.1));
     expect(screen.queryByTestId('pageHost.progress')).toBeNull();
+  });
+
+  it('say a page that could not be had, and load it with the same headers on Try again', async () => {
+    renderWithProviders(<AccountInformationScreen />);
+    const firstPage = await screen.findByTestId('accountInformation.page');
+    const first = firstPage.props as PageViewProps;
+    act(() => first.onLoadEnd('failed'));
+    const notice = screen.getByTestId('accountInformation.loadFailed');
+    expect(notice).toHaveTextContent(/This page could not be loaded/);
+    expect(notice).toHaveTextContent(/demo\.localhost:4000\/api\/mobile\/settings\/information/);
+    expect(screen.queryByTestId('accountInformation.progress')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const secondPage = await screen.findByTestId('accountInformation.page');
+    const second = secondPage.props as PageViewProps;
+    // a new browser, not the failed one redrawn: it makes a first load of its own
+    expect(secondPage).not.toBe(firstPage);
+    expect(second.headers).toEqual(first.headers);
+    expect(screen.getByTestId('accountInformation.loadFailed.retry')).toBeDisabled();
+
+    // a failed retry lets the user try once more; a load that comes clears the notice
+    act(() => second.onLoadEnd('failed'));
+    expect(screen.getByTestId('accountInformation.loadFailed.retry')).toBeEnabled();
+    act(() => second.onLoadEnd('loaded'));
+    expect(screen.queryByTestId('accountInformation.loadFailed')).toBeNull();
+    // the progress bar does not come back with a retry
+    expect(screen.queryByTestId('accountInformation.progress')).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -6,6 +6,8 @@ import { STORAGE_KEYS, storedValues } from '../api/storageKeys';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { COLOURS } from '../config/palette';
 import { reportError } from '../platform/errorReporting';
+import type { PageLoadOutcome } from '../platform/pageView.types';
+import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
 import { PageView } from './LazyPageView';
 import { pageAddress, pageHeaders, type PageRoot } from './pageAddress';
 import { buildPageScript } from './pageScript';
@@ -26,12 +28,21 @@ async function readStored(key: (typeof STORAGE_KEYS)['TOKEN' | 'DOMAIN']) {
   }
 }
 
-/** A service page shown with the user's token; the progress bar stands until the first load ends. */
+export const PAGE_FAILED_TEXT = 'This page could not be loaded';
+
+/**
+ * A service page shown with the user's token; the progress bar stands until the first load ends.
+ * A page that could not be had is said so over the browser, with a retry that loads it afresh.
+ */
 export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
   const [token, setToken] = useState('');
   const [address, setAddress] = useState('');
   const [progress, setProgress] = useState(0);
   const [loadFinished, setLoadFinished] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+  // a new browser for each retry: it loads the address with the first load's headers again
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let current = true;
@@ -60,6 +71,16 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
     [token],
   );
 
+  const onLoadEnd = useCallback((outcome: PageLoadOutcome) => {
+    setLoadFinished(true);
+    setFailed(outcome === 'failed');
+    setRetrying(false);
+  }, []);
+  const retry = useCallback(() => {
+    setRetrying(true);
+    setAttempt((count) => count + 1);
+  }, []);
+
   return (
     <View style={styles.host} testID={testID}>
       {loadFinished ? null : (
@@ -72,6 +93,7 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
       )}
       {token !== '' && address !== '' ? (
         <PageView
+          key={attempt}
           address={address}
           headers={headers}
           script={script}
@@ -79,9 +101,20 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
           newWindowsInPlace={root === 'root'}
           ignoreMessages={root === 'root'}
           onProgress={setProgress}
-          onLoadEnd={() => setLoadFinished(true)}
+          onLoadEnd={onLoadEnd}
           testID={`${testID}.page`}
         />
+      ) : null}
+      {failed ? (
+        <View style={styles.failed}>
+          <LoadFailedNotice
+            message={PAGE_FAILED_TEXT}
+            detail={address}
+            onRetry={retry}
+            retrying={retrying}
+            testID={`${testID}.loadFailed`}
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -90,4 +123,14 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
 const styles = StyleSheet.create({
   host: { flex: 1, backgroundColor: 'white' },
   bar: { borderRadius: 0, borderWidth: 0, backgroundColor: 'transparent' },
+  // covers the browser's own error display
+  failed: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'white',
+    padding: 16,
+  },
 });

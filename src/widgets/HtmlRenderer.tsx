@@ -8,6 +8,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { openAddress } from '../platform/openAddress';
+import { linkColourFor } from './linkColour';
 
 export interface HtmlTextProps {
   html: string;
@@ -75,12 +76,20 @@ export function HtmlRenderer({ html, baseStyle, testID }: HtmlTextProps) {
     if (width > 0) setMeasuredWidth(width);
   }, []);
   const source = useMemo(() => ({ html }), [html]);
+  const body = baseStyle ?? DEFAULT_BODY;
+  // links take a colour that reads on the surface the body's text colour is meant for
+  const linkColour = linkColourFor(body.color);
+  const tagsStyles = useMemo(
+    () => ({ a: { color: linkColour, textDecorationColor: linkColour } }),
+    [linkColour],
+  );
   return (
     <View testID={testID} onLayout={onLayout}>
       <RenderHTML
         source={source}
         contentWidth={measuredWidth ?? window.width}
-        baseStyle={baseStyle ?? DEFAULT_BODY}
+        baseStyle={body}
+        tagsStyles={tagsStyles}
         renderersProps={RENDERERS_PROPS}
         {...ENGINE_SETTINGS}
       />

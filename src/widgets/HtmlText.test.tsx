@@ -3,6 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import { HtmlText } from './HtmlText';
+import { LINK_ON_DARK, LINK_ON_LIGHT } from './linkColour';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 
@@ -23,6 +24,23 @@ describe('HtmlText', () => {
     expect(flatStyle('Week & one')).toMatchObject({ fontWeight: 'bold', color: 'white' });
     expect(flatStyle('squats')).toMatchObject({ fontWeight: 'bold', color: 'white', fontSize: 16 });
     expect(flatStyle('slowly')).toMatchObject({ color: 'red' });
+  });
+
+  it.each([
+    ['white body text', { color: 'white' }, LINK_ON_DARK],
+    ['a dark body', { color: 'black' }, LINK_ON_LIGHT],
+    ['the default body', undefined, LINK_ON_LIGHT],
+  ])('colours links for %s, the coach’s own colour still winning', (_case, baseStyle, colour) => {
+    render(
+      <HtmlText
+        html={
+          '<p><a href="https://coach.example">plain</a> <a href="https://coach.example" style="color: orange">own</a></p>'
+        }
+        baseStyle={baseStyle}
+      />,
+    );
+    expect(flatStyle('plain')).toMatchObject({ color: colour });
+    expect(flatStyle('own')).toMatchObject({ color: 'orange' });
   });
 
   it.each([

@@ -5,6 +5,8 @@ import { COLOURS } from '../config/palette';
 interface LoadFailedNoticeProps {
   /** what could not be loaded, as one short sentence */
   message?: string;
+  /** a second, smaller line, e.g. the address that could not be reached */
+  detail?: string;
   onRetry: () => void;
   /** a retry is under way: the button waits instead of sending another */
   retrying?: boolean;
@@ -19,6 +21,7 @@ export const LOAD_FAILED_TEXT = 'This could not be loaded. Check your connection
  */
 export function LoadFailedNotice({
   message = LOAD_FAILED_TEXT,
+  detail,
   onRetry,
   retrying = false,
   testID = 'loadFailed',
@@ -26,6 +29,7 @@ export function LoadFailedNotice({
   return (
     <View style={styles.box} accessibilityRole="alert" testID={testID}>
       <Text style={styles.message}>{message}</Text>
+      {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Try again"
@@ -59,6 +63,7 @@ const styles = StyleSheet.create({
   },
   // the box is white in either theme, so its text is dark in either
   message: { fontSize: 15, color: '#1f2937' },
+  detail: { fontSize: 13, color: '#4b5563', marginTop: 6 },
   button: {
     alignSelf: 'flex-start',
     backgroundColor: COLOURS.PRIMARY,
