@@ -29,10 +29,24 @@ describe('DailyHabitsScreen', () => {
     expect(screen.queryByText('Old')).toBeNull();
   });
 
-  it('says when no habit is assigned', async () => {
-    stubFetch(json([]));
+  it.each([
+    ['an empty list', []],
+    ['a list of stray values', [null, 'Water', 3]],
+  ])('says when no habit is assigned: %s', async (_case, reply) => {
+    stubFetch(json(reply));
     open();
     await screen.findByText('No Habits Assigned');
+    expect(screen.queryByTestId('dailyHabits.habit.0')).toBeNull();
+  });
+
+  it('lists only the records of a reply holding stray values', async () => {
+    stubFetch(json([null, { id: 1, name: 'Water' }, 'text', 7, { name: 'Walk' }]));
+    open();
+    await waitFor(() =>
+      expect(screen.getByTestId('dailyHabits.habit.1')).toHaveTextContent('Walk'),
+    );
+    expect(screen.getByTestId('dailyHabits.habit.0')).toHaveTextContent('Water');
+    expect(screen.queryByTestId('dailyHabits.habit.2')).toBeNull();
   });
 
   it('after a failed load keeps the held list, says so and retries', async () => {

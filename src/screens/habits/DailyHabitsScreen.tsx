@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { asText, isList, isRecord } from '../../api/readers';
+import { asText } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { reportError } from '../../platform/errorReporting';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { getDailyHabitsAction } from './habitActions';
+import { habitRecords } from './habitRecord';
 
 type Load = 'loading' | 'loaded' | 'failed';
 
@@ -15,7 +16,7 @@ type Load = 'loading' | 'loaded' | 'failed';
 export function DailyHabitsScreen() {
   const dispatch = useAppDispatch();
   const held = useAppSelector((state) => state.dailyHabits.dailyHabits);
-  const habits = isList(held) ? held : [];
+  const habits = habitRecords(held);
   const { height } = useWindowDimensions();
   const [load, setLoad] = useState<Load>('loading');
 
@@ -79,7 +80,7 @@ export function DailyHabitsScreen() {
         keyExtractor={(_habit, index) => String(index)}
         renderItem={({ item, index }) => (
           <Text style={styles.name} testID={`dailyHabits.habit.${index}`}>
-            {isRecord(item) ? asText(item.name) : ''}
+            {asText(item.name)}
           </Text>
         )}
       />

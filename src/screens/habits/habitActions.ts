@@ -8,7 +8,7 @@ import { reportError } from '../../platform/errorReporting';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
-import { reachesGoal, todayUtc } from './habitRecord';
+import { hasHabitId, reachesGoal, todayUtc } from './habitRecord';
 
 const T = REDUCER_TYPES.DAILY_HABITS;
 
@@ -35,9 +35,6 @@ export const setSelectedHabitForChange = (habit: unknown): AppAction => ({
   payload: habit,
 });
 
-const hasId = (habit: unknown): habit is { id: unknown } =>
-  isRecord(habit) && habit.id !== undefined && habit.id !== null && habit.id !== '';
-
 /**
  * Loads the habit list. A failed load keeps the list and the selection held; a requested
  * selection becomes its fresh copy, or empty when the list no longer holds it.
@@ -50,7 +47,7 @@ export const getDailyHabitsAction =
     if (!isList(reply)) return false;
     dispatch(setDailyHabits(reply));
     const wanted = options?.selectedHabitForChange;
-    if (hasId(wanted)) {
+    if (hasHabitId(wanted)) {
       const fresh = reply.find((habit) => isRecord(habit) && habit.id === wanted.id);
       dispatch(setSelectedHabitForChange(fresh ?? {}));
     }

@@ -1,4 +1,12 @@
-import { cardProgress, dayCount, needsAmountDialog, reachesGoal, todayUtc } from './habitRecord';
+import {
+  cardProgress,
+  dayCount,
+  habitRecords,
+  habitsWithId,
+  needsAmountDialog,
+  reachesGoal,
+  todayUtc,
+} from './habitRecord';
 
 const TODAY = '2026-03-10';
 const habit = (goal: unknown, history: unknown[]) => ({ id: 1, name: 'Water', goal, history });
@@ -53,4 +61,32 @@ it.each([
   ['lots', false],
 ])('a goal of %p asks for an amount: %p', (goal, dialog) => {
   expect(needsAmountDialog(goal)).toBe(dialog);
+});
+
+describe('habit list with stray entries', () => {
+  const water = { id: 1, name: 'Water' };
+  const walk = { id: 'w', name: 'Walk' };
+  const zero = { id: 0, name: 'Zero' };
+  const noId = { name: 'No id' };
+  it.each([
+    ['only habits', [water, walk], [water, walk], [water, walk]],
+    [
+      'null, a text and a number between habits',
+      [null, water, 'x', 7, walk],
+      [water, walk],
+      [water, walk],
+    ],
+    ['lists and booleans', [[water], true, water], [water], [water]],
+    [
+      'a record without an id or with an empty one',
+      [noId, { id: '' }, { id: null }, zero],
+      [noId, { id: '' }, { id: null }, zero],
+      [zero],
+    ],
+    ['nothing but strays', [null, 'x', 3], [], []],
+    ['a reply that is no list', { id: 1 }, [], []],
+  ])('%s', (_case, held, records, withId) => {
+    expect(habitRecords(held)).toEqual(records);
+    expect(habitsWithId(held)).toEqual(withId);
+  });
 });

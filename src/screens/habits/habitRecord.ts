@@ -5,6 +5,21 @@ export function todayUtc(now: Date = new Date()): string {
   return now.toISOString().slice(0, 10);
 }
 
+/** Whether a habit carries an identity to be found by and to send progress for. */
+export function hasHabitId(habit: unknown): habit is JsonRecord & { id: unknown } {
+  return isRecord(habit) && habit.id !== undefined && habit.id !== null && habit.id !== '';
+}
+
+/** The entries of a held habit list that are records; stray values (null, texts) are no habit. */
+export function habitRecords(list: unknown): JsonRecord[] {
+  return isList(list) ? list.filter(isRecord) : [];
+}
+
+/** The habits progress can be added to: records with an `id`, which the "+" sends back. */
+export function habitsWithId(list: unknown): JsonRecord[] {
+  return habitRecords(list).filter(hasHabitId);
+}
+
 /** The habit's history entries that are records, in the order sent. */
 export function historyEntries(habit: unknown): JsonRecord[] {
   if (!isRecord(habit) || !isList(habit.history)) return [];

@@ -79,6 +79,32 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home.habit.1.progress')).toHaveTextContent('12/20 reps');
   });
 
+  it('draws no card for reply entries that are no habit, and "+" sends the habit shown', async () => {
+    const reply = [null, 'Water', 7, { name: 'No id', goal: 3 }, water, [pushUps], pushUps];
+    const { requests } = openHome(
+      { dailyHabits: reply },
+      { '/habits': reply, '/weights': WEIGHTS },
+    );
+    await screen.findByTestId('weight.range');
+    expect(screen.getByTestId('home.habit.0.progress')).toHaveTextContent('0/8 glasses');
+    expect(screen.getByTestId('home.habit.1.progress')).toHaveTextContent('12/20 reps');
+    expect(screen.queryByTestId('home.habit.2')).toBeNull();
+    expect(screen.queryByText(/^0\/ ?$/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('home.habit.0.plus')));
+    const update = requests.find((request) => request.url.endsWith('/habits/update'));
+    expect(JSON.parse(update!.body as string)).toMatchObject({ habitId: 1 });
+  });
+
+  it('has no Today card and no dialog when no entry held is a habit', () => {
+    const held = [null, 'x', 3, { name: 'No id' }];
+    openHome(
+      { dailyHabits: held, showHabitIncrementInputModal: true, selectedHabitForChange: water },
+      { '/habits': held, '/weights': WEIGHTS },
+    );
+    expect(screen.queryByText('Today')).toBeNull();
+    expect(screen.queryByTestId('home.dialog.count')).toBeNull();
+  });
+
   it('has no Today card and no dialog without habits', () => {
     openHome({
       dailyHabits: [],

@@ -12,7 +12,7 @@ import {
 import ConfettiCannon from 'react-native-confetti-cannon';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { asText, isEmptyValue, isList, isRecord } from '../../api/readers';
+import { asText, isEmptyValue, isRecord } from '../../api/readers';
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
@@ -31,6 +31,7 @@ import {
   updateHabitCompletedCountAction,
 } from '../habits/habitActions';
 import { HabitCard } from '../habits/HabitCard';
+import { habitsWithId } from '../habits/habitRecord';
 import { alertWhenNotSaved } from '../habits/progressNotSaved';
 import { greeting, pickQuote } from './greeting';
 import { WeightProgressCard } from './WeightProgressCard';
@@ -134,7 +135,7 @@ export function HomeScreen() {
     return () => clearTimeout(timer);
   }, [showConfetti, dispatch]);
 
-  const habits = isList(held) ? held : [];
+  const habits = habitsWithId(held);
   const habitsFailed = failedOn !== null && failedOn.list === held;
   const name = isRecord(userInfo) ? userInfo.name : undefined;
   const dialogOpen = showModal === true && habits.length > 0 && !isEmptyValue(selected);
@@ -187,7 +188,7 @@ export function HomeScreen() {
             ) : null}
             {habits.map((habit, index) => (
               <HabitCard
-                key={isRecord(habit) ? asText(habit.id) || String(index) : String(index)}
+                key={asText(habit.id) || String(index)}
                 habit={habit}
                 testID={`home.habit.${index}`}
               />
