@@ -2,9 +2,14 @@ import { isRecord } from '../api/readers';
 import { STORAGE_KEYS, storedValues } from '../api/storageKeys';
 import { reportError } from '../platform/errorReporting';
 import type { PersistStamp } from '../store/persistence';
-import { CLEAR_ACCOUNT_DATA } from '../store/reducerTypes';
+import { CLEAR_ACCOUNT_DATA, REDUCER_TYPES } from '../store/reducerTypes';
 import type { AppAction } from '../store/slices';
-import type { AppThunk } from '../store/store';
+import type { AppDispatch, AppThunk } from '../store/store';
+import {
+  dropSetAsideShoppingList,
+  readSetAsideShoppingList,
+  setAsideShoppingList,
+} from './setAsideShoppingList';
 
 /** The account a user record belongs to, or null when the record carries no usable `id`. */
 export function accountIdOf(userInfo: unknown): string | null {
@@ -31,10 +36,14 @@ export const clearAccountData = (): AppAction => ({ type: CLEAR_ACCOUNT_DATA });
  * is known to hold this same account's data. Unknown (nothing recorded yet, the stamp unreadable,
  * or a user record without an id) counts as another account: a refetch costs less than showing
  * one person's plans to another.
+ *
+ * The shopping list lives on the device only, so emptying it would lose it for good: the
+ * leaving account's list is set aside under its id and handed back when it signs in again.
+ * Storage failures here are reported and never hold up the sign-in.
  */
 export const clearDataOfOtherAccount =
   (user: unknown): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     let last: string | null = null;
     try {
       last = await storedValues.read(STORAGE_KEYS.LAST_ACCOUNT);
@@ -42,5 +51,31 @@ export const clearDataOfOtherAccount =
       reportError(error, { during: 'sign-in account check' });
     }
     const id = accountIdOf(user);
-    if (id === null || id !== last) dispatch(clearAccountData());
+    if (id !== null && id === last) return;
+    if (last !== null) {
+      try {
+        await setAsideShoppingList(last, getState().dietPlan.shoppingList);
+      } catch (error) {
+        reportError(error, { during: 'shopping list set aside' });
+      }
+    }
+    dispatch(clearAccountData());
+    if (id !== null) await giveBackShoppingList(id, dispatch);
   };
+
+async function giveBackShoppingList(id: string, dispatch: AppDispatch): Promise<void> {
+  let list;
+  try {
+    list = await readSetAsideShoppingList(id);
+  } catch (error) {
+    reportError(error, { during: 'shopping list give back' });
+    return;
+  }
+  if (list === null) return;
+  dispatch({ type: REDUCER_TYPES.DIET_PLAN.SET_SHOPPING_LIST, payload: list });
+  try {
+    await dropSetAsideShoppingList(id);
+  } catch (error) {
+    reportError(error, { during: 'shopping list give back' });
+  }
+}

@@ -1,7 +1,12 @@
+import { screen } from '@testing-library/react-native';
+
 import { accountIdOf } from '../../session/accountOwner';
-import { makeStore } from '../../test/renderWithProviders';
-import { json, plainStore, resetStubs, stubFetch } from '../../test/stubs';
+import { makeStore, renderScreen } from '../../test/renderWithProviders';
+import { collectReports, json, plainStore, resetStubs, stubFetch } from '../../test/stubs';
 import { INITIAL_STATE } from '../../store/slices';
+import { MEAL_PLAN, textsIn } from '../nutrition/mealPlan.testkit';
+import { setShoppingList } from '../nutrition/nutritionActions';
+import { ShoppingListScreen } from '../nutrition/ShoppingListScreen';
 import { loginUser } from './accountActions';
 
 beforeEach(resetStubs);
@@ -75,5 +80,93 @@ describe('accountIdOf', () => {
     ['101', null],
   ])('reads %p as %p', (userInfo, id) => {
     expect(accountIdOf(userInfo)).toBe(id);
+  });
+});
+
+describe('the shopping list of each account on a shared device', () => {
+  const reports = collectReports();
+  const [bowl] = MEAL_PLAN.diet_plan_item[0].diet_plan_detail;
+  const demoList = [{ ...bowl, quantityAdded: 2 }];
+  const DEMO = { id: 101, name: 'Alex' };
+  const SECOND = { id: 102, name: 'Sam' };
+
+  /** Signs `user` in on `store`, then records the account as the saved tree's owner. */
+  async function signIn(store: ReturnType<typeof makeStore>, user: { id: number }) {
+    stubFetch(json({ token: 'tok', user }));
+    const [signedIn] = await store.dispatch(loginUser({ email: 'a@b.test', password: 'pw' }));
+    expect(signedIn).toBe(true);
+    plainStore.values.set('@lastAccountId', String(user.id));
+  }
+
+  function shownList(store: ReturnType<typeof makeStore>) {
+    const view = renderScreen({ name: 'SHOPPING_LIST', component: ShoppingListScreen }, { store });
+    const shown = screen.queryByTestId('shoppingList.empty')
+      ? 'empty'
+      : textsIn(screen.getByTestId('shoppingList.meal.0')).join(' | ');
+    view.unmount();
+    return shown;
+  }
+
+  const demoDevice = () => {
+    plainStore.values.set('@lastAccountId', '101');
+    return makeStore({
+      user: { userInfo: null },
+      dietPlan: { dietPlan: null, shoppingList: demoList },
+    });
+  };
+
+  it("gives demo's list back after another account's visit, which never sees it", async () => {
+    const store = demoDevice();
+    await signIn(store, SECOND);
+    expect(store.getState().dietPlan.shoppingList).toEqual([]);
+    expect(shownList(store)).toBe('empty');
+    // the second account's own list goes aside in turn and stays away from demo
+    const secondList = [{ id: 'other', name: 'Other meal', quantityAdded: 1 }];
+    store.dispatch(setShoppingList(secondList));
+
+    await signIn(store, DEMO);
+    expect(store.getState().dietPlan.shoppingList).toEqual(demoList);
+    expect(shownList(store)).toMatch(/Yoghurt Bowl.*2/);
+    expect(plainStore.values.has('@shoppingList:101')).toBe(false);
+
+    await signIn(store, SECOND);
+    expect(store.getState().dietPlan.shoppingList).toEqual(secondList);
+    expect(reports).toEqual([]);
+  });
+
+  it('sets nothing aside when the owner of the tree is unknown, and gives nothing to no id', async () => {
+    plainStore.values.set('@shoppingList:101', JSON.stringify(demoList));
+    const store = makeStore({ dietPlan: { dietPlan: null, shoppingList: demoList } });
+    stubFetch(json({ token: 'tok', user: { name: 'No Id' } }));
+    await store.dispatch(loginUser({ email: 'a@b.test', password: 'pw' }));
+    expect(store.getState().dietPlan.shoppingList).toEqual([]);
+    expect([...plainStore.values.keys()].filter((key) => key.startsWith('@shoppingList:'))).toEqual(
+      ['@shoppingList:101'],
+    );
+  });
+
+  it.each([
+    ['setting aside fails', 'setItem', 102, []],
+    ['reading the set-aside list fails', 'getItem', 102, []],
+    ['dropping the given-back copy fails', 'removeItem', 101, demoList],
+  ] as const)('signs in when %s, and reports it', async (_case, method, id, list) => {
+    const store = demoDevice();
+    if (id === 101) {
+      plainStore.values.set('@lastAccountId', '102');
+      plainStore.values.set('@shoppingList:101', JSON.stringify(demoList));
+    }
+    const original = plainStore[method].getMockImplementation()!;
+    plainStore[method].mockImplementation(async (key: string, ...rest: string[]) => {
+      if (key.startsWith('@shoppingList:')) throw new Error('disk full');
+      return (original as (...args: string[]) => Promise<never>)(key, ...rest);
+    });
+    try {
+      await signIn(store, { id });
+    } finally {
+      plainStore[method].mockImplementation(original as never);
+    }
+    expect(store.getState().user.userInfo).toEqual({ id });
+    expect(store.getState().dietPlan.shoppingList).toEqual(list);
+    expect(reports).toEqual([expect.objectContaining({ message: 'disk full' })]);
   });
 });
