@@ -18,7 +18,12 @@ beforeAll(async () => {
 afterAll(() => demo?.close());
 
 /** Texts only the demo account's data holds, and only the second account's. */
-const DEMO_TEXTS = ['Strength Block A', 'Warm up for 10 minutes', 'Alex Demo'];
+const DEMO_TEXTS = [
+  'Strength Block A',
+  'Warm up for 10 minutes',
+  'Alex Demo',
+  'Greek Yoghurt Bowl',
+];
 const SECOND_TEXTS = ['Simple Plan', 'Run 5 km three times', 'Sam Second'];
 
 type Watched = Window & { stopWatching?: () => string[] };
@@ -62,6 +67,12 @@ async function openTrainingPlan(page: Page) {
   await byTestId(page, 'drawer.tile.TRAINING').click();
 }
 
+async function openDiet(page: Page) {
+  await openDrawer(page);
+  await byTestId(page, 'drawer.tile.DIET').click();
+  await byTestId(page, 'mealView.meal.0').getByText('Greek Yoghurt Bowl').waitFor();
+}
+
 async function signOut(page: Page) {
   await openDrawer(page);
   await byTestId(page, 'drawer.tile.LOGOUT').click();
@@ -74,6 +85,10 @@ describe('another account on the same device', () => {
     await signIn(page, DEMO);
     await openTrainingPlan(page);
     await byTestId(page, 'trainingPlan.notes').getByText('Warm up', { exact: false }).waitFor();
+    // the shopping list lives on this device only
+    await openDiet(page);
+    await byTestId(page, 'mealView.meal.0.add').click();
+    await byTestId(page, 'mealView.meal.0.more').click();
     await signOut(page);
 
     // the second account signs in while the demo account's plan is still saved on the device
@@ -99,6 +114,11 @@ describe('another account on the same device', () => {
     await byTestId(page, 'trainingPlan.day.2').waitFor();
     expect(await byTestId(page, 'trainingPlan.notes').innerText()).toContain('Warm up');
     expect(await stopWatching(page)).toEqual([]);
+    // and its shopping list as it left it
+    await openDiet(page);
+    expect(await byTestId(page, 'mealView.meal.0.quantity').innerText()).toBe('2');
+    await byTestId(page, 'mealView.shoppingList').click();
+    expect(await byTestId(page, 'shoppingList.meal.0.quantity').innerText()).toBe('2');
     await page.context().close();
   });
 });
