@@ -48,4 +48,20 @@ describe('LoginScreen', () => {
     ]);
     expect(screen.getByText('Login')).toBeTruthy();
   });
+
+  it('signs in once when the password field is submitted with Enter', async () => {
+    const { requests } = stubFetch(json({ token: 't1', user: { id: 1, domain: 'demo' } }));
+    const { store } = renderWithProviders(<LoginScreen />);
+    fireEvent.changeText(screen.getByTestId('login.email'), 'a@b.test');
+    fireEvent(screen.getByTestId('login.email'), 'submitEditing');
+    expect(requests).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('login.password'), 'pw');
+    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    await waitFor(() => expect(store.getState().user.userInfo).toEqual({ id: 1, domain: 'demo' }));
+    expect(requests).toHaveLength(1);
+    expect(JSON.parse(requests[0].body as string)).toMatchObject({
+      email: 'a@b.test',
+      password: 'pw',
+    });
+  });
 });

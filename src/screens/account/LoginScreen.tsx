@@ -1,5 +1,11 @@
-import { useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +22,7 @@ export function LoginScreen() {
   const [waiting, setWaiting] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<NativeTextInput>(null);
   const logo = editionLogo();
 
   const onLogin = async () => {
@@ -51,6 +58,10 @@ export function LoginScreen() {
           keyboardType="email-address"
           autoComplete="email"
           onChangeText={(text) => setEmail(text.trim())}
+          returnKeyType="next"
+          // Keep the keyboard up while focus moves on to the password.
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
           style={styles.input}
           accessibilityLabel="Email"
           testID="login.email"
@@ -61,6 +72,10 @@ export function LoginScreen() {
           secureTextEntry
           autoComplete="password"
           onChangeText={setPassword}
+          ref={passwordField}
+          returnKeyType="done"
+          // Enter / Done signs in exactly as the button does.
+          onSubmitEditing={onLogin}
           style={styles.input}
           accessibilityLabel="Password"
           testID="login.password"

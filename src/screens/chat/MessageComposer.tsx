@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // a text input is as wide as its content by default; this lets it give way on narrow screens
+    minWidth: 0,
     height: 40,
     borderRadius: 20,
     backgroundColor: 'white',

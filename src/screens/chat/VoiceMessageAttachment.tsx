@@ -60,9 +60,10 @@ export function VoiceMessageAttachment({
 }
 
 const styles = StyleSheet.create({
-  row: { width: 250, padding: 5, flexDirection: 'row' },
+  // never wider than the bubble, which is capped to part of the list's width
+  row: { width: 250, maxWidth: '100%', padding: 5, flexDirection: 'row' },
   control: { width: 18, height: 18, justifyContent: 'center', alignItems: 'center' },
-  progress: { flex: 1, marginLeft: 10 },
+  progress: { flex: 1, minWidth: 0, marginLeft: 10 },
   track: { marginTop: 10, height: 2, backgroundColor: '#e2e2e2' },
   bar: { height: 2, backgroundColor: COLOURS.PRIMARY },
   time: { marginTop: 4, color: ICON_COLOUR, fontSize: 12, minHeight: 16 },

@@ -60,7 +60,9 @@ export function MealCard({ planned, children, onPress, testID }: MealCardProps) 
       testID={testID}
     >
       {body}
-      <Text style={styles.chevron}>{'>'}</Text>
+      <Text style={styles.chevron} testID={`${testID}.open`}>
+        {'>'}
+      </Text>
     </Pressable>
   );
 }

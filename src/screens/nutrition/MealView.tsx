@@ -24,6 +24,7 @@ const records = (value: unknown): JsonRecord[] => (isList(value) ? value.filter(
 /** A plan of meals: heading, day tabs, the selected day's meals and the way to the list. */
 export function MealView({ plan }: { plan: JsonRecord }) {
   const { width } = useWindowDimensions();
+  const margin = width * 0.025;
   const { navigate } = useMainNavigation();
   const dispatch = useAppDispatch();
   const shoppingList = useAppSelector((state) => state.dietPlan.shoppingList);
@@ -35,7 +36,15 @@ export function MealView({ plan }: { plan: JsonRecord }) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { padding: width * 0.025 }]}>
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: margin,
+          paddingTop: margin,
+          // so that the last card can scroll clear of the floating button
+          paddingBottom: margin + BASKET_BOTTOM + BASKET_SIZE + 20,
+        }}
+        testID="mealView.scroll"
+      >
         <Text style={styles.heading} accessibilityRole="header">
           {asText(plan.name)}
         </Text>
@@ -113,10 +122,11 @@ export function MealView({ plan }: { plan: JsonRecord }) {
   );
 }
 
+const BASKET_SIZE = 70;
+const BASKET_BOTTOM = 20;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME_BACKGROUND },
-  // room under the last card for the floating button
-  content: { paddingBottom: 110 },
   heading: { fontSize: 22, fontWeight: 'bold', color: COLOURS.TEXT },
   note: { fontSize: 16, marginTop: 10, color: COLOURS.TEXT },
   tabStrip: { marginVertical: 20, flexGrow: 0 },
@@ -130,10 +140,10 @@ const styles = StyleSheet.create({
   basket: {
     position: 'absolute',
     right: 10,
-    bottom: 20,
-    width: 70,
-    height: 70,
-    borderRadius: 35,
+    bottom: BASKET_BOTTOM,
+    width: BASKET_SIZE,
+    height: BASKET_SIZE,
+    borderRadius: BASKET_SIZE / 2,
     backgroundColor: COLOURS.PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',
