@@ -12,7 +12,7 @@ function channels(colour: string): [number, number, number] | undefined {
 }
 
 /** Relative luminance as the web's contrast guidelines define it, 0 (black) to 1 (white). */
-function luminance([red, green, blue]: [number, number, number]): number {
+export function luminance([red, green, blue]: [number, number, number]): number {
   const linear = (value: number) => {
     const share = value / 255;
     return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
@@ -20,9 +20,13 @@ function luminance([red, green, blue]: [number, number, number]): number {
   return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
 }
 
+/** How far apart two luminances stand to the eye, from 1 (alike) to 21 (black on white). */
+export function luminanceContrast(one: number, other: number): number {
+  return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
+}
+
 function contrast(first: [number, number, number], second: [number, number, number]): number {
-  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return (lighter + 0.05) / (darker + 0.05);
+  return luminanceContrast(luminance(first), luminance(second));
 }
 
 /** Below this ratio small text is hard to read (the guidelines' level for body text). */

@@ -1,5 +1,7 @@
 import { type ColorValue, processColor } from 'react-native';
 
+import { luminance, luminanceContrast } from '../config/readableText';
+
 /** The renderer's own link colour: it reads well on the light surfaces. */
 export const LINK_ON_LIGHT = '#245dc1';
 /** A light blue for links set among light text, which stands on a dark surface. */
@@ -9,19 +11,15 @@ export const LINK_ON_DARK = '#8ab4f8';
 export function relativeLuminance(colour: ColorValue): number | null {
   const argb = processColor(colour);
   if (typeof argb !== 'number') return null;
-  const channel = (shift: number) => {
-    const value = ((argb >>> shift) & 0xff) / 255;
-    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  const channel = (shift: number) => (argb >>> shift) & 0xff;
+  return luminance([channel(16), channel(8), channel(0)]);
 }
 
 /** How far apart two colours stand to the eye, from 1 (alike) to 21 (black on white). */
 export function contrastRatio(one: ColorValue, other: ColorValue): number | null {
   const a = relativeLuminance(one);
   const b = relativeLuminance(other);
-  if (a === null || b === null) return null;
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  return a === null || b === null ? null : luminanceContrast(a, b);
 }
 
 /**
