@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 
+import { restoredOutbox } from '../outbox/outboxSlice';
 import { CLEAR_ACCOUNT_DATA, RESTORE_STATE } from './reducerTypes';
 import {
   INITIAL_STATE,
@@ -19,10 +20,13 @@ export function rootReducer(state: RootState | undefined, action: AppAction): Ro
     for (const name of SLICE_NAMES) {
       if (isRecord(saved[name])) next[name] = saved[name];
     }
+    // writes not yet sent are read back entry by entry: one bad entry loses no other
+    if (isRecord(saved.outbox)) next.outbox = restoredOutbox(saved.outbox);
     return next as RootState;
   }
   if (action.type === CLEAR_ACCOUNT_DATA && state) {
-    return { ...INITIAL_STATE, user: state.user };
+    // writes not yet sent belong to the account that made them and wait for its next sign-in
+    return { ...INITIAL_STATE, user: state.user, outbox: state.outbox };
   }
   return combined(state, action) as RootState;
 }

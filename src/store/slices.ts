@@ -1,3 +1,5 @@
+import { INITIAL_OUTBOX, outboxReducer } from '../outbox/outboxSlice';
+import type { OutboxState } from '../outbox/outboxTypes';
 import { REDUCER_TYPES } from './reducerTypes';
 
 /** Service replies are held as received; these are the shapes the store itself knows. */
@@ -76,6 +78,8 @@ export const INITIAL_STATE = {
   documents: { documents: [], selectedDocument: null } as DocumentsState,
   notificationCenter: { unreadNotificationsCount: 0 } as NotificationCenterState,
   chat: { messages: [] } as ChatState,
+  /** writes kept on the device until the service has them */
+  outbox: INITIAL_OUTBOX as OutboxState,
 };
 
 const T = REDUCER_TYPES;
@@ -110,6 +114,7 @@ export const sliceReducers = {
     unreadNotificationsCount: T.NOTIFICATION_CENTRE.SET_UNREAD_NOTIFICATION_COUNT,
   }),
   chat: makeSliceReducer(INITIAL_STATE.chat, { messages: T.CHAT.SET_MESSAGES }),
+  outbox: outboxReducer,
 };
 
 export type RootState = typeof INITIAL_STATE;
