@@ -16,12 +16,13 @@ const NATIVE_MODULES = [
   'expo-device',
   '@react-native-async-storage/async-storage',
   '@sentry/react-native',
+  '@react-native-community/netinfo',
 ];
 
 // screens and widgets start actions; the feature's actions call the request layer
 const requestLayerZone = {
   target: ['src/screens/**/*.tsx', 'src/screens/**/use*.ts', 'src/widgets/**', 'src/web/**/*.tsx'],
-  from: ['src/api/apiRequest.ts', 'src/api/postJson.ts'],
+  from: ['src/api/apiRequest.ts', 'src/api/postJson.ts', 'src/api/sendWrite.ts'],
   message: "Start an action: the feature's actions call the request layer.",
 };
 // the core knows no feature; navigation reaches the screens only through its route registry
@@ -35,6 +36,7 @@ const coreZone = {
     'src/config/**',
     'src/platform/**',
     'src/widgets/**',
+    'src/outbox/**',
   ],
   from: 'src/screens',
   message: 'The core imports no feature folder; screens are registered in routeRegistry.ts.',
@@ -77,7 +79,8 @@ module.exports = defineConfig([
     rules: zones(requestLayerZone, coreZone),
   },
   {
-    files: ['src/navigation/routeRegistry.ts'],
+    // the one list of what each feature sends through the outbox, known from the start
+    files: ['src/navigation/routeRegistry.ts', 'src/startup/outboxKinds.ts'],
     rules: zones(requestLayerZone),
   },
 ]);

@@ -31,6 +31,14 @@ export interface OutboxKind {
   saved?(entry: OutboxEntry, reply: unknown, context: OutboxContext): Promise<void> | void;
 }
 
+/** Thrown by a kind's `send` when the entry can never be sent as it is (its file is gone). */
+export class OutboxRefusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OutboxRefusal';
+  }
+}
+
 const kinds = new Map<string, OutboxKind>();
 
 /** Makes a kind of write known; each feature registers the kinds it sends. */
@@ -285,7 +293,12 @@ export function createOutboxEngine(store: AppStore, options: OutboxEngineOptions
     let result: WriteResult;
     try {
       result = await kind.send(sending);
-    } catch {
+    } catch (error) {
+      if (error instanceof OutboxRefusal) {
+        ownDispatch(updateOutboxEntry(entry.id, { state: 'refused', refusal: error.message }));
+        void save();
+        return 'next';
+      }
       result = { outcome: 'notSent' };
     }
     const stillOnline =

@@ -26,8 +26,15 @@ export function extensionOfMimeType(type: string): string {
 
 const PRESET_TYPE = RecordingPresets.HIGH_QUALITY.web?.mimeType ?? 'audio/webm';
 
-/** The browser's recorder leaves a `blob:` address, so the format comes from the recording. */
-const blobs = new Map<string, Blob>();
+/** The recording as a `data:` address: unlike the recorder's `blob:` one it outlives the page. */
+function asDataAddress(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The recording could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
 
 export function useVoiceRecorder(): VoiceRecorder {
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
@@ -43,10 +50,12 @@ export function useVoiceRecorder(): VoiceRecorder {
             await recorder.stop();
             const uri = recorder.uri;
             if (!uri) return null;
+            // the browser's recorder leaves a `blob:` address, so the format comes from the recording
             const blob = await (await fetch(uri)).blob();
-            blobs.set(uri, blob);
+            URL.revokeObjectURL(uri);
             const extension = extensionOfMimeType(blob.type || PRESET_TYPE);
-            return { uri, extension };
+            // kept until sent, perhaps across a restart, so the bytes go where the page's state goes
+            return { uri: await asDataAddress(blob), extension };
           },
           async discard() {
             await recorder.stop();
@@ -59,14 +68,4 @@ export function useVoiceRecorder(): VoiceRecorder {
   );
 }
 
-/** The recorded bytes under the chosen name and content type; the address is let go. */
-export async function recordedFilePart(
-  file: RecordedFile,
-  fileName: string,
-  contentType: string,
-): Promise<{ value: Blob; fileName?: string }> {
-  const blob = blobs.get(file.uri) ?? (await (await fetch(file.uri)).blob());
-  blobs.delete(file.uri);
-  URL.revokeObjectURL(file.uri);
-  return { value: new Blob([blob], { type: contentType }), fileName };
-}
+export { recordedFilePart } from './recordedFile';

@@ -10,6 +10,7 @@ import { paperTheme } from '../config/themes';
 import type { MainRouteName, MainStackParamList } from '../navigation/routes';
 import { INITIAL_STATE, type RootState } from '../store/slices';
 import { createAppStore, type AppStore } from '../store/store';
+import { startOutbox } from './outbox';
 
 type DeepPartialState = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
 
@@ -31,6 +32,8 @@ export function renderWithProviders(
   ui: ReactElement,
   { store = makeStore() }: { store?: AppStore } = {},
 ) {
+  // writes go out as they do in the app
+  const outbox = startOutbox(store);
   const utils = render(
     <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <PaperProvider theme={paperTheme}>
@@ -38,7 +41,7 @@ export function renderWithProviders(
       </PaperProvider>
     </SafeAreaProvider>,
   );
-  return { store, ...utils };
+  return { store, outbox, ...utils };
 }
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

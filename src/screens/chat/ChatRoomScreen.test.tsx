@@ -8,7 +8,7 @@ import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { alertMock, json, resetStubs, stubFetch } from '../../test/stubs';
 import { getChatMessages, setChatMessages } from './chatActions';
 import { ChatRoomScreen } from './ChatRoomScreen';
-import { TEXT_NOT_SENT, TEXT_NOT_SENT_DETAIL } from './MessageComposer';
+import { testConnection } from '../../test/outbox';
 
 beforeEach(resetStubs);
 
@@ -210,12 +210,14 @@ describe('MessageComposer', () => {
     return fetch;
   }
 
-  it('sends the text as typed, spaces included, then clears the field and reloads', async () => {
+  it('sends the text as typed, spaces included, frees the field at once, and reloads once sent', async () => {
     const { requests } = await openComposer();
     expect(screen.queryByTestId('chat.composer.send')).toBeNull();
     fireEvent.changeText(screen.getByTestId('chat.composer.field'), '  ');
     fireEvent.press(screen.getByTestId('chat.composer.send'));
-    await settle();
+    expect(screen.getByTestId('chat.composer.field').props.value).toBe('');
+    expect(screen.queryByTestId('chat.composer.send')).toBeNull();
+    await waitFor(() => expect(requests).toHaveLength(4));
     const post = requests[2];
     expect([post.method, post.url]).toEqual(['POST', 'http://localhost:4000/api/chat/send']);
     const form = post.body as FormData;
@@ -223,44 +225,79 @@ describe('MessageComposer', () => {
       ['body', '  '],
       ['chatID', 'uuid-a'],
     ]);
-    await waitFor(() => expect(requests).toHaveLength(4));
     expect(requests[3].url).toBe('http://localhost:4000/api/chat/messages/uuid-a');
-    expect(screen.getByTestId('chat.composer.field').props.value).toBe('');
-    expect(screen.queryByTestId('chat.composer.send')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Waiting to send')).toBeNull());
   });
 
-  it.each([
-    // the connection is down: the reload after the send fails as well and says so
-    ['a dropped connection', new TypeError('Network request failed'), true],
-    ['an error record', json({ error: 'Unknown chat' }), false],
-  ])(
-    'keeps the text of a send that fails with %s and says it was not sent',
-    async (_case, failure, reloadFails) => {
-      const { requests } = await openComposer();
-      stubFetch(
-        failure,
-        reloadFails ? new TypeError('Network request failed') : json(messages),
-        json({ data: { id: 4 } }),
-        json(messages),
-      );
-      fireEvent.changeText(screen.getByTestId('chat.composer.field'), 'Knees feel fine');
-      fireEvent.press(screen.getByTestId('chat.composer.send'));
-      await waitFor(() =>
-        expect(alertMock).toHaveBeenCalledWith(TEXT_NOT_SENT, TEXT_NOT_SENT_DETAIL),
-      );
-      expect(screen.getByTestId('chat.composer.field').props.value).toBe('Knees feel fine');
-      await settle();
-      expect(screen.queryByTestId('chat.messages.failed') !== null).toBe(reloadFails);
-      // the messages held stay on screen either way
-      expect(screen.getByTestId('chat.message.2')).toBeTruthy();
-      expect(requests).toHaveLength(2);
+  it('keeps what is typed while a message is on its way', async () => {
+    await openComposer();
+    const held = holdFetch();
+    fireEvent.changeText(screen.getByTestId('chat.composer.field'), 'First part');
+    fireEvent.press(screen.getByTestId('chat.composer.send'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('chat.composer.field'), 'and more');
+    await held[0].answer({ success: true, data: { id: 4 } });
+    await settle();
+    expect(screen.getByTestId('chat.composer.field').props.value).toBe('and more');
+  });
 
-      // sending again works once the service takes it
-      fireEvent.press(screen.getByTestId('chat.composer.send'));
-      await waitFor(() => expect(screen.getByTestId('chat.composer.field').props.value).toBe(''));
-      expect(alertMock).toHaveBeenCalledTimes(1);
-    },
-  );
+  it('shows a message that could not go as waiting, with a clock, and sends it when the connection returns', async () => {
+    const { requests } = await openComposer();
+    stubFetch(new TypeError('Network request failed'));
+    testConnection.setOnline(false);
+    fireEvent.changeText(screen.getByTestId('chat.composer.field'), 'Knees feel fine');
+    fireEvent.press(screen.getByTestId('chat.composer.send'));
+    await settle();
+    expect(screen.getByText('Knees feel fine')).toBeTruthy();
+    expect(screen.getByText('Waiting to send')).toBeTruthy();
+    expect(screen.getByLabelText('Waiting')).toBeTruthy();
+    // the messages held stay on screen
+    expect(screen.getByTestId('chat.message.2')).toBeTruthy();
+    expect(requests).toHaveLength(2);
+    expect(alertMock).not.toHaveBeenCalled();
+
+    const back = stubFetch(json({ success: true, data: { id: 4 } }), json(messages));
+    testConnection.setOnline(true);
+    await waitFor(() => expect(back.requests).toHaveLength(2));
+    expect(back.requests[0].url).toBe('http://localhost:4000/api/chat/send');
+    await waitFor(() => expect(screen.queryByText('Waiting to send')).toBeNull());
+  });
+
+  it('says what the service said of a text it refused; it can be sent again or discarded', async () => {
+    await openComposer();
+    stubFetch(json({ error: 'validation_failed', message: 'No chat room has this chatID.' }, 422));
+    fireEvent.changeText(screen.getByTestId('chat.composer.field'), 'Hello?');
+    fireEvent.press(screen.getByTestId('chat.composer.send'));
+    expect(await screen.findByText('Not sent: No chat room has this chatID.')).toBeTruthy();
+    const again = stubFetch(json({ success: true }), json(messages));
+    fireEvent.press(screen.getByText('Send again'));
+    await waitFor(() => expect(again.requests[0]?.url).toBe('http://localhost:4000/api/chat/send'));
+    await waitFor(() => expect(screen.queryByText('Hello?')).toBeNull());
+
+    stubFetch(json({ error: 'validation_failed', message: 'Not now.' }, 422));
+    fireEvent.changeText(screen.getByTestId('chat.composer.field'), 'Bye');
+    fireEvent.press(screen.getByTestId('chat.composer.send'));
+    await screen.findByText('Not sent: Not now.');
+    fireEvent.press(screen.getByText('Discard'));
+    expect(screen.queryByText('Bye')).toBeNull();
+  });
+
+  it('shows the length limit before sending and sends nothing over it', async () => {
+    const { requests } = await openComposer();
+    const field = screen.getByTestId('chat.composer.field');
+    fireEvent.changeText(field, 'a'.repeat(4499));
+    expect(screen.queryByTestId('chat.composer.length')).toBeNull();
+    fireEvent.changeText(field, 'a'.repeat(5000));
+    expect(screen.getByTestId('chat.composer.length')).toHaveTextContent('5,000 / 5,000');
+    fireEvent.changeText(field, 'a'.repeat(5001));
+    expect(screen.getByTestId('chat.composer.length')).toHaveTextContent(
+      'Too long to send: 5,001 / 5,000 characters',
+    );
+    fireEvent.press(screen.getByTestId('chat.composer.send'));
+    await settle();
+    expect(requests).toHaveLength(2);
+    expect(field.props.value).toHaveLength(5001);
+  });
 
   it.each([
     ['chatEnabled', { ...me, chatEnabled: true, isCoach: false }, true],

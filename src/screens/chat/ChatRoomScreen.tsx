@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,22 +14,36 @@ import { useMainNavigation } from '../../navigation/useMainNavigation';
 import type { MainStackParamList } from '../../navigation/routes';
 import { KEYBOARD_LAYOUT } from '../../platform/keyboardLayout';
 import { sharedVoicePlayer } from '../../platform/voicePlayer';
+import { onOutboxSaved } from '../../outbox/outbox';
+import type { OutboxEntry } from '../../outbox/outboxTypes';
+import { useOutboxEntries } from '../../outbox/useOutbox';
 import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { fetchChatRoomId } from './chatActions';
 import type { ChatMessage } from './chatRecords';
 import { MessageBubble } from './MessageBubble';
 import { MessageComposer } from './MessageComposer';
+import { isChatEntry } from './messageOutbox';
+import { OutboxMessageBubble } from './OutboxMessageBubble';
 import { useRoomMessages } from './useRoomMessages';
 
-const renderMessage: ListRenderItem<ChatMessage> = ({ item, index }) => (
-  <MessageBubble message={item} testID={`chat.message.${index}`} />
-);
+/** A row of the list: a message the service holds, or one of the user's still to go. */
+type Row = { message: ChatMessage; index: number } | { entry: OutboxEntry };
+
+const renderRow: ListRenderItem<Row> = ({ item }) =>
+  'entry' in item ? (
+    <OutboxMessageBubble entry={item.entry} testID={`chat.outbox.${item.entry.id}`} />
+  ) : (
+    <MessageBubble message={item.message} testID={`chat.message.${item.index}`} />
+  );
 
 // a failed load with nothing of this room's held
 const NO_MESSAGES: ChatMessage[] = [];
 
-const keyOf = (message: ChatMessage, index: number) =>
-  message.id !== undefined && message.id !== null ? String(message.id) : `index-${index}`;
+const keyOf = (row: Row) => {
+  if ('entry' in row) return `outbox-${row.entry.id}`;
+  const { id } = row.message;
+  return id !== undefined && id !== null ? String(id) : `index-${row.index}`;
+};
 
 /** One chat room: its messages from the bottom up, and the composer under them. */
 export function ChatRoomScreen() {
@@ -60,6 +74,28 @@ export function ChatRoomScreen() {
   }, [id, attempt]);
   // started after the room's identifier is asked for, without waiting for it
   const messagesLoad = useRoomMessages(id, roomId, attempt);
+  const ofRoom = useCallback(
+    (entry: OutboxEntry) => isChatEntry(entry) && entry.key === roomId,
+    [roomId],
+  );
+  const waiting = useOutboxEntries(ofRoom);
+  // the list is drawn from the bottom up: the latest entry lowest, under the service's messages
+  const rows = useMemo<Row[]>(
+    () => [
+      ...waiting.map((entry) => ({ entry })).reverse(),
+      ...(messagesLoad.messages ?? NO_MESSAGES).map((message, index) => ({ message, index })),
+    ],
+    [waiting, messagesLoad.messages],
+  );
+  const reload = messagesLoad.load;
+  // a message of this room the service has just taken shows in its place once reloaded
+  useEffect(
+    () =>
+      onOutboxSaved((entry) => {
+        if (roomId !== undefined && isChatEntry(entry) && entry.key === roomId) void reload(roomId);
+      }),
+    [roomId, reload],
+  );
 
   useEffect(() => {
     const title = asText(name);
@@ -112,9 +148,9 @@ export function ChatRoomScreen() {
         </View>
       ) : null}
       <FlatList
-        data={messagesLoad.messages ?? NO_MESSAGES}
+        data={rows}
         inverted
-        renderItem={renderMessage}
+        renderItem={renderRow}
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
         // only the bubbles near the screen are drawn, so a long history opens as fast as a short one
@@ -123,7 +159,7 @@ export function ChatRoomScreen() {
         windowSize={7}
         testID="chat.messages"
       />
-      <MessageComposer chatroom={roomId} reloadMessages={messagesLoad.load} />
+      <MessageComposer chatroom={roomId} />
     </KeyboardAvoidingView>
   );
 }

@@ -1,33 +1,36 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isPresent, isRecord } from '../../api/readers';
-import { showAlert } from '../../platform/alert';
+import { outbox } from '../../outbox/outbox';
 import { requestRecordingPermission } from '../../platform/voiceRecorder';
-import { useAppSelector } from '../../store/hooks';
-import { sendTextMessage } from './chatActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { MESSAGE_KIND, MESSAGE_MAX_LENGTH, type TextMessageBody } from './messageOutbox';
 import { RecorderWrapper } from './recorder/RecorderWrapper';
 
 const BLUE = '#1982fc';
 
-export const TEXT_NOT_SENT = 'Message not sent';
-export const TEXT_NOT_SENT_DETAIL =
-  'Your message could not be sent. Check your connection and try again.';
+/** The count shows from this many characters on, so the limit comes as no surprise. */
+const COUNT_FROM = MESSAGE_MAX_LENGTH - 500;
+
+/** "4,612 / 5,000", with "too long to send" once over. */
+export function lengthLine(length: number): string {
+  const count = `${length.toLocaleString('en')} / ${MESSAGE_MAX_LENGTH.toLocaleString('en')}`;
+  return length > MESSAGE_MAX_LENGTH ? `Too long to send: ${count} characters` : count;
+}
 
 interface Props {
   /** the room identifier messages are sent with */
   chatroom: string;
-  /** loads the room's messages again, after each send */
-  reloadMessages: (chatroom: string) => void;
 }
 
 /** The bar under a room's messages: a text field and its send control, and the recorder. */
-export function MessageComposer({ chatroom, reloadMessages }: Props) {
+export function MessageComposer({ chatroom }: Props) {
   const userInfo = useAppSelector((state) => state.user.userInfo);
+  const dispatch = useAppDispatch();
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
   const insets = useSafeAreaInsets();
   // the service may send these flags as 1 and 0
   const canRecord =
@@ -37,16 +40,14 @@ export function MessageComposer({ chatroom, reloadMessages }: Props) {
     void requestRecordingPermission();
   }, []);
 
-  const send = async () => {
-    if (sending || chatroom === '') return;
-    setSending(true);
-    const sent = await sendTextMessage(text, chatroom);
-    // a message the service did not take stays in the field, to be sent again
-    if (sent) setText('');
-    else showAlert(TEXT_NOT_SENT, TEXT_NOT_SENT_DETAIL);
-    setSending(false);
-    // reloaded either way: a send that timed out may still have arrived
-    reloadMessages(chatroom);
+  const tooLong = text.length > MESSAGE_MAX_LENGTH;
+  // the message goes to the outbox, which keeps it until the service has it: the field is
+  // free at once, and what is typed next stays in it
+  const send = () => {
+    if (chatroom === '' || text === '' || tooLong) return;
+    const body: TextMessageBody = { chatroom, text };
+    dispatch(outbox.send({ kind: MESSAGE_KIND, key: chatroom, body: { ...body } }));
+    setText('');
   };
 
   const textRow = (
@@ -60,9 +61,10 @@ export function MessageComposer({ chatroom, reloadMessages }: Props) {
       />
       {text !== '' ? (
         <Pressable
-          onPress={() => void send()}
-          disabled={sending}
-          style={styles.send}
+          onPress={send}
+          disabled={tooLong}
+          accessibilityState={{ disabled: tooLong }}
+          style={[styles.send, tooLong ? styles.sendDisabled : null]}
           accessibilityRole="button"
           accessibilityLabel="Send message"
           testID="chat.composer.send"
@@ -75,9 +77,17 @@ export function MessageComposer({ chatroom, reloadMessages }: Props) {
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="chat.composer">
+      {text.length >= COUNT_FROM ? (
+        <Text
+          style={[styles.count, tooLong ? styles.countOver : null]}
+          accessibilityLiveRegion="polite"
+          testID="chat.composer.length"
+        >
+          {lengthLine(text.length)}
+        </Text>
+      ) : null}
       <RecorderWrapper
         chatroom={chatroom}
-        onSent={reloadMessages}
         component={
           canRecord ? (
             <View style={styles.microphone}>
@@ -123,5 +133,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
+  sendDisabled: { backgroundColor: '#6b7280' },
+  count: { fontSize: 13, color: '#374151', paddingRight: 10, textAlign: 'right' },
+  countOver: { color: '#b91c1c', fontWeight: '700' },
   microphone: { paddingRight: 15, paddingVertical: 5 },
 });

@@ -1,6 +1,6 @@
 import { apiRequest } from '../../api/apiRequest';
 import { latestReply, type LoadOutcome } from '../../api/latestReply';
-import { isAcceptedReply, isRecord } from '../../api/readers';
+import { isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
@@ -8,7 +8,6 @@ import type { AppThunk } from '../../store/store';
 import { repliedList, type ChatRoom } from './chatRecords';
 import { markMessagesOf } from './messagesOwner';
 
-const POST = REQUEST_CONSTANTS.METHOD_TYPES.POST;
 export const CHAT_SEND_ROUTE = '/chat/send';
 
 /** Path segments are sent encoded, so an identifier cannot change the path it goes to. */
@@ -50,21 +49,6 @@ export async function fetchChatRoomId(id: unknown): Promise<string | undefined> 
   const reply = await apiRequest({ route: `/chat/${segment(id)}` });
   const uuid = isRecord(reply) && isRecord(reply.data) ? reply.data.uuid : undefined;
   return typeof uuid === 'string' && uuid !== '' ? uuid : undefined;
-}
-
-/** Sends a text as typed; true when the service took it. */
-export async function sendTextMessage(text: string, chatroom: string): Promise<boolean> {
-  const form = new FormData();
-  form.append('body', text);
-  form.append('chatID', chatroom);
-  return isAcceptedReply(await apiRequest({ route: CHAT_SEND_ROUTE, method: POST, body: form }));
-}
-
-/** Posts a voice-note form, with the upload time-out; true when the service took it. */
-export async function uploadVoiceNote(form: FormData): Promise<boolean> {
-  return isAcceptedReply(
-    await apiRequest({ route: CHAT_SEND_ROUTE, method: POST, body: form, upload: true }),
-  );
 }
 
 /** Where a voice note can be streamed from, or undefined when the service gave no address. */

@@ -4,12 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../../../platform/alert';
 import { impactMedium, vibrate } from '../../../platform/feedback';
 import { uuidV4 } from '../../../platform/uuid';
-import {
-  recordedFilePart,
-  requestRecordingPermission,
-  useVoiceRecorder,
-} from '../../../platform/voiceRecorder';
-import { uploadVoiceNote } from '../chatActions';
+import { requestRecordingPermission, useVoiceRecorder } from '../../../platform/voiceRecorder';
+import { outbox } from '../../../outbox/outbox';
+import { useAppDispatch } from '../../../store/hooks';
+import { VOICE_NOTE_KIND, type VoiceNoteBody } from '../messageOutbox';
 import { HelpMessage } from './HelpMessage';
 import { RecorderButton } from './RecorderButton';
 import { createRecorderController, type ControllerSettings } from './recorderController';
@@ -17,13 +15,12 @@ import { RecorderPreview } from './RecorderPreview';
 import { RecordingState } from './RecordingState';
 
 export const VOICE_NOTE_NOT_SENT = 'Voice note not sent';
-export const VOICE_NOTE_NOT_SENT_DETAIL =
-  'Your voice note could not be sent. Check your connection and record it again.';
+export const VOICE_NOTE_NOT_SENT_DETAIL = 'Your voice note could not be kept. Record it again.';
 
 interface Props {
   chatroom: string;
-  /** runs after a voice note was taken by the service: the room is reloaded */
-  onSent: (chatroom: string) => void;
+  /** runs after a voice note was handed to the outbox */
+  onSent?: (chatroom: string) => void;
   /** the microphone, drawn in the press area; none: no voice note can be started */
   component: ReactNode | null;
   /** the composer's text row, shown while no voice note is recorded or sent */
@@ -34,6 +31,8 @@ interface Props {
   minAudioDuration?: number;
   disabled?: boolean;
 }
+
+const noop = () => undefined;
 
 /** Records a voice note while the microphone is held and sends it to the room on release. */
 export function RecorderWrapper({
@@ -48,6 +47,7 @@ export function RecorderWrapper({
   disabled = false,
 }: Props) {
   const recorder = useVoiceRecorder();
+  const dispatch = useAppDispatch();
   const settings: ControllerSettings = {
     distanceCancel,
     distanceLock,
@@ -65,9 +65,19 @@ export function RecorderWrapper({
         impact: impactMedium,
         uuid: uuidV4,
         now: Date.now,
-        filePart: recordedFilePart,
-        upload: uploadVoiceNote,
-        onSent,
+        // kept on the device and sent by the outbox, in the room's order with its texts
+        upload: async ({ file, fileName, contentType, extension, chatroom: room }) => {
+          const body: VoiceNoteBody = {
+            chatroom: room,
+            uri: file.uri,
+            extension,
+            fileName,
+            contentType,
+          };
+          dispatch(outbox.send({ kind: VOICE_NOTE_KIND, key: room, body: { ...body } }));
+          return true;
+        },
+        onSent: onSent ?? noop,
         onNotSent: () => showAlert(VOICE_NOTE_NOT_SENT, VOICE_NOTE_NOT_SENT_DETAIL),
       },
       settings,
@@ -82,7 +92,7 @@ export function RecorderWrapper({
       chatroom,
     });
   }, [controller, distanceCancel, distanceLock, disableLockMode, minAudioDuration, chatroom]);
-  useEffect(() => controller.setOnSent(onSent), [controller, onSent]);
+  useEffect(() => controller.setOnSent(onSent ?? noop), [controller, onSent]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);

@@ -1,4 +1,5 @@
 import type { RecordedFile } from '../../../platform/voiceRecorderTypes';
+import type { VoiceNoteToSend } from './voiceNoteForm';
 import { createRecorderController, type RecorderDeps } from './recorderController';
 import { RecordingState } from './RecordingState';
 
@@ -16,7 +17,7 @@ function setup({
   let startGate: { resolve: () => void; reject: (e: Error) => void } | undefined;
   let holdStart = false;
   let failStart = false;
-  const uploads: FormData[] = [];
+  const uploads: VoiceNoteToSend[] = [];
   let uploadGate: ((ok: boolean) => void) | undefined;
   let uploadResult: boolean | 'hold' = true;
   const deps: RecorderDeps = {
@@ -45,12 +46,8 @@ function setup({
     impact: () => log.push('impact'),
     uuid: () => '2b1f4c1e-9d1a-4c1e-8a8b-0c7a3f1e2d55',
     now: () => Date.now(),
-    filePart: async (_file, fileName, contentType) => ({
-      value: new Blob(['bytes'], { type: contentType }),
-      fileName,
-    }),
-    upload: jest.fn(async (form: FormData) => {
-      uploads.push(form);
+    upload: jest.fn(async (note: VoiceNoteToSend) => {
+      uploads.push(note);
       log.push('upload');
       if (uploadResult === 'hold') return new Promise<boolean>((resolve) => (uploadGate = resolve));
       return uploadResult;
@@ -125,18 +122,21 @@ describe('recording and sending', () => {
     expect(r.deps.requestPermission).toHaveBeenCalledTimes(1);
   });
 
-  it('builds the form as audioInput, chatID, audioInputType with the real format', async () => {
-    const r = setup({ file: { uri: 'blob:http://localhost/4f0e', extension: 'webm' } });
+  it('hands over the recording named and typed by its real format, for its room', async () => {
+    const file = { uri: 'data:audio/webm;base64,AAAA', extension: 'webm' };
+    const r = setup({ file });
     await r.press();
     await r.hold(2500);
     await r.release();
-    const form = r.uploads[0];
-    expect([...form.keys()]).toEqual(['audioInput', 'chatID', 'audioInputType']);
-    const audio = form.get('audioInput') as File;
-    expect(audio.name).toBe('vn-2b1f4c1e-9d1a-4c1e-8a8b-0c7a3f1e2d55.webm');
-    expect(audio.type).toBe('audio/webm');
-    expect(form.get('chatID')).toBe('room-uuid');
-    expect(form.get('audioInputType')).toBe('webm');
+    expect(r.uploads).toEqual([
+      {
+        file,
+        fileName: 'vn-2b1f4c1e-9d1a-4c1e-8a8b-0c7a3f1e2d55.webm',
+        contentType: 'audio/webm',
+        extension: 'webm',
+        chatroom: 'room-uuid',
+      },
+    ]);
   });
 
   it('drops a recording released under 2000 ms with the hint and a haptic, sending nothing', async () => {

@@ -1,8 +1,4 @@
-import type {
-  ActiveRecording,
-  RecordedFile,
-  VoiceRecorder,
-} from '../../../platform/voiceRecorderTypes';
+import type { ActiveRecording, VoiceRecorder } from '../../../platform/voiceRecorderTypes';
 import {
   HINTS,
   INITIAL_MACHINE,
@@ -13,7 +9,7 @@ import {
   type RecorderSettings,
 } from './recorderMachine';
 import { RecordingState } from './RecordingState';
-import { buildVoiceNoteForm, voiceNoteFile } from './voiceNoteForm';
+import { voiceNoteFile, type VoiceNoteToSend } from './voiceNoteForm';
 
 export const ELAPSED_TICK_MS = 100;
 export const HINT_DELAY_MS = 3000;
@@ -25,16 +21,11 @@ export interface RecorderDeps {
   impact: () => void;
   uuid: () => string;
   now: () => number;
-  filePart: (
-    file: RecordedFile,
-    fileName: string,
-    contentType: string,
-  ) => Promise<{ value: Blob; fileName?: string }>;
-  /** true when the service took the voice note */
-  upload: (form: FormData) => Promise<boolean>;
-  /** runs after a successful upload: the room is reloaded */
+  /** hands the voice note over to be sent; true when it was taken */
+  upload: (note: VoiceNoteToSend) => Promise<boolean>;
+  /** runs after the voice note was handed over */
   onSent: (chatroom: string) => void;
-  /** a voice note long enough to send was not sent (no file, a refused or failed upload) */
+  /** a voice note long enough to send was not handed over (no file, or it was not taken) */
   onNotSent: () => void;
 }
 
@@ -176,10 +167,8 @@ export function createRecorderController(deps: RecorderDeps, initial: Controller
       recording = null;
       const file = current ? await current.stop().catch(() => null) : null;
       if (file) {
-        const { fileName, contentType, extension } = voiceNoteFile(file, deps.uuid());
-        const part = await deps.filePart(file, fileName, contentType);
-        const form = buildVoiceNoteForm(part, settings.chatroom, extension);
-        sent = await deps.upload(form);
+        const named = voiceNoteFile(file, deps.uuid());
+        sent = await deps.upload({ ...named, file, chatroom: settings.chatroom });
       }
       if (sent) onSent(settings.chatroom);
     } catch {

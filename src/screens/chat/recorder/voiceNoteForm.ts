@@ -6,6 +6,12 @@ export interface VoiceNoteFile {
   extension: string;
 }
 
+/** A finished recording, named and typed, for the room it goes to. */
+export interface VoiceNoteToSend extends VoiceNoteFile {
+  file: RecordedFile;
+  chatroom: string;
+}
+
 /** The file name and content type a recording is uploaded under: they name its real format. */
 export function voiceNoteFile(file: RecordedFile, uuid: string): VoiceNoteFile {
   return {

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { outbox } from '../../outbox/outbox';
+import type { OutboxEntry } from '../../outbox/outboxTypes';
+import { useAppDispatch } from '../../store/hooks';
+import { OutboxStatus } from '../../widgets/OutboxStatus';
+import { textOf, VOICE_NOTE_KIND } from './messageOutbox';
+
+interface Props {
+  entry: OutboxEntry;
+  testID?: string;
+}
+
+/** A message the user wrote that the service does not have yet: a clock, or what it said. */
+function OutboxMessageBubbleView({ entry, testID }: Props) {
+  const dispatch = useAppDispatch();
+  const voiceNote = entry.kind === VOICE_NOTE_KIND;
+  const at = new Date(entry.createdAt);
+  return (
+    <View
+      style={[styles.bubble, entry.state === 'refused' ? styles.refused : null]}
+      testID={testID}
+      accessibilityLabel={
+        voiceNote ? 'Your voice note, not sent yet' : 'Your message, not sent yet'
+      }
+    >
+      <Text style={[styles.body, voiceNote ? styles.voiceNote : null]}>
+        {voiceNote ? 'Voice note' : textOf(entry)}
+      </Text>
+      <Text style={styles.time}>{`${at.getHours()}:${at.getMinutes()}`}</Text>
+      <OutboxStatus
+        state={entry.state}
+        refusal={entry.refusal}
+        onDiscard={() => dispatch(outbox.discard(entry.id))}
+        onRetry={() => dispatch(outbox.retry(entry.id))}
+        testID={testID && `${testID}.status`}
+      />
+    </View>
+  );
+}
+
+export const OutboxMessageBubble = memo(OutboxMessageBubbleView);
+
+const styles = StyleSheet.create({
+  bubble: {
+    maxWidth: '80%',
+    margin: 5,
+    padding: 10,
+    borderRadius: 10,
+    shadowColor: 'black',
+    shadowOpacity: 0.18,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+    alignSelf: 'flex-end',
+    backgroundColor: '#dcf8c6',
+  },
+  refused: { borderWidth: 1, borderColor: '#b91c1c' },
+  body: { fontSize: 16 },
+  voiceNote: { fontStyle: 'italic' },
+  time: { alignSelf: 'flex-end', color: '#4b5563', fontSize: 12, marginTop: 2 },
+});

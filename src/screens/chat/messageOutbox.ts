@@ -1,0 +1,143 @@
+import { apiRequest } from '../../api/apiRequest';
+import { isRecord } from '../../api/readers';
+import { sendWrite } from '../../api/sendWrite';
+import { OutboxRefusal, registerOutboxKind, type OutboxKind } from '../../outbox/outbox';
+import type { OutboxEntry, OutboxJson } from '../../outbox/outboxTypes';
+import { recordedFilePart } from '../../platform/recordedFile';
+import type { RootState } from '../../store/slices';
+import { CHAT_SEND_ROUTE } from './chatActions';
+import { isOwnMessage, repliedList, type ChatMessage } from './chatRecords';
+import { isMessagesOf } from './messagesOwner';
+import { parseWorkoutDate as parseServiceDate } from '../training/formatWorkoutDate';
+import { buildVoiceNoteForm } from './recorder/voiceNoteForm';
+
+export const MESSAGE_KIND = 'message';
+export const VOICE_NOTE_KIND = 'voiceNote';
+
+/** The longest text the service takes in one message (it answers 422 above it). */
+export const MESSAGE_MAX_LENGTH = 5000;
+
+/** A text message kept until sent: the field's text as typed. */
+export interface TextMessageBody {
+  chatroom: string;
+  text: string;
+}
+
+/** A voice note kept until sent: where the recording is, and the name and type it goes under. */
+export interface VoiceNoteBody {
+  chatroom: string;
+  uri: string;
+  extension: string;
+  fileName: string;
+  contentType: string;
+}
+
+export const isChatEntry = (entry: OutboxEntry) =>
+  entry.kind === MESSAGE_KIND || entry.kind === VOICE_NOTE_KIND;
+
+export function textOf(entry: OutboxEntry): string {
+  return isRecord(entry.body) && typeof entry.body.text === 'string' ? entry.body.text : '';
+}
+
+function voiceNoteOf(entry: OutboxEntry): VoiceNoteBody | null {
+  const body = entry.body;
+  if (!isRecord(body)) return null;
+  const { chatroom, uri, extension, fileName, contentType } = body;
+  if ([chatroom, uri, extension, fileName, contentType].some((v) => typeof v !== 'string')) {
+    return null;
+  }
+  return body as unknown as VoiceNoteBody;
+}
+
+// The highest message id seen per room: a message that arrived after a send has a higher one.
+const highestSeen = new Map<string, number>();
+
+function noteIds(room: string, messages: readonly ChatMessage[]) {
+  for (const message of messages) {
+    const id = Number(message.id);
+    if (Number.isFinite(id) && id > (highestSeen.get(room) ?? -Infinity)) highestSeen.set(room, id);
+  }
+}
+
+function heldMessages(state: RootState, room: string): ChatMessage[] {
+  const held = state.chat.messages;
+  return isMessagesOf(held, room) ? (repliedList(held) ?? []) : [];
+}
+
+/** A clock difference between phone and service that a sent message's time may show. */
+const CLOCK_SLACK_MS = 10 * 60_000;
+
+/**
+ * Whether the room's messages, freshly loaded, hold the entry: one of the user's own, of its
+ * kind (and text), newer than every message known before the send. Without a known id to go
+ * by, posted no earlier than the send (less some slack for the clocks).
+ */
+export function holdsEntry(
+  messages: readonly ChatMessage[],
+  entry: OutboxEntry,
+  userInfo: unknown,
+): boolean {
+  const before = isRecord(entry.before) ? entry.before.highestId : undefined;
+  const text = textOf(entry);
+  return messages.some((message) => {
+    if (!isOwnMessage(message, userInfo)) return false;
+    const audio = message.type === 'audio';
+    if (entry.kind === VOICE_NOTE_KIND ? !audio : audio || message.body !== text) return false;
+    const id = Number(message.id);
+    if (typeof before === 'number' && Number.isFinite(id)) return id > before;
+    const at = parseServiceDate(message.created_at);
+    return at !== null && at.valueOf() >= (entry.sentAt ?? entry.createdAt) - CLOCK_SLACK_MS;
+  });
+}
+
+async function sendEntry(entry: OutboxEntry) {
+  if (entry.kind === MESSAGE_KIND) {
+    const body = entry.body as unknown as TextMessageBody;
+    const form = new FormData();
+    form.append('body', body.text);
+    form.append('chatID', body.chatroom);
+    return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form' });
+  }
+  const note = voiceNoteOf(entry);
+  if (!note) throw new OutboxRefusal('This voice note could not be read.');
+  let part;
+  try {
+    part = await recordedFilePart(
+      { uri: note.uri, extension: note.extension },
+      note.fileName,
+      note.contentType,
+    );
+  } catch {
+    throw new OutboxRefusal('The recording is no longer on this device.');
+  }
+  const form = buildVoiceNoteForm(part, note.chatroom, note.extension);
+  return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form', upload: true });
+}
+
+const chatKind: OutboxKind = {
+  // text messages and voice notes of a room go out in the order entered
+  group: (entry) => `chat:${entry.key}`,
+  send: sendEntry,
+  before(entry, state): OutboxJson | undefined {
+    noteIds(entry.key, heldMessages(state, entry.key));
+    const highestId = highestSeen.get(entry.key);
+    return highestId === undefined ? undefined : { highestId };
+  },
+  async check(entry, { getState }) {
+    const reply = await apiRequest({
+      route: `/chat/messages/${encodeURIComponent(entry.key)}`,
+    });
+    const messages = repliedList(reply);
+    if (messages === undefined) return 'unknown';
+    const found = holdsEntry(messages, entry, getState().user.userInfo);
+    noteIds(entry.key, messages);
+    return found ? 'saved' : 'missing';
+  },
+  saved(entry, reply) {
+    const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
+    if (data) noteIds(entry.key, [data]);
+  },
+};
+
+registerOutboxKind(MESSAGE_KIND, chatKind);
+registerOutboxKind(VOICE_NOTE_KIND, chatKind);

@@ -1,0 +1,53 @@
+import { isRecord, leadingWholeNumber } from '../../api/readers';
+import { sendWrite } from '../../api/sendWrite';
+import { registerOutboxKind } from '../../outbox/outbox';
+import type { OutboxEntry } from '../../outbox/outboxTypes';
+import type { RootState } from '../../store/slices';
+import { getDailyHabitsAction, HABIT_UPDATE_ROUTE } from './habitActions';
+import { dayCount, habitRecords, todayUtc } from './habitRecord';
+
+export const HABIT_KIND = 'habit';
+
+/** The body of an addition as posted: `date` in whole seconds, `amount` as given, `habitId`. */
+export interface HabitAdditionBody {
+  date: number;
+  amount: number | string;
+  habitId: string | number | null;
+}
+
+function additionOf(entry: OutboxEntry): HabitAdditionBody {
+  return (isRecord(entry.body) ? entry.body : {}) as unknown as HabitAdditionBody;
+}
+
+function todayCountOf(state: RootState, habitId: unknown): number | null {
+  const habit = habitRecords(state.dailyHabits.dailyHabits).find((h) => h.id === habitId);
+  return habit ? dayCount(habit, todayUtc()) : null;
+}
+
+registerOutboxKind(HABIT_KIND, {
+  group: (entry) => `habit:${entry.key}`,
+  // additions are kept as additions: two taps add two
+  send: (entry) =>
+    sendWrite({ route: HABIT_UPDATE_ROUTE, body: JSON.stringify(entry.body), as: 'json' }),
+  // any 2xx reply is the service taking it, whatever its body
+  accepted: () => true,
+  before(entry, state) {
+    const count = todayCountOf(state, additionOf(entry).habitId);
+    return count === null ? undefined : { count };
+  },
+  async check(entry, { dispatch, getState }) {
+    const before = isRecord(entry.before) ? entry.before.count : undefined;
+    // without a count to compare with, nothing tells: it is not sent blindly again
+    if (typeof before !== 'number') return 'unknown';
+    if (!(await dispatch(getDailyHabitsAction()))) return 'unknown';
+    const now = todayCountOf(getState(), additionOf(entry).habitId);
+    if (now === null) return 'unknown';
+    const amount = leadingWholeNumber(additionOf(entry).amount);
+    return Number.isFinite(amount) && now >= before + amount ? 'saved' : 'missing';
+  },
+  async saved(entry, _reply, { dispatch }) {
+    await dispatch(
+      getDailyHabitsAction({ selectedHabitForChange: { id: additionOf(entry).habitId } }),
+    );
+  },
+});

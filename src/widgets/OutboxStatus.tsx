@@ -1,0 +1,88 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { OutboxEntryState } from '../outbox/outboxTypes';
+
+export const WAITING_TO_SEND = 'Waiting to send';
+export const SENDING = 'Sending…';
+
+interface Props {
+  state: OutboxEntryState;
+  /** the service's words, for a refused entry */
+  refusal?: string;
+  /** what is not sent, for the refusal line: "Not sent", "Not saved" */
+  refusedLabel?: string;
+  onDiscard?: () => void;
+  onRetry?: () => void;
+  /** text colour; the lines sit on light surfaces unless told otherwise */
+  colour?: string;
+  testID?: string;
+}
+
+/** One line saying where a write kept on the device stands, with its discard and retry. */
+export function OutboxStatus({
+  state,
+  refusal,
+  refusedLabel = 'Not sent',
+  onDiscard,
+  onRetry,
+  colour = '#4b5563',
+  testID,
+}: Props) {
+  const refused = state === 'refused';
+  const label = refused
+    ? `${refusedLabel}: ${refusal ?? 'the service refused it.'}`
+    : state === 'sending'
+      ? SENDING
+      : WAITING_TO_SEND;
+  return (
+    <View style={styles.row} testID={testID} accessibilityLiveRegion="polite">
+      <View style={styles.status}>
+        <MaterialCommunityIcons
+          name={refused ? 'alert-circle-outline' : 'clock-outline'}
+          size={14}
+          color={refused ? '#b91c1c' : colour}
+          accessibilityLabel={refused ? 'Refused' : 'Waiting'}
+        />
+        <Text
+          style={[styles.label, { color: refused ? '#b91c1c' : colour }]}
+          testID={testID && `${testID}.label`}
+        >
+          {label}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        {refused && onRetry ? (
+          <Pressable
+            onPress={onRetry}
+            accessibilityRole="button"
+            style={styles.action}
+            testID={testID && `${testID}.retry`}
+          >
+            <Text style={[styles.actionText, { color: colour }]}>Send again</Text>
+          </Pressable>
+        ) : null}
+        {state !== 'sending' && onDiscard ? (
+          <Pressable
+            onPress={onDiscard}
+            accessibilityRole="button"
+            style={styles.action}
+            testID={testID && `${testID}.discard`}
+          >
+            <Text style={[styles.actionText, { color: colour }]}>Discard</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginTop: 4 },
+  status: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  label: { fontSize: 12, marginLeft: 4, flexShrink: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // a thumb-sized target around a short word
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  actionText: { fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
+});
