@@ -5,6 +5,10 @@ import { useStore } from 'react-redux';
 
 import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
+import { outbox } from '../../outbox/outbox';
+import type { OutboxEntry } from '../../outbox/outboxTypes';
+import { useOutboxEntries } from '../../outbox/useOutbox';
+import { OutboxStatus } from '../../widgets/OutboxStatus';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/slices';
 import {
@@ -22,6 +26,7 @@ import { setWorkout, type PendingWorkout } from './trainingActions';
 import { useReportFetch, type ReportFetch } from './failedFetches';
 import { isHistoryOf } from './historyOwner';
 import { useExerciseRecord } from './useExerciseRecord';
+import { WORKOUT_KIND } from './workoutPost';
 import type { LoggedSet } from './workoutHistory';
 
 interface ExerciseCardProps {
@@ -73,9 +78,14 @@ export function ExerciseCard({
   useReportFetch(reportFetch, String(index), exerciseFetch);
   const fetched = exerciseFetch.record;
 
+  // the new workout's id as drawn, once made: the card shows where its post stands
+  const [madeWorkoutId, setMadeWorkoutId] = useState<number | null>(null);
   const workoutId = useCallback((): unknown => {
     if (editing) return editingWorkoutId;
-    ownWorkoutId.current ??= makeWorkoutId(Date.now(), Math.random());
+    if (ownWorkoutId.current === null) {
+      ownWorkoutId.current = makeWorkoutId(Date.now(), Math.random());
+      setMadeWorkoutId(ownWorkoutId.current);
+    }
     return ownWorkoutId.current;
   }, [editing, editingWorkoutId]);
 
@@ -132,6 +142,7 @@ export function ExerciseCard({
 
   const title = ownName || asText(fetched?.name);
   const testID = `logWorkout.card.${index}`;
+  const post = useWorkoutPost(editing ? editingWorkoutId : madeWorkoutId);
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.title} testID={`${testID}.title`}>
@@ -143,6 +154,16 @@ export function ExerciseCard({
         <Text style={styles.label}>Reps:</Text>
         <Text style={styles.value}>{asText(record.reps)}</Text>
       </View>
+      {post ? (
+        <OutboxStatus
+          state={post.state}
+          refusal={post.refusal}
+          refusedLabel="Not saved"
+          onDiscard={() => dispatch(outbox.discard(post.id))}
+          onRetry={() => dispatch(outbox.retry(post.id))}
+          testID={`${testID}.outbox`}
+        />
+      ) : null}
       {refused ? (
         <Text style={styles.refused} accessibilityRole="alert" testID={`${testID}.refused`}>
           {REFUSED_TEXT}
@@ -172,6 +193,18 @@ export function ExerciseCard({
       )}
     </View>
   );
+}
+
+/** The latest post of this workout the service does not have yet, if any. */
+function useWorkoutPost(workoutId: unknown): OutboxEntry | undefined {
+  const id = workoutId === undefined || workoutId === null ? null : String(workoutId);
+  const ofWorkout = useCallback(
+    (entry: OutboxEntry) =>
+      id !== null && entry.kind === WORKOUT_KIND && entry.key.split(',').includes(id),
+    [id],
+  );
+  const entries = useOutboxEntries(ofWorkout);
+  return entries[entries.length - 1];
 }
 
 interface SetRowProps {

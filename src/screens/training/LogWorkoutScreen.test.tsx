@@ -12,14 +12,10 @@ import {
   type RecordedRequest,
 } from '../../test/stubs';
 import { REFUSED_TEXT } from './ExerciseCard';
+import { testConnection } from '../../test/outbox';
 import { settle } from './heldFetch.testkit';
 import { markHistoryOf } from './historyOwner';
-import {
-  CARD_EXERCISES_NOT_LOADED,
-  LogWorkoutScreen,
-  WORKOUT_NOT_SAVED,
-  WORKOUT_NOT_SAVED_DETAIL,
-} from './LogWorkoutScreen';
+import { CARD_EXERCISES_NOT_LOADED, LogWorkoutScreen } from './LogWorkoutScreen';
 import { setWorkout, type PendingWorkout } from './trainingActions';
 import { aggregateWorkoutHistory } from './workoutHistory';
 
@@ -39,7 +35,10 @@ function openLogWorkout(
   params: MainStackParamList['LOG_WORKOUT'],
   trainingPlan: Record<string, unknown> = {},
 ) {
-  const store = makeStore({ trainingPlan: { workouts: [], ...trainingPlan } });
+  const store = makeStore({
+    user: { userInfo: { id: 7 } },
+    trainingPlan: { workouts: [], ...trainingPlan },
+  });
   const utils = renderScreen(
     { name: 'LOG_WORKOUT', component: LogWorkoutScreen, params },
     { store },
@@ -163,46 +162,60 @@ describe('LogWorkoutScreen: a new workout', () => {
     expect(pending()[0].workoutId).toBe(workoutId);
   });
 
-  it('says a failed post was not saved, keeps the rows, and posts the same workout id again', async () => {
-    const { requests } = stubFetch(new TypeError('Network request failed'), json(1), json([]));
+  it('marks a post that could not go as waiting, keeps the rows, and posts it once the connection returns', async () => {
+    const { requests } = stubFetch(new TypeError('Network request failed'));
+    testConnection.setOnline(false);
     const { pending } = openLogWorkout(fromDetail());
     type(0, 0, 'value', '60');
     tick();
-    await waitFor(() =>
-      expect(alertMock).toHaveBeenCalledWith(WORKOUT_NOT_SAVED, WORKOUT_NOT_SAVED_DETAIL),
+    await settle();
+    expect(screen.getByTestId('logWorkout.card.0.outbox.label')).toHaveTextContent(
+      'Waiting to send',
     );
-    await settle();
-    // no history is reloaded after a post nobody answered
-    expect(requests).toHaveLength(1);
+    expect(requests).toHaveLength(0);
     expect(field(0, 0, 'value').props.value).toBe('60');
-    expect(pending()[0].workoutLog[0].unit_val).toBe('60');
-
-    alertMock.mockClear();
-    tick();
-    await waitFor(() => expect(requests).toHaveLength(3));
-    await settle();
     expect(alertMock).not.toHaveBeenCalled();
-    const bodies = posts(requests).map((request) => JSON.parse(request.body as string));
-    expect(bodies).toHaveLength(2);
-    expect(bodies[1]).toEqual(bodies[0]);
+    // a second tick while waiting replaces the waiting list instead of adding one
+    type(0, 1, 'value', '65');
+    tick();
+
+    const back = stubFetch(json(1), json([]));
+    testConnection.setOnline(true);
+    await waitFor(() => expect(back.requests).toHaveLength(2));
+    const bodies = posts(back.requests).map((request) => JSON.parse(request.body as string));
+    expect(bodies).toHaveLength(1);
     expect(bodies[0][0].workoutId).toBe(pending()[0].workoutId);
-    expect(requests[2].url).toMatch(/\/workouts\?exerciseId=42$/);
+    expect(bodies[0][0].workoutLog.map((row: { unit_val: string }) => row.unit_val)).toEqual([
+      '60',
+      '65',
+    ]);
+    expect(back.requests[1].url).toMatch(/\/workouts\?exerciseId=42$/);
+    await waitFor(() => expect(screen.queryByTestId('logWorkout.card.0.outbox')).toBeNull());
   });
 
   it.each([
-    ['a 500 with an HTML page', { status: 500, body: '<html>Server Error</html>' }, true],
-    ["the service's error record", json({ error: 'validation_failed', message: 'No' }, 422), true],
-    ['a 2xx reply', json({ success: true, saved: 1 }), false],
-    ['a 2xx empty list', json([]), false],
-  ])('after %s, the not-saved alert shows: %p', async (_case, reply, alerts) => {
+    [
+      'a 500 with an HTML page',
+      { status: 500, body: '<html>Server Error</html>' },
+      'Waiting to send',
+    ],
+    [
+      "the service's error record",
+      json({ error: 'validation_failed', message: 'No' }, 422),
+      'Not saved: No',
+    ],
+    ['a 2xx reply', json({ success: true, saved: 1 }), null],
+    ['a 2xx empty list', json([]), null],
+  ])('after %s the card says %p', async (_case, reply, mark) => {
     const { requests } = stubFetch(reply, json([]));
     openLogWorkout({ exercises: [SQUAT] });
     type(0, 1, 'value', '70');
     tick();
     await waitFor(() => expect(posts(requests)).toHaveLength(1));
     await settle();
-    expect(alertMock).toHaveBeenCalledTimes(alerts ? 1 : 0);
-    if (alerts) expect(alertMock).toHaveBeenCalledWith(WORKOUT_NOT_SAVED, WORKOUT_NOT_SAVED_DETAIL);
+    if (mark === null) expect(screen.queryByTestId('logWorkout.card.0.outbox')).toBeNull();
+    else expect(screen.getByTestId('logWorkout.card.0.outbox.label')).toHaveTextContent(mark);
+    expect(alertMock).not.toHaveBeenCalled();
     expect(field(0, 1, 'value').props.value).toBe('70');
   });
 });

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { isAcceptedReply, isList, isRecord } from '../../api/readers';
+import { isList, isRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import type { MainStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -16,9 +16,6 @@ import { useFailedFetches } from './failedFetches';
 import { pendingWorkoutsIn, rowsToPost } from './logWorkoutRows';
 import { saveWorkout } from './trainingActions';
 
-export const WORKOUT_NOT_SAVED = 'Workout not saved';
-export const WORKOUT_NOT_SAVED_DETAIL =
-  'Check your connection and try again. Your entries are kept.';
 export const CARD_EXERCISES_NOT_LOADED =
   'Some exercise names could not be loaded. Check your connection and try again.';
 
@@ -43,23 +40,20 @@ function generationOf(params: LogWorkoutParams): number {
 }
 
 /**
- * Posts the pending list as the store holds it at the tick, without the rows left blank. A post
- * the service did not take is said to be so; the rows stay on screen to be posted again.
+ * Posts the pending list as the store holds it at the tick, without the rows left blank. The
+ * outbox keeps it until the service has it; the card shows where it stands.
  */
 function useSaveWorkout(currentExerciseId: unknown) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  return useCallback(async () => {
-    let reply: unknown;
+  return useCallback(() => {
     try {
       const pending = pendingWorkoutsIn(store.getState().trainingPlan.workouts);
-      reply = await dispatch(saveWorkout({ workouts: rowsToPost(pending), currentExerciseId }));
+      dispatch(saveWorkout({ workouts: rowsToPost(pending), currentExerciseId }));
     } catch (error) {
       reportError(error, { during: 'workout save' });
       showAlert('Error saving workout');
-      return;
     }
-    if (!isAcceptedReply(reply)) showAlert(WORKOUT_NOT_SAVED, WORKOUT_NOT_SAVED_DETAIL);
   }, [currentExerciseId, dispatch, store]);
 }
 
@@ -68,7 +62,7 @@ export function LogWorkoutScreen() {
     .params as LogWorkoutParams;
   const exercises: unknown = params?.exercises;
   const save = useSaveWorkout(params?.currentExerciseId);
-  const onSave = useCallback(() => void save(), [save]);
+  const onSave = save;
   const generation = generationOf(params);
   const fetches = useFailedFetches();
   return (

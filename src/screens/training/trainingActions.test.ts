@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { startOutbox } from '../../test/outbox';
 import { makeStore } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { isHistoryOf } from './historyOwner';
@@ -62,10 +63,15 @@ const historyOf = (store: ReturnType<typeof makeStore>) => {
 };
 
 describe('saveWorkout', () => {
-  it('posts the pending list as JSON and completes before the history reload is answered', async () => {
+  const signedIn = (trainingPlan = {}) => {
+    const store = makeStore({ user: { userInfo: { id: 7 } }, trainingPlan });
+    return { store, engine: startOutbox(store) };
+  };
+
+  it('posts the pending list as JSON through the outbox, then reloads the history', async () => {
     const held = deferredFetch();
-    const store = makeStore({ trainingPlan: { workouts: pending } });
-    const saved = store.dispatch(saveWorkout({ workouts: pending, currentExerciseId: 7 }));
+    const { store } = signedIn({ workouts: pending });
+    store.dispatch(saveWorkout({ workouts: pending, currentExerciseId: 7 }));
 
     await waitFor(() => expect(held).toHaveLength(1));
     expect([held[0].method, held[0].url, held[0].body]).toEqual([
@@ -74,20 +80,20 @@ describe('saveWorkout', () => {
       JSON.stringify(pending),
     ]);
     held[0].answer({ success: true });
-    await expect(saved).resolves.toEqual({ success: true });
 
     await waitFor(() => expect(held).toHaveLength(2));
     expect([held[1].method, held[1].url]).toEqual(['GET', `${API}/workouts?exerciseId=7`]);
-    expect(store.getState().trainingPlan.fetchedWorkouts).toEqual([]);
     held[1].answer(historyReply);
     await waitFor(() => expect(store.getState().trainingPlan.fetchedWorkouts).toHaveLength(1));
     expect(store.getState().trainingPlan.workouts).toBe(pending);
+    expect(store.getState().outbox.entries).toEqual([]);
   });
 
   it('posts an empty list as "[]" and still reloads the history', async () => {
     const { requests } = stubFetch(json({ ok: 1 }), json(historyReply));
-    const store = makeStore();
-    await store.dispatch(saveWorkout({ workouts: [], currentExerciseId: 'ex-9' }));
+    const { store, engine } = signedIn();
+    store.dispatch(saveWorkout({ workouts: [], currentExerciseId: 'ex-9' }));
+    await engine.flush();
     await waitFor(() => expect(requests).toHaveLength(2));
     expect(requests[0].body).toBe('[]');
     expect(requests[1].url).toBe(`${API}/workouts?exerciseId=ex-9`);
@@ -102,18 +108,51 @@ describe('saveWorkout', () => {
     ['an empty text answer', json(''), 7],
   ])('reloads nothing after %s', async (_case, reply, currentExerciseId) => {
     const { requests } = stubFetch(reply);
-    const store = makeStore();
-    await store.dispatch(saveWorkout({ workouts: pending, currentExerciseId }));
+    const { store, engine } = signedIn();
+    store.dispatch(saveWorkout({ workouts: pending, currentExerciseId }));
+    await engine.flush();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(requests.map((r) => r.method)).toEqual(['POST']);
   });
 
   it('sends nothing without a list of workouts', async () => {
     const { requests } = stubFetch();
-    await expect(
-      makeStore().dispatch(saveWorkout({ currentExerciseId: 7 })),
-    ).resolves.toBeUndefined();
+    const { store, engine } = signedIn();
+    expect(store.dispatch(saveWorkout({ currentExerciseId: 7 }))).toBeUndefined();
+    await engine.flush();
     expect(requests).toHaveLength(0);
+  });
+
+  it('after a lost reply posts again only when the history does not hold the workout', async () => {
+    const posted = [{ ...pending[0], workoutLog: [{ ...pending[0].workoutLog[0] }] }];
+    const row = posted[0].workoutLog[0];
+    const asSaved = [
+      {
+        workout_id: posted[0].workoutId,
+        set: row.set_number,
+        reps: row.reps,
+        unit_val: row.unit_val,
+      },
+    ];
+    const { requests } = stubFetch(
+      new TypeError('Network request failed'),
+      json([]),
+      json({ success: true }),
+    );
+    const { store, engine } = signedIn();
+    store.dispatch(saveWorkout({ workouts: posted }));
+    await engine.flush();
+    expect(store.getState().outbox.entries.map((entry) => entry.state)).toEqual(['unknown']);
+    await engine.flush();
+    // checked, missing, posted again
+    expect(requests.map((r) => r.method)).toEqual(['POST', 'GET', 'POST']);
+
+    const second = stubFetch(new TypeError('Network request failed'), json(asSaved));
+    store.dispatch(saveWorkout({ workouts: posted }));
+    await engine.flush();
+    await engine.flush();
+    expect(second.requests.map((r) => r.method)).toEqual(['POST', 'GET']);
+    expect(store.getState().outbox.entries).toEqual([]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { apiRequest } from '../../api/apiRequest';
 import { latestReply, type LoadOutcome } from '../../api/latestReply';
-import { isList, isPresent, isServiceErrorRecord, type JsonRecord } from '../../api/readers';
-import { REQUEST_CONSTANTS } from '../../api/requestConstants';
+import { isList, isServiceErrorRecord, type JsonRecord } from '../../api/readers';
 import { reportError } from '../../platform/errorReporting';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
@@ -10,15 +9,12 @@ import { idForAddress, withCapitalisedName } from './exerciseRecord';
 import { exerciseSearchRoute, searchResults, type LibraryEntry } from './exerciseSearch';
 import { markHistoryOf } from './historyOwner';
 import { aggregateWorkoutHistory, type LoggedSet, type WorkoutSummary } from './workoutHistory';
+import { WORKOUT_KIND, workoutPostBody, workoutPostKey, type PendingWorkout } from './workoutPost';
+import { outbox } from '../../outbox/outbox';
 
 const T = REDUCER_TYPES.TRAINING_PLAN;
 
-/** A workout being entered, as posted to the service. */
-export interface PendingWorkout {
-  exerciseId: unknown;
-  workoutLog: LoggedSet[];
-  workoutId: unknown;
-}
+export type { PendingWorkout };
 
 export const setTrainingPlan = (plan: unknown): AppAction => ({
   type: T.SET_TRAINING_PLAN,
@@ -109,8 +105,9 @@ export async function searchExerciseLibrary(text: string): Promise<LibraryEntry[
 }
 
 /**
- * Posts the pending workouts; once the service answers, reloads the history of the current
- * exercise without waiting for it. Yields the service's reply (undefined when the post failed).
+ * Hands the pending workouts to the outbox, which posts them as soon as it can (a later list of
+ * the same workout replaces one still waiting) and, once the service has them, reloads the
+ * history of the current exercise. Yields the outbox entry's id; undefined when nothing is sent.
  */
 export const saveWorkout =
   ({
@@ -119,16 +116,14 @@ export const saveWorkout =
   }: {
     workouts?: PendingWorkout[];
     currentExerciseId?: unknown;
-  }): AppThunk<Promise<unknown>> =>
-  async (dispatch) => {
+  }): AppThunk<string | undefined> =>
+  (dispatch) => {
     if (workouts === undefined) return undefined;
-    const reply = await apiRequest({
-      route: REQUEST_CONSTANTS.API_ENDPOINTS.WORKOUT,
-      method: REQUEST_CONSTANTS.METHOD_TYPES.POST,
-      body: JSON.stringify(workouts),
-    });
-    if (isPresent(reply) && currentExerciseId !== undefined && currentExerciseId !== null) {
-      void dispatch(getFetchedWorkouts(currentExerciseId));
-    }
-    return reply;
+    return dispatch(
+      outbox.send({
+        kind: WORKOUT_KIND,
+        key: workoutPostKey(workouts),
+        body: workoutPostBody(workouts, currentExerciseId),
+      }),
+    );
   };
