@@ -9,6 +9,7 @@ import { connection } from '../platform/connection';
 import { GestureRoot } from '../platform/GestureRoot';
 import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame } from './AppFrame';
+import { ACCOUNT_STAMP } from '../session/accountOwner';
 import { LoginContext } from '../session/LoginContext';
 import { PersistenceGate } from './PersistenceGate';
 import { restoreAtOnce } from './restoreAtOnce';
@@ -17,7 +18,7 @@ import './outboxKinds';
 
 export default function App() {
   const [{ store, persistor }] = useState(() => {
-    const made = createStoreWithPersistor();
+    const made = createStoreWithPersistor(ACCOUNT_STAMP);
     const persistor = restoreAtOnce(made.persistor);
     // lives as long as the app; it sends the restored entries once the signed-in user is known
     createOutboxEngine(made.store, { connection, persist: () => persistor.flush() });

@@ -1,7 +1,6 @@
 import { apiRequest } from '../../api/apiRequest';
 import { latestReply, type LoadOutcome } from '../../api/latestReply';
 import { isRecord } from '../../api/readers';
-import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';

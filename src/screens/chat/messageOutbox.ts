@@ -1,6 +1,7 @@
 import { apiRequest } from '../../api/apiRequest';
 import { isRecord } from '../../api/readers';
 import { sendWrite } from '../../api/sendWrite';
+import { parseServiceDate } from '../../api/serviceDate';
 import { OutboxRefusal, registerOutboxKind, type OutboxKind } from '../../outbox/outbox';
 import type { OutboxEntry, OutboxJson } from '../../outbox/outboxTypes';
 import { recordedFilePart } from '../../platform/recordedFile';
@@ -8,7 +9,6 @@ import type { RootState } from '../../store/slices';
 import { CHAT_SEND_ROUTE } from './chatActions';
 import { isOwnMessage, repliedList, type ChatMessage } from './chatRecords';
 import { isMessagesOf } from './messagesOwner';
-import { parseWorkoutDate as parseServiceDate } from '../training/formatWorkoutDate';
 import { buildVoiceNoteForm } from './recorder/voiceNoteForm';
 
 export const MESSAGE_KIND = 'message';

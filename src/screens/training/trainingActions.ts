@@ -2,6 +2,7 @@ import { apiRequest } from '../../api/apiRequest';
 import { latestReply, type LoadOutcome } from '../../api/latestReply';
 import { isList, isServiceErrorRecord, type JsonRecord } from '../../api/readers';
 import { reportError } from '../../platform/errorReporting';
+import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
