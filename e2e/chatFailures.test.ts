@@ -48,28 +48,29 @@ describe('chat without a connection', () => {
     expect(await byTestId(page, 'chatList.room.0').innerText()).toContain('Coaching');
   });
 
-  it('keeps a text whose send failed in the field, says so, and sends it on a second try', async () => {
+  it('shows a text whose send failed as waiting and sends it once when the connection returns', async () => {
     await byTestId(page, 'chatList.room.0').click();
     await byTestId(page, 'chat.message.0').waitFor();
     const text = 'Rest day today, back on Thursday';
     const reconnect = await dropRoute('/chat/send');
     await byTestId(page, 'chat.composer.field').fill(text);
     await byTestId(page, 'chat.composer.send').click();
-    const alert = byTestId(page, 'alert');
-    await alert.waitFor();
-    expect(await alert.innerText()).toContain('Message not sent');
-    expect(await byTestId(page, 'chat.composer.field').inputValue()).toBe(text);
-    await screenshot(page, 'chat-send-failed');
-    await byTestId(page, 'alert.dismiss').click();
-    expect(await byTestId(page, 'chat.message.0').innerText()).not.toContain(text);
-
-    await reconnect();
-    const sent = page.waitForResponse((r) => r.url().endsWith('/api/chat/send'));
-    await byTestId(page, 'chat.composer.send').click();
-    expect((await sent).status()).toBe(200);
-    await byTestId(page, 'chat.message.0').getByText(text).waitFor();
+    await page.getByText('Waiting to send').waitFor();
     expect(await byTestId(page, 'chat.composer.field').inputValue()).toBe('');
+    expect(await byTestId(page, 'chat.message.0').innerText()).not.toContain(text);
     expect(await byTestId(page, 'alert').count()).toBe(0);
+    await screenshot(page, 'chat-send-waiting');
+
+    const sent = page.waitForResponse(
+      (r) => r.url().endsWith('/api/chat/send') && r.status() === 200,
+    );
+    await reconnect();
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await sent;
+    await byTestId(page, 'chat.message.0').getByText(text).waitFor();
+    await page.getByText('Waiting to send').waitFor({ state: 'detached' });
+    expect(await page.getByText(text).count()).toBe(1);
   });
 
   it('keeps the messages shown when a room’s messages fail to load, and reloads on retry', async () => {
@@ -91,7 +92,7 @@ describe('chat without a connection', () => {
     );
   });
 
-  it('tells the person a voice note whose upload failed was not sent', async () => {
+  it('keeps a voice note whose upload failed and sends it when the connection returns', async () => {
     const reconnect = await dropRoute('/chat/send');
     const attempted = page.waitForRequest((r) => r.url().endsWith('/api/chat/send'));
     await byTestId(page, 'chat.composer.microphone').hover();
@@ -100,12 +101,18 @@ describe('chat without a connection', () => {
     await page.waitForTimeout(2500);
     await page.mouse.up();
     await attempted;
-    const alert = byTestId(page, 'alert');
-    await alert.waitFor();
-    expect(await alert.innerText()).toContain('Voice note not sent');
-    await byTestId(page, 'alert.dismiss').click();
-    await reconnect();
-    // the composer is back for the next try
+    await page.getByText('Waiting to send').waitFor();
+    expect(await byTestId(page, 'alert').count()).toBe(0);
+    // the composer is back for the next message
     await byTestId(page, 'chat.composer.field').waitFor();
+
+    const sent = page.waitForResponse(
+      (r) => r.url().endsWith('/api/chat/send') && r.status() === 200,
+    );
+    await reconnect();
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await sent;
+    await page.getByText('Waiting to send').waitFor({ state: 'detached' });
   });
 });

@@ -181,21 +181,20 @@ describe('exercise fetches and a workout post under failures', () => {
     await byTestId(page, 'logWorkout.card.1.title').getByText('Romanian Deadlift').waitFor();
     expect(await byTestId(page, 'logWorkout.exercisesFailed').count()).toBe(0);
 
-    // a post the service does not take is said to be unsaved; the sets stay to be sent again
+    // a post the service does not take waits on the card, the sets stay, and it goes again
     const answerPost = await failRoute(page, isApi('/workout'), FAILURES[0][1]);
     await byTestId(page, 'logWorkout.card.0.row.0.value').fill('60');
     await byTestId(page, 'logWorkout.card.0.row.0.tick').click();
-    const alert = byTestId(page, 'alert');
-    await alert.getByText('Workout not saved', { exact: true }).waitFor();
-    await screenshot(page, 'training-workout-not-saved');
-    await byTestId(page, 'alert.dismiss').click();
+    await byTestId(page, 'logWorkout.card.0.outbox.label').getByText('Waiting to send').waitFor();
+    await screenshot(page, 'training-workout-waiting');
     expect(await byTestId(page, 'logWorkout.card.0.row.0.value').inputValue()).toBe('60');
 
+    const posted = page.waitForResponse(
+      (r) => isApi('/workout')(new URL(r.url())) && r.status() === 200,
+    );
     await answerPost();
-    const posted = page.waitForResponse((r) => isApi('/workout')(new URL(r.url())));
-    await byTestId(page, 'logWorkout.card.0.row.0.tick').click();
-    expect((await posted).status()).toBe(200);
-    await page.waitForTimeout(300);
+    await posted;
+    await byTestId(page, 'logWorkout.card.0.outbox').waitFor({ state: 'detached' });
     expect(await byTestId(page, 'alert').count()).toBe(0);
     expect(posts).toHaveLength(2);
     expect(posts[1]).toBe(posts[0]);

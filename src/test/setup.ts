@@ -62,6 +62,12 @@ jest.mock('../platform/voicePlayer', () => ({
     .requireActual<typeof import('./audioStubs')>('./audioStubs')
     .createStubPlayer(),
 }));
+// the connection's state comes from the adapter; tests switch it through the stub
+jest.mock('../platform/connection', () => ({
+  connection: jest
+    .requireActual<typeof import('./connectionStub')>('./connectionStub')
+    .createStubConnection().connection,
+}));
 jest.mock('../platform/feedback', () => ({ vibrate: jest.fn(), impactMedium: jest.fn() }));
 // the embedded browser is drawn as a plain element whose props the tests read and call
 jest.mock('../platform/pageView', () => {
