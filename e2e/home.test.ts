@@ -57,23 +57,22 @@ describe('home dashboard', () => {
     await byTestId(page, 'home.habit.0.progress').getByText('4/8 glasses').waitFor();
   });
 
-  it('"+" while the service drops the addition says the progress was not saved', async () => {
+  it('"+" while the service drops the addition marks the card and adds it once later', async () => {
     const release = await failRoute(
       page,
       (url) => url.pathname === '/api/habits/update',
       (route) => route.abort('connectionreset'),
     );
-    try {
-      await byTestId(page, 'home.habit.0.plus').click();
-      const alert = byTestId(page, 'alert');
-      await alert.getByText('Progress not saved').waitFor();
-      expect(await alert.innerText()).toContain('Check your connection and try again.');
-      expect(await text('home.habit.0.progress')).toBe('4/8 glasses');
-      await byTestId(page, 'alert.dismiss').click();
-      await alert.waitFor({ state: 'detached' });
-    } finally {
-      await release();
-    }
+    await byTestId(page, 'home.habit.0.plus').click();
+    await byTestId(page, 'home.habit.0.outbox.label').getByText('Waiting to send: +1').waitFor();
+    expect(await text('home.habit.0.progress')).toBe('4/8 glasses');
+    expect(await byTestId(page, 'alert').count()).toBe(0);
+    await screenshot(page, 'home-habit-waiting');
+
+    // the reply was lost, so the count is checked before the addition goes again
+    await release();
+    await byTestId(page, 'home.habit.0.progress').getByText('5/8 glasses').waitFor();
+    await byTestId(page, 'home.habit.0.outbox').waitFor({ state: 'detached' });
   });
 
   it('a large goal asks for the amount; reaching it turns the card green with confetti', async () => {

@@ -12,6 +12,8 @@ interface Props {
   refusal?: string;
   /** what is not sent, for the refusal line: "Not sent", "Not saved" */
   refusedLabel?: string;
+  /** the waiting line, when it says more than "Waiting to send" */
+  waitingLabel?: string;
   onDiscard?: () => void;
   onRetry?: () => void;
   /** text colour; the lines sit on light surfaces unless told otherwise */
@@ -24,6 +26,7 @@ export function OutboxStatus({
   state,
   refusal,
   refusedLabel = 'Not sent',
+  waitingLabel = WAITING_TO_SEND,
   onDiscard,
   onRetry,
   colour = '#4b5563',
@@ -34,7 +37,7 @@ export function OutboxStatus({
     ? `${refusedLabel}: ${refusal ?? 'the service refused it.'}`
     : state === 'sending'
       ? SENDING
-      : WAITING_TO_SEND;
+      : waitingLabel;
   return (
     <View style={styles.row} testID={testID} accessibilityLiveRegion="polite">
       <View style={styles.status}>

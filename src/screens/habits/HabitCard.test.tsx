@@ -61,7 +61,7 @@ describe('HabitCard', () => {
 
   it('adds one at once for a goal of 10', async () => {
     const { requests } = stubFetch(json({}), json([]));
-    const store = makeStore();
+    const store = makeStore({ user: { userInfo: { id: 5 } } });
     renderWithProviders(<HabitCard habit={habit(10, 2)} testID="card" />, { store });
     fireEvent.press(screen.getByTestId('card.plus'));
     await waitFor(() => expect(requests).toHaveLength(2));

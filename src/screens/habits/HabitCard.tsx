@@ -1,16 +1,20 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { asText, isRecord } from '../../api/readers';
+import { asText, isRecord, leadingWholeNumber } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
+import { outbox } from '../../outbox/outbox';
+import type { OutboxEntry } from '../../outbox/outboxTypes';
+import { useOutboxEntries } from '../../outbox/useOutbox';
 import { useAppDispatch } from '../../store/hooks';
+import { OutboxStatus } from '../../widgets/OutboxStatus';
 import {
+  HABIT_KIND,
   setSelectedHabitForChange,
   setShowHabitIncrementInputModal,
   updateHabitCompletedCountAction,
 } from './habitActions';
 import { cardProgress, needsAmountDialog, todayUtc } from './habitRecord';
-import { alertWhenNotSaved } from './progressNotSaved';
 
 export const HABIT_CARD_WHITE = '#ffffff';
 export const HABIT_CARD_GREEN = '#22C55E';
@@ -35,6 +39,7 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
   if (progress.reached && !turnedGreen) setTurnedGreen(true);
   const green = progress.reached || turnedGreen;
 
+  const additions = useHabitAdditions(record.id);
   const icon = asText(record.icon);
   const name = asText(record.name);
   const count = asText(progress.count) || '0';
@@ -45,13 +50,11 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
       dispatch(setSelectedHabitForChange(habit));
       dispatch(setShowHabitIncrementInputModal(true));
     } else {
-      alertWhenNotSaved(
-        dispatch(
-          updateHabitCompletedCountAction({
-            selectedHabitForChange: habit,
-            habitIncrementInputValue: 1,
-          }),
-        ),
+      dispatch(
+        updateHabitCompletedCountAction({
+          selectedHabitForChange: habit,
+          habitIncrementInputValue: 1,
+        }),
       );
     }
   };
@@ -71,6 +74,17 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
         <Text style={styles.progress} testID={testID && `${testID}.progress`}>
           {line}
         </Text>
+        {additions.shown ? (
+          <OutboxStatus
+            state={additions.shown.state}
+            refusal={additions.shown.refusal}
+            refusedLabel="Not saved"
+            waitingLabel={additions.waitingLabel}
+            onDiscard={() => additions.discard(dispatch)}
+            onRetry={() => dispatch(outbox.retry(additions.shown!.id))}
+            testID={testID && `${testID}.outbox`}
+          />
+        ) : null}
       </View>
       {viewOnly ? null : (
         <TouchableOpacity
@@ -86,6 +100,34 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
     </View>
   );
 });
+
+/**
+ * The additions to a habit the service does not have yet. A refused one is shown first, with
+ * the service's words; otherwise the waiting ones together, with what they add up to.
+ */
+function useHabitAdditions(habitId: unknown) {
+  const key = String(habitId);
+  const ofHabit = useCallback(
+    (entry: OutboxEntry) => entry.kind === HABIT_KIND && entry.key === key,
+    [key],
+  );
+  const entries = useOutboxEntries(ofHabit);
+  const refused = entries.find((entry) => entry.state === 'refused');
+  const pending = entries.filter((entry) => entry.state !== 'refused');
+  const sending = pending.find((entry) => entry.state === 'sending');
+  const total = pending.reduce((sum, entry) => {
+    const amount = isRecord(entry.body) ? leadingWholeNumber(entry.body.amount) : NaN;
+    return Number.isFinite(amount) ? sum + amount : sum;
+  }, 0);
+  return {
+    shown: refused ?? sending ?? pending[0],
+    waitingLabel: `Waiting to send: +${total}`,
+    /** the refused one, or every waiting one */
+    discard(dispatch: ReturnType<typeof useAppDispatch>) {
+      for (const entry of refused ? [refused] : pending) dispatch(outbox.discard(entry.id));
+    },
+  };
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -10,7 +10,6 @@ import {
   updateHabitCompletedCountAction,
 } from './habitActions';
 import { HabitCard } from './HabitCard';
-import { alertWhenNotSaved } from './progressNotSaved';
 
 /** The dialog's sheet, white in every edition like the cards it holds. */
 export const SHEET_COLOUR = 'white';
@@ -33,13 +32,11 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
   const add = () => {
     const amount = inputValue;
     close();
-    alertWhenNotSaved(
-      dispatch(
-        updateHabitCompletedCountAction({
-          selectedHabitForChange: selected,
-          habitIncrementInputValue: amount,
-        }),
-      ),
+    dispatch(
+      updateHabitCompletedCountAction({
+        selectedHabitForChange: selected,
+        habitIncrementInputValue: amount,
+      }),
     );
   };
 

@@ -1,16 +1,9 @@
+import { startOutbox } from '../../test/outbox';
 import { makeStore } from '../../test/renderWithProviders';
-import {
-  collectReports,
-  json,
-  plainStore,
-  resetStubs,
-  secureStore,
-  stubFetch,
-} from '../../test/stubs';
+import { json, plainStore, resetStubs, secureStore, stubFetch } from '../../test/stubs';
 import { getDailyHabitsAction, updateHabitCompletedCountAction } from './habitActions';
 import { todayUtc } from './habitRecord';
 
-const reports = collectReports();
 beforeEach(() => {
   resetStubs();
   secureStore.values.set('@token', 'tok-1');
@@ -27,33 +20,33 @@ const water = (completed: number) => ({
 });
 const walk = { id: 8, name: 'Walk', goal: 20, unit: 'km', history: [] };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('updateHabitCompletedCountAction', () => {
+  function signedIn(dailyHabits: unknown[] = []) {
+    const store = makeStore({ user: { userInfo: { id: 3 } }, dailyHabits: { dailyHabits } });
+    return { store, engine: startOutbox(store) };
+  }
+  const add = (habit: unknown, amount: unknown) =>
+    updateHabitCompletedCountAction({
+      selectedHabitForChange: habit,
+      habitIncrementInputValue: amount,
+    });
+
   it('posts the addition as JSON to the account host, then refetches with the selection', async () => {
     const { requests } = stubFetch(json({ ok: true }), json([water(5), walk]));
-    const store = makeStore({ dailyHabits: { dailyHabits: [water(4), walk] } });
+    const { store, engine } = signedIn([water(4), walk]);
     const before = Math.floor(Date.now() / 1000);
-    const { saved } = await store.dispatch(
-      updateHabitCompletedCountAction({
-        selectedHabitForChange: water(4),
-        habitIncrementInputValue: 1,
-      }),
-    );
+    store.dispatch(add(water(4), 1));
     expect(store.getState().dailyHabits.showConfetti).toBe(true);
-    await expect(saved).resolves.toBe(true);
-    await settle();
+    await engine.flush();
 
     const [update, refetch] = requests;
     expect(update.method).toBe('POST');
     expect(update.url).toBe('http://demo.localhost:4000/api/habits/update');
-    expect(update.headers).toEqual(
-      expect.arrayContaining([
-        ['Authorization', 'Bearer tok-1'],
-        ['common', 'Bearer tok-1'],
-        ['Content-Type', 'application/json'],
-      ]),
-    );
+    expect(update.headers).toEqual([
+      ['Authorization', 'Bearer tok-1'],
+      ['common', 'Bearer tok-1'],
+      ['Content-Type', 'application/json'],
+    ]);
     const body = JSON.parse(update.body as string);
     expect(body).toEqual({ date: expect.any(Number), amount: 1, habitId: 7 });
     expect(Number.isInteger(body.date)).toBe(true);
@@ -67,63 +60,80 @@ describe('updateHabitCompletedCountAction', () => {
 
   it('sends a typed amount as the text typed and sets the flag only when it reaches the goal', async () => {
     const { requests } = stubFetch(json({}), json([]), json({}), json([]));
-    const store = makeStore();
+    const { store, engine } = signedIn();
     const habit = { ...walk, history: [{ date: today(), completed: 12 }] };
-    await store.dispatch(
-      updateHabitCompletedCountAction({
-        selectedHabitForChange: habit,
-        habitIncrementInputValue: '3',
-      }),
-    );
+    store.dispatch(add(habit, '3'));
     expect(store.getState().dailyHabits.showConfetti).toBe(false);
-    await store.dispatch(
-      updateHabitCompletedCountAction({
-        selectedHabitForChange: habit,
-        habitIncrementInputValue: '8',
-      }),
-    );
+    store.dispatch(add(habit, '8'));
     expect(store.getState().dailyHabits.showConfetti).toBe(true);
-    await settle();
-    expect(JSON.parse(requests[0].body as string).amount).toBe('3');
+    await engine.flush();
+    // kept as two additions, in the order entered
+    const amounts = requests
+      .filter((request) => request.method === 'POST')
+      .map((request) => JSON.parse(request.body as string).amount);
+    expect(amounts).toEqual(['3', '8']);
   });
 
   it('goes to the main host without a stored sub-domain', async () => {
     plainStore.values.clear();
     const { requests } = stubFetch(json({}), json([]));
-    await makeStore().dispatch(
-      updateHabitCompletedCountAction({
-        selectedHabitForChange: walk,
-        habitIncrementInputValue: 1,
-      }),
-    );
-    await settle();
+    const { store, engine } = signedIn();
+    store.dispatch(add(walk, 1));
+    await engine.flush();
     expect(requests[0].url).toBe('http://localhost:4000/api/habits/update');
   });
 
   it.each([
-    ['a refusal', json({ message: 'Unauthenticated.' }, 401)],
-    ['no connection', new TypeError('Network request failed')],
+    ['an empty body', { status: 200, body: '' }],
+    ['a body that is not JSON', { status: 201, body: 'OK' }],
+    ['an error record in a 200', json({ error: 'whatever' })],
+  ])('takes any 2xx reply as saved: %s', async (_case, reply) => {
+    stubFetch(reply, json([water(5)]));
+    const { store, engine } = signedIn([water(4)]);
+    store.dispatch(add(water(4), 1));
+    await engine.flush();
+    expect(store.getState().outbox.entries).toEqual([]);
+    expect(store.getState().dailyHabits.dailyHabits).toEqual([water(5)]);
+  });
+
+  it.each([
+    ['a refusal', json({ message: 'The amount must be a number.' }, 422), 'refused'],
+    ['no connection', new TypeError('Network request failed'), 'unknown'],
+    ['an expired sign-in', json({ message: 'Unauthenticated.' }, 401), 'waiting'],
   ])(
-    'after %s reports, tells the caller, does not refetch and keeps the flag',
-    async (_case, reply) => {
+    'after %s keeps the addition as %p, does not refetch and keeps the flag',
+    async (_case, reply, state) => {
       const { requests } = stubFetch(reply);
-      const store = makeStore({ dailyHabits: { dailyHabits: [water(4)] } });
-      const { saved } = await store.dispatch(
-        updateHabitCompletedCountAction({
-          selectedHabitForChange: water(4),
-          habitIncrementInputValue: 1,
-        }),
-      );
-      await expect(saved).resolves.toBe(false);
-      await settle();
+      const { store, engine } = signedIn([water(4)]);
+      store.dispatch(add(water(4), 1));
+      await engine.flush();
       expect(requests).toHaveLength(1);
-      expect(reports).toHaveLength(1);
+      expect(store.getState().outbox.entries.map((entry) => entry.state)).toEqual([state]);
       expect(store.getState().dailyHabits).toMatchObject({
         showConfetti: true,
         dailyHabits: [water(4)],
       });
     },
   );
+
+  it.each([
+    // the second GET is the list fetched again once the addition is known to be saved
+    ['already counted: not posted again', water(5), ['POST', 'GET', 'GET']],
+    ['not counted: posted again', water(4), ['POST', 'GET', 'POST', 'GET']],
+  ])("after a lost reply, checks today's count: %s", async (_case, fresh, methods) => {
+    const { requests } = stubFetch(
+      new TypeError('Network request failed'),
+      json([fresh]),
+      json({ success: true }),
+      json([water(5)]),
+    );
+    const { store, engine } = signedIn([water(4)]);
+    store.dispatch(add(water(4), 1));
+    await engine.flush();
+    await engine.flush();
+    expect(requests.map((request) => request.method)).toEqual(methods);
+    expect(store.getState().outbox.entries).toEqual([]);
+  });
 });
 
 describe('getDailyHabitsAction', () => {

@@ -1,9 +1,8 @@
 import { apiRequest } from '../../api/apiRequest';
-import { postJson } from '../../api/postJson';
 import { isList, isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
-import { serviceAddress } from '../../api/serviceAddress';
-import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
+import { outbox } from '../../outbox/outbox';
+import type { OutboxJson } from '../../outbox/outboxTypes';
 import { reportError } from '../../platform/errorReporting';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
@@ -13,6 +12,8 @@ import { hasHabitId, reachesGoal, todayUtc } from './habitRecord';
 const T = REDUCER_TYPES.DAILY_HABITS;
 
 export const HABIT_UPDATE_ROUTE = '/habits/update';
+/** The outbox kind of a habit addition. */
+export const HABIT_KIND = 'habit';
 
 export const setDailyHabits = (habits: unknown[]): AppAction => ({
   type: T.SET_DAILY_HABITS,
@@ -54,15 +55,11 @@ export const getDailyHabitsAction =
     return true;
   };
 
-/** What became of an addition: `saved` settles once the service has answered, or failed to. */
-export interface HabitUpdateSent {
-  saved: Promise<boolean>;
-}
-
 /**
  * Adds progress to a habit. The goal test uses the habit as the caller held it and is made
- * before the request; the list is fetched again once the service has accepted the addition.
- * Completes when the request has been sent off; its `saved` tells the caller the outcome.
+ * before anything is sent; the addition goes to the outbox, which posts it as soon as it can
+ * and, once the service has it, fetches the list again with the habit as the selection.
+ * Yields the outbox entry's id.
  */
 export const updateHabitCompletedCountAction =
   ({
@@ -71,36 +68,19 @@ export const updateHabitCompletedCountAction =
   }: {
     selectedHabitForChange: unknown;
     habitIncrementInputValue: unknown;
-  }): AppThunk<Promise<HabitUpdateSent>> =>
-  async (dispatch) => {
+  }): AppThunk<string | undefined> =>
+  (dispatch) => {
     try {
+      const habitId = isRecord(habit) ? habit.id : undefined;
       const body = {
         date: Math.floor(Date.now() / 1000),
-        amount,
-        habitId: isRecord(habit) ? habit.id : undefined,
+        amount: amount as OutboxJson,
+        habitId: (habitId ?? null) as OutboxJson,
       };
-      const token = await storedValues.read(STORAGE_KEYS.TOKEN);
-      const domain = await storedValues.read(STORAGE_KEYS.DOMAIN);
       if (reachesGoal(habit, amount, todayUtc())) dispatch(setShowConfetti(true));
-      const saved = postJson(serviceAddress(domain, HABIT_UPDATE_ROUTE), body, [
-        ['Authorization', `Bearer ${token}`],
-        ['common', `Bearer ${token}`],
-        ['Content-Type', 'application/json'],
-      ]).then(
-        () => {
-          dispatch(getDailyHabitsAction({ selectedHabitForChange: habit })).catch(
-            (error: unknown) => reportError(error, { during: 'habits reload after update' }),
-          );
-          return true;
-        },
-        (error: unknown) => {
-          reportError(error, { during: 'habit update' });
-          return false;
-        },
-      );
-      return { saved };
+      return dispatch(outbox.send({ kind: HABIT_KIND, key: String(habitId), body }));
     } catch (error) {
       reportError(error, { during: 'habit update' });
-      return { saved: Promise.resolve(false) };
+      return undefined;
     }
   };

@@ -3,10 +3,8 @@ import { sendWrite } from '../../api/sendWrite';
 import { registerOutboxKind } from '../../outbox/outbox';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import type { RootState } from '../../store/slices';
-import { getDailyHabitsAction, HABIT_UPDATE_ROUTE } from './habitActions';
+import { getDailyHabitsAction, HABIT_KIND, HABIT_UPDATE_ROUTE } from './habitActions';
 import { dayCount, habitRecords, todayUtc } from './habitRecord';
-
-export const HABIT_KIND = 'habit';
 
 /** The body of an addition as posted: `date` in whole seconds, `amount` as given, `habitId`. */
 export interface HabitAdditionBody {

@@ -43,7 +43,7 @@ function openHome(
     Object.fromEntries(Object.entries(replies).map(([path, value]) => [path, json(value)])),
   );
   const store = makeStore({
-    user: { userInfo: { name: 'Alex', weight: 80, created_at: '2026-01-01T10:00:00Z' } },
+    user: { userInfo: { id: 3, name: 'Alex', weight: 80, created_at: '2026-01-01T10:00:00Z' } },
     dailyHabits: { dailyHabits: [water, pushUps], ...dailyHabits },
   });
   const utils = renderScreen(
@@ -149,11 +149,21 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['"+"', 'the service refuses', json({ message: 'Server Error.' }, 500), false],
-    ['the dialog', 'finds no connection', new TypeError('Network request failed'), false],
-    ['"+"', 'the service accepts', json({}), true],
-    ['the dialog', 'the service accepts', json({}), true],
-  ])('an addition from %s that %s alerts only when not saved', async (via, _case, reply, saved) => {
+    [
+      '"+"',
+      'the service refuses',
+      json({ message: 'Not a habit of yours.' }, 422),
+      'Not saved: Not a habit of yours.',
+    ],
+    [
+      'the dialog',
+      'finds no connection',
+      new TypeError('Network request failed'),
+      'Waiting to send: +1',
+    ],
+    ['"+"', 'the service accepts', json({}), null],
+    ['the dialog', 'the service accepts', json({}), null],
+  ])('an addition from %s that %s marks the card until saved', async (via, _case, reply, mark) => {
     const fromDialog = via === 'the dialog';
     const { store } = openHome(
       fromDialog ? { showHabitIncrementInputModal: true, selectedHabitForChange: pushUps } : {},
@@ -174,18 +184,13 @@ describe('HomeScreen', () => {
     );
     await waitFor(() => expect(requests.length).toBeGreaterThan(0));
 
-    if (saved) {
+    expect(alertMock).not.toHaveBeenCalled();
+    if (mark === null) {
       await waitFor(() => expect(screen.getByTestId(shown)).toHaveTextContent(/^20\//));
-      expect(alertMock).not.toHaveBeenCalled();
       return;
     }
-    await waitFor(() =>
-      expect(alertMock).toHaveBeenCalledWith(
-        'Progress not saved',
-        'Check your connection and try again.',
-      ),
-    );
-    expect(alertMock).toHaveBeenCalledTimes(1);
+    const card = fromDialog ? 'home.habit.1' : 'home.habit.0';
+    await waitFor(() => expect(screen.getByTestId(`${card}.outbox.label`)).toHaveTextContent(mark));
     expect(screen.getByTestId(shown)).toHaveTextContent(fromDialog ? '12/20 reps' : '0/8 glasses');
     expect(requests.map((request) => request.method)).toEqual(['POST']);
     expect(store.getState().dailyHabits.selectedHabitForChange).toEqual(selectedBefore);
