@@ -1,6 +1,6 @@
 import type { WriteResult } from '../api/sendWrite';
 import type { Connection } from '../platform/connectionTypes';
-import { accountIdOf } from '../session/accountOwner';
+import { accountIdOf } from '../session/accountId';
 import type { RootState } from '../store/slices';
 import type { AppDispatch, AppStore, AppThunk } from '../store/store';
 import { addOutboxEntry, removeOutboxEntry, updateOutboxEntry } from './outboxSlice';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { accountIdOf } from '../session/accountOwner';
+import { accountIdOf } from '../session/accountId';
 import { useAppSelector } from '../store/hooks';
 import type { OutboxEntry } from './outboxTypes';
 

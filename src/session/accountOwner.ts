@@ -1,24 +1,17 @@
-import { isRecord } from '../api/readers';
 import { STORAGE_KEYS, storedValues } from '../api/storageKeys';
 import { reportError } from '../platform/errorReporting';
 import type { PersistStamp } from '../store/persistence';
 import { CLEAR_ACCOUNT_DATA, REDUCER_TYPES } from '../store/reducerTypes';
 import type { AppAction } from '../store/slices';
 import type { AppDispatch, AppThunk } from '../store/store';
+import { accountIdOf } from './accountId';
 import {
   dropSetAsideShoppingList,
   readSetAsideShoppingList,
   setAsideShoppingList,
 } from './setAsideShoppingList';
 
-/** The account a user record belongs to, or null when the record carries no usable `id`. */
-export function accountIdOf(userInfo: unknown): string | null {
-  if (!isRecord(userInfo)) return null;
-  const { id } = userInfo;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id.trim() !== '') return id;
-  return null;
-}
+export { accountIdOf };
 
 /**
  * Saved with the tree, in the same write, so it always names the account whose data the tree

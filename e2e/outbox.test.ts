@@ -1,0 +1,288 @@
+import type { Browser, Page, Request } from 'playwright-core';
+
+import {
+  APP_ADDRESS,
+  byTestId,
+  DEMO,
+  openApp,
+  openDrawer,
+  screenshot,
+  signIn,
+  startDemo,
+  type Demo,
+} from './harness';
+
+let demo: Demo;
+let page: Page;
+
+beforeAll(async () => {
+  demo = await startDemo('core');
+  page = await openApp(demo.browser);
+  await signIn(page);
+});
+afterAll(() => demo?.close());
+
+const SERVICE = new URL(APP_ADDRESS);
+const ACCOUNT_API = `http://demo.${SERVICE.host}/api`;
+
+/** What the service holds, asked from a page of its own: no route or offline state of the app's. */
+async function serviceGet(browser: Browser, path: string): Promise<unknown> {
+  const context = await browser.newContext();
+  try {
+    const probe = await context.newPage();
+    await probe.goto(APP_ADDRESS);
+    return await probe.evaluate(
+      async ({ main, api, path, account }) => {
+        const login = await fetch(`${main}api/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ ...account, deviceName: 'probe' }),
+        });
+        const { token } = (await login.json()) as { token: string };
+        const reply = await fetch(`${api}${path}`, {
+          headers: { Authorization: `Bearer ${token}` },
+        });
+        return reply.json();
+      },
+      { main: APP_ADDRESS, api: ACCOUNT_API, path, account: DEMO },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** How many messages of the account's rooms hold this text, as the service has them. */
+async function messagesWithText(text: string): Promise<number> {
+  const rooms = (await serviceGet(demo.browser, '/chats')) as { data: { uuid: string }[] };
+  let count = 0;
+  for (const room of rooms.data) {
+    const list = (await serviceGet(demo.browser, `/chat/messages/${room.uuid}`)) as {
+      data: { body: string }[];
+    };
+    count += list.data.filter((message) => message.body === text).length;
+  }
+  return count;
+}
+
+/** The POST requests the app makes to a path, from now on. */
+function postsTo(path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api${path}`) {
+      seen.push(request);
+    }
+  });
+  return seen;
+}
+
+/**
+ * The next POST to `path` reaches the service, which keeps it, but its reply never reaches the
+ * app: the exchange breaks off as a lost connection would.
+ */
+async function loseNextReply(path: string) {
+  await page.evaluate((wanted) => {
+    const real = window.fetch.bind(window);
+    let lost = false;
+    window.fetch = async (input, init) => {
+      const address =
+        typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const response = await real(input, init);
+      if (!lost && init?.method === 'POST' && new URL(address).pathname === `/api${wanted}`) {
+        lost = true;
+        await response.text();
+        throw new TypeError('Failed to fetch');
+      }
+      return response;
+    };
+  }, path);
+}
+
+async function openRoom() {
+  await openDrawer(page);
+  await byTestId(page, 'drawer.tile.CHAT').click();
+  await byTestId(page, 'chatList.room.0').click();
+  await byTestId(page, 'chat.message.0').waitFor();
+}
+
+const waitingMark = () => page.getByText('Waiting to send').locator('visible=true');
+
+describe('what is entered without a connection', () => {
+  it('a message written offline is posted exactly once when the connection returns', async () => {
+    await openRoom();
+    const posts = postsTo('/chat/send');
+    const text = 'Written in the basement';
+    await page.context().setOffline(true);
+    await byTestId(page, 'chat.composer.field').fill(text);
+    await byTestId(page, 'chat.composer.send').click();
+    await waitingMark().waitFor();
+    await screenshot(page, 'outbox-message-waiting');
+    await page.waitForTimeout(500);
+    expect(posts).toHaveLength(0);
+
+    const sent = page.waitForResponse(
+      (r) => r.url().endsWith('/api/chat/send') && r.status() === 200,
+    );
+    await page.context().setOffline(false);
+    await sent;
+    await byTestId(page, 'chat.message.0').getByText(text).waitFor();
+    await waitingMark().waitFor({ state: 'detached' });
+    expect(posts).toHaveLength(1);
+    expect(await messagesWithText(text)).toBe(1);
+  });
+
+  it('a message whose reply was lost is checked, not posted again', async () => {
+    const posts = postsTo('/chat/send');
+    const text = 'Did this arrive?';
+    await loseNextReply('/chat/send');
+    await byTestId(page, 'chat.composer.field').fill(text);
+    await byTestId(page, 'chat.composer.send').click();
+    // the room's messages, loaded afresh, show it arrived
+    await byTestId(page, 'chat.message.0').getByText(text).waitFor();
+    await waitingMark().waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(posts).toHaveLength(1);
+    expect(await messagesWithText(text)).toBe(1);
+  });
+
+  it('keeps what is typed in the field while a message is on its way', async () => {
+    const slow = async (route: import('playwright-core').Route) => {
+      if (route.request().method() !== 'OPTIONS') await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    };
+    await page.route('**/api/chat/send', slow);
+    try {
+      const field = byTestId(page, 'chat.composer.field');
+      await field.fill('First part');
+      const sent = page.waitForResponse((r) => r.url().endsWith('/api/chat/send'));
+      await byTestId(page, 'chat.composer.send').click();
+      await field.click();
+      await page.keyboard.type(' and more');
+      await sent;
+      await byTestId(page, 'chat.message.0').getByText('First part').waitFor();
+      expect(await field.inputValue()).toBe(' and more');
+      await field.fill('');
+    } finally {
+      await page.unroute('**/api/chat/send', slow);
+    }
+  });
+
+  it('shows the length limit before sending, and what the service said of a text it refused', async () => {
+    const field = byTestId(page, 'chat.composer.field');
+    await field.fill('a'.repeat(5001));
+    expect(await byTestId(page, 'chat.composer.length').innerText()).toBe(
+      'Too long to send: 5,001 / 5,000 characters',
+    );
+    expect(await byTestId(page, 'chat.composer.send').getAttribute('aria-disabled')).toBe('true');
+
+    // a text the service finds too long all the same: its own words are shown
+    const lengthen = async (route: import('playwright-core').Route) => {
+      const body = route.request().postData();
+      if (route.request().method() === 'OPTIONS' || body === null) return route.continue();
+      await route.continue({ postData: body.replace('PROBE', 'b'.repeat(5001)) });
+    };
+    await page.route('**/api/chat/send', lengthen);
+    try {
+      await field.fill('PROBE');
+      await byTestId(page, 'chat.composer.send').click();
+      await page.getByText('Not sent: body is longer than 5000 characters.').waitFor();
+      await screenshot(page, 'outbox-message-refused');
+      expect(await byTestId(page, 'alert').count()).toBe(0);
+      await page.getByText('Discard', { exact: true }).click();
+      await page.getByText('PROBE', { exact: true }).waitFor({ state: 'detached' });
+    } finally {
+      await page.unroute('**/api/chat/send', lengthen);
+    }
+  });
+});
+
+describe('a workout logged without a connection', () => {
+  async function openLogWorkout() {
+    await openDrawer(page);
+    await byTestId(page, 'drawer.tile.TRAINING').click();
+    await byTestId(page, 'trainingPlan.day.0').click();
+    await byTestId(page, 'dayView.exercise.0').getByText('Squat').waitFor();
+    await byTestId(page, 'dayView.exercise.0').click();
+    await byTestId(page, 'exerciseDetail.logWorkout').click();
+    await byTestId(page, 'logWorkout.card.0.row.0.value').waitFor();
+  }
+
+  /** The sets the service holds for the workout a post carried. */
+  async function savedSets(post: Request): Promise<number> {
+    const [{ exerciseId, workoutId }] = JSON.parse(post.postData() ?? '[]') as {
+      exerciseId: unknown;
+      workoutId: unknown;
+    }[];
+    const history = (await serviceGet(
+      demo.browser,
+      `/workouts?exerciseId=${String(exerciseId)}`,
+    )) as { workout_id: unknown }[];
+    return history.filter((set) => String(set.workout_id) === String(workoutId)).length;
+  }
+
+  it('a set ticked offline is posted exactly once when the connection returns', async () => {
+    await openLogWorkout();
+    const posts = postsTo('/workout');
+    await page.context().setOffline(true);
+    await byTestId(page, 'logWorkout.card.0.row.0.reps').fill('5');
+    await byTestId(page, 'logWorkout.card.0.row.0.value').fill('100');
+    await byTestId(page, 'logWorkout.card.0.row.0.tick').click();
+    await byTestId(page, 'logWorkout.card.0.outbox.label').getByText('Waiting to send').waitFor();
+    await screenshot(page, 'outbox-workout-waiting');
+    await page.waitForTimeout(500);
+    expect(posts).toHaveLength(0);
+
+    const saved = page.waitForResponse(
+      (r) => r.url().endsWith('/api/workout') && r.status() === 200,
+    );
+    await page.context().setOffline(false);
+    await saved;
+    await byTestId(page, 'logWorkout.card.0.outbox').waitFor({ state: 'detached' });
+    expect(posts).toHaveLength(1);
+    expect(await savedSets(posts[0])).toBe(1);
+  });
+
+  it('a workout whose reply was lost is checked against the history, not posted again', async () => {
+    await openLogWorkout();
+    const posts = postsTo('/workout');
+    await loseNextReply('/workout');
+    await byTestId(page, 'logWorkout.card.0.row.0.value').fill('110');
+    await byTestId(page, 'logWorkout.card.0.row.0.tick').click();
+    await byTestId(page, 'logWorkout.card.0.outbox.label').getByText('Waiting to send').waitFor();
+    // the exercise's history, loaded afresh, holds it
+    await byTestId(page, 'logWorkout.card.0.outbox').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(posts).toHaveLength(1);
+    expect(await savedSets(posts[0])).toBe(1);
+  });
+});
+
+describe('a habit addition waiting across a restart', () => {
+  it('is shown after the restart and added once when the service is back', async () => {
+    await page.goto(APP_ADDRESS);
+    await byTestId(page, 'home.habit.0.progress').getByText('3/8 glasses').waitFor();
+
+    const unreachable = (route: import('playwright-core').Route) =>
+      route.abort('connectionrefused');
+    await page.route('**/api/**', unreachable);
+    await byTestId(page, 'home.habit.0.plus').click();
+    await byTestId(page, 'home.habit.0.outbox.label').getByText('Waiting to send: +1').waitFor();
+
+    await page.reload();
+    await byTestId(page, 'home.habit.0.outbox.label').getByText('Waiting to send: +1').waitFor();
+    expect(await byTestId(page, 'home.habit.0.progress').innerText()).toBe('3/8 glasses');
+    await screenshot(page, 'outbox-habit-after-restart');
+
+    await page.unroute('**/api/**', unreachable);
+    // the connection's return
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await byTestId(page, 'home.habit.0.progress').getByText('4/8 glasses').waitFor();
+    await byTestId(page, 'home.habit.0.outbox').waitFor({ state: 'detached' });
+    const habits = (await serviceGet(demo.browser, '/habits')) as {
+      history: { date: string; completed: number }[];
+    }[];
+    const today = new Date().toISOString().slice(0, 10);
+    // added once: the count was checked before the addition went again
+    expect(habits[0].history.find((entry) => entry.date === today)?.completed).toBe(4);
+  });
+});
