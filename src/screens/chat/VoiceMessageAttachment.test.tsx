@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '../training/heldFetch.testkit';
+import { settle } from '../../test/heldFetch';
 import { alertMock, json, resetStubs, stubFetch } from '../../test/stubs';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { VoiceMessageAttachment } from './VoiceMessageAttachment';
