@@ -10,6 +10,7 @@ import {
 } from '../../test/stubs';
 import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
 import { onErrorReport, reportError } from '../../platform/errorReporting';
+import { ACCOUNT_STAMP } from '../../session/accountOwner';
 import { logout } from '../../session/logout';
 import { getUserAccountInfo } from '../../session/userInfo';
 import { createStoreWithPersistor } from '../../store/createStoreWithPersistor';
@@ -142,7 +143,7 @@ describe('sign-in and the user record across a sign-out', () => {
   }
 
   it('a late user record neither replaces the signed-in one nor moves the account marker', async () => {
-    const { store, persistor } = createStoreWithPersistor(plainStore);
+    const { store, persistor } = createStoreWithPersistor(ACCOUNT_STAMP, plainStore);
     await persistor.restore();
     await signInAs(store, DEMO_USER);
     const held = holdRequests({ honoursAbort: false });
