@@ -49,8 +49,14 @@ describe('HtmlText', () => {
     ['intent://scan/#Intent;scheme=zxing;end', null],
     ['file:///data/data/app/secret', null],
     ['data:text/html,<script>alert(1)</script>', null],
+    ['ftp://coach.example/plan.pdf', null],
+    ['sms:+441234567890', null],
+    ['mailto:', null],
     ['https://coach.example/plan', 'https://coach.example/plan'],
     ['HTTP://coach.example/', 'HTTP://coach.example/'],
+    ['mailto:coach@example.com?subject=Plan', 'mailto:coach@example.com?subject=Plan'],
+    ['tel:+441234567890', 'tel:+441234567890'],
+    ['market://details?id=com.example.app', 'market://details?id=com.example.app'],
   ])('a link to %p opens %p', (href, opened) => {
     render(<HtmlText html={`<p><a href="${href}">the link</a></p>`} />);
     fireEvent.press(screen.getByText('the link'));
