@@ -275,3 +275,107 @@ describe('the voice-note folder at start-up', () => {
     }
   });
 });
+
+describe('a full disk', () => {
+  const diskFull = () =>
+    Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+  /** Lets the database grow by no page more, as a full volume would. */
+  const fillUp = (store: Store) =>
+    store.db.pragma(`max_page_count = ${store.db.pragma('page_count', { simple: true })}`);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('answers a write 500 and keeps nothing of it, now or after a restart', async () => {
+    const service = await startTestService();
+    try {
+      const token = await login(service.port, 'demo@coaching.test', 'demo1234');
+      const sets = Array.from({ length: 200 }, (_, i) => ({
+        set_number: i + 1,
+        reps: 'x'.repeat(32),
+        unit_val: 'y'.repeat(32),
+      }));
+      const post = (workoutId: number) =>
+        service.api(token, '/api/workout', {
+          method: 'POST',
+          body: JSON.stringify([
+            { workoutLog: [{ set_number: 1, reps: 1, unit_val: 1 }], exerciseId: 5, workoutId: 1 },
+            { workoutLog: sets.slice(1), exerciseId: 5, workoutId },
+          ]),
+        });
+      fillUp(service.store);
+      const refused = await post(77);
+      expect(refused.status).toBe(500);
+      expect(refused.json()).toEqual({ error: 'server_error', message: 'Server Error.' });
+      expect(service.logs.join('\n')).toContain('database or disk is full');
+
+      const kept = () => service.api(token, '/api/workouts?exerciseId=5').then((r) => r.json());
+      // neither workout of the post was kept, not even the one that fitted
+      expect(await kept()).toEqual([]);
+      await service.restart();
+      expect(await kept()).toEqual([]);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('still opens a chat room when marking it read fails, and says so in the log', async () => {
+    const service = await startTestService();
+    try {
+      const token = await login(service.port, 'demo@coaching.test', 'demo1234');
+      const [room] = service.store.rooms(service.store.accountByEmail('demo@coaching.test')!.id);
+      jest.spyOn(service.store, 'markRead').mockImplementation(() => {
+        throw diskFull();
+      });
+      const reply = await service.api(token, `/api/chat/messages/${room.uuid}`);
+      expect(reply.status).toBe(200);
+      expect((reply.json() as { data: unknown[] }).data.length).toBeGreaterThan(0);
+      expect(service.logs.join('\n')).toContain('Could not mark a room read');
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('reads a new database’s chats and habits without writing anything', async () => {
+    const service = await startTestService();
+    try {
+      const token = await login(service.port, 'demo@coaching.test', 'demo1234');
+      const changes = () => service.store.db.prepare('SELECT total_changes() AS n').get();
+      const before = changes();
+      for (const apiPath of ['/api/chats', '/api/habits', '/api/weights', '/api/user']) {
+        expect((await service.api(token, apiPath)).status).toBe(200);
+      }
+      expect(changes()).toEqual(before);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('removes a voice note whose message cannot be stored', async () => {
+    const service = await startTestService();
+    try {
+      const token = await login(service.port, 'demo@coaching.test', 'demo1234');
+      const [room] = service.store.rooms(service.store.accountByEmail('demo@coaching.test')!.id);
+      jest.spyOn(service.store, 'addMessage').mockImplementation(() => {
+        throw diskFull();
+      });
+      const form = new FormData();
+      form.append('audioInput', new Blob([new Uint8Array(4000)]), 'x.webm');
+      form.append('audioInputType', 'webm');
+      form.append('chatID', room.uuid);
+      const encoded = new Response(form);
+      const reply = await send(service.port, {
+        method: 'POST',
+        host: DEMO_HOST,
+        path: '/api/chat/send',
+        headers: {
+          ...appHeaders(token),
+          'Content-Type': encoded.headers.get('content-type') ?? '',
+        },
+        body: Buffer.from(await encoded.arrayBuffer()),
+      });
+      expect(reply.status).toBe(500);
+      expect(readdirSync(path.join(path.dirname(service.dataFile), 'voice-notes'))).toEqual([]);
+    } finally {
+      await service.stop();
+    }
+  });
+});
