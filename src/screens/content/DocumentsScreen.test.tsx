@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
@@ -35,11 +36,17 @@ describe('DocumentsScreen', () => {
     expect(screen.queryByTestId('documents.failed')).toBeNull();
   });
 
-  it('says "No Documents Assigned" for an empty list', async () => {
+  it('loads with the loader over a held list, then says "No Documents Assigned" for an empty one', async () => {
     stubFetch(json([]));
     openDocuments([{ name: 'Old', text: '' }]);
+    expect(screen.getByTestId('inlineLoader')).toBeTruthy();
+    expect(screen.queryByText('Old')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('documents.empty')).toBeTruthy());
     expect(screen.getByText('No Documents Assigned')).toBeTruthy();
+    // readable on the dark screen
+    expect(StyleSheet.flatten(screen.getByTestId('documents.empty').props.style).color).toBe(
+      'white',
+    );
     expect(screen.queryByText('Old')).toBeNull();
   });
 
