@@ -89,7 +89,7 @@ export interface ExerciseReply {
 const EXERCISE_FIELDS = ['name', 'id', 'image_url', 'video_url', 'unit'];
 
 /**
- * One exercise's library record, its name capitalised; null when it could not be had. The
+ * One exercise's library record, its name capitalised; null when it could not be loaded. The
  * request failed when nothing came back or the service answered with its error record; a
  * reply that merely lacks a name is an answer, and asking again would not change it.
  */

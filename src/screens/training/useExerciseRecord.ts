@@ -8,7 +8,7 @@ const hasId = (id: unknown) =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 export interface ExerciseFetch {
-  /** the record, or null until it arrives and when it could not be had */
+  /** the record, or null until it arrives and when it could not be loaded */
   record: JsonRecord | null;
   /** the request failed (not a reply without a name); `retry` asks again */
   failed: boolean;
