@@ -20,7 +20,7 @@ import {
 } from './logWorkoutRows';
 import { setWorkout, type PendingWorkout } from './trainingActions';
 import { useReportFetch, type ReportFetch } from './failedFetches';
-import { isHistoryOf } from './historyOwner';
+import { selectWorkoutHistory } from './queries';
 import { useExerciseRecord } from './useExerciseRecord';
 import type { LoggedSet } from './workoutHistory';
 
@@ -59,12 +59,15 @@ export function ExerciseCard({
   // a workout is edited only from its own exercise's history: sets of another exercise's
   // workout would be posted under this exercise's id
   const [refused] = useState(
-    () => editing && !isHistoryOf(store.getState().trainingPlan.fetchedWorkoutsRaw, exerciseId),
+    () => editing && selectWorkoutHistory(store.getState(), exerciseId) === undefined,
   );
   const [rows, setRows] = useState<LoggedSet[]>(() => {
     if (!editing) return newWorkoutRows(record.sets);
     if (refused) return [];
-    return editingRows(store.getState().trainingPlan.fetchedWorkoutsRaw, editingWorkoutId);
+    return editingRows(
+      selectWorkoutHistory(store.getState(), exerciseId)?.setLists,
+      editingWorkoutId,
+    );
   });
   // the rows as last changed, for handlers that run before the next render
   const rowsRef = useRef(rows);
