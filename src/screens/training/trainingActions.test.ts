@@ -201,7 +201,7 @@ describe('getFetchedWorkouts', () => {
     expect(store.getState().trainingPlan.fetchedWorkoutsOwner).toBe('ex-9');
   });
 
-  it('keeps a late reply for another exercise under that exercise, with its owner', async () => {
+  it('keeps a late reply for another exercise under that exercise only', async () => {
     const held = deferredFetch();
     const store = makeStore();
     const first = store.dispatch(getFetchedWorkouts(1));
@@ -216,11 +216,11 @@ describe('getFetchedWorkouts', () => {
     const ids = (id: number) =>
       selectWorkoutHistory(state, id)?.summaries.map((summary) => summary.workout_id);
     expect([ids(1), ids(2)]).toEqual([[10], [20]]);
-    // the single lists end on the reply that came last, and say whose it is
-    expect(state.trainingPlan.fetchedWorkoutsOwner).toBe('1');
+    // the single lists stay those of the exercise asked for last
+    expect(state.trainingPlan.fetchedWorkoutsOwner).toBe('2');
     expect(
       (state.trainingPlan.fetchedWorkouts as { workout_id: unknown }[]).map((s) => s.workout_id),
-    ).toEqual([10]);
+    ).toEqual([20]);
   });
 
   it('drops an older reply for the same exercise that arrives after the newer one', async () => {

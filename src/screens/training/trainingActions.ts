@@ -85,26 +85,34 @@ export const getTrainingPlanAction = (): AppThunk<Promise<LoadOutcome>> =>
     return [setTrainingPlan(reply)];
   });
 
+// the single history lists hold one exercise's: the load started last, of any exercise, fills them
+let historyLoads = 0;
+
 /**
- * Loads one exercise's logged sets and stores them per workout, with the exercise they are
- * of, and keeps them among the histories read offline. Only the reply to the load asked for
- * last is stored: a late older reply would hide a workout just saved.
+ * Loads one exercise's logged sets, aggregated per workout, and keeps them among the histories
+ * read offline. The load started last, whichever exercise it is of, also stores them in the
+ * single lists with their exercise, so a late reply never shows another exercise's history.
+ * Of two loads of one exercise only the later one stores: a late older reply would hide a
+ * workout just saved.
  */
 export const getFetchedWorkouts = (exerciseId: unknown): AppThunk<Promise<LoadOutcome>> => {
   const key = historyLoad(exerciseId);
   const owner = ownerKey(exerciseId);
   if (key === undefined || owner === null) return failedLoad();
   return runLoad(key, async () => {
+    const mine = ++historyLoads;
     const reply = await apiRequest({ route: `/workouts?exerciseId=${idForAddress(exerciseId)}` });
     if (!isList(reply)) return undefined;
     const { summaries, setLists } = aggregateWorkoutHistory(reply);
+    const kept = keepWorkoutHistory(owner, { summaries, setLists });
+    if (mine !== historyLoads) return [kept];
     return [
       // the owner goes first, so the lists are never taken for the exercise shown before
       setFetchedWorkoutsOwner(null),
       setFetchedWorkouts(summaries),
       setFetchedWorkoutsRaw(setLists),
       setFetchedWorkoutsOwner(owner),
-      keepWorkoutHistory(owner, { summaries, setLists }),
+      kept,
     ];
   });
 };
