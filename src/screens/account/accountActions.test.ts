@@ -10,7 +10,7 @@ import {
 } from '../../test/stubs';
 import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
 import { onErrorReport, reportError } from '../../platform/errorReporting';
-import { getUserAccountInfo, loginUser } from './accountActions';
+import { loginUser } from './accountActions';
 
 const LOGIN_ADDRESS = 'http://localhost:4000/api/login';
 const ERROR_TEXT = 'Error: Oops there has been an error with this request';
@@ -124,22 +124,5 @@ describe('loginUser', () => {
     } finally {
       stop();
     }
-  });
-});
-
-describe('getUserAccountInfo', () => {
-  it.each([
-    ['the user record', json(user), user],
-    [
-      'an error record',
-      json({ message: 'Unauthenticated.' }, 401),
-      { message: 'Unauthenticated.' },
-    ],
-    ['no value on failure', new TypeError('offline'), undefined],
-  ])('stores %s', async (_case, reply, stored) => {
-    stubFetch(reply);
-    const store = makeStore({ user: { userInfo: { id: 9 } } });
-    await store.dispatch(getUserAccountInfo());
-    expect(store.getState().user.userInfo).toEqual(stored);
   });
 });

@@ -1,4 +1,3 @@
-import { apiRequest } from '../../api/apiRequest';
 import { HttpError, postJson } from '../../api/postJson';
 import { isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
@@ -63,9 +62,3 @@ export const loginUser =
       return failed();
     }
   };
-
-/** Reloads the user record; a failed request empties it, which signs the user out. */
-export const getUserAccountInfo = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const reply = await apiRequest({ route: REQUEST_CONSTANTS.API_ENDPOINTS.USER_ACCOUNT_INFO });
-  dispatch(setUserInfo(reply));
-};
