@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { makeStore } from '../../test/renderWithProviders';
 import { collectReports, resetStubs } from '../../test/stubs';
-import { elapse, holdFetch, settle, type HeldRequest } from './heldFetch.testkit';
+import { elapse, holdFetch, settle, type HeldRequest } from '../../test/heldFetch';
 import { useExerciseSearch } from './useExerciseSearch';
 
 collectReports();
