@@ -27,7 +27,7 @@ function logOpenFailure(error: unknown): void {
 
 function openPromotion(address: string): void {
   if (!openAddress(address, logOpenFailure)) {
-    logOpenFailure(new Error('Only web addresses are opened'));
+    logOpenFailure(new Error('Only web, mail, phone and app store addresses are opened'));
   }
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonRecord } from '../../api/readers';
 import type { MainStackParamList } from '../../navigation/routes';
@@ -11,7 +12,6 @@ import {
   stubFetch,
   type RecordedRequest,
 } from '../../test/stubs';
-import { REFUSED_TEXT } from './ExerciseCard';
 import { settle } from '../../test/heldFetch';
 import {
   CARD_EXERCISES_NOT_LOADED,
@@ -80,6 +80,11 @@ describe('LogWorkoutScreen: a new workout', () => {
       expect(field(0, row, 'reps').props.placeholder).toBe('Reps');
       expect(field(0, row, 'value').props.placeholder).toBe('weight');
       expect(field(0, row, 'value').props.value).toBe('');
+      // both placeholders grey, typed values black: an empty field does not look filled
+      for (const part of ['reps', 'value']) {
+        expect(field(0, row, part).props.placeholderTextColor).toBe('#4b5563');
+        expect(StyleSheet.flatten(field(0, row, part).props.style).color).toBe('black');
+      }
     }
     expect(screen.UNSAFE_getAllByType('Icon' as never).map((icon) => icon.props)).toEqual(
       [0, 1, 2].flatMap(() => [
@@ -277,7 +282,9 @@ describe('LogWorkoutScreen: editing a logged workout', () => {
         workouts: pendingBefore,
       },
     );
-    expect(screen.getByTestId('logWorkout.card.0.refused')).toHaveTextContent(REFUSED_TEXT);
+    expect(screen.getByTestId('logWorkout.card.0.refused')).toHaveTextContent(
+      "This workout's sets are not loaded. Go back, let the history load, then edit it again.",
+    );
     expect(labels()).toEqual([]);
     expect(screen.queryByTestId('logWorkout.card.0.addSet')).toBeNull();
     expect(pending()).toBe(pendingBefore);
