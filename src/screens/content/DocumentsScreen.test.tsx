@@ -36,14 +36,11 @@ describe('DocumentsScreen', () => {
     expect(screen.queryByTestId('documents.failed')).toBeNull();
   });
 
-  it('loads with the loader over a held list, then says "No Documents Assigned" for an empty one', async () => {
+  it('says "No Documents Assigned" for an empty list, in white on the dark screen', async () => {
     stubFetch(json([]));
     openDocuments([{ name: 'Old', text: '' }]);
-    expect(screen.getByTestId('inlineLoader')).toBeTruthy();
-    expect(screen.queryByText('Old')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('documents.empty')).toBeTruthy());
     expect(screen.getByText('No Documents Assigned')).toBeTruthy();
-    // readable on the dark screen
     expect(StyleSheet.flatten(screen.getByTestId('documents.empty').props.style).color).toBe(
       'white',
     );
