@@ -567,9 +567,10 @@ function insertAccount(db: Database.Database, id: number, account: Account) {
     emailKey(account.email),
     account.subDomain,
     account.passwordHash,
-    JSON.stringify(account.user),
-    account.unread,
-    JSON.stringify(account.trainingPlan),
+    // older files may lack fields that came later
+    JSON.stringify(account.user ?? {}),
+    account.unread ?? 0,
+    JSON.stringify(account.trainingPlan ?? {}),
     JSON.stringify(account.weights ?? seedWeights(account)),
     chat.nextMessageId,
   );
@@ -591,11 +592,11 @@ function insertAccount(db: Database.Database, id: number, account: Account) {
       logged.exercise_id,
       String(logged.workout_id),
       logged.workout_id,
-      logged.set,
-      logged.reps,
-      logged.unit,
-      logged.unit_val,
-      logged.created_at,
+      logged.set ?? null,
+      logged.reps ?? null,
+      logged.unit ?? 'weight',
+      logged.unit_val ?? null,
+      logged.created_at ?? '',
     );
   }
   const habit = db.prepare('INSERT INTO habits (account_id, position, record) VALUES (?, ?, ?)');
