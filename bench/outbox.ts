@@ -44,7 +44,7 @@ function signedInTree(): RootState {
   return {
     ...INITIAL_STATE,
     user: { userInfo: { id: 7, name: 'Alex Demo' } },
-    chat: { messages: { data: messages } },
+    chat: { ...INITIAL_STATE.chat, messages: { data: messages } },
   };
 }
 

@@ -9,12 +9,14 @@ async function loadBenches(): Promise<[string, Bench][]> {
   const { dashboardBench } = await import('./dashboard');
   const { chatRoomBench } = await import('./chatRoom');
   const { outboxBench } = await import('./outbox');
+  const { serviceBench } = await import('./service');
   const { coldStartBench } = await import('./coldStart');
   // the aggregation first: the persistence bench leaves a large heap behind; the cold start
   // last, as it runs in a browser and its builds leave the process alone
   return [
     ['aggregation', aggregationBench],
     ['dashboard', dashboardBench],
+    ['service', serviceBench],
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],
     ['outbox', outboxBench],

@@ -15,6 +15,11 @@ export interface WriteRequest {
   as: 'form' | 'json';
   /** a voice note: the upload time-out */
   upload?: boolean;
+  /**
+   * Asked once the token is read, right before the request goes: false (the account that made
+   * the write signed out meanwhile) and nothing is sent, so no write goes under another's token.
+   */
+  stillOwn?: () => boolean;
 }
 
 /**
@@ -35,7 +40,13 @@ const isFormData = (body: unknown): body is FormData =>
  * One authorised write, telling apart a reply of any status, an exchange that gave no answer,
  * and a request that never left: what a write kept until it arrives needs to know.
  */
-export async function sendWrite({ route, body, as, upload }: WriteRequest): Promise<WriteResult> {
+export async function sendWrite({
+  route,
+  body,
+  as,
+  upload,
+  stillOwn,
+}: WriteRequest): Promise<WriteResult> {
   let address: string;
   let headers: [string, string][];
   try {
@@ -61,6 +72,7 @@ export async function sendWrite({ route, body, as, upload }: WriteRequest): Prom
   } catch {
     return { outcome: 'notSent' };
   }
+  if (stillOwn && !stillOwn()) return { outcome: 'notSent' };
   let exchange: { response: Response; text: string };
   try {
     exchange = await fetchWithTimeout(

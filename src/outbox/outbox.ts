@@ -20,7 +20,8 @@ export interface OutboxKind {
   group(entry: OutboxEntry): string;
   /** A new entry with the same key takes the place of one not yet sent (a workout's sets). */
   replaces?: boolean;
-  send(entry: OutboxEntry): Promise<WriteResult>;
+  /** Sends it; `stillOwn` goes to `sendWrite`, which sends nothing once it says false. */
+  send(entry: OutboxEntry, stillOwn: () => boolean): Promise<WriteResult>;
   /** Whether a 2xx reply means the service took it; by default, a reply with no `error` set. */
   accepted?(reply: unknown): boolean;
   /** What the service held just before the send, kept with the entry for `check`. */
@@ -292,7 +293,7 @@ export function createOutboxEngine(store: AppStore, options: OutboxEngineOptions
     const sending = { ...entry, ...changes };
     let result: WriteResult;
     try {
-      result = await kind.send(sending);
+      result = await kind.send(sending, () => stillOwn(entry));
     } catch (error) {
       if (error instanceof OutboxRefusal) {
         ownDispatch(updateOutboxEntry(entry.id, { state: 'refused', refusal: error.message }));

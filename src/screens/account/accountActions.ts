@@ -16,7 +16,7 @@ export type LoginResult = [signedIn: boolean, error: Error | undefined];
 /** Signs in on the main host and keeps the token and sub-domain for later requests. */
 export const loginUser =
   ({ email, password }: { email: string; password: string }): AppThunk<Promise<LoginResult>> =>
-  async (dispatch) => {
+  async (_dispatch, _getState, scope) => {
     const failed = (): LoginResult => [false, new Error(LOGIN_ERROR_MESSAGE)];
     rememberReportSecret(email);
     rememberReportSecret(password);
@@ -50,6 +50,9 @@ export const loginUser =
         reportError(new Error('The sign-in reply names a sub-domain that is not a host name'));
         return failed();
       }
+      // from here on everything is stored for the new session; the one before it is over
+      const dispatch = scope.beginSession();
+      if (dispatch === null) return failed();
       await storedValues.write(STORAGE_KEYS.TOKEN, reply.token);
       if (noDomain) await storedValues.remove(STORAGE_KEYS.DOMAIN);
       else await storedValues.write(STORAGE_KEYS.DOMAIN, domain);

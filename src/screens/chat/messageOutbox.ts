@@ -8,7 +8,7 @@ import { recordedFilePart } from '../../platform/recordedFile';
 import type { RootState } from '../../store/slices';
 import { CHAT_SEND_ROUTE } from './chatActions';
 import { isOwnMessage, repliedList, type ChatMessage } from './chatRecords';
-import { isMessagesOf } from './messagesOwner';
+import { selectRoomMessages } from './queries';
 import { buildVoiceNoteForm } from './recorder/voiceNoteForm';
 
 export const MESSAGE_KIND = 'message';
@@ -59,9 +59,8 @@ function noteIds(room: string, messages: readonly ChatMessage[]) {
   }
 }
 
-function heldMessages(state: RootState, room: string): ChatMessage[] {
-  const held = state.chat.messages;
-  return isMessagesOf(held, room) ? (repliedList(held) ?? []) : [];
+function heldMessages(state: RootState, room: string): readonly ChatMessage[] {
+  return selectRoomMessages(state, room) ?? [];
 }
 
 /** A clock difference between phone and service that a sent message's time may show. */
@@ -90,13 +89,13 @@ export function holdsEntry(
   });
 }
 
-async function sendEntry(entry: OutboxEntry) {
+async function sendEntry(entry: OutboxEntry, stillOwn: () => boolean) {
   if (entry.kind === MESSAGE_KIND) {
     const body = entry.body as unknown as TextMessageBody;
     const form = new FormData();
     form.append('body', body.text);
     form.append('chatID', body.chatroom);
-    return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form' });
+    return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form', stillOwn });
   }
   const note = voiceNoteOf(entry);
   if (!note) throw new OutboxRefusal('This voice note could not be read.');
@@ -111,7 +110,7 @@ async function sendEntry(entry: OutboxEntry) {
     throw new OutboxRefusal('The recording is no longer on this device.');
   }
   const form = buildVoiceNoteForm(part, note.chatroom, note.extension);
-  return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form', upload: true });
+  return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form', upload: true, stillOwn });
 }
 
 const chatKind: OutboxKind = {

@@ -42,6 +42,7 @@ describe('updateHabitCompletedCountAction', () => {
     const [update, refetch] = requests;
     expect(update.method).toBe('POST');
     expect(update.url).toBe('http://demo.localhost:4000/api/habits/update');
+    // in this order, as the service's other clients send them
     expect(update.headers).toEqual([
       ['Authorization', 'Bearer tok-1'],
       ['common', 'Bearer tok-1'],
@@ -49,6 +50,7 @@ describe('updateHabitCompletedCountAction', () => {
     ]);
     const body = JSON.parse(update.body as string);
     expect(body).toEqual({ date: expect.any(Number), amount: 1, habitId: 7 });
+    expect(Object.keys(body)).toEqual(['date', 'amount', 'habitId']);
     expect(Number.isInteger(body.date)).toBe(true);
     expect(body.date).toBeGreaterThanOrEqual(before);
     expect(body.date).toBeLessThan(before + 5);
@@ -86,6 +88,8 @@ describe('updateHabitCompletedCountAction', () => {
   it.each([
     ['an empty body', { status: 200, body: '' }],
     ['a body that is not JSON', { status: 201, body: 'OK' }],
+    ['a page', { status: 201, body: '<html><body>Saved</body></html>' }],
+    ['nothing', { status: 204, body: '' }],
     ['an error record in a 200', json({ error: 'whatever' })],
   ])('takes any 2xx reply as saved: %s', async (_case, reply) => {
     stubFetch(reply, json([water(5)]));

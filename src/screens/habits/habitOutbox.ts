@@ -25,8 +25,13 @@ function todayCountOf(state: RootState, habitId: unknown): number | null {
 registerOutboxKind(HABIT_KIND, {
   group: (entry) => `habit:${entry.key}`,
   // additions are kept as additions: two taps add two
-  send: (entry) =>
-    sendWrite({ route: HABIT_UPDATE_ROUTE, body: JSON.stringify(entry.body), as: 'json' }),
+  send: (entry, stillOwn) =>
+    sendWrite({
+      route: HABIT_UPDATE_ROUTE,
+      body: JSON.stringify(entry.body),
+      as: 'json',
+      stillOwn,
+    }),
   // any 2xx reply is the service taking it, whatever its body
   accepted: () => true,
   before(entry, state) {

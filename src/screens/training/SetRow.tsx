@@ -49,6 +49,7 @@ export const SetRow = memo(function SetRow({
         value={fieldText(row.unit_val)}
         onChangeText={(text) => onChangeText(position, 'unit_val', text)}
         placeholder={unit}
+        placeholderTextColor={COLOURS.LIGHTTEXT}
         keyboardType="numeric"
         returnKeyType="done"
         autoCapitalize="none"
@@ -93,5 +94,7 @@ const styles = StyleSheet.create({
     borderColor: '#ccc',
     borderRadius: 5,
     padding: 10,
+    // typed values in black on the white card, the placeholders in grey
+    color: 'black',
   },
 });

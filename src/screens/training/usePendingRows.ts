@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { isList, isRecord, type JsonRecord } from '../../api/readers';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/slices';
-import { isHistoryOf } from './historyOwner';
+import { selectWorkoutHistory } from './queries';
 import {
   addedRow,
   editingRows,
@@ -44,12 +44,15 @@ export function usePendingRows(record: JsonRecord, editingWorkoutId: unknown): P
   // a workout is edited only from its own exercise's history: sets of another exercise's
   // workout would be posted under this exercise's id
   const [refused] = useState(
-    () => editing && !isHistoryOf(store.getState().trainingPlan.fetchedWorkoutsRaw, exerciseId),
+    () => editing && selectWorkoutHistory(store.getState(), exerciseId) === undefined,
   );
   const [rows, setRows] = useState<LoggedSet[]>(() => {
     if (!editing) return newWorkoutRows(record.sets);
     if (refused) return [];
-    return editingRows(store.getState().trainingPlan.fetchedWorkoutsRaw, editingWorkoutId);
+    return editingRows(
+      selectWorkoutHistory(store.getState(), exerciseId)?.setLists,
+      editingWorkoutId,
+    );
   });
   // the rows as last changed, for handlers that run before the next render
   const rowsRef = useRef(rows);

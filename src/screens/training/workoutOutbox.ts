@@ -11,11 +11,12 @@ registerOutboxKind(WORKOUT_KIND, {
   group: (entry) => `workout:${entry.key}`,
   // the service replaces a workout posted again with the same id, so only the latest list counts
   replaces: true,
-  send: (entry) =>
+  send: (entry, stillOwn) =>
     sendWrite({
       route: REQUEST_CONSTANTS.API_ENDPOINTS.WORKOUT,
       body: JSON.stringify(workoutPostOf(entry).workouts),
       as: 'form',
+      stillOwn,
     }),
   async check(entry) {
     for (const workout of workoutPostOf(entry).workouts) {
