@@ -4,7 +4,7 @@ import { LongPressGestureHandler, State } from 'react-native-gesture-handler';
 
 import type { createStubRecorder } from '../../../test/audioStubs';
 import { holdFetch, settle } from '../../../test/heldFetch';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { makeStore, renderWithProviders } from '../../../test/renderWithProviders';
 import { resetStubs } from '../../../test/stubs';
 import { RecorderWrapper } from './RecorderWrapper';
 
@@ -28,12 +28,14 @@ const hold = (ms: number) =>
 
 function renderRecorder() {
   const requests = holdFetch();
+  const store = makeStore({ user: { userInfo: { id: 7 } } });
   renderWithProviders(
     <RecorderWrapper chatroom="room-uuid" onSent={jest.fn()} component={<Text>mic</Text>}>
       <Text>text row</Text>
     </RecorderWrapper>,
+    { store },
   );
-  return requests;
+  return Object.assign(requests, { store });
 }
 
 /** The press area's recogniser, as the platform would drive it. */
@@ -95,16 +97,18 @@ describe('the recorder bar', () => {
     expect(barContents()).toEqual({ ...none, preview: true, bin: true, send: true });
   });
 
-  it('shows nothing but the hint while the upload runs', async () => {
+  it('hands the voice note to the outbox and gives the bar back while it uploads', async () => {
     const requests = renderRecorder();
     await gesture({ state: State.ACTIVE });
     await hold(2500);
     await gesture({ state: State.END });
-    expect(screen.getByTestId('chat.recorder.COMPLETE')).toBeTruthy();
-    expect(barContents()).toEqual(none);
-    expect(requests).toHaveLength(1);
-    await requests[0].answer({ success: true });
     expect(barContents()).toEqual({ ...none, textRow: true, microphone: true });
+    expect(requests).toHaveLength(1);
+    expect(requests.store.getState().outbox.entries).toMatchObject([
+      { kind: 'voiceNote', key: 'room-uuid', state: 'sending' },
+    ]);
+    await requests[0].answer({ success: true });
+    expect(requests.store.getState().outbox.entries).toEqual([]);
   });
 
   it.each([
