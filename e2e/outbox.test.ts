@@ -31,21 +31,20 @@ async function serviceGet(browser: Browser, path: string): Promise<unknown> {
   try {
     const probe = await context.newPage();
     await probe.goto(APP_ADDRESS);
-    return await probe.evaluate(
-      async ({ main, api, path, account }) => {
-        const login = await fetch(`${main}api/login`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ ...account, deviceName: 'probe' }),
-        });
-        const { token } = (await login.json()) as { token: string };
-        const reply = await fetch(`${api}${path}`, {
-          headers: { Authorization: `Bearer ${token}` },
-        });
-        return reply.json();
-      },
-      { main: APP_ADDRESS, api: ACCOUNT_API, path, account: DEMO },
-    );
+    // a string, so the page runs it as written (the test's own code is compiled for Node)
+    const script = `(async () => {
+      const login = await fetch(${JSON.stringify(`${APP_ADDRESS}api/login`)}, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: ${JSON.stringify(JSON.stringify({ ...DEMO, deviceName: 'probe' }))},
+      });
+      const { token } = await login.json();
+      const reply = await fetch(${JSON.stringify(`${ACCOUNT_API}${path}`)}, {
+        headers: { Authorization: 'Bearer ' + token },
+      });
+      return reply.json();
+    })()`;
+    return await probe.evaluate(script);
   } finally {
     await context.close();
   }
@@ -80,21 +79,20 @@ function postsTo(path: string): Request[] {
  * app: the exchange breaks off as a lost connection would.
  */
 async function loseNextReply(path: string) {
-  await page.evaluate((wanted) => {
+  await page.evaluate(`(() => {
     const real = window.fetch.bind(window);
     let lost = false;
     window.fetch = async (input, init) => {
-      const address =
-        typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
       const response = await real(input, init);
-      if (!lost && init?.method === 'POST' && new URL(address).pathname === `/api${wanted}`) {
+      if (!lost && init && init.method === 'POST' && new URL(address).pathname === ${JSON.stringify(`/api${path}`)}) {
         lost = true;
         await response.text();
         throw new TypeError('Failed to fetch');
       }
       return response;
     };
-  }, path);
+  })()`);
 }
 
 async function openRoom() {
@@ -168,23 +166,27 @@ describe('what is entered without a connection', () => {
 
   it('shows the length limit before sending, and what the service said of a text it refused', async () => {
     const field = byTestId(page, 'chat.composer.field');
-    await field.fill('a'.repeat(5001));
+    await field.fill('a'.repeat(10_001));
     expect(await byTestId(page, 'chat.composer.length').innerText()).toBe(
-      'Too long to send: 5,001 / 5,000 characters',
+      'Too long to send: 10,001 / 10,000 characters',
     );
     expect(await byTestId(page, 'chat.composer.send').getAttribute('aria-disabled')).toBe('true');
 
     // a text the service finds too long all the same: its own words are shown
     const lengthen = async (route: import('playwright-core').Route) => {
-      const body = route.request().postData();
+      const body = route.request().postDataBuffer();
       if (route.request().method() === 'OPTIONS' || body === null) return route.continue();
-      await route.continue({ postData: body.replace('PROBE', 'b'.repeat(5001)) });
+      const text = body.toString('latin1');
+      if (!text.includes('PROBE')) throw new Error('the probe text was not in the form');
+      await route.continue({
+        postData: Buffer.from(text.replace('PROBE', 'b'.repeat(10_001)), 'latin1'),
+      });
     };
     await page.route('**/api/chat/send', lengthen);
     try {
       await field.fill('PROBE');
       await byTestId(page, 'chat.composer.send').click();
-      await page.getByText('Not sent: body is longer than 5000 characters.').waitFor();
+      await page.getByText('Not sent: A message can be at most 10,000 characters long.').waitFor();
       await screenshot(page, 'outbox-message-refused');
       expect(await byTestId(page, 'alert').count()).toBe(0);
       await page.getByText('Discard', { exact: true }).click();
@@ -199,7 +201,7 @@ describe('a workout logged without a connection', () => {
   async function openLogWorkout() {
     await openDrawer(page);
     await byTestId(page, 'drawer.tile.TRAINING').click();
-    await byTestId(page, 'trainingPlan.day.0').click();
+    await byTestId(page, 'trainingPlan.day.1').click();
     await byTestId(page, 'dayView.exercise.0').getByText('Squat').waitFor();
     await byTestId(page, 'dayView.exercise.0').click();
     await byTestId(page, 'exerciseDetail.logWorkout').click();

@@ -144,7 +144,7 @@ describe('the outbox rules', () => {
     kind.sends.push(
       answered(422, {
         error: 'validation_failed',
-        message: 'body is longer than 5000 characters.',
+        message: 'A message can be at most 10,000 characters long.',
       }),
     );
     const store = signedInStore();
@@ -153,7 +153,7 @@ describe('the outbox rules', () => {
     await run.flush();
     expect(store.getState().outbox.entries[0]).toMatchObject({
       state: 'refused',
-      refusal: 'body is longer than 5000 characters.',
+      refusal: 'A message can be at most 10,000 characters long.',
     });
     await run.flush();
     expect(kind.sent).toHaveLength(1);

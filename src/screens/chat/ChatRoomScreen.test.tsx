@@ -287,18 +287,18 @@ describe('MessageComposer', () => {
   it('shows the length limit before sending and sends nothing over it', async () => {
     const { requests } = await openComposer();
     const field = screen.getByTestId('chat.composer.field');
-    fireEvent.changeText(field, 'a'.repeat(4499));
+    fireEvent.changeText(field, 'a'.repeat(9499));
     expect(screen.queryByTestId('chat.composer.length')).toBeNull();
-    fireEvent.changeText(field, 'a'.repeat(5000));
-    expect(screen.getByTestId('chat.composer.length')).toHaveTextContent('5,000 / 5,000');
-    fireEvent.changeText(field, 'a'.repeat(5001));
+    fireEvent.changeText(field, 'a'.repeat(10_000));
+    expect(screen.getByTestId('chat.composer.length')).toHaveTextContent('10,000 / 10,000');
+    fireEvent.changeText(field, 'a'.repeat(10_001));
     expect(screen.getByTestId('chat.composer.length')).toHaveTextContent(
-      'Too long to send: 5,001 / 5,000 characters',
+      'Too long to send: 10,001 / 10,000 characters',
     );
     fireEvent.press(screen.getByTestId('chat.composer.send'));
     await settle();
     expect(requests).toHaveLength(2);
-    expect(field.props.value).toHaveLength(5001);
+    expect(field.props.value).toHaveLength(10_001);
   });
 
   it.each([

@@ -15,7 +15,7 @@ const BLUE = '#1982fc';
 /** The count shows from this many characters on, so the limit comes as no surprise. */
 const COUNT_FROM = MESSAGE_MAX_LENGTH - 500;
 
-/** "4,612 / 5,000", with "too long to send" once over. */
+/** "9,612 / 10,000", with "too long to send" once over. */
 export function lengthLine(length: number): string {
   const count = `${length.toLocaleString('en')} / ${MESSAGE_MAX_LENGTH.toLocaleString('en')}`;
   return length > MESSAGE_MAX_LENGTH ? `Too long to send: ${count} characters` : count;

@@ -14,8 +14,8 @@ import { buildVoiceNoteForm } from './recorder/voiceNoteForm';
 export const MESSAGE_KIND = 'message';
 export const VOICE_NOTE_KIND = 'voiceNote';
 
-/** The longest text the service takes in one message (it answers 422 above it). */
-export const MESSAGE_MAX_LENGTH = 5000;
+/** The longest text the service takes in one message, in UTF-16 code units (it answers 422 above it). */
+export const MESSAGE_MAX_LENGTH = 10_000;
 
 /** A text message kept until sent: the field's text as typed. */
 export interface TextMessageBody {
