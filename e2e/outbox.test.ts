@@ -147,6 +147,7 @@ describe('what is entered without a connection', () => {
       if (route.request().method() !== 'OPTIONS') await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     };
+    await openRoom();
     await page.route('**/api/chat/send', slow);
     try {
       const field = byTestId(page, 'chat.composer.field');
