@@ -36,7 +36,7 @@ async function serviceGet(browser: Browser, path: string): Promise<unknown> {
       const login = await fetch(${JSON.stringify(`${APP_ADDRESS}api/login`)}, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: ${JSON.stringify(JSON.stringify({ ...DEMO, deviceName: 'probe' }))},
+        body: ${JSON.stringify(JSON.stringify({ ...DEMO, device_name: 'probe' }))},
       });
       const { token } = await login.json();
       const reply = await fetch(${JSON.stringify(`${ACCOUNT_API}${path}`)}, {
