@@ -9,6 +9,7 @@ async function loadBenches(): Promise<[string, Bench][]> {
   const { dashboardBench } = await import('./dashboard');
   const { chatRoomBench } = await import('./chatRoom');
   const { coldStartBench } = await import('./coldStart');
+  const { androidSizeBench } = await import('./androidSize');
   // the aggregation first: the persistence bench leaves a large heap behind; the cold start
   // last, as it runs in a browser and its builds leave the process alone
   return [
@@ -17,6 +18,7 @@ async function loadBenches(): Promise<[string, Bench][]> {
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],
     ['coldStart', coldStartBench],
+    ['androidSize', androidSizeBench],
   ];
 }
 
