@@ -1,11 +1,12 @@
 // The Android bundle (Hermes bytecode, what a release build ships) of this app against a blank
 // Expo app of the same SDK, the one the cold-start bench builds for the web.
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { exportAndroid, hermesBundles } from '../scripts/androidExport.mjs';
 import { blankAppDir } from './webBuilds';
 
-const ROOT = join(__dirname, '..');
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 function exportedMegabytes(outDir: string, projectDir: string): number {
   const run = exportAndroid(outDir, { projectDir });

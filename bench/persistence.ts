@@ -16,7 +16,7 @@ function bigTree(): RootState {
   }));
   return {
     ...INITIAL_STATE,
-    user: { userInfo: { id: 101, name: 'Alex Demo', domain: 'demo' } },
+    user: { userInfo: { id: 101, name: 'Alex Morgan', domain: 'demo' } },
     chat: { messages },
   };
 }

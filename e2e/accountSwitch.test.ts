@@ -21,10 +21,10 @@ afterAll(() => demo?.close());
 const DEMO_TEXTS = [
   'Strength Block A',
   'Warm up for 10 minutes',
-  'Alex Demo',
+  'Alex Morgan',
   'Greek Yoghurt Bowl',
 ];
-const SECOND_TEXTS = ['Simple Plan', 'Run 5 km three times', 'Sam Second'];
+const SECOND_TEXTS = ['Simple Plan', 'Run 5 km three times', 'Sam Taylor'];
 
 type Watched = Window & { stopWatching?: () => string[] };
 

@@ -48,7 +48,7 @@ describe('chat', () => {
     await byTestId(page, 'drawer.tile.CHAT').click();
     await byTestId(page, 'chatList.room.1').waitFor();
     expect(await byTestId(page, 'chatList.room.0').innerText()).toContain('Coaching');
-    expect(await byTestId(page, 'chatList.room.1').innerText()).toContain('Riley Nutrition');
+    expect(await byTestId(page, 'chatList.room.1').innerText()).toContain('Riley Shaw');
     expect(await byTestId(page, 'chatList.room.0.unread').count()).toBe(0);
     expect(await byTestId(page, 'chatList.room.1.unread').count()).toBe(1);
     await screenshot(page, 'chat-list');

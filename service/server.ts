@@ -4,6 +4,7 @@ import { accountForToken, bearerToken } from './auth';
 import { classifyHost, isLoopbackOrigin } from './hosts';
 import { ApiError, notFound, readBody, readFormData, sendError, sendJson } from './http';
 import { mediaFile, parseRange } from './media';
+import { withServiceOrigin } from './mediaAddresses';
 import { servePage } from './pages';
 import { accountRoutes, loginRoutes } from './routes/account';
 import { chatRoutes, serveVoiceNote } from './routes/chat';
@@ -101,7 +102,7 @@ async function handleApi(
   } else {
     throw notFound('This host serves no API.');
   }
-  sendJson(res, reply.status, reply.body);
+  sendJson(res, reply.status, withServiceOrigin(reply.body, `http://${options.serviceHost}`));
 }
 
 function handleMedia(req: IncomingMessage, res: ServerResponse, name: string) {

@@ -1,7 +1,9 @@
 import { checkCredentials, newToken } from '../auth';
+import { unreadRoomCount } from '../chatSeed';
 import { ApiError, unprocessable } from '../http';
 import { serviceTimestamp } from '../model';
 import { sameAccount } from '../store';
+import { chatOf } from './chat';
 import { type AccountContext, ok, parseJsonBody, type RequestContext, type Route } from './types';
 
 // enough that no token in use falls away, few enough that the file stays small
@@ -43,5 +45,11 @@ export const loginRoutes: Route<RequestContext>[] = [
 
 export const accountRoutes: Route<AccountContext>[] = [
   { method: 'GET', pattern: /^\/user$/, handle: ({ account }) => ok(account.user) },
-  { method: 'GET', pattern: /^\/user\/unread$/, handle: ({ account }) => ok(account.unread) },
+  {
+    method: 'GET',
+    pattern: /^\/user\/unread$/,
+    // the badge counts the rooms with a message the account has not read
+    handle: async ({ account, store }) =>
+      ok(unreadRoomCount(await chatOf(store, account), Number(account.user.user_id))),
+  },
 ];

@@ -19,7 +19,7 @@ import { type AccountContext, ok, type Route } from './types';
 const MAX_TEXT = 5000;
 
 /** The account's chat, seeded (and kept) the first time it is asked for. */
-async function chatOf(store: Store, account: Account): Promise<AccountChat> {
+export async function chatOf(store: Store, account: Account): Promise<AccountChat> {
   if (account.chat) return account.chat;
   return store.update((data) => {
     const owner = sameAccount(data, account);
