@@ -8,6 +8,7 @@ async function loadBenches(): Promise<[string, Bench][]> {
   const { aggregationBench } = await import('./aggregation');
   const { dashboardBench } = await import('./dashboard');
   const { chatRoomBench } = await import('./chatRoom');
+  const { serviceBench } = await import('./service');
   const { coldStartBench } = await import('./coldStart');
   const { androidSizeBench } = await import('./androidSize');
   // the aggregation first: the persistence bench leaves a large heap behind; the cold start
@@ -15,6 +16,7 @@ async function loadBenches(): Promise<[string, Bench][]> {
   return [
     ['aggregation', aggregationBench],
     ['dashboard', dashboardBench],
+    ['service', serviceBench],
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],
     ['coldStart', coldStartBench],

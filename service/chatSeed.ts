@@ -1,4 +1,4 @@
-import type { Account, AccountChat, ChatMember, ChatMessageRecord } from './model';
+import type { Account, AccountChat, ChatMember, ChatMessageRecord, ChatRoomRecord } from './model';
 import { serviceTimestamp } from './model';
 
 export const COACH: ChatMember = { id: 900, name: 'Jordan Hale' };
@@ -172,14 +172,16 @@ export function seedChat(account: Account, now: Date = new Date()): AccountChat 
   return { rooms, messages, nextMessageId: messages.length + 1 };
 }
 
-/** How many of the account's rooms hold a message from someone else that it has not read. */
-export function unreadRoomCount(chat: AccountChat, userId: number): number {
-  return chat.rooms.filter((room) =>
-    chat.messages.some(
+/** How many of the rooms hold a message from someone else that the account has not read. */
+export function unreadRoomCount(
+  rooms: ChatRoomRecord[],
+  messagesOf: (room: ChatRoomRecord) => ChatMessageRecord[],
+  userId: number,
+): number {
+  return rooms.filter((room) =>
+    messagesOf(room).some(
       (message) =>
-        message.conversation_id === room.conversation_id &&
-        message.user_id !== userId &&
-        (room.read_at === null || message.created_at > room.read_at),
+        message.user_id !== userId && (room.read_at === null || message.created_at > room.read_at),
     ),
   ).length;
 }

@@ -76,7 +76,7 @@ function offers(): JsonObject[] {
  * Documents and offers are the coach's, read only; the second demo account has none. Their
  * addresses on this service are relative, answered with its address (mediaAddresses.ts).
  */
-export function contentFor(account: Account, _serviceHost?: string) {
+export function contentFor(account: Pick<Account, 'subDomain'>, _serviceHost?: string) {
   const isDemo = account.subDomain === 'demo';
   return {
     documents: isDemo ? documents() : [],

@@ -10,13 +10,8 @@ describe('addresses of the service in replies', () => {
       { image_url: `${ORIGIN}/media/plank.jpg` },
     ],
     [
-      'a video kept with an earlier run’s port',
-      { video_url: 'http://localhost:4000/media/squat.mp4' },
-      { video_url: `${ORIGIN}/media/squat.mp4` },
-    ],
-    [
-      'a cover on 127.0.0.1',
-      { image: 'http://127.0.0.1:4310/media/offer-protein.jpg' },
+      'a relative cover',
+      { image: '/media/offer-protein.jpg' },
       { image: `${ORIGIN}/media/offer-protein.jpg` },
     ],
     [
@@ -24,10 +19,15 @@ describe('addresses of the service in replies', () => {
       { image_url: 'https://cdn.example/plank.jpg' },
       { image_url: 'https://cdn.example/plank.jpg' },
     ],
+    [
+      'an address that is already absolute',
+      { image_url: 'http://localhost:4000/media/plank.jpg' },
+      { image_url: 'http://localhost:4000/media/plank.jpg' },
+    ],
     ['an empty cover', { image: '' }, { image: '' }],
     [
       'HTML pictures and links',
-      { text: '<img src="/media/a.jpg" alt=""><a href=\'http://localhost:4000/guide/x\'>x</a>' },
+      { text: '<img src="/media/a.jpg" alt=""><a href=\'/guide/x\'>x</a>' },
       { text: `<img src="${ORIGIN}/media/a.jpg" alt=""><a href='${ORIGIN}/guide/x'>x</a>` },
     ],
     [

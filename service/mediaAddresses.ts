@@ -7,12 +7,9 @@
 
 /** Paths of this service that replies may point at. */
 const OWN_PATH = '/(?:media|guide)/';
-// data written before the addresses were relative holds them with a loopback host and the
-// port of that run
-const OLD_ORIGIN = 'https?://(?:localhost|127\\.0\\.0\\.1|\\[::1\\])(?::\\d+)?';
-
-const WHOLE_ADDRESS = new RegExp(`^(?:${OLD_ORIGIN})?(${OWN_PATH}[^\\s"'<>]*)$`);
-const HTML_ATTRIBUTE = new RegExp(`(\\s(?:src|href)=)(["'])(?:${OLD_ORIGIN})?(${OWN_PATH})`, 'g');
+// (old data files, with absolute addresses, are made relative when they are imported)
+const WHOLE_ADDRESS = new RegExp(`^(${OWN_PATH}[^\\s"'<>]*)$`);
+const HTML_ATTRIBUTE = new RegExp(`(\\s(?:src|href)=)(["'])(${OWN_PATH})`, 'g');
 
 /** Fields that hold one address. */
 const ADDRESS_FIELDS = new Set(['image', 'image_url', 'video_url']);

@@ -2,9 +2,17 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { bearerToken } from './auth';
 import { coachOf } from './chatSeed';
-import { seedWeights } from './homeSeed';
 import { classifyHost } from './hosts';
-import type { Account } from './model';
+import type { JsonObject, WeightSeries } from './model';
+
+/** What the pages show of an account. */
+export interface PageAccount {
+  subDomain: string;
+  user: JsonObject;
+  trainingPlan: JsonObject;
+  /** the weight at each check-in, as the weight chart shows them */
+  weights: WeightSeries;
+}
 
 interface Page {
   title: string;
@@ -14,7 +22,7 @@ interface Page {
 }
 
 /** The web pages that the app embeds, by path on an account's host. */
-const PAGES: Record<string, (account: Account, now: Date) => Page> = {
+const PAGES: Record<string, (account: PageAccount, now: Date) => Page> = {
   '/api/mobile/settings/information': settingsPage,
   '/api/mobile/check-in': checkInPage,
   '/api/mobile/progress-photos': progressPhotosPage,
@@ -147,12 +155,9 @@ const REFUSED = `<!doctype html>
 ${probe('no')}</body></html>
 `;
 
-/** The account's check-in weights, as the weight chart shows them. */
-const weightsOf = (account: Account) => account.weights ?? seedWeights(account);
-
-function settingsPage(account: Account): Page {
+function settingsPage(account: PageAccount): Page {
   const user = account.user;
-  const weights = weightsOf(account).checkinWeight;
+  const weights = account.weights.checkinWeight;
   const joined = new Date(String(user.created_at ?? ''));
   const rows: [string, string][] = [
     ['Name', String(user.name ?? '')],
@@ -176,8 +181,8 @@ function settingsPage(account: Account): Page {
   };
 }
 
-function checkInPage(account: Account): Page {
-  const { checkinWeeks, checkinWeight } = weightsOf(account);
+function checkInPage(account: PageAccount): Page {
+  const { checkinWeeks, checkinWeight } = account.weights;
   const count = checkinWeight.length;
   const start = Number(account.user.weight);
   const latest = checkinWeight[count - 1];
@@ -241,7 +246,7 @@ function photoSet(taken: Date, tone: string): string {
   return `<section class="card"><h2>${escapeHtml(longDate(taken))}</h2><div class="photos">${figures}</div></section>`;
 }
 
-function progressPhotosPage(account: Account, now: Date): Page {
+function progressPhotosPage(account: PageAccount, now: Date): Page {
   const first = new Date(String(account.user.created_at ?? ''));
   const started = Number.isNaN(first.getTime()) ? daysBefore(now, 84) : first;
   // a set every four weeks since the start, newest first, at most three shown
@@ -333,7 +338,7 @@ function dietPlanPage(): Page {
   };
 }
 
-function announcementsPage(account: Account, now: Date): Page {
+function announcementsPage(account: PageAccount, now: Date): Page {
   const coach = coachOf(account).name;
   const posts: [daysAgo: number, title: string, text: string][] = [
     [
@@ -374,7 +379,7 @@ export function servePage(
   res: ServerResponse,
   serviceHost: string,
   path: string,
-  findAccount: (subDomain: string, token: string | undefined) => Account | undefined,
+  findAccount: (subDomain: string, token: string | undefined) => PageAccount | undefined,
 ): boolean {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const host = classifyHost(req.headers.host, serviceHost);
