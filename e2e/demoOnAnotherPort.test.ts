@@ -134,7 +134,7 @@ describe('a demo started on another port than the one that made its data', () =>
 
     await openTile('DOCUMENTS');
     await byTestId(page, 'documents.tile.1').click();
-    await page.getByText('Around training').locator('visible=true').waitFor();
+    await page.getByText('Around training', { exact: true }).locator('visible=true').waitFor();
     await picturesShown(1);
     await screenshot(page, 'demo-document-picture');
     expect(brokenMedia).toEqual([]);

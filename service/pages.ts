@@ -99,7 +99,7 @@ h2{font-size:17px;margin:0 0 10px}
 .card{background:#fff;border-radius:14px;padding:16px;margin:0 0 14px;box-shadow:0 1px 2px rgba(16,24,40,.08)}
 dl{margin:0;display:grid;grid-template-columns:auto 1fr;gap:10px 16px}dt{color:#566373}dd{margin:0;font-weight:600;text-align:right}
 .muted{color:#566373;font-size:14px}.stats{display:flex;gap:10px}.stat{flex:1;background:#eef3fb;border-radius:12px;padding:10px}
-.stat b{display:block;font-size:20px}.stat span{font-size:13px;color:#566373}
+.stat b{display:block;font-size:18px;white-space:nowrap}.stat span{font-size:13px;color:#566373}
 label{display:block;margin:14px 0 6px;font-weight:600}
 input,textarea{width:100%;padding:12px;font:inherit;border:1px solid #c5ced9;border-radius:10px;background:#fff;color:inherit}
 input:focus,textarea:focus{outline:2px solid #1f5fbf;border-color:#1f5fbf}
@@ -344,7 +344,7 @@ function announcementsPage(account: PageAccount, now: Date): Page {
     [
       2,
       'Holiday opening hours',
-      'From 24 December to 1 January I answer messages once a day, in the morning. Check-ins are read as usual on Monday.',
+      'Over the holidays I answer messages once a day, in the morning. Check-ins are read as usual on Monday.',
     ],
     [
       9,
