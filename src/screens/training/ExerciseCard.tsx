@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -21,7 +21,10 @@ import {
 import { setWorkout, type PendingWorkout } from './trainingActions';
 import { useReportFetch, type ReportFetch } from './failedFetches';
 import { isHistoryOf } from './historyOwner';
+import { lastTimeSets, type LastTimeSet } from './lastTime';
+import { beatsBest, exerciseBests } from './personalRecords';
 import { useExerciseRecord } from './useExerciseRecord';
+import { useExerciseTimeline } from './useExerciseTimeline';
 import type { LoggedSet } from './workoutHistory';
 
 interface ExerciseCardProps {
@@ -30,6 +33,8 @@ interface ExerciseCardProps {
   /** the logged workout being edited; absent for a new workout */
   editingWorkoutId?: unknown;
   onSave: () => void;
+  /** told of each tick, with the card's exercise: a rest starts */
+  onTick?: (exerciseId: unknown) => void;
   /** told whether the fetch of this card's exercise failed */
   reportFetch?: ReportFetch;
 }
@@ -38,6 +43,9 @@ export const REFUSED_TEXT =
   "This workout's sets are not loaded. Go back, let the history load, then edit it again.";
 
 const isGiven = (value: unknown) => value !== undefined && value !== null;
+
+const NO_LAST_TIME = new Map<number, LastTimeSet>();
+const NO_TICKS: ReadonlySet<number> = new Set();
 
 /**
  * One exercise's set rows. Every change of the rows is written to the store's pending list
@@ -48,6 +56,7 @@ export function ExerciseCard({
   index,
   editingWorkoutId,
   onSave,
+  onTick,
   reportFetch,
 }: ExerciseCardProps) {
   const store = useStore<RootState>();
@@ -121,10 +130,52 @@ export function ExerciseCard({
       changeRows(rowsWithText(rowsRef.current, row, field, text)),
     [changeRows],
   );
+  // what this exercise's history says of the rows: last time's sets (new workouts only) and
+  // the bests to beat. Worked out when the history changes, never on a keystroke; the workout
+  // being entered is left out once a save has put it in the history.
+  const timeline = useExerciseTimeline(exerciseId);
+  const [postedId, setPostedId] = useState<unknown>(editing ? editingWorkoutId : null);
+  const lastTime = useMemo(
+    () => (editing ? NO_LAST_TIME : lastTimeSets(timeline, postedId)),
+    [editing, postedId, timeline],
+  );
+  const bests = useMemo(() => exerciseBests(timeline, postedId), [postedId, timeline]);
+  const [ticked, setTicked] = useState<ReadonlySet<number>>(NO_TICKS);
+  const tick = useCallback(
+    (row: number) => {
+      setTicked((before) => (before.has(row) ? before : new Set(before).add(row)));
+      setPostedId(workoutId());
+      onSave();
+      onTick?.(exerciseId);
+    },
+    [exerciseId, onSave, onTick, workoutId],
+  );
   const remove = useCallback(
-    (row: number) => changeRows(removeRow(rowsRef.current, row)),
+    (row: number) => {
+      changeRows(removeRow(rowsRef.current, row));
+      // the rows after it move up, and their ticks with them
+      setTicked((before) => {
+        const after = new Set<number>();
+        for (const position of before) {
+          if (position < row) after.add(position);
+          else if (position > row) after.add(position - 1);
+        }
+        return after;
+      });
+    },
     [changeRows],
   );
+  const copyLastTime = useCallback(
+    (row: number, last: LastTimeSet) => {
+      const withReps =
+        last.reps === '' ? rowsRef.current : rowsWithText(rowsRef.current, row, 'reps', last.reps);
+      changeRows(
+        last.value === '' ? withReps : rowsWithText(withReps, row, 'unit_val', last.value),
+      );
+    },
+    [changeRows],
+  );
+
   const addSet = useCallback(
     () => changeRows([...rowsRef.current, addedRow(rowsRef.current, fetchedUnit)]),
     [changeRows, fetchedUnit],
@@ -154,9 +205,12 @@ export function ExerciseCard({
           row={row}
           position={position}
           testID={`${testID}.row.${position}`}
+          lastTime={lastTime.get(Number(row.set_number))}
+          newBest={ticked.has(position) && beatsBest(bests, row)}
           onChangeText={changeText}
+          onCopyLastTime={copyLastTime}
           onRemove={remove}
-          onSave={onSave}
+          onTick={tick}
         />
       ))}
       {refused ? null : (
@@ -178,9 +232,14 @@ interface SetRowProps {
   row: LoggedSet;
   position: number;
   testID: string;
+  /** the same set of the last workout, offered as a hint */
+  lastTime?: LastTimeSet;
+  /** ticked, and beating the exercise's best */
+  newBest: boolean;
   onChangeText: (position: number, field: 'reps' | 'unit_val', text: string) => void;
+  onCopyLastTime: (position: number, last: LastTimeSet) => void;
   onRemove: (position: number) => void;
-  onSave: () => void;
+  onTick: (position: number) => void;
 }
 
 // rows that did not change skip the render a keystroke in another row causes
@@ -188,57 +247,87 @@ const SetRow = memo(function SetRow({
   row,
   position,
   testID,
+  lastTime,
+  newBest,
   onChangeText,
+  onCopyLastTime,
   onRemove,
-  onSave,
+  onTick,
 }: SetRowProps) {
   const label = setLabel(position + 1);
   const unit = asText(row.unit);
   return (
-    <View style={styles.row}>
-      <Text testID={`${testID}.label`}>{label}</Text>
-      <TextInput
-        value={fieldText(row.reps)}
-        onChangeText={(text) => onChangeText(position, 'reps', text)}
-        placeholder="Reps"
-        placeholderTextColor={COLOURS.LIGHTTEXT}
-        keyboardType="numeric"
-        returnKeyType="done"
-        autoCapitalize="none"
-        accessibilityLabel={`Reps of set ${label}`}
-        style={styles.field}
-        testID={`${testID}.reps`}
-      />
-      <TextInput
-        value={fieldText(row.unit_val)}
-        onChangeText={(text) => onChangeText(position, 'unit_val', text)}
-        placeholder={unit}
-        keyboardType="numeric"
-        returnKeyType="done"
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={`${unit || 'Value'} of set ${label}`}
-        style={styles.field}
-        testID={`${testID}.value`}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Save workout"
-        hitSlop={6}
-        onPress={onSave}
-        testID={`${testID}.tick`}
-      >
-        <MaterialCommunityIcons name="checkbox-marked" size={24} color="green" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Remove set ${label}`}
-        hitSlop={6}
-        onPress={() => onRemove(position)}
-        testID={`${testID}.remove`}
-      >
-        <MaterialCommunityIcons name="close-box" size={24} color="red" />
-      </Pressable>
+    <View>
+      <View style={styles.row}>
+        <Text testID={`${testID}.label`}>{label}</Text>
+        <TextInput
+          value={fieldText(row.reps)}
+          onChangeText={(text) => onChangeText(position, 'reps', text)}
+          placeholder="Reps"
+          placeholderTextColor={COLOURS.LIGHTTEXT}
+          keyboardType="numeric"
+          returnKeyType="done"
+          autoCapitalize="none"
+          accessibilityLabel={`Reps of set ${label}`}
+          style={styles.field}
+          testID={`${testID}.reps`}
+        />
+        <TextInput
+          value={fieldText(row.unit_val)}
+          onChangeText={(text) => onChangeText(position, 'unit_val', text)}
+          placeholder={unit}
+          keyboardType="numeric"
+          returnKeyType="done"
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel={`${unit || 'Value'} of set ${label}`}
+          style={styles.field}
+          testID={`${testID}.value`}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save workout"
+          hitSlop={6}
+          onPress={() => onTick(position)}
+          testID={`${testID}.tick`}
+        >
+          <MaterialCommunityIcons name="checkbox-marked" size={24} color="green" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove set ${label}`}
+          hitSlop={6}
+          onPress={() => onRemove(position)}
+          testID={`${testID}.remove`}
+        >
+          <MaterialCommunityIcons name="close-box" size={24} color="red" />
+        </Pressable>
+      </View>
+      {lastTime || newBest ? (
+        <View style={styles.notes}>
+          {lastTime ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${lastTime.text}. Copy into set ${label}`}
+              hitSlop={4}
+              onPress={() => onCopyLastTime(position, lastTime)}
+              style={styles.lastTime}
+              testID={`${testID}.lastTime`}
+            >
+              <Text style={styles.lastTimeText}>{lastTime.text}</Text>
+            </Pressable>
+          ) : null}
+          {newBest ? (
+            <Text
+              style={styles.newBest}
+              accessibilityLiveRegion="polite"
+              testID={`${testID}.newBest`}
+            >
+              New best
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -282,4 +371,17 @@ const styles = StyleSheet.create({
   },
   addSetText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
   refused: { fontSize: 15, color: '#b42318', marginVertical: 10 },
+  notes: { flexDirection: 'row', alignItems: 'center', marginTop: -8, gap: 12 },
+  lastTime: { minHeight: 40, justifyContent: 'center', paddingRight: 8 },
+  lastTimeText: { fontSize: 14, color: '#4b5563', fontStyle: 'italic' },
+  newBest: {
+    fontSize: 13,
+    fontWeight: 'bold',
+    color: 'white',
+    backgroundColor: '#15803d',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
 });
