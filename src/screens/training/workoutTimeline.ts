@@ -1,5 +1,5 @@
 import { isList, isRecord, toNumber, type JsonRecord } from '../../api/readers';
-import { parseWorkoutDate } from './formatWorkoutDate';
+import { parseServiceDate } from '../../api/serviceDate';
 
 /** One logged workout of the history, placed in time. */
 export interface TimelineWorkout {
@@ -26,7 +26,7 @@ export function workoutTimeline(summaries: unknown, setLists: unknown): Timeline
     const sets = setList.filter(isRecord);
     // the set lists hold a workout's sets last one first
     sets.reverse();
-    const date = parseWorkoutDate(summary.created_at);
+    const date = parseServiceDate(summary.created_at);
     workouts.push({
       position,
       workoutId: summary.workout_id,
