@@ -8,6 +8,8 @@ async function loadBenches(): Promise<[string, Bench][]> {
   const { aggregationBench } = await import('./aggregation');
   const { dashboardBench } = await import('./dashboard');
   const { chatRoomBench } = await import('./chatRoom');
+  const { insightsBench } = await import('./insights');
+  const { logWorkoutBench } = await import('./logWorkout');
   const { coldStartBench } = await import('./coldStart');
   // the aggregation first: the persistence bench leaves a large heap behind; the cold start
   // last, as it runs in a browser and its builds leave the process alone
@@ -16,6 +18,8 @@ async function loadBenches(): Promise<[string, Bench][]> {
     ['dashboard', dashboardBench],
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],
+    ['insights', insightsBench],
+    ['logWorkout', logWorkoutBench],
     ['coldStart', coldStartBench],
   ];
 }

@@ -73,11 +73,11 @@ describe('ExerciseDetailScreen progress', () => {
 
     fireEvent(dots[1], 'pressIn');
     // the second point is workout 30, the history's third card
-    expect(card(2).props.accessibilityState).toEqual({ selected: true });
-    expect(card(0).props.accessibilityState).toEqual({ selected: false });
+    expect(card(2)).toBeSelected();
+    expect(card(0)).not.toBeSelected();
     fireEvent(dots[2], 'pressIn');
-    expect(card(0).props.accessibilityState).toEqual({ selected: true });
-    expect(card(2).props.accessibilityState).toEqual({ selected: false });
+    expect(card(0)).toBeSelected();
+    expect(card(2)).not.toBeSelected();
   });
 
   it('shows no chart for a single workout', async () => {

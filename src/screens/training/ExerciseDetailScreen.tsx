@@ -265,7 +265,7 @@ export function ExerciseDetailScreen() {
             <View
               key={index}
               style={[styles.card, selected === index && styles.selectedCard]}
-              accessibilityState={{ selected: selected === index }}
+              aria-selected={selected === index}
               onLayout={(event) => onCardLayout(index, event)}
               testID={`exerciseDetail.history.${index}`}
             >
