@@ -43,8 +43,8 @@ describe('workout insights', () => {
     const holder = byTestId(page, 'exerciseDetail.history.1');
     expect(await holder.innerText()).toContain('Best estimated 1RM: 30 kg');
     expect(await holder.innerText()).toContain('Heaviest: 25 kg');
-    // the first point is the oldest workout; a wider clear circle over each dot takes the touch
-    await chart.locator('circle[fill-opacity="0"]').first().click();
+    // the first point is the oldest workout; a clear circle over each dot takes the tap
+    await chart.locator('circle[r="16"]').first().click();
     await page.waitForSelector('[data-testid="exerciseDetail.history.1"][aria-selected="true"]');
     await chart.scrollIntoViewIfNeeded();
     await screenshot(page, 'insights-progress-chart');

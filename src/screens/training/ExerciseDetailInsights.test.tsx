@@ -50,13 +50,9 @@ describe('ExerciseDetailScreen progress', () => {
     await openDetail(THREE_WORKOUTS);
     layOutChart();
     const dots = await waitFor(() => {
-      // a point is drawn as a dot and a wider circle that takes the touch; one per place
-      const byPlace = new Map<number, ReturnType<typeof screen.UNSAFE_getByType>>();
-      for (const dot of screen.UNSAFE_getAllByType(Circle)) {
-        if (dot.props.onPressIn) byPlace.set(Number(dot.props.cx), dot);
-      }
-      expect(byPlace.size).toBe(3);
-      return [...byPlace.values()];
+      const found = screen.UNSAFE_getAllByType(Circle).filter((dot) => dot.props.onPress);
+      expect(found).toHaveLength(3);
+      return found;
     });
     // oldest first: 65 x 8 (82.7), 80 x 5 (93.3), 62.5 x 12 (87.5); higher is further up
     const [first, second, third] = dots.map((dot) => Number(dot.props.cy));
@@ -71,11 +67,11 @@ describe('ExerciseDetailScreen progress', () => {
       .map((label) => [label.props.children].flat().join(''));
     expect(axis).toContain('93.3 kg');
 
-    fireEvent(dots[1], 'pressIn');
+    fireEvent.press(dots[1]);
     // the second point is workout 30, the history's third card
     expect(card(2)).toBeSelected();
     expect(card(0)).not.toBeSelected();
-    fireEvent(dots[2], 'pressIn');
+    fireEvent.press(dots[2]);
     expect(card(0)).toBeSelected();
     expect(card(2)).not.toBeSelected();
   });

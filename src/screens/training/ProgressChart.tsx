@@ -1,4 +1,5 @@
 import { LineChart } from 'react-native-chart-kit';
+import { Circle } from 'react-native-svg';
 
 import { COLOURS } from '../../config/palette';
 import type { ProgressPoint } from './progressSeries';
@@ -45,9 +46,22 @@ export function ProgressChart({ points, dates, width, onSelect }: ProgressChartP
       yAxisSuffix=" kg"
       formatYLabel={formatYLabel}
       chartConfig={CHART_CONFIG}
-      onDataPointClick={({ index }) => {
+      // a clear circle over each point takes the tap: the chart's own dot handlers are lost in
+      // the web build, where the drawing layer replaces their click handler
+      renderDotContent={({ x, y, index }) => {
         const point = points[index];
-        if (point) onSelect(point.position);
+        if (!point) return null;
+        return (
+          <Circle
+            key={`select-${index}`}
+            cx={x}
+            cy={y}
+            r={16}
+            fill="#ffffff"
+            fillOpacity={0}
+            onPress={() => onSelect(point.position)}
+          />
+        );
       }}
     />
   );
