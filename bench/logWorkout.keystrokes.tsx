@@ -3,7 +3,6 @@
 // changes, never on a keystroke. Prints its figures as FIGURE lines.
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { markHistoryOf } from '../src/screens/training/historyOwner';
 import { LogWorkoutScreen } from '../src/screens/training/LogWorkoutScreen';
 import { aggregateWorkoutHistory } from '../src/screens/training/workoutHistory';
 import { makeStore, renderScreen } from '../src/test/renderWithProviders';
@@ -16,9 +15,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 function logScreen(setCount: number) {
   const exercise = { exercise_id: setCount, name: `Exercise ${setCount}`, sets: 5, reps: '8' };
   const { summaries, setLists } = aggregateWorkoutHistory(historyReply(setCount));
-  markHistoryOf(setCount, summaries, setLists);
   const store = makeStore({
-    trainingPlan: { workouts: [], fetchedWorkouts: summaries, fetchedWorkoutsRaw: setLists },
+    trainingPlan: {
+      workouts: [],
+      workoutHistories: [{ owner: String(setCount), value: { summaries, setLists } }],
+    },
   });
   const view = renderScreen(
     {

@@ -8,6 +8,7 @@ async function loadBenches(): Promise<[string, Bench][]> {
   const { aggregationBench } = await import('./aggregation');
   const { dashboardBench } = await import('./dashboard');
   const { chatRoomBench } = await import('./chatRoom');
+  const { serviceBench } = await import('./service');
   const { insightsBench } = await import('./insights');
   const { logWorkoutBench } = await import('./logWorkout');
   const { coldStartBench } = await import('./coldStart');
@@ -16,6 +17,7 @@ async function loadBenches(): Promise<[string, Bench][]> {
   return [
     ['aggregation', aggregationBench],
     ['dashboard', dashboardBench],
+    ['service', serviceBench],
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],
     ['insights', insightsBench],

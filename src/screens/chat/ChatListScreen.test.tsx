@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
-import { holdFetch } from '../training/heldFetch.testkit';
-import { ChatListScreen, NO_ROOMS_TEXT } from './ChatListScreen';
+import { holdFetch } from '../../test/heldFetch';
+import { ChatListScreen } from './ChatListScreen';
 
 beforeEach(resetStubs);
 
@@ -78,7 +78,7 @@ describe('ChatListScreen', () => {
     stubFetch(json({ data: [] }));
     openList();
     await waitFor(() =>
-      expect(screen.getByTestId('chatList.empty')).toHaveTextContent(NO_ROOMS_TEXT),
+      expect(screen.getByTestId('chatList.empty')).toHaveTextContent('No conversations yet'),
     );
     expect(screen.queryByTestId('chatList.failed')).toBeNull();
     expect(refreshing()).toBe(false);

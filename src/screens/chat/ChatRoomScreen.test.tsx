@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { COLOURS } from '../../config/palette';
-import { holdFetch, settle, type HeldRequest } from '../training/heldFetch.testkit';
+import { holdFetch, settle, type HeldRequest } from '../../test/heldFetch';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { alertMock, json, resetStubs, stubFetch } from '../../test/stubs';
 import { getChatMessages, setChatMessages } from './chatActions';

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -10,33 +10,28 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { latestReply, type LatestReply } from '../../api/latestReply';
-import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
+import { asText, isRecord, type JsonRecord } from '../../api/readers';
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
-import { reportError } from '../../platform/errorReporting';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { VideoPlayer } from '../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
 import { hasVideo, isFlagSet } from './exerciseRecord';
 import { formatWorkoutDate } from './formatWorkoutDate';
-import { isHistoryOf } from './historyOwner';
 import { ProgressChart } from './LazyProgressChart';
 import { recordHolders, type RecordHolders } from './personalRecords';
 import { oneRepMaxSeries } from './progressSeries';
+import { useWorkoutHistory } from './queries';
 import { useExerciseTimeline } from './useExerciseTimeline';
-import { getFetchedWorkouts, setWorkout, type LoadOutcome } from './trainingActions';
+import { setWorkout } from './trainingActions';
+import type { WorkoutSummary } from './workoutHistory';
 
 const NO_RECORD: JsonRecord = {};
-
-type HistoryState = 'loading' | 'retrying' | 'done' | 'failed';
-
-const hasId = (id: unknown) =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+const NO_SUMMARIES: WorkoutSummary[] = [];
 
 const ADDITIONAL_DETAIL: [title: string, field: string][] = [
   ['Rest Period', 'restPeriod'],
@@ -98,53 +93,9 @@ export function ExerciseDetailScreen() {
   const exerciseId = exercise.exercise_id;
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
-  const fetchedWorkouts = useAppSelector((state) => state.trainingPlan.fetchedWorkouts);
-  // only this exercise's own history: the store may still hold the one opened before
-  const summaries = useMemo(
-    () =>
-      isList(fetchedWorkouts) && isHistoryOf(fetchedWorkouts, exerciseId)
-        ? fetchedWorkouts.filter(isRecord)
-        : [],
-    [fetchedWorkouts, exerciseId],
-  );
-  const [history, setHistory] = useState<{ of: unknown; state: HistoryState }>({
-    of: exerciseId,
-    state: 'loading',
-  });
-  // another exercise handed to this screen starts its own load
-  const historyState = history.of === exerciseId ? history.state : 'loading';
-  const replies = useRef<LatestReply | null>(null);
-
-  const loadHistory = useCallback(
-    async (retry: boolean) => {
-      const gate = replies.current;
-      if (gate === null || !hasId(exerciseId)) return;
-      const stillLatest = gate.start();
-      setHistory({ of: exerciseId, state: retry ? 'retrying' : 'loading' });
-      let outcome: LoadOutcome = 'failed';
-      try {
-        outcome = await dispatch(getFetchedWorkouts(exerciseId));
-      } catch (error) {
-        reportError(error, { during: 'workout history load' });
-      }
-      if (stillLatest())
-        setHistory({ of: exerciseId, state: outcome === 'failed' ? 'failed' : 'done' });
-    },
-    [dispatch, exerciseId],
-  );
-
-  // once per exercise shown; a save reloads the history itself
-  useEffect(() => {
-    const gate = latestReply();
-    replies.current = gate;
-    void loadHistory(false);
-    return () => {
-      gate.close();
-      replies.current = null;
-    };
-  }, [loadHistory]);
-
-  const retry = useCallback(() => void loadHistory(true), [loadHistory]);
+  // this exercise's own history, as last loaded; a save reloads it itself
+  const history = useWorkoutHistory(exerciseId);
+  const summaries = history.data?.summaries ?? NO_SUMMARIES;
 
   const logWorkout = () => {
     // a new workout starts with no pending workouts left from an earlier one
@@ -185,8 +136,8 @@ export function ExerciseDetailScreen() {
         style={styles.screen}
         refreshControl={
           <RefreshControl
-            refreshing={historyState === 'retrying'}
-            onRefresh={retry}
+            refreshing={history.retrying}
+            onRefresh={history.retry}
             tintColor="white"
           />
         }
@@ -252,15 +203,13 @@ export function ExerciseDetailScreen() {
           <Text style={styles.heading} accessibilityRole="header">
             Workout History
           </Text>
-          {historyState === 'failed' || historyState === 'retrying' ? (
-            <LoadFailedNotice
-              message="The workout history could not be loaded."
-              onRetry={retry}
-              retrying={historyState === 'retrying'}
-              testID="exerciseDetail.historyFailed"
-            />
-          ) : null}
-          {historyState === 'loading' && summaries.length === 0 ? <InlineLoader /> : null}
+          <LoadNotice
+            load={history}
+            message="The workout history could not be loaded."
+            heldMessage="The workout history could not be refreshed."
+            testID="exerciseDetail.historyFailed"
+          />
+          {history.status === 'loading' && history.data === undefined ? <InlineLoader /> : null}
           {summaries.map((summary, index) => (
             <View
               key={index}

@@ -45,7 +45,7 @@ function EmptyLibrary() {
 
 /** Browse and search the coach's exercise library; entries are read only. */
 export function ExerciseLibraryScreen() {
-  const { loaded, searchText, results, failed, retrying, changeSearchText, retry } =
+  const { loaded, searchText, results, failed, retrying, loadedAt, changeSearchText, retry } =
     useExerciseSearch();
   return (
     <View style={styles.screen}>
@@ -71,6 +71,7 @@ export function ExerciseLibraryScreen() {
                 message="The exercise library could not be loaded."
                 onRetry={retry}
                 retrying={retrying}
+                loadedAt={loadedAt}
                 testID="exerciseLibrary.failed"
               />
             ) : null

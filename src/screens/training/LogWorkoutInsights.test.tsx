@@ -5,9 +5,8 @@ import type { JsonRecord } from '../../api/readers';
 
 import { restOver } from '../../platform/restAlert';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
+import { settle } from '../../test/heldFetch';
 import { json, plainStore, resetStubs, stubFetch, type RecordedRequest } from '../../test/stubs';
-import { settle } from './heldFetch.testkit';
-import { markHistoryOf } from './historyOwner';
 import { historyReply } from './insights.testkit';
 import { LogWorkoutScreen } from './LogWorkoutScreen';
 import { forgetHeldRestTimes } from './restTimes';
@@ -50,8 +49,7 @@ const SEED_SETS = historyReply([
 
 function heldHistory(reply: unknown[], exerciseId: unknown = 42) {
   const { summaries, setLists } = aggregateWorkoutHistory(reply);
-  markHistoryOf(exerciseId, summaries, setLists);
-  return { fetchedWorkouts: summaries, fetchedWorkoutsRaw: setLists };
+  return { workoutHistories: [{ owner: String(exerciseId), value: { summaries, setLists } }] };
 }
 
 function openLogWorkout(

@@ -1,23 +1,14 @@
 import { useMemo } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
-import { isHistoryOf } from './historyOwner';
+import { selectWorkoutHistory } from './queries';
 import { workoutTimeline, type TimelineWorkout } from './workoutTimeline';
 
-const NONE: TimelineWorkout[] = [];
-
-/**
- * The exercise's logged workouts in time, from the history held in the store; none while the
- * store holds another exercise's history or none at all.
- */
+/** The exercise's logged workouts in time, from the history held for it; none when none is. */
 export function useExerciseTimeline(exerciseId: unknown): TimelineWorkout[] {
-  const summaries = useAppSelector((state) => state.trainingPlan.fetchedWorkouts);
-  const setLists = useAppSelector((state) => state.trainingPlan.fetchedWorkoutsRaw);
+  const history = useAppSelector((state) => selectWorkoutHistory(state, exerciseId));
   return useMemo(
-    () =>
-      isHistoryOf(summaries, exerciseId) && isHistoryOf(setLists, exerciseId)
-        ? workoutTimeline(summaries, setLists)
-        : NONE,
-    [summaries, setLists, exerciseId],
+    () => (history ? workoutTimeline(history.summaries, history.setLists) : []),
+    [history],
   );
 }
