@@ -47,8 +47,9 @@ function generationOf(params: LogWorkoutParams): number {
 }
 
 /**
- * Posts the pending list as the store holds it at the tick, without the rows left blank. A post
- * the service did not take is said to be so; the rows stay on screen to be posted again.
+ * Posts the pending list as the store holds it at the tick, without the rows left blank. When
+ * the service does not take the post, the screen says so; the rows stay on screen to be posted
+ * again.
  */
 function useSaveWorkout(currentExerciseId: unknown) {
   const store = useStore<RootState>();
