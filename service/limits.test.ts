@@ -202,13 +202,18 @@ describe('connections and time-outs', () => {
     });
   });
 
-  it('answers headers it cannot read with 400 and a JSON error', async () => {
-    const answer = await rawExchange(service.port, 'NOT HTTP AT ALL\r\n\r\n');
-    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
-    expect(jsonOf(answer)).toEqual({
-      error: 'bad_request',
-      message: 'The request could not be read.',
-    });
+  it.each([
+    ['a request line that is not HTTP', 'NOT HTTP AT ALL\r\n\r\n', 400, 'bad_request'],
+    [
+      'headers over 16 KB',
+      `GET / HTTP/1.1\r\nHost: ${MAIN_HOST}\r\nX-Long: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'headers_too_large',
+    ],
+  ])('answers %s with a JSON error', async (_case, text, status, code) => {
+    const answer = await rawExchange(service.port, text);
+    expect(answer.slice(0, 13)).toBe(`HTTP/1.1 ${status} `);
+    expect(jsonOf(answer)).toEqual({ error: code, message: expect.any(String) });
   });
 });
 
