@@ -13,6 +13,13 @@ async function openTile(label: string): Promise<void> {
   await byTestId(page, `drawer.tile.${label}`).click();
 }
 
+/** The first exercise picture of the day shown (an exercise with a video shows none). */
+const dayPicture = () =>
+  page
+    .locator('[data-testid^="dayView.exercise."][data-testid$=".picture"]')
+    .locator('visible=true')
+    .first();
+
 /** What was seen on each screen before the restart, to be found again without the service. */
 const seen: Record<string, string> = {};
 
@@ -81,7 +88,6 @@ describe('what was seen stays readable after a restart without the service', () 
     );
     await page.reload();
     await byTestId(page, 'header.logo').waitFor();
-    await page.context().setOffline(true);
 
     await expectHeldNotice('home.habits.failed');
     expect(await text('home.habit.0')).toBe(seen.habit);
@@ -96,12 +102,13 @@ describe('what was seen stays readable after a restart without the service', () 
     await expectHeldNotice('dayView.exercisesFailed');
     expect(await text('dayView.exercise.0.name')).toBe(seen.exercise);
     // a picture not at hand keeps its place's size
-    const picture = await byTestId(page, 'dayView.exercise.0.picture').boundingBox();
+    const picture = await dayPicture().boundingBox();
     expect([picture?.width, picture?.height]).toEqual([120, 80]);
     await screenshot(page, 'offline-day-view');
     await byTestId(page, 'dayView.exercise.0').click();
     await expectHeldNotice('exerciseDetail.historyFailed');
     expect(await text('exerciseDetail.history.0')).toBe(seen.history);
+    await screenshot(page, 'offline-exercise-detail');
 
     await openDrawer(page);
     await byTestId(page, 'drawer.tile.CHAT').click();
@@ -133,12 +140,29 @@ describe('what was seen stays readable after a restart without the service', () 
     expect(await text('exerciseLibrary.card.0')).toBe(seen.library);
   });
 
+  it('with no network at all still shows the day, its pictures missing in places of their size', async () => {
+    // the web build's screen modules are fetched on first use, so the tour above ran first
+    await page.context().setOffline(true);
+    await openTile('TRAINING');
+    await expectHeldNotice('trainingPlan.failed');
+    await byTestId(page, 'trainingPlan.day.1').click();
+    await expectHeldNotice('dayView.exercisesFailed');
+    expect(await text('dayView.exercise.0.name')).toBe(seen.exercise);
+    const picture = await dayPicture().boundingBox();
+    expect([picture?.width, picture?.height]).toEqual([120, 80]);
+    await screenshot(page, 'offline-no-network-day-view');
+  });
+
   it('loads afresh on a retry once the service is back', async () => {
     await page.context().setOffline(false);
     await page.unrouteAll();
-    await byTestId(page, 'exerciseLibrary.failed.retry').click();
-    await page.waitForTimeout(300);
-    await byTestId(page, 'exerciseLibrary.card.0').waitFor();
-    expect(await byTestId(page, 'exerciseLibrary.failed').count()).toBe(0);
+    // the day view still says its exercises could not be refreshed
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/exercise/'));
+    await byTestId(page, 'dayView.exercisesFailed.retry').click();
+    expect((await reloaded).status()).toBe(200);
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="dayView.exercisesFailed"]'),
+    );
+    expect(await text('dayView.exercise.0.name')).toBe(seen.exercise);
   });
 });
