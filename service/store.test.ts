@@ -75,7 +75,7 @@ describe('the database', () => {
           sets: [{ set: 1, reps: '5', unit: 'weight', unitVal: 9 }],
         },
       ],
-      '2026-12-20T10:00:00.000000Z',
+      '2100-01-01T10:00:00.000000Z',
     );
     store.close();
 
@@ -121,6 +121,40 @@ describe('the database', () => {
         .filter((name) => !name.startsWith('demo.db'))
         .sort(),
     ).toEqual(['notes.tmp']);
+  });
+});
+
+describe('chat rooms', () => {
+  it('counts the rooms with a message from someone else that was not read', async () => {
+    const store = await Store.open(path.join(dir, 'demo.db'), 'localhost:4000');
+    const demo = store.accountByEmail('demo@coaching.test')!;
+    const me = Number(demo.user.user_id);
+    const [coaching, other] = store.rooms(demo.id);
+    const post = (uuid: string, from: { id: number; name: string }, at: string) =>
+      store.addMessage(demo.id, uuid, {
+        conversation_id: store.room(demo.id, uuid)!.conversation_id,
+        user_id: from.id,
+        user: from,
+        type: 'text',
+        body: 'hi',
+        created_at: at,
+      });
+    store.markRead(demo.id, coaching.uuid, '2100-01-01T10:00:00.000000Z');
+    store.markRead(demo.id, other.uuid, '2100-01-01T10:00:00.000000Z');
+    expect(store.unreadRoomCount(demo.id, me)).toBe(0);
+    // one's own message marks the room read; a message from the coach after that does not
+    post(coaching.uuid, { id: me, name: 'me' }, '2100-01-02T10:00:00.000000Z');
+    expect(store.unreadRoomCount(demo.id, me)).toBe(0);
+    post(
+      coaching.uuid,
+      coaching.users.find((user) => user.id !== me)!,
+      '2100-01-03T10:00:00.000000Z',
+    );
+    store.markRead(demo.id, coaching.uuid, '2100-01-02T11:00:00.000000Z');
+    expect(store.unreadRoomCount(demo.id, me)).toBe(1);
+    store.markRead(demo.id, coaching.uuid, '2100-01-04T10:00:00.000000Z');
+    expect(store.unreadRoomCount(demo.id, me)).toBe(0);
+    store.close();
   });
 });
 

@@ -440,6 +440,17 @@ export class Store {
     })();
   }
 
+  /** How many of the account's rooms hold a message from someone else it has not read. */
+  unreadRoomCount(accountId: number, userId: number): number {
+    const row = this.sql(
+      `SELECT count(*) AS count FROM chat_rooms r WHERE r.account_id = ? AND EXISTS (
+         SELECT 1 FROM chat_messages m
+         WHERE m.account_id = r.account_id AND m.conversation_id = r.conversation_id
+           AND m.user_id != ? AND (r.read_at IS NULL OR m.created_at > r.read_at))`,
+    ).get(accountId, userId) as { count: number };
+    return row.count;
+  }
+
   /** Whether a voice note of this name is in one of the account's rooms, or in the given one. */
   hasVoiceNote(accountId: number, file: string, conversationId?: number): boolean {
     const row =
@@ -556,9 +567,10 @@ function insertAccount(db: Database.Database, id: number, account: Account) {
     emailKey(account.email),
     account.subDomain,
     account.passwordHash,
-    JSON.stringify(account.user),
-    account.unread,
-    JSON.stringify(account.trainingPlan),
+    // older files may lack fields that came later
+    JSON.stringify(account.user ?? {}),
+    account.unread ?? 0,
+    JSON.stringify(account.trainingPlan ?? {}),
     JSON.stringify(account.weights ?? seedWeights(account)),
     chat.nextMessageId,
   );
@@ -580,11 +592,11 @@ function insertAccount(db: Database.Database, id: number, account: Account) {
       logged.exercise_id,
       String(logged.workout_id),
       logged.workout_id,
-      logged.set,
-      logged.reps,
-      logged.unit,
-      logged.unit_val,
-      logged.created_at,
+      logged.set ?? null,
+      logged.reps ?? null,
+      logged.unit ?? 'weight',
+      logged.unit_val ?? null,
+      logged.created_at ?? '',
     );
   }
   const habit = db.prepare('INSERT INTO habits (account_id, position, record) VALUES (?, ?, ?)');

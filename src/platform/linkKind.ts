@@ -15,7 +15,7 @@ const KINDS: [RegExp, LinkKind][] = [
   [/^(market|itms-apps):\/\/\S/i, 'store'],
 ];
 
-// control characters and whitespace inside an address are how a scheme check is got around
+// control characters and whitespace inside an address are a common way around a scheme check
 const UNSAFE_CHARACTERS = /[\u0000-\u0020\u007f]/;
 
 /** The kind of an address, already trimmed; null for an address that is not opened. */

@@ -37,6 +37,12 @@ function openList() {
   return renderScreen({ name: 'chat', component: ChatListScreen, others: ['Chat'] }, { store });
 }
 
+/**
+ * Lets the list draw the cells it renders in a batch after its first frame (50 ms later), so
+ * that update happens inside the test, before the screen is unmounted.
+ */
+const listDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 const refreshing = (): boolean =>
   screen.getByTestId('chatList').props.refreshControl.props.refreshing;
 const pullToRefresh = () => screen.getByTestId('chatList').props.refreshControl.props.onRefresh();
@@ -45,6 +51,8 @@ const routes = (state: ReturnType<ReturnType<typeof openList>['navigationState']
   state?.routes.map((route) => [route.name, route.params]);
 
 describe('ChatListScreen', () => {
+  afterEach(listDrawn);
+
   it('lists two rooms in reply order with titles, times and the unread dot', async () => {
     const { requests } = stubFetch(json({ data: [named, unnamed] }));
     openList();

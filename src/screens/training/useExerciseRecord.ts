@@ -2,7 +2,7 @@ import type { JsonRecord } from '../../api/readers';
 import { useExercise } from './queries';
 
 export interface ExerciseFetch {
-  /** the record, or null until it arrives and when it could not be had */
+  /** the record, or null until it arrives and when it could not be loaded */
   record: JsonRecord | null;
   /** the latest request failed (not a reply without a name); `retry` asks again */
   failed: boolean;
