@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import {
+  promises as fsp,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -388,6 +389,42 @@ describe('a full disk', () => {
         expect((await service.api(token, apiPath)).status).toBe(200);
       }
       expect(changes()).toEqual(before);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('leaves no temp file of a voice note whose write runs out of room', async () => {
+    const service = await startTestService();
+    try {
+      const token = await login(service.port, 'demo@coaching.test', 'demo1234');
+      const demoId = service.store.accountByEmail('demo@coaching.test')!.id;
+      const [room] = service.store.rooms(demoId);
+      const before = service.store.messages(demoId, room.conversation_id);
+      const writeFile = fsp.writeFile.bind(fsp);
+      // half the note reaches the disk, then the volume is full
+      jest.spyOn(fsp, 'writeFile').mockImplementation(async (file, data) => {
+        await writeFile(file, (data as Uint8Array).subarray(0, 100));
+        throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+      });
+      const form = new FormData();
+      form.append('audioInput', new Blob([new Uint8Array(4000)]), 'x.webm');
+      form.append('audioInputType', 'webm');
+      form.append('chatID', room.uuid);
+      const encoded = new Response(form);
+      const reply = await send(service.port, {
+        method: 'POST',
+        host: DEMO_HOST,
+        path: '/api/chat/send',
+        headers: {
+          ...appHeaders(token),
+          'Content-Type': encoded.headers.get('content-type') ?? '',
+        },
+        body: Buffer.from(await encoded.arrayBuffer()),
+      });
+      expect(reply.status).toBe(500);
+      expect(readdirSync(path.join(path.dirname(service.dataFile), 'voice-notes'))).toEqual([]);
+      expect(service.store.messages(demoId, room.conversation_id)).toEqual(before);
     } finally {
       await service.stop();
     }
