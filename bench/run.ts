@@ -10,7 +10,10 @@ async function loadBenches(): Promise<[string, Bench][]> {
   const { chatRoomBench } = await import('./chatRoom');
   const { outboxBench } = await import('./outbox');
   const { serviceBench } = await import('./service');
+  const { insightsBench } = await import('./insights');
+  const { logWorkoutBench } = await import('./logWorkout');
   const { coldStartBench } = await import('./coldStart');
+  const { androidSizeBench } = await import('./androidSize');
   // the aggregation first: the persistence bench leaves a large heap behind; the cold start
   // last, as it runs in a browser and its builds leave the process alone
   return [
@@ -20,7 +23,10 @@ async function loadBenches(): Promise<[string, Bench][]> {
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],
     ['outbox', outboxBench],
+    ['insights', insightsBench],
+    ['logWorkout', logWorkoutBench],
     ['coldStart', coldStartBench],
+    ['androidSize', androidSizeBench],
   ];
 }
 
