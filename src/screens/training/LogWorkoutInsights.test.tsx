@@ -57,7 +57,10 @@ function openLogWorkout(
   history = heldHistory(SEED_SETS),
   editing?: unknown,
 ) {
-  const store = makeStore({ trainingPlan: { workouts: [], ...history } });
+  const store = makeStore({
+    user: { userInfo: { id: 7 } },
+    trainingPlan: { workouts: [], ...history },
+  });
   renderScreen(
     {
       name: 'LOG_WORKOUT',
@@ -142,7 +145,9 @@ describe('LogWorkoutScreen: new best', () => {
 
     fireEvent.press(row(0, 'tick'));
     fireEvent.press(row(1, 'tick'));
-    await waitFor(() => expect(postedBodies(requests)).toHaveLength(2));
+    // the second tick's list replaces the first while it still waits: one post with both sets
+    await waitFor(() => expect(postedBodies(requests)).toHaveLength(1));
+    expect(postedBodies(requests)[0][0].workoutLog).toHaveLength(2);
     await settle();
     // equalling the best 25 x 6 is no new best
     expect(queryRow(0, 'newBest')).toBeNull();
