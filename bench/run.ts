@@ -9,6 +9,8 @@ async function loadBenches(): Promise<[string, Bench][]> {
   const { dashboardBench } = await import('./dashboard');
   const { chatRoomBench } = await import('./chatRoom');
   const { serviceBench } = await import('./service');
+  const { insightsBench } = await import('./insights');
+  const { logWorkoutBench } = await import('./logWorkout');
   const { coldStartBench } = await import('./coldStart');
   // the aggregation first: the persistence bench leaves a large heap behind; the cold start
   // last, as it runs in a browser and its builds leave the process alone
@@ -18,6 +20,8 @@ async function loadBenches(): Promise<[string, Bench][]> {
     ['service', serviceBench],
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],
+    ['insights', insightsBench],
+    ['logWorkout', logWorkoutBench],
     ['coldStart', coldStartBench],
   ];
 }

@@ -195,6 +195,9 @@ describe('ExerciseDetailScreen workout history', () => {
         '24',
         'weight',
         '20, 22.5, 25',
+        // the only weighed workout holds both records
+        '★ Best estimated 1RM: 30 kg',
+        '★ Heaviest: 25 kg',
       ]);
       expect(textsIn('exerciseDetail.history.1')).toContain('seconds');
       expect(screen.queryByTestId('inlineLoader')).toBeNull();

@@ -1,5 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { asText, isRecord, type JsonRecord } from '../../api/readers';
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
@@ -13,7 +22,11 @@ import { VideoPlayer } from '../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
 import { hasVideo, isFlagSet } from './exerciseRecord';
 import { formatWorkoutDate } from './formatWorkoutDate';
+import { ProgressChart } from './LazyProgressChart';
+import { recordHolders, type RecordHolders } from './personalRecords';
+import { oneRepMaxSeries } from './progressSeries';
 import { useWorkoutHistory } from './queries';
+import { useExerciseTimeline } from './useExerciseTimeline';
 import { setWorkout } from './trainingActions';
 import type { WorkoutSummary } from './workoutHistory';
 
@@ -27,6 +40,41 @@ const ADDITIONAL_DETAIL: [title: string, field: string][] = [
   ['Tempo', 'tempo'],
   ['RIR', 'rir'],
 ];
+
+const kg = (value: number) => `${Math.round(value * 10) / 10} kg`;
+
+/** The records a workout holds, as the marks on its card. */
+function recordMarks(holders: RecordHolders, position: number): string[] {
+  const marks: string[] = [];
+  if (holders.oneRepMax?.position === position) {
+    marks.push(`Best estimated 1RM: ${kg(holders.oneRepMax.estimate)}`);
+  }
+  if (holders.heaviest?.position === position) {
+    marks.push(`Heaviest: ${kg(holders.heaviest.weight)}`);
+  }
+  return marks;
+}
+
+/**
+ * Where each history card lies in the scrolling area, so a tap on the chart can bring one
+ * into view; the cards lie in the column, which lies in the area.
+ */
+function useCardPlaces() {
+  const scroll = useRef<ScrollView>(null);
+  const places = useRef({ column: 0, cards: new Map<number, number>() });
+  const onColumnLayout = useCallback((event: LayoutChangeEvent) => {
+    places.current.column = event.nativeEvent.layout.y;
+  }, []);
+  const onCardLayout = useCallback((position: number, event: LayoutChangeEvent) => {
+    places.current.cards.set(position, event.nativeEvent.layout.y);
+  }, []);
+  const scrollToCard = useCallback((position: number) => {
+    const card = places.current.cards.get(position);
+    if (card === undefined) return;
+    scroll.current?.scrollTo({ y: Math.max(0, places.current.column + card - 8), animated: true });
+  }, []);
+  return { scroll, onColumnLayout, onCardLayout, scrollToCard };
+}
 
 function DetailItem({ title, value }: { title: string; value: unknown }) {
   return (
@@ -66,9 +114,25 @@ export function ExerciseDetailScreen() {
 
   const repsNote = asText(exercise.reps_note);
 
+  // the progress chart and the records, from the same history as the cards
+  const timeline = useExerciseTimeline(exerciseId);
+  const points = useMemo(() => oneRepMaxSeries(timeline), [timeline]);
+  const holders = useMemo(() => recordHolders(timeline), [timeline]);
+  const [chartWidth, setChartWidth] = useState(0);
+  const [selected, setSelected] = useState<number | null>(null);
+  const { scroll, onColumnLayout, onCardLayout, scrollToCard } = useCardPlaces();
+  const selectWorkout = useCallback(
+    (position: number) => {
+      setSelected(position);
+      scrollToCard(position);
+    },
+    [scrollToCard],
+  );
+
   return (
     <View style={styles.screen}>
       <ScrollView
+        ref={scroll}
         style={styles.screen}
         refreshControl={
           <RefreshControl
@@ -90,7 +154,7 @@ export function ExerciseDetailScreen() {
             />
           )}
         </View>
-        <View style={styles.column}>
+        <View style={styles.column} onLayout={onColumnLayout}>
           <View style={styles.prescription} testID="exerciseDetail.prescription">
             <Text style={styles.prescriptionLine}>
               {`${asText(exercise.sets)} Sets * ${asText(exercise.reps)} Reps`}
@@ -111,6 +175,31 @@ export function ExerciseDetailScreen() {
             </>
           ) : null}
 
+          {points.length >= 2 ? (
+            <>
+              <Text style={styles.heading} accessibilityRole="header">
+                Progress
+              </Text>
+              <View
+                style={styles.progress}
+                onLayout={(event) => setChartWidth(event.nativeEvent.layout.width - 20)}
+                testID="exerciseDetail.progress"
+              >
+                <Text style={styles.progressCaption}>Best estimated 1RM per workout, in kg</Text>
+                {chartWidth > 0 ? (
+                  <ProgressChart
+                    points={points}
+                    dates={points.map((point) =>
+                      formatWorkoutDate(summaries[point.position]?.created_at),
+                    )}
+                    width={chartWidth}
+                    onSelect={selectWorkout}
+                  />
+                ) : null}
+              </View>
+            </>
+          ) : null}
+
           <Text style={styles.heading} accessibilityRole="header">
             Workout History
           </Text>
@@ -122,7 +211,13 @@ export function ExerciseDetailScreen() {
           />
           {history.status === 'loading' && history.data === undefined ? <InlineLoader /> : null}
           {summaries.map((summary, index) => (
-            <View key={index} style={styles.card} testID={`exerciseDetail.history.${index}`}>
+            <View
+              key={index}
+              style={[styles.card, selected === index && styles.selectedCard]}
+              aria-selected={selected === index}
+              onLayout={(event) => onCardLayout(index, event)}
+              testID={`exerciseDetail.history.${index}`}
+            >
               <View style={styles.cardHeader}>
                 <Text style={styles.date}>{formatWorkoutDate(summary.created_at)}</Text>
                 <TouchableOpacity
@@ -139,6 +234,15 @@ export function ExerciseDetailScreen() {
                 <DetailItem title="Reps" value={summary.reps} />
                 <DetailItem title={asText(summary.unit)} value={summary.unit_val} />
               </View>
+              {recordMarks(holders, index).map((mark) => (
+                <Text
+                  key={mark}
+                  style={styles.record}
+                  testID={`exerciseDetail.history.${index}.record`}
+                >
+                  {`★ ${mark}`}
+                </Text>
+              ))}
             </View>
           ))}
         </View>
@@ -191,5 +295,9 @@ const styles = StyleSheet.create({
   date: { fontWeight: 'bold', fontSize: 16 },
   edit: { color: COLOURS.PRIMARY, fontWeight: 'bold', fontSize: 14 },
   cardItems: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap' },
+  selectedCard: { borderWidth: 2, borderColor: COLOURS.PRIMARY, padding: 8 },
+  record: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: '#15803d' },
+  progress: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginTop: 8 },
+  progressCaption: { fontSize: 14, color: '#4b5563', marginBottom: 6 },
   floating: { position: 'absolute', bottom: 20, left: '2.5%', width: '95%' },
 });

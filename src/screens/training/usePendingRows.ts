@@ -22,9 +22,13 @@ export interface PendingRows {
   /** the workout to edit is not one of this exercise's loaded history: no rows, no edits */
   refused: boolean;
   changeText: (row: number, field: 'reps' | 'unit_val', text: string) => void;
+  /** puts texts into a row's fields at once, as if typed; an empty text leaves its field */
+  fill: (row: number, reps: string, value: string) => void;
   remove: (row: number) => void;
   /** adds a row after the last, in `unit` when no row gives one */
   addSet: (unit: unknown) => void;
+  /** the id the card's workout is posted under */
+  workoutId: () => unknown;
 }
 
 const isGiven = (value: unknown) => value !== undefined && value !== null;
@@ -102,6 +106,15 @@ export function usePendingRows(record: JsonRecord, editingWorkoutId: unknown): P
       changeRows(rowsWithText(rowsRef.current, row, field, text)),
     [changeRows],
   );
+  const fill = useCallback(
+    (row: number, reps: string, value: string) => {
+      let next = rowsRef.current;
+      if (reps !== '') next = rowsWithText(next, row, 'reps', reps);
+      if (value !== '') next = rowsWithText(next, row, 'unit_val', value);
+      changeRows(next);
+    },
+    [changeRows],
+  );
   const remove = useCallback(
     (row: number) => changeRows(removeRow(rowsRef.current, row)),
     [changeRows],
@@ -111,5 +124,5 @@ export function usePendingRows(record: JsonRecord, editingWorkoutId: unknown): P
     [changeRows],
   );
 
-  return { rows, refused, changeText, remove, addSet };
+  return { rows, refused, changeText, fill, remove, addSet, workoutId };
 }
