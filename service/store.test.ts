@@ -6,6 +6,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -44,6 +45,9 @@ describe('the database', () => {
         expect(stored).not.toContain(secret);
       }
       for (const token of tokens) expect(stored).toContain(sha256(token));
+      for (const end of ['', '-wal']) {
+        expect((statSync(service.dataFile + end).mode & 0o777).toString(8)).toBe('600');
+      }
       const hash = service.store.accountByEmail('demo@coaching.test')!.passwordHash;
       expect(await verifyPassword('demo1234', hash)).toBe(true);
       expect(await verifyPassword('demo1235', hash)).toBe(false);
