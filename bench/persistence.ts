@@ -70,7 +70,7 @@ function bigTree(): RootState {
   const messages = Array.from({ length: 11000 }, (_, i) => message(i));
   return {
     ...INITIAL_STATE,
-    user: { userInfo: { id: 101, name: 'Alex Demo', domain: 'demo' } },
+    user: { userInfo: { id: 101, name: 'Alex Morgan', domain: 'demo' } },
     trainingPlan: {
       ...INITIAL_STATE.trainingPlan,
       workoutHistories: kept.workoutHistories,
