@@ -1,11 +1,13 @@
-import { useTheme } from '@react-navigation/native';
-import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useIsFocused, useTheme } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveAccessibilityFocus } from '../platform/accessibilityFocus';
 import { HEADER_BUTTON_SPAN } from './HeaderButtons';
 
-/** Space kept between a header button and the title. */
-const TITLE_GAP = 16;
+/** Space kept between a header button's touch area and the title (its icon stands 12 further). */
+const TITLE_GAP = 4;
 
 /**
  * The widest a centred header title may be: the header's width less, on either side, the span of
@@ -19,16 +21,41 @@ export function useHeaderTitleWidth(): number {
   return Math.max(0, window.width - 2 * side);
 }
 
+/**
+ * Focus goes to the screen's heading when the screen comes to the top, so a screen reader
+ * starts reading where the person now is and the keyboard starts from the top of the screen.
+ */
+function useFocusOnOpen() {
+  const heading = useRef<View | Text>(null);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) moveAccessibilityFocus(heading.current);
+  }, [focused]);
+  return heading;
+}
+
+interface HeaderTitleProps {
+  children: string;
+  /** what a screen reader reads where the header shows no text */
+  label?: string;
+}
+
 /** The main stack's title: one line, cut with an ellipsis in the space between the buttons. */
-export function HeaderTitle({ children }: { children: string }) {
+export function HeaderTitle({ children, label }: HeaderTitleProps) {
   const { fonts } = useTheme();
   const maxWidth = useHeaderTitleWidth();
+  const heading = useFocusOnOpen();
   return (
     <Text
+      ref={heading as React.RefObject<Text>}
       role="heading"
       aria-level={1}
+      accessibilityLabel={children ? undefined : label}
+      tabIndex={-1}
       numberOfLines={1}
       ellipsizeMode="tail"
+      // the header bar's height is fixed: its title grows with the reader's text size only so far
+      maxFontSizeMultiplier={1.5}
       style={[
         Platform.select({ ios: fonts.bold, default: fonts.medium }),
         styles.title,
@@ -38,6 +65,23 @@ export function HeaderTitle({ children }: { children: string }) {
     >
       {children}
     </Text>
+  );
+}
+
+/** A heading drawn as a picture (the home screen's logo), named for screen readers. */
+export function HeaderHeading({ label, children }: { label: string; children: ReactNode }) {
+  const heading = useFocusOnOpen();
+  return (
+    <View
+      ref={heading as React.RefObject<View>}
+      role="heading"
+      aria-level={1}
+      accessibilityLabel={label}
+      tabIndex={-1}
+      testID="header.heading"
+    >
+      {children}
+    </View>
   );
 }
 
