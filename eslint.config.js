@@ -1,3 +1,6 @@
+/* global __dirname */
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -39,6 +42,19 @@ const coreZone = {
   from: 'src/screens',
   message: 'The core imports no feature folder; screens are registered in routeRegistry.ts.',
 };
+// a feature uses another only through the other's public module, src/screens/<feature>/index.ts
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureZones = FEATURES.map((feature) => ({
+  target: `src/screens/${feature}/**`,
+  // globs here are matched against absolute paths
+  from: path.join(__dirname, `src/screens/!(${feature})/**`),
+  except: [path.join(__dirname, 'src/screens/*/index.ts')],
+  message:
+    "A feature imports another only through that feature's public module, '../<feature>' (its index.ts).",
+}));
 // paths are taken from where lint runs: the repository's root
 const zones = (...list) => ({ 'import/no-restricted-paths': ['error', { zones: list }] });
 
@@ -79,5 +95,12 @@ module.exports = defineConfig([
   {
     files: ['src/navigation/routeRegistry.ts'],
     rules: zones(requestLayerZone),
+  },
+  {
+    // a test that follows a road across features (signing in keeps the shopping list) may set up
+    // each of them directly
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: zones(requestLayerZone, ...featureZones),
   },
 ]);

@@ -4,6 +4,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Pacific/Auckland: far from UTC, with daylight saving
+      testEnvironment: '<rootDir>/src/test/timeZoneEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],

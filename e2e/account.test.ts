@@ -7,15 +7,12 @@ import {
   openDrawer,
   screenshot,
   signIn,
-  startDemo,
   type Demo,
+  beforeAllDemo,
 } from './harness';
 
 let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo('core');
-});
-afterAll(() => demo?.close());
+beforeAllDemo((started) => (demo = started));
 
 function countLogins(page: Page): () => number {
   let count = 0;

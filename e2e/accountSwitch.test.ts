@@ -7,15 +7,12 @@ import {
   openDrawer,
   SECOND,
   signIn,
-  startDemo,
   type Demo,
+  beforeAllDemo,
 } from './harness';
 
 let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo('core');
-});
-afterAll(() => demo?.close());
+beforeAllDemo((started) => (demo = started));
 
 /** Texts only the demo account's data holds, and only the second account's. */
 const DEMO_TEXTS = [

@@ -5,30 +5,23 @@ import type { Page, Route } from 'playwright-core';
 import {
   byTestId,
   failRoute,
-  openApp,
   openDrawer,
   screenshot,
-  signIn,
-  startDemo,
   type Demo,
+  beforeAllSignedIn,
 } from './harness';
 
 let demo: Demo;
 let page: Page;
 
-beforeAll(async () => {
-  // a fake microphone that is granted without asking, and sound that may start after a request
-  demo = await startDemo('core', {
-    browserArgs: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
-  page = await openApp(demo.browser);
-  await signIn(page);
+// a fake microphone that is granted without asking, and sound that may start after a request
+beforeAllSignedIn((started) => ({ demo, page } = started), {
+  browserArgs: [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
 });
-afterAll(() => demo?.close());
 
 const reloaded = () =>
   page.waitForResponse((r) => r.url().includes('/api/chat/messages/') && r.status() === 200);

@@ -4,23 +4,14 @@ import {
   byTestId,
   expectHeaderTitleClear,
   isCut,
-  openApp,
   openDrawer,
   screenshot,
-  signIn,
-  startDemo,
-  type Demo,
+  beforeAllSignedIn,
 } from './harness';
 
-let demo: Demo;
 let page: Page;
 
-beforeAll(async () => {
-  demo = await startDemo('core');
-  page = await openApp(demo.browser);
-  await signIn(page);
-});
-afterAll(() => demo?.close());
+beforeAllSignedIn((started) => ({ page } = started));
 
 async function openTile(label: string) {
   await openDrawer(page);

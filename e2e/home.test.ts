@@ -4,23 +4,14 @@ import {
   byTestId,
   expectHeaderTitleClear,
   failRoute,
-  openApp,
   openDrawer,
   screenshot,
-  signIn,
-  startDemo,
-  type Demo,
+  beforeAllSignedIn,
 } from './harness';
 
-let demo: Demo;
 let page: Page;
 
-beforeAll(async () => {
-  demo = await startDemo('core');
-  page = await openApp(demo.browser);
-  await signIn(page);
-});
-afterAll(() => demo?.close());
+beforeAllSignedIn((started) => ({ page } = started));
 
 const text = (id: string) => byTestId(page, id).innerText();
 const background = (id: string) =>

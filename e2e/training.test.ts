@@ -7,19 +7,14 @@ import {
   screenshot,
   SECOND,
   signIn,
-  startDemo,
   type Demo,
+  beforeAllSignedIn,
 } from './harness';
 
 let demo: Demo;
 let page: Page;
 
-beforeAll(async () => {
-  demo = await startDemo('core');
-  page = await openApp(demo.browser);
-  await signIn(page);
-});
-afterAll(() => demo?.close());
+beforeAllSignedIn((started) => ({ demo, page } = started));
 
 const text = (id: string) => byTestId(page, id).innerText();
 

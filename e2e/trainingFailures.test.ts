@@ -8,16 +8,13 @@ import {
   openDrawer,
   screenshot,
   signIn,
-  startDemo,
   type Demo,
   type Failure,
+  beforeAllDemo,
 } from './harness';
 
 let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo('core');
-});
-afterAll(() => demo?.close());
+beforeAllDemo((started) => (demo = started));
 
 // the app's page and the account's sub-domain are different origins
 const CORS = { 'access-control-allow-origin': new URL(APP_ADDRESS).origin };

@@ -1,8 +1,9 @@
 import { reportError } from '../platform/errorReporting';
 import { NAMES_FORM_CONTENT_TYPE } from '../platform/multipartHeader';
-import { fetchWithTimeout } from './fetchWithTimeout';
+import { fetchWithTimeout, RequestAborted } from './fetchWithTimeout';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './requestConstants';
 import { serviceAddress } from './serviceAddress';
+import { generationSignal } from './sessionGeneration';
 import { STORAGE_KEYS, storedValues } from './storageKeys';
 
 export interface ApiRequestArgs {
@@ -20,6 +21,7 @@ const isFormData = (body: unknown): body is FormData =>
 /**
  * The one authorised request: the stored token and sub-domain are read afresh on every call.
  * Yields the parsed JSON reply whatever the HTTP status, or undefined when anything fails.
+ * A load (GET) ends when its session does; a write is let finish, its outcome unknown otherwise.
  */
 export async function apiRequest({
   route,
@@ -28,8 +30,10 @@ export async function apiRequest({
   queryString,
   upload,
 }: ApiRequestArgs): Promise<unknown> {
+  const verb = method || 'GET';
+  // taken before anything is awaited, so a sign-out during the token read still ends the load
+  const signal = verb === 'GET' ? generationSignal() : undefined;
   try {
-    const verb = method || 'GET';
     const token = await storedValues.read(STORAGE_KEYS.TOKEN);
     const sent = verb === 'POST' ? body : undefined;
     const headers: [string, string][] = [
@@ -47,10 +51,12 @@ export async function apiRequest({
       address,
       { method: verb, headers, body: sent },
       upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
+      signal,
     );
     return JSON.parse(text) as unknown;
   } catch (error) {
-    reportError(error, { route, method: method || 'GET' });
+    if (error instanceof RequestAborted) return undefined;
+    reportError(error, { route, method: verb });
     return undefined;
   }
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { FullScreenLoader } from '../widgets/FullScreenLoader';
 import { lazyComponent } from '../widgets/lazyComponent';
-import { lazyPart, type LazyPart } from '../widgets/lazyPart';
+import { lazyPart, type LazyPart } from '../parts/lazyPart';
 import { mainRouteEntries } from './routeRegistry';
 import type { MainRouteName } from './routes';
 

@@ -74,7 +74,7 @@ describe('route registry', () => {
 
   type HeaderCase = [MainRouteName, object | undefined, string | null, 'menu' | 'back', boolean];
   // title null: the edition logo
-  it.each<HeaderCase>([
+  const headerCases: HeaderCase[] = [
     ['home', undefined, null, 'menu', false],
     ['chat', undefined, 'Chat', 'back', false],
     ['CHECK_IN', undefined, 'Check-In', 'back', false],
@@ -93,22 +93,31 @@ describe('route registry', () => {
     ['ACCOUNT_INFORMATION', undefined, 'Settings', 'back', false],
     ['ANNOUNCEMENTS', undefined, 'Announcements', 'back', false],
     ['EXERCISE_LIBRARY', undefined, 'Exercise Library', 'back', false],
-  ])('opens %s with its title and header buttons', async (route, params, title, left, library) => {
-    await startSignedIn();
-    await act(async () => navigateInMainStack(route, params as MainStackParamList[typeof route]));
+  ];
+
+  /** What the header of the route on top shows, in the terms of the table above. */
+  function shownHeader(route: MainRouteName) {
     const header = topHeader();
-    if (title === null) {
-      expect(within(header).getByTestId('header.logo', hidden)).toBeTruthy();
-    } else {
-      expect(header.props.title).toBe(title);
+    const has = (id: string) => within(header).queryAllByTestId(id, hidden).length;
+    const logo = has('header.logo') > 0;
+    return {
+      route,
+      title: logo ? null : (header.props.title as string),
+      left: [has('header.menu') ? 'menu' : '', has('header.arrow-left') ? 'back' : '']
+        .filter(Boolean)
+        .join('+'),
+      library: has('header.book-play-outline') === 1,
+    };
+  }
+
+  // one start for the whole table (a start per route made this file slow): each route is opened
+  // in the app the route before left, and a wrong header names its route
+  it('opens every route with its title and header buttons', async () => {
+    await startSignedIn();
+    for (const [route, params, title, left, library] of headerCases) {
+      await act(async () => navigateInMainStack(route, params as MainStackParamList[typeof route]));
+      expect(shownHeader(route)).toEqual({ route, title, left, library });
     }
-    const [shown, absent] = left === 'menu' ? ['menu', 'arrow-left'] : ['arrow-left', 'menu'];
-    expect(within(header).getByTestId(`header.${shown}`, hidden)).toBeTruthy();
-    expect(within(header).queryByTestId(`header.${absent}`, hidden)).toBeNull();
-    expect(within(header).queryAllByTestId('header.book-play-outline', hidden)).toHaveLength(
-      library ? 1 : 0,
-    );
-    await act(async () => undefined);
   });
 
   it('opens the library from a header button, and the library has no such button', async () => {

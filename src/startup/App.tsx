@@ -7,6 +7,7 @@ import { paperTheme } from '../config/themes';
 import { GestureRoot } from '../platform/GestureRoot';
 import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame } from './AppFrame';
+import { ACCOUNT_STAMP } from '../session/accountOwner';
 import { LoginContext } from '../session/LoginContext';
 import { PersistenceGate } from './PersistenceGate';
 import { restoreAtOnce } from './restoreAtOnce';
@@ -14,7 +15,7 @@ import { usePushRegistration } from './usePushRegistration';
 
 export default function App() {
   const [{ store, persistor }] = useState(() => {
-    const made = createStoreWithPersistor();
+    const made = createStoreWithPersistor(ACCOUNT_STAMP);
     return { store: made.store, persistor: restoreAtOnce(made.persistor) };
   });
   const [isLoggedIn, setIsLoggedIn] = useState(false);

@@ -15,7 +15,7 @@ import { useAppSelector } from '../store/hooks';
 import { useLoginContext } from '../session/LoginContext';
 import { FullScreenLoader } from '../widgets/FullScreenLoader';
 import { lazyComponent } from '../widgets/lazyComponent';
-import { lazyPart } from '../widgets/lazyPart';
+import { lazyPart } from '../parts/lazyPart';
 import { OtaUpdater, updateCheckerEnabled } from './OtaUpdater';
 import { prefetchPartsWhenIdle } from './prefetchParts';
 import { HOME_ROUTE } from '../navigation/routes';

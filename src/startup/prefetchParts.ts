@@ -1,5 +1,5 @@
 import { runWhenIdle } from '../platform/idle';
-import { loadParts } from '../widgets/lazyPart';
+import { loadParts } from '../parts/lazyPart';
 
 /** Long enough after the first screen that the start and the first taps are left alone. */
 export const PREFETCH_DELAY_MS = 2000;

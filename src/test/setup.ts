@@ -78,8 +78,6 @@ configure({ asyncUtilTimeout: 10_000 });
 // the code of the heavy widgets is loaded before each test file's tests, as the app does once
 // it is idle; screens still load on first use, and the app's own prefetch stays off
 beforeAll(() =>
-  jest
-    .requireActual<typeof import('../widgets/lazyPart')>('../widgets/lazyPart')
-    .loadParts(['widget']),
+  jest.requireActual<typeof import('../parts/lazyPart')>('../parts/lazyPart').loadParts(['widget']),
 );
 jest.mock('../startup/prefetchParts', () => ({ prefetchPartsWhenIdle: () => () => undefined }));

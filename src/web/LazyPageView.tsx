@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { PageViewProps } from '../platform/pageView.types';
 import { lazyComponent } from '../widgets/lazyComponent';
-import { lazyPart } from '../widgets/lazyPart';
+import { lazyPart } from '../parts/lazyPart';
 
 // the embedded browser is loaded when a page is first shown
 const browser = lazyPart<ComponentType<PageViewProps>>('widget', () =>

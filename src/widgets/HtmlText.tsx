@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { HtmlTextProps } from './HtmlRenderer';
 import { lazyComponent } from './lazyComponent';
-import { lazyPart } from './lazyPart';
+import { lazyPart } from '../parts/lazyPart';
 
 const renderer = lazyPart<ComponentType<HtmlTextProps>>('widget', () =>
   import('./HtmlRenderer').then((m) => m.HtmlRenderer),

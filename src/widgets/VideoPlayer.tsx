@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NativeVideoProps } from '../platform/video';
 import { lazyComponent } from './lazyComponent';
-import { lazyPart } from './lazyPart';
+import { lazyPart } from '../parts/lazyPart';
 
 // the player is loaded when a video is first shown
 const player = lazyPart<ComponentType<NativeVideoProps>>('widget', () =>

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type LazyPart, useLazyPart } from './lazyPart';
+import { type LazyPart, useLazyPart } from '../parts/lazyPart';
 import { LoadFailedNotice } from './LoadFailedNotice';
 
 interface LazyLook {

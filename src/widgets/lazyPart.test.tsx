@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
-import { lazyPart, loadParts } from './lazyPart';
+import { lazyPart, loadParts } from '../parts/lazyPart';
 
 /** A loader whose loads the test settles one by one. */
 function heldLoader<T>() {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { lazyPart, useLazyPart } from '../../widgets/lazyPart';
+import { lazyPart, useLazyPart } from '../../parts/lazyPart';
 
 /**
  * An icon set whose glyph table (thousands of names) is loaded when one of its icons is first

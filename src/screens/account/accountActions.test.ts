@@ -10,7 +10,12 @@ import {
 } from '../../test/stubs';
 import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
 import { onErrorReport, reportError } from '../../platform/errorReporting';
-import { getUserAccountInfo, loginUser } from './accountActions';
+import { ACCOUNT_STAMP } from '../../session/accountOwner';
+import { logout } from '../../session/logout';
+import { getUserAccountInfo } from '../../session/userInfo';
+import { createStoreWithPersistor } from '../../store/createStoreWithPersistor';
+import { drain, holdRequests } from '../../test/heldRequests';
+import { loginUser } from './accountActions';
 
 const LOGIN_ADDRESS = 'http://localhost:4000/api/login';
 const ERROR_TEXT = 'Error: Oops there has been an error with this request';
@@ -127,19 +132,47 @@ describe('loginUser', () => {
   });
 });
 
-describe('getUserAccountInfo', () => {
-  it.each([
-    ['the user record', json(user), user],
-    [
-      'an error record',
-      json({ message: 'Unauthenticated.' }, 401),
-      { message: 'Unauthenticated.' },
-    ],
-    ['no value on failure', new TypeError('offline'), undefined],
-  ])('stores %s', async (_case, reply, stored) => {
-    stubFetch(reply);
-    const store = makeStore({ user: { userInfo: { id: 9 } } });
-    await store.dispatch(getUserAccountInfo());
-    expect(store.getState().user.userInfo).toEqual(stored);
+describe('sign-in and the user record across a sign-out', () => {
+  const DEMO_USER = { id: 101, name: 'Alex Demo', domain: 'demo' };
+  const SECOND_USER = { id: 202, name: 'Sam Second', domain: 'second' };
+
+  async function signInAs(store: ReturnType<typeof makeStore>, account: typeof DEMO_USER) {
+    stubFetch(json({ token: `tok-${account.id}`, user: account }));
+    const [signedIn] = await store.dispatch(loginUser({ email: 'a@b.test', password: 'pw' }));
+    expect(signedIn).toBe(true);
+  }
+
+  it('a late user record neither replaces the signed-in one nor moves the account marker', async () => {
+    const { store, persistor } = createStoreWithPersistor(ACCOUNT_STAMP, plainStore);
+    await persistor.restore();
+    await signInAs(store, DEMO_USER);
+    const held = holdRequests({ honoursAbort: false });
+    const late = store.dispatch(getUserAccountInfo());
+    await drain();
+    logout(store.dispatch, () => undefined);
+    await signInAs(store, SECOND_USER);
+    held[0].answer(DEMO_USER);
+    await late;
+    await persistor.flush();
+
+    expect(store.getState().user.userInfo).toEqual(SECOND_USER);
+    expect(plainStore.values.get('@lastAccountId')).toBe('202');
+    expect(secureStore.values.get('@token')).toBe('tok-202');
+  });
+
+  it('a sign-in whose reply comes after a sign-out stores nothing', async () => {
+    const store = makeStore();
+    await signInAs(store, SECOND_USER);
+    const held = holdRequests({ honoursAbort: false });
+    const signingIn = store.dispatch(loginUser({ email: 'a@b.test', password: 'pw' }));
+    await drain();
+    logout(store.dispatch, () => undefined);
+    await drain();
+    held[0].answer({ token: 'tok-101', user: DEMO_USER });
+    const [signedIn] = await signingIn;
+    expect(signedIn).toBe(false);
+    expect(store.getState().user.userInfo).toBeNull();
+    expect(secureStore.values.has('@token')).toBe(false);
+    expect(plainStore.values.get('@domain')).toBe('second');
   });
 });

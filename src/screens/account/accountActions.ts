@@ -1,4 +1,3 @@
-import { apiRequest } from '../../api/apiRequest';
 import { HttpError, postJson } from '../../api/postJson';
 import { isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
@@ -17,7 +16,7 @@ export type LoginResult = [signedIn: boolean, error: Error | undefined];
 /** Signs in on the main host and keeps the token and sub-domain for later requests. */
 export const loginUser =
   ({ email, password }: { email: string; password: string }): AppThunk<Promise<LoginResult>> =>
-  async (dispatch) => {
+  async (_dispatch, _getState, scope) => {
     const failed = (): LoginResult => [false, new Error(LOGIN_ERROR_MESSAGE)];
     rememberReportSecret(email);
     rememberReportSecret(password);
@@ -51,6 +50,9 @@ export const loginUser =
         reportError(new Error('The sign-in reply names a sub-domain that is not a host name'));
         return failed();
       }
+      // from here on everything is stored for the new session; the one before it is over
+      const dispatch = scope.beginSession();
+      if (dispatch === null) return failed();
       await storedValues.write(STORAGE_KEYS.TOKEN, reply.token);
       if (noDomain) await storedValues.remove(STORAGE_KEYS.DOMAIN);
       else await storedValues.write(STORAGE_KEYS.DOMAIN, domain);
@@ -63,9 +65,3 @@ export const loginUser =
       return failed();
     }
   };
-
-/** Reloads the user record; a failed request empties it, which signs the user out. */
-export const getUserAccountInfo = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const reply = await apiRequest({ route: REQUEST_CONSTANTS.API_ENDPOINTS.USER_ACCOUNT_INFO });
-  dispatch(setUserInfo(reply));
-};

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
-import { holdFetch } from '../training/heldFetch.testkit';
+import { holdFetch } from '../../test/heldFetch';
 import { ChatListScreen, NO_ROOMS_TEXT } from './ChatListScreen';
 
 beforeEach(resetStubs);

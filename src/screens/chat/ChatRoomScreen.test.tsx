@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { COLOURS } from '../../config/palette';
-import { holdFetch, settle, type HeldRequest } from '../training/heldFetch.testkit';
+import { holdFetch, settle, type HeldRequest } from '../../test/heldFetch';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { alertMock, json, resetStubs, stubFetch } from '../../test/stubs';
 import { getChatMessages, setChatMessages } from './chatActions';
@@ -70,12 +70,14 @@ describe('ChatRoomScreen', () => {
     expect(title()).toBe('Coach Kim');
 
     expect(bubbleStyle(0)).toMatchObject({ alignSelf: 'flex-end', backgroundColor: '#dcf8c6' });
-    expect(screen.getByTestId('chat.message.0')).toHaveTextContent('Mine9:5');
+    expect(screen.getByTestId('chat.message.0')).toHaveTextContent('Mine9:05');
     expect(bubbleStyle(1)).toMatchObject({ alignSelf: 'flex-start', backgroundColor: 'white' });
     expect(StyleSheet.flatten(screen.getByText('Coach Kim').props.style).color).toBe(
       COLOURS.PRIMARY,
     );
-    expect(screen.getByTestId('chat.message.1')).toHaveTextContent('Coach KimText id, not mine0:0');
+    expect(screen.getByTestId('chat.message.1')).toHaveTextContent(
+      'Coach KimText id, not mine0:00',
+    );
     // a voice note: the player and the time, no text, no name line without a user record
     expect(screen.getByTestId('chat.message.2.voiceNote.play')).toBeTruthy();
     expect(screen.getByTestId('chat.message.2')).toHaveTextContent(/14:30$/);

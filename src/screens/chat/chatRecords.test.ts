@@ -10,6 +10,7 @@ import {
   roomTitle,
   timeSinceLastMessage,
 } from './chatRecords';
+import { inTimeZone } from '../../test/timeZone';
 
 const user = { id: 7, user_id: 101 };
 const coach = { id: 55, name: 'Coach Kim' };
@@ -97,19 +98,27 @@ describe('message ownership and time', () => {
   });
 
   it.each([
-    ['2026-12-10T09:05:00', '9:5'],
-    ['2026-12-10T00:00:00', '0:0'],
+    ['2026-12-10T09:05:00', '9:05'],
+    ['2026-12-10T00:00:00', '0:00'],
+    ['2026-12-10T23:09:00', '23:09'],
     ['2026-12-10T14:30:59.123456', '14:30'],
     ['not a date', ''],
     [null, ''],
   ])('%p shows %p', (createdAt, shown) => {
     expect(messageTime(createdAt)).toBe(shown);
   });
+});
 
-  it('shows a UTC time in local time', () => {
-    const local = dayjs('2026-12-10T09:05:00');
-    const utcText = local.toDate().toISOString();
-    expect(messageTime(utcText)).toBe('9:5');
+describe.each([
+  // December is summer time in Auckland (+13) and winter time in Los Angeles (-8)
+  ['Pacific/Auckland', '9:05', '0:30'],
+  ['America/Los_Angeles', '12:05', '3:30'],
+])('message time in %s', (zone, morning, evening) => {
+  inTimeZone(zone);
+
+  it('shows UTC times in local time', () => {
+    expect(messageTime('2026-12-09T20:05:00.000000Z')).toBe(morning);
+    expect(messageTime('2026-12-10T11:30:00Z')).toBe(evening);
   });
 });
 

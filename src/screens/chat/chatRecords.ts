@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
-import { parseWorkoutDate as parseServiceDate } from '../training/formatWorkoutDate';
+import { parseServiceDate } from '../../api/serviceDate';
 
 dayjs.extend(relativeTime);
 
@@ -65,10 +65,10 @@ export function isOwnMessage(message: ChatMessage, userInfo: unknown): boolean {
   return isRecord(userInfo) && message.user_id !== undefined && message.user_id === userInfo.id;
 }
 
-/** The posting time in local time as hour and minute without leading zeros: 9:5, 14:30. */
+/** The posting time in local time: the hour without a leading zero, the minutes in two digits. */
 export function messageTime(createdAt: unknown): string {
   const at = parseServiceDate(createdAt);
-  return at ? `${at.hour()}:${at.minute()}` : '';
+  return at ? at.format('H:mm') : '';
 }
 
 export const isVoiceNote = (message: ChatMessage): boolean => message.type === 'audio';

@@ -7,6 +7,7 @@ import {
   reachesGoal,
   todayUtc,
 } from './habitRecord';
+import { inTimeZone } from '../../test/timeZone';
 
 const TODAY = '2026-03-10';
 const habit = (goal: unknown, history: unknown[]) => ({ id: 1, name: 'Water', goal, history });
@@ -31,10 +32,17 @@ describe('goal test', () => {
   ])('%s', (_case, record, amount, reached) => {
     expect(reachesGoal(record, amount, TODAY)).toBe(reached);
   });
+});
 
-  it('takes today as the UTC date, also when the local day has already begun', () => {
-    // 01:30 on the 11th two hours east of UTC is still the 10th in UTC
-    const today = todayUtc(new Date('2026-03-11T01:30:00+02:00'));
+describe.each([
+  // 09:00 on the 11th in Auckland, and 19:00 on the 9th in Los Angeles
+  ['Pacific/Auckland', '2026-03-10T20:00:00Z'],
+  ['America/Los_Angeles', '2026-03-10T02:00:00Z'],
+])('today in %s', (zone, instant) => {
+  inTimeZone(zone);
+
+  it('is the UTC date, not the local one', () => {
+    const today = todayUtc(new Date(instant));
     expect(today).toBe('2026-03-10');
     expect(dayCount(habit(5, [done(4, '2026-03-10')]), today)).toBe(4);
   });

@@ -1,46 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import ConfettiCannon from 'react-native-confetti-cannon';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { asText, isEmptyValue, isRecord } from '../../api/readers';
+import { asText, isRecord } from '../../api/readers';
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { reportError } from '../../platform/errorReporting';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { WebPageHost } from '../../web/WebPageHost';
-import { LabelledInput } from '../../widgets/LabelledInput';
 import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { getUserAccountInfo } from '../account/accountActions';
+import { getUserAccountInfo } from '../../session/userInfo';
 import {
   getDailyHabitsAction,
-  setHabitIncrementInputValue,
-  setShowConfetti,
-  setShowHabitIncrementInputModal,
-  updateHabitCompletedCountAction,
-} from '../habits/habitActions';
-import { HabitCard } from '../habits/HabitCard';
-import { habitsWithId } from '../habits/habitRecord';
-import { alertWhenNotSaved } from '../habits/progressNotSaved';
+  HabitCard,
+  HabitConfetti,
+  HabitProgressDialog,
+  habitsWithId,
+} from '../habits';
 import { greeting, pickQuote } from './greeting';
 import { WeightProgressCard } from './WeightProgressCard';
 
-export const CONFETTI_CLEAR_MS = 4000;
-export const CONFETTI_COUNT = 200;
 export const PROGRESS_PHOTOS_PAGE = '/mobile/progress-photos';
-/** The progress dialog's sheet, white in every edition like the cards it holds. */
-export const SHEET_COLOUR = 'white';
 
 const PhotosCard = memo(function PhotosCard({ pageShown }: { pageShown: boolean }) {
   return (
@@ -86,15 +68,9 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { navigate } = useMainNavigation();
-  const { width, height } = useWindowDimensions();
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const held = useAppSelector((state) => state.dailyHabits.dailyHabits);
-  const showModal = useAppSelector((state) => state.dailyHabits.showHabitIncrementInputModal);
-  const selected = useAppSelector((state) => state.dailyHabits.selectedHabitForChange);
-  const inputValue = useAppSelector((state) => state.dailyHabits.habitIncrementInputValue);
-  const showConfetti = useAppSelector((state) => state.dailyHabits.showConfetti);
   const [photosPageShown, setPhotosPageShown] = useState(true);
-  const cannon = useRef<ConfettiCannon>(null);
 
   // a failed load keeps the habits held and says so; the notice stands while the list held
   // then is still the one shown, so any later list (a retry, the reload after an addition)
@@ -128,34 +104,9 @@ export function HomeScreen() {
     return stop;
   }, [navigation]);
 
-  useEffect(() => {
-    if (showConfetti !== true) return;
-    cannon.current?.start();
-    const timer = setTimeout(() => dispatch(setShowConfetti(false)), CONFETTI_CLEAR_MS);
-    return () => clearTimeout(timer);
-  }, [showConfetti, dispatch]);
-
   const habits = habitsWithId(held);
   const habitsFailed = failedOn !== null && failedOn.list === held;
   const name = isRecord(userInfo) ? userInfo.name : undefined;
-  const dialogOpen = showModal === true && habits.length > 0 && !isEmptyValue(selected);
-
-  const closeDialog = () => {
-    dispatch(setHabitIncrementInputValue('1'));
-    dispatch(setShowHabitIncrementInputModal(false));
-  };
-  const add = () => {
-    const amount = inputValue;
-    closeDialog();
-    alertWhenNotSaved(
-      dispatch(
-        updateHabitCompletedCountAction({
-          selectedHabitForChange: selected,
-          habitIncrementInputValue: amount,
-        }),
-      ),
-    );
-  };
   const openCheckIn = () => {
     void dispatch(getUserAccountInfo());
     navigate(NAVIGATION_CONSTANTS.SCREENS.CHECK_IN);
@@ -214,40 +165,8 @@ export function HomeScreen() {
         <PhotosCard pageShown={photosPageShown} />
       </ScrollView>
 
-      <Modal
-        visible={dialogOpen}
-        animationType="slide"
-        transparent
-        onRequestClose={closeDialog}
-        testID="home.dialog"
-      >
-        <View style={styles.sheetShade}>
-          <View style={styles.sheet} testID="home.dialog.sheet">
-            <HabitCard habit={selected} viewOnly testID="home.dialog.habit" />
-            <Text style={styles.question}>How much progress did you make?</Text>
-            <LabelledInput
-              placeholder="Enter Count"
-              value={asText(inputValue)}
-              onChangeText={(text) => dispatch(setHabitIncrementInputValue(text))}
-              surface={SHEET_COLOUR}
-              testID="home.dialog.count"
-            />
-            <PrimaryButton text="Add" onPress={add} testID="home.dialog.add" />
-          </View>
-        </View>
-      </Modal>
-
-      <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="home.confetti">
-        <ConfettiCannon
-          ref={cannon}
-          count={showConfetti === true ? CONFETTI_COUNT : 0}
-          origin={{ x: width / 2, y: height / 2 }}
-          explosionSpeed={200}
-          fallSpeed={1500}
-          fadeOut
-          autoStart={false}
-        />
-      </View>
+      <HabitProgressDialog open={habits.length > 0} testID="home.dialog" />
+      <HabitConfetti testID="home.confetti" />
     </View>
   );
 }
@@ -264,13 +183,4 @@ const styles = StyleSheet.create({
   photos: { height: 280, padding: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   notice: { fontSize: 16, color: '#4c5563', textAlign: 'center' },
-  sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: SHEET_COLOUR,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    padding: 18,
-    paddingBottom: 30,
-  },
-  question: { fontSize: 17, fontWeight: '600', color: '#111827', marginTop: 12 },
 });

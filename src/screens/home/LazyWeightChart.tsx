@@ -2,7 +2,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { lazyComponent } from '../../widgets/lazyComponent';
-import { lazyPart } from '../../widgets/lazyPart';
+import { lazyPart } from '../../parts/lazyPart';
 import type { WeightChart as Chart } from './WeightChart';
 import { CHART_HEIGHT } from './weightProgress';
 

@@ -7,7 +7,7 @@ import { WeightProgressCard } from './WeightProgressCard';
 
 beforeEach(resetStubs);
 
-const user = { name: 'Alex', weight: 85, created_at: '2023-01-13T12:00:00.000000Z' };
+const user = { name: 'Alex', weight: 85, created_at: '2023-01-12T23:00:00.000000Z' }; // noon on the 13th in Auckland
 const series = { checkinWeeks: ['Week 1', 'Week 2', 'Week 3'], checkinWeight: [85, 82, 80.5] };
 
 function show(reply: unknown, userInfo: unknown = user) {

@@ -5,6 +5,7 @@ import {
   startDateText,
   tooltipLayout,
 } from './weightProgress';
+import { inTimeZone } from '../../test/timeZone';
 
 describe('current difference', () => {
   it.each([
@@ -91,17 +92,19 @@ describe('weight series', () => {
 
 describe('start date', () => {
   it('writes the day without a leading zero, two-digit month and year', () => {
-    // midday UTC is the same date in every zone within eleven hours of it
-    expect(startDateText('2023-01-03T12:00:00.000000Z')).toBe('3-01-23');
+    // noon on the 3rd in Auckland, where the tests run
+    expect(startDateText('2023-01-02T23:00:00.000000Z')).toBe('3-01-23');
     expect(startDateText('not a date')).toBe('');
   });
+});
 
-  it('takes the date in the device’s local time', () => {
-    const instant = '2023-01-13T23:30:00.000000Z';
-    const local = new Date('2023-01-13T23:30:00.000Z');
-    const expected = `${local.getDate()}-${String(local.getMonth() + 1).padStart(2, '0')}-${String(
-      local.getFullYear() % 100,
-    ).padStart(2, '0')}`;
-    expect(startDateText(instant)).toBe(expected);
+describe.each([
+  ['Pacific/Auckland', '14-01-23'],
+  ['America/Los_Angeles', '13-01-23'],
+])('start date in %s', (zone, shown) => {
+  inTimeZone(zone);
+
+  it('is the local date of the instant', () => {
+    expect(startDateText('2023-01-13T23:30:00.000000Z')).toBe(shown);
   });
 });

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import {
   asText,
   decimalDifference,
@@ -8,6 +6,7 @@ import {
   toNumber,
   toOneDecimal,
 } from '../../api/readers';
+import { parseServiceDate } from '../../api/serviceDate';
 
 /** The height of the weight chart, and of the space kept for it while it loads. */
 export const CHART_HEIGHT = 230;
@@ -58,9 +57,8 @@ export function pointDifferenceText(value: unknown, start: number): string {
 
 /** The account's creation date in local time, D-MM-YY; empty when it does not read as a date. */
 export function startDateText(createdAt: unknown): string {
-  if (typeof createdAt !== 'string' || createdAt === '') return '';
-  const date = dayjs(createdAt);
-  return date.isValid() ? date.format('D-MM-YY') : '';
+  const date = parseServiceDate(createdAt);
+  return date ? date.format('D-MM-YY') : '';
 }
 
 export interface Box {

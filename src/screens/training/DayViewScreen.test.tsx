@@ -4,7 +4,7 @@ import type { JsonRecord } from '../../api/readers';
 import { renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { DayViewScreen, EXERCISES_NOT_LOADED } from './DayViewScreen';
-import { holdFetch, settle } from './heldFetch.testkit';
+import { holdFetch, settle } from '../../test/heldFetch';
 
 beforeEach(resetStubs);
 

@@ -5,7 +5,7 @@ import type { JsonRecord } from '../../api/readers';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { ExerciseDetailScreen } from './ExerciseDetailScreen';
-import { settle } from './heldFetch.testkit';
+import { settle } from '../../test/heldFetch';
 import { markHistoryOf } from './historyOwner';
 
 beforeEach(resetStubs);

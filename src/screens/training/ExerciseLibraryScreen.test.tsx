@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderScreen } from '../../test/renderWithProviders';
 import { collectReports, json, resetStubs, stubFetch } from '../../test/stubs';
 import { ExerciseLibraryScreen } from './ExerciseLibraryScreen';
-import { elapse, holdFetch, settle } from './heldFetch.testkit';
+import { elapse, holdFetch, settle } from '../../test/heldFetch';
 
 collectReports();
 

@@ -12,7 +12,7 @@ import {
   type RecordedRequest,
 } from '../../test/stubs';
 import { REFUSED_TEXT } from './ExerciseCard';
-import { settle } from './heldFetch.testkit';
+import { settle } from '../../test/heldFetch';
 import { markHistoryOf } from './historyOwner';
 import {
   CARD_EXERCISES_NOT_LOADED,

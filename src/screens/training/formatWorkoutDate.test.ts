@@ -1,6 +1,4 @@
-import { execFileSync } from 'child_process';
-import path from 'path';
-
+import { inTimeZone } from '../../test/timeZone';
 import { formatWorkoutDate } from './formatWorkoutDate';
 
 /** The expected text for an instant, read with the engine's own local-time getters. */
@@ -51,36 +49,22 @@ describe('formatWorkoutDate in the zone the tests run in', () => {
   });
 });
 
-/*
- * Jest's process.env is a copy, so assigning TZ inside a test file does not reach the clock.
- * The same module is therefore run in a child Node process started with a fixed zone.
- */
-function formatInZone(zone: string, dates: string[]): string[] {
-  const modulePath = path.join(__dirname, 'formatWorkoutDate.ts');
-  const script =
-    `import { formatWorkoutDate } from ${JSON.stringify(modulePath)};` +
-    'console.log(JSON.stringify(JSON.parse(process.env.DATES).map(formatWorkoutDate)));';
-  const output = execFileSync(process.execPath, [require.resolve('tsx/cli'), '-e', script], {
-    env: { ...process.env, TZ: zone, DATES: JSON.stringify(dates) },
-    encoding: 'utf8',
-  });
-  return JSON.parse(output) as string[];
-}
+describe.each([
+  ['Pacific/Auckland', ['5/3/2024', '2/12/2026', '6/3/2024', '5/3/2024']],
+  ['America/Los_Angeles', ['5/3/2024', '1/12/2026', '5/3/2024', '4/3/2024']],
+  ['UTC', ['5/3/2024', '1/12/2026', '5/3/2024', '5/3/2024']],
+  ['Asia/Kolkata', ['5/3/2024', '2/12/2026', '6/3/2024', '5/3/2024']],
+])('formatWorkoutDate in %s', (zone, shown) => {
+  inTimeZone(zone);
 
-describe('formatWorkoutDate in a fixed zone', () => {
-  it.each([
-    ['UTC', ['5/3/2024', '1/12/2026', '5/3/2024', '5/3/2024']],
-    ['Pacific/Auckland', ['5/3/2024', '2/12/2026', '6/3/2024', '5/3/2024']],
-    ['America/Los_Angeles', ['5/3/2024', '1/12/2026', '5/3/2024', '4/3/2024']],
-    ['Asia/Kolkata', ['5/3/2024', '2/12/2026', '6/3/2024', '5/3/2024']],
-  ])('shows UTC times in %s on the local day', (zone, shown) => {
+  it('shows UTC times on the local day', () => {
     expect(
-      formatInZone(zone, [
+      [
         '2024-03-05T10:00:00.000000Z',
         '2026-12-01T18:30:00.000000Z',
         '2024-03-05T18:45:00.123456Z',
         '2024-03-05T03:00:00Z',
-      ]),
+      ].map(formatWorkoutDate),
     ).toEqual(shown);
   });
 });

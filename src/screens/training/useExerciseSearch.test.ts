@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { collectReports, resetStubs } from '../../test/stubs';
-import { elapse, holdFetch, settle, type HeldRequest } from './heldFetch.testkit';
+import { elapse, holdFetch, settle, type HeldRequest } from '../../test/heldFetch';
 import { useExerciseSearch } from './useExerciseSearch';
 
 collectReports();

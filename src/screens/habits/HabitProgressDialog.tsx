@@ -1,0 +1,82 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { asText, isEmptyValue } from '../../api/readers';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { LabelledInput } from '../../widgets/LabelledInput';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import {
+  setHabitIncrementInputValue,
+  setShowHabitIncrementInputModal,
+  updateHabitCompletedCountAction,
+} from './habitActions';
+import { HabitCard } from './HabitCard';
+import { alertWhenNotSaved } from './progressNotSaved';
+
+/** The dialog's sheet, white in every edition like the cards it holds. */
+export const SHEET_COLOUR = 'white';
+
+/**
+ * The sheet asking how much progress was made on the habit a card chose, open while the habits
+ * slice asks for it and a list of habits is shown (`open`).
+ */
+export function HabitProgressDialog({ open, testID }: { open: boolean; testID: string }) {
+  const dispatch = useAppDispatch();
+  const showModal = useAppSelector((state) => state.dailyHabits.showHabitIncrementInputModal);
+  const selected = useAppSelector((state) => state.dailyHabits.selectedHabitForChange);
+  const inputValue = useAppSelector((state) => state.dailyHabits.habitIncrementInputValue);
+  const visible = open && showModal === true && !isEmptyValue(selected);
+
+  const close = () => {
+    dispatch(setHabitIncrementInputValue('1'));
+    dispatch(setShowHabitIncrementInputModal(false));
+  };
+  const add = () => {
+    const amount = inputValue;
+    close();
+    alertWhenNotSaved(
+      dispatch(
+        updateHabitCompletedCountAction({
+          selectedHabitForChange: selected,
+          habitIncrementInputValue: amount,
+        }),
+      ),
+    );
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={close}
+      testID={testID}
+    >
+      <View style={styles.sheetShade}>
+        <View style={styles.sheet} testID={`${testID}.sheet`}>
+          <HabitCard habit={selected} viewOnly testID={`${testID}.habit`} />
+          <Text style={styles.question}>How much progress did you make?</Text>
+          <LabelledInput
+            placeholder="Enter Count"
+            value={asText(inputValue)}
+            onChangeText={(text) => dispatch(setHabitIncrementInputValue(text))}
+            surface={SHEET_COLOUR}
+            testID={`${testID}.count`}
+          />
+          <PrimaryButton text="Add" onPress={add} testID={`${testID}.add`} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: SHEET_COLOUR,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    padding: 18,
+    paddingBottom: 30,
+  },
+  question: { fontSize: 17, fontWeight: '600', color: '#111827', marginTop: 12 },
+});

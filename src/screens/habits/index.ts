@@ -1,0 +1,6 @@
+// what other features may use of the habits feature
+export { getDailyHabitsAction } from './habitActions';
+export { HabitCard } from './HabitCard';
+export { HabitConfetti } from './HabitConfetti';
+export { HabitProgressDialog } from './HabitProgressDialog';
+export { habitsWithId } from './habitRecord';
