@@ -1,9 +1,17 @@
 import { useIsFocused, useTheme } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveAccessibilityFocus } from '../platform/accessibilityFocus';
+import { NO_FOCUS_RING } from '../platform/focusRing';
 import { HEADER_BUTTON_SPAN } from './HeaderButtons';
 
 /** Space kept between a header button's touch area and the title (its icon stands 12 further). */
@@ -21,19 +29,6 @@ export function useHeaderTitleWidth(): number {
   return Math.max(0, window.width - 2 * side);
 }
 
-/**
- * Focus goes to the screen's heading when the screen comes to the top, so a screen reader
- * starts reading where the person now is and the keyboard starts from the top of the screen.
- */
-function useFocusOnOpen() {
-  const heading = useRef<View | Text>(null);
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (focused) moveAccessibilityFocus(heading.current);
-  }, [focused]);
-  return heading;
-}
-
 interface HeaderTitleProps {
   children: string;
   /** what a screen reader reads where the header shows no text */
@@ -44,46 +39,53 @@ interface HeaderTitleProps {
 export function HeaderTitle({ children, label }: HeaderTitleProps) {
   const { fonts } = useTheme();
   const maxWidth = useHeaderTitleWidth();
-  const heading = useFocusOnOpen();
   return (
-    <Text
-      ref={heading as React.RefObject<Text>}
-      role="heading"
-      aria-level={1}
-      accessibilityLabel={children ? undefined : label}
-      tabIndex={-1}
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      // the header bar's height is fixed: its title grows with the reader's text size only so far
-      maxFontSizeMultiplier={1.5}
-      style={[
-        Platform.select({ ios: fonts.bold, default: fonts.medium }),
-        styles.title,
-        { maxWidth },
-      ]}
-      testID="header.title"
-    >
-      {children}
-    </Text>
+    <HeaderHeading label={children || label || ''}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        // the header bar's height is fixed: its title grows with the reader's text size only so far
+        maxFontSizeMultiplier={1.5}
+        style={[
+          Platform.select({ ios: fonts.bold, default: fonts.medium }),
+          styles.title,
+          { maxWidth },
+        ]}
+        testID="header.title"
+      >
+        {children}
+      </Text>
+    </HeaderHeading>
   );
 }
 
-/** A heading drawn as a picture (the home screen's logo), named for screen readers. */
+/**
+ * The screen's one heading, named for screen readers (it may be drawn as a picture, the home
+ * screen's logo, or show no text at all). It takes focus when the screen comes to the top.
+ */
 export function HeaderHeading({ label, children }: { label: string; children: ReactNode }) {
-  const heading = useFocusOnOpen();
+  const heading = useRef<View>(null);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) moveAccessibilityFocus(heading.current);
+  }, [focused]);
   return (
     <View
-      ref={heading as React.RefObject<View>}
+      ref={heading}
       role="heading"
       aria-level={1}
       accessibilityLabel={label}
       tabIndex={-1}
+      style={NO_FOCUS_RING_VIEW}
       testID="header.heading"
     >
       {children}
     </View>
   );
 }
+
+// the heading takes focus only from code, so the browser's ring would only startle
+const NO_FOCUS_RING_VIEW = NO_FOCUS_RING as ViewStyle;
 
 const styles = StyleSheet.create({
   title: {

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLOURS } from '../config/palette';
+import { BRAND_INKS, COLOURS } from '../config/palette';
+import { TOUCH_TARGET } from './touchTarget';
 
 interface LoadFailedNoticeProps {
   /** what could not be loaded, as one short sentence */
@@ -40,7 +41,11 @@ export function LoadFailedNotice({
         testID={`${testID}.retry`}
       >
         {retrying ? (
-          <ActivityIndicator size="small" color="white" accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="small"
+            color={BRAND_INKS.ON_PRIMARY}
+            accessibilityLabel="Loading"
+          />
         ) : (
           <Text style={styles.buttonText}>Try again</Text>
         )}
@@ -70,10 +75,10 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginTop: 10,
     minWidth: 110,
-    minHeight: 36,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOURS } from '../config/palette';
+import { BRAND_INKS, COLOURS } from '../config/palette';
+import { TOUCH_TARGET } from './touchTarget';
 
 interface PrimaryButtonProps {
   text: string;
@@ -32,6 +33,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
+    minHeight: TOUCH_TARGET,
   },
-  label: { fontSize: 16, fontWeight: '500', color: 'white' },
+  // white where it reads on the brand colour, else black
+  label: { fontSize: 16, fontWeight: '500', color: BRAND_INKS.ON_PRIMARY },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { latestReply, type LatestReply } from '../../api/latestReply';
-import { COLOURS } from '../../config/palette';
+import { COLOURS, GREY_TEXT } from '../../config/palette';
 import { CHAT_ROOM_ROUTE } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppSelector } from '../../store/hooks';
@@ -107,5 +107,5 @@ export function ChatListScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.BGLIGHT },
   list: { paddingHorizontal: 15, paddingTop: 10 },
-  empty: { fontSize: 16, color: 'grey', textAlign: 'center', marginTop: 40 },
+  empty: { fontSize: 16, color: GREY_TEXT, textAlign: 'center', marginTop: 40 },
 });

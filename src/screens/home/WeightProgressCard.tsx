@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { asText, isRecord, toNumber } from '../../api/readers';
+import { GREY_TEXT } from '../../config/palette';
 import { reportError } from '../../platform/errorReporting';
 import { useAppSelector } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
@@ -103,11 +104,11 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
 });
 
 const styles = StyleSheet.create({
-  range: { color: 'grey', fontSize: 14, marginBottom: 8 },
+  range: { color: GREY_TEXT, fontSize: 14, marginBottom: 8 },
   emptyChart: { height: CHART_HEIGHT },
   current: { fontWeight: 'bold', fontSize: 17, color: '#111827', marginTop: 8 },
   difference: { fontWeight: 'bold', fontSize: 13 },
-  start: { color: 'grey', fontWeight: 'bold', fontSize: 14, marginTop: 4 },
+  start: { color: GREY_TEXT, fontWeight: 'bold', fontSize: 14, marginTop: 4 },
   message: { fontSize: 15, color: '#4c5563', textAlign: 'center', marginVertical: 12 },
   failed: { gap: 10 },
 });

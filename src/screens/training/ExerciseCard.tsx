@@ -1,7 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { asText, type JsonRecord } from '../../api/readers';
-import { COLOURS } from '../../config/palette';
+import { BRAND_INKS, COLOURS } from '../../config/palette';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useReportFetch, type ReportFetch } from './failedFetches';
 import { SetRow } from './SetRow';
 import { usePendingRows } from './usePendingRows';
@@ -101,8 +102,10 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginTop: 10,
     paddingVertical: 10,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  addSetText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  addSetText: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', fontSize: 15 },
   refused: { fontSize: 15, color: '#b42318', marginVertical: 10 },
 });

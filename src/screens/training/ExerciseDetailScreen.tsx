@@ -4,12 +4,13 @@ import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } 
 
 import { latestReply, type LatestReply } from '../../api/latestReply';
 import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
-import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
+import { BRAND_INKS, COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { reportError } from '../../platform/errorReporting';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { VideoPlayer } from '../../widgets/VideoPlayer';
@@ -51,6 +52,11 @@ export function ExerciseDetailScreen() {
   const exerciseId = exercise.exercise_id;
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
+  // the header shows no title; the page and its heading are named after the exercise
+  const exerciseName = asText(exercise.name);
+  useEffect(() => {
+    if (exerciseName !== '') navigation.setTitle(exerciseName);
+  }, [exerciseName, navigation]);
   const fetchedWorkouts = useAppSelector((state) => state.trainingPlan.fetchedWorkouts);
   // only this exercise's own history: the store may still hold the one opened before
   const summaries = useMemo(
@@ -131,10 +137,11 @@ export function ExerciseDetailScreen() {
         <Text style={styles.name}>{asText(exercise.name)}</Text>
         <View style={styles.band}>
           {hasVideo(exercise) ? (
-            <VideoPlayer url={exercise.video_url} />
+            <VideoPlayer url={exercise.video_url} name={asText(exercise.name)} />
           ) : (
             <ExercisePicture
               imageUrl={exercise.image_url}
+              name={asText(exercise.name)}
               style={styles.picture}
               testID="exerciseDetail.picture"
             />
@@ -179,8 +186,9 @@ export function ExerciseDetailScreen() {
                 <Text style={styles.date}>{formatWorkoutDate(summary.created_at)}</Text>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel="Edit Workout"
+                  accessibilityLabel={`Edit Workout of ${formatWorkoutDate(summary.created_at)}`}
                   onPress={() => editWorkout(summary.workout_id)}
+                  style={styles.editTarget}
                   testID={`exerciseDetail.history.${index}.edit`}
                 >
                   <Text style={styles.edit}>Edit Workout</Text>
@@ -241,7 +249,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginTop: 8 },
   cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   date: { fontWeight: 'bold', fontSize: 16 },
-  edit: { color: COLOURS.PRIMARY, fontWeight: 'bold', fontSize: 14 },
+  editTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingLeft: 12 },
+  edit: { color: BRAND_INKS.PRIMARY_ON_LIGHT, fontWeight: 'bold', fontSize: 14 },
   cardItems: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap' },
   floating: { position: 'absolute', bottom: 20, left: '2.5%', width: '95%' },
 });

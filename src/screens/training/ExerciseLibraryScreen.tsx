@@ -25,9 +25,13 @@ const renderCard: ListRenderItem<LibraryEntry> = ({ item, index }) => {
       {/* the library shows names as the coach typed them */}
       <Text style={styles.name}>{asText(record.name)}</Text>
       {hasVideo(record) ? (
-        <VideoPlayer url={record.video_url} />
+        <VideoPlayer url={record.video_url} name={asText(record.name)} />
       ) : (
-        <ExercisePicture imageUrl={record.image_url} style={styles.picture} />
+        <ExercisePicture
+          imageUrl={record.image_url}
+          name={asText(record.name)}
+          style={styles.picture}
+        />
       )}
     </View>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { asText } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
+import { OPPOSITE_CONTROLS_GAP, TOUCH_TARGET } from '../../widgets/touchTarget';
 import { fieldText, setLabel } from './logWorkoutRows';
 import type { LoggedSet } from './workoutHistory';
 
@@ -60,8 +61,8 @@ export const SetRow = memo(function SetRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Save workout"
-        hitSlop={6}
         onPress={onSave}
+        style={styles.control}
         testID={`${testID}.tick`}
       >
         <MaterialCommunityIcons name="checkbox-marked" size={24} color="green" />
@@ -69,8 +70,8 @@ export const SetRow = memo(function SetRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Remove set ${label}`}
-        hitSlop={6}
         onPress={() => onRemove(position)}
+        style={[styles.control, styles.apart]}
         testID={`${testID}.remove`}
       >
         <MaterialCommunityIcons name="close-box" size={24} color="red" />
@@ -83,15 +84,26 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: 10,
+    marginVertical: 6,
   },
+  // the two fields share what the label and the two buttons leave
   field: {
-    width: '40%',
-    height: 40,
+    flex: 1,
+    minWidth: 0,
+    minHeight: TOUCH_TARGET,
+    marginLeft: 8,
     borderWidth: 1,
     borderColor: '#ccc',
     borderRadius: 5,
     padding: 10,
   },
+  control: {
+    marginLeft: 4,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // save and remove sit side by side: a slip must not remove the set it was to save
+  apart: { marginLeft: OPPOSITE_CONTROLS_GAP },
 });
