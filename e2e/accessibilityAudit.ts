@@ -28,6 +28,11 @@ export interface AxControl {
   role: string;
   name: string;
   box: { x: number; y: number; width: number; height: number } | null;
+  /**
+   * why the size rule does not apply: a link inside a sentence, or the browser's own video
+   * controls, which the app does not draw
+   */
+  exempt: 'inline' | 'browser' | null;
 }
 
 export interface AuditProblem {
@@ -79,13 +84,41 @@ export async function accessibleControls(page: Page): Promise<AxControl[]> {
         // not laid out (display: none inside a shown parent): no box
       }
     }
-    controls.push({ role, name: String(node.name?.value ?? '').trim(), box });
+    const exempt =
+      box && node.backendDOMNodeId !== undefined
+        ? await exemption(session, node.backendDOMNodeId)
+        : null;
+    controls.push({ role, name: String(node.name?.value ?? '').trim(), box, exempt });
   }
   return controls;
 }
 
+async function exemption(session: CDPSession, backendNodeId: number): Promise<AxControl['exempt']> {
+  try {
+    const { object } = (await session.send('DOM.resolveNode', { backendNodeId })) as {
+      object: { objectId?: string };
+    };
+    if (!object.objectId) return null;
+    const { result } = (await session.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      returnByValue: true,
+      functionDeclaration: `function () {
+        const root = this.getRootNode();
+        if (root instanceof ShadowRoot && root.host.tagName === 'VIDEO') return 'browser';
+        const element = this.nodeType === 1 ? this : this.parentElement;
+        return element && getComputedStyle(element).display === 'inline' ? 'inline' : null;
+      }`,
+    })) as { result: { value: AxControl['exempt'] } };
+    return result.value ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Every accessible name in the tree, controls or not (headings, images, texts). */
-export async function accessibleNodes(page: Page): Promise<{ role: string; name: string }[]> {
+export async function accessibleNodes(
+  page: Page,
+): Promise<{ role: string; name: string; level?: number }[]> {
   const session = await sessionOf(page);
   const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
   return nodes
@@ -93,6 +126,7 @@ export async function accessibleNodes(page: Page): Promise<{ role: string; name:
     .map((node) => ({
       role: String(node.role?.value ?? ''),
       name: String(node.name?.value ?? '').trim(),
+      level: node.properties?.find((p) => p.name === 'level')?.value.value as number | undefined,
     }));
 }
 
@@ -110,7 +144,8 @@ export async function controlProblems(page: Page): Promise<AuditProblem[]> {
       problems.push({ kind: 'offscreen', detail: label });
       continue;
     }
-    if (box.width < MIN_TARGET - 0.5 || box.height < MIN_TARGET - 0.5) {
+    const small = box.width < MIN_TARGET - 0.5 || box.height < MIN_TARGET - 0.5;
+    if (small && !control.exempt) {
       const size = `${Math.round(box.width)}x${Math.round(box.height)}`;
       problems.push({ kind: 'small', detail: `${label} ${size}` });
     }

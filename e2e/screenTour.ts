@@ -6,6 +6,8 @@ import { byTestId, openDrawer } from './harness';
 export interface TourStop {
   name: string;
   open: (page: Page) => Promise<void>;
+  /** a dialog or the drawer over a screen, rather than a screen of its own */
+  overlay?: true;
 }
 
 /** Whether the drawer stands open, its tiles on the screen. */
@@ -40,6 +42,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
   { name: 'home', open: (page) => fromDrawer(page, 'HOME', 'home.habit.0.plus') },
   {
     name: 'habit dialog',
+    overlay: true,
     open: async (page) => {
       await fromDrawer(page, 'HOME', 'home.habit.1.plus');
       await tap(page, 'home.habit.1.plus', 'home.dialog.count');
@@ -47,6 +50,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
   },
   {
     name: 'drawer',
+    overlay: true,
     open: async (page) => {
       await page.keyboard.press('Escape');
       await openDrawer(page);

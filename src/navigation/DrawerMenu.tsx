@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLOURS, HEADER_BACKGROUND } from '../config/palette';
-import { useFocusTrap } from '../platform/focusTrap';
+import { useFocusTrap, type FocusAfterClosing } from '../platform/focusTrap';
 import { useLoginContext } from '../session/LoginContext';
 import { logout } from '../session/logout';
 import { getUnreadNotificationCountAction } from '../session/unreadCount';
@@ -29,6 +29,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       logout(dispatch, setIsLoggedIn);
       return;
     }
+    focusAfterClosing.current = 'heading';
     navigateInMainStack(tile.route);
     navigation.closeDrawer();
   };
@@ -36,7 +37,9 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   // a closed drawer is out of sight: out of the screen reader's reach and the Tab order too
   const open = useDrawerStatus() === 'open';
   const panel = useRef<View>(null);
-  useFocusTrap(panel, open, () => navigation.closeDrawer());
+  // a chosen tile sends focus to the heading of the screen it shows
+  const focusAfterClosing = useRef<FocusAfterClosing>('opener');
+  useFocusTrap(panel, open, () => navigation.closeDrawer(), focusAfterClosing);
 
   const badge = unreadBadgeText(unreadCount);
   return (

@@ -6,8 +6,11 @@ import type { View } from 'react-native';
  * is kept inside by hiding what lies behind (see the drawer), and there is no Tab key: nothing
  * to do here.
  */
+export type FocusAfterClosing = 'opener' | 'heading';
+
 export function useFocusTrap(
   _panel: RefObject<View | null>,
   _active: boolean,
   _onEscape: () => void,
+  _closing?: RefObject<FocusAfterClosing>,
 ): void {}

@@ -6,15 +6,24 @@ const FOCUSABLE =
 
 const isShown = (element: HTMLElement) => element.getClientRects().length > 0;
 
+export type FocusAfterClosing = 'opener' | 'heading';
+
+function focusShownHeading() {
+  const headings = document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]');
+  Array.from(headings).find(isShown)?.focus({ preventScroll: true });
+}
+
 /**
  * While `active`, Tab and Shift+Tab go round the panel's controls only, and Escape calls
  * `onEscape`. Opening moves focus to the panel's first control; closing gives it back to
- * the control that had it (the menu button), when that is still on the screen.
+ * the control that had it (the menu button), when that is still on the screen, or, when
+ * `closing` says so (a destination was chosen), to the heading of the screen then shown.
  */
 export function useFocusTrap(
   panel: RefObject<View | null>,
   active: boolean,
   onEscape: () => void,
+  closing?: RefObject<FocusAfterClosing>,
 ): void {
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -53,10 +62,15 @@ export function useFocusTrap(
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown, true);
+      if (closing?.current === 'heading') {
+        closing.current = 'opener';
+        requestAnimationFrame(focusShownHeading);
+        return;
+      }
       // focus left in the closed panel, or dropped with it, goes back where it came from
       const lost =
         document.activeElement === document.body || root.contains(document.activeElement);
       if (opener?.isConnected && isShown(opener) && lost) opener.focus();
     };
-  }, [active, panel]);
+  }, [active, panel, closing]);
 }

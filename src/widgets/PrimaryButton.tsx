@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BRAND_INKS, COLOURS } from '../config/palette';
+import { COLOURS } from '../config/palette';
+import { readableTextOn } from '../config/readableText';
 import { TOUCH_TARGET } from './touchTarget';
 
 interface PrimaryButtonProps {
@@ -8,6 +9,12 @@ interface PrimaryButtonProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** White on the button's colour where white reads there, else black. */
+function labelColourOn(style: StyleProp<ViewStyle>): string {
+  const background = StyleSheet.flatten(style)?.backgroundColor;
+  return readableTextOn(typeof background === 'string' ? background : COLOURS.PRIMARY, '#ffffff');
 }
 
 export function PrimaryButton({ text, onPress, style, testID }: PrimaryButtonProps) {
@@ -19,7 +26,7 @@ export function PrimaryButton({ text, onPress, style, testID }: PrimaryButtonPro
       style={[styles.button, style]}
       testID={testID}
     >
-      <Text style={styles.label}>{text}</Text>
+      <Text style={[styles.label, { color: labelColourOn(style) }]}>{text}</Text>
     </TouchableOpacity>
   );
 }
@@ -35,6 +42,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     minHeight: TOUCH_TARGET,
   },
-  // white where it reads on the brand colour, else black
-  label: { fontSize: 16, fontWeight: '500', color: BRAND_INKS.ON_PRIMARY },
+  label: { fontSize: 16, fontWeight: '500' },
 });

@@ -46,7 +46,7 @@ export function MealView({ plan }: { plan: JsonRecord }) {
         }}
         testID="mealView.scroll"
       >
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {asText(plan.name)}
         </Text>
         {asText(plan.simple_plan_text) !== '' && (

@@ -157,7 +157,7 @@ export function ExerciseDetailScreen() {
 
           {isFlagSet(exercise.moreInfo) ? (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
                 Additional Detail
               </Text>
               <View style={styles.detailBox} testID="exerciseDetail.additional">
@@ -168,7 +168,7 @@ export function ExerciseDetailScreen() {
             </>
           ) : null}
 
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Workout History
           </Text>
           {historyState === 'failed' || historyState === 'retrying' ? (
