@@ -17,7 +17,7 @@ function bigTree(): RootState {
   return {
     ...INITIAL_STATE,
     user: { userInfo: { id: 101, name: 'Alex Demo', domain: 'demo' } },
-    chat: { messages },
+    chat: { ...INITIAL_STATE.chat, messages },
   };
 }
 

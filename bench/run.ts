@@ -8,14 +8,20 @@ async function loadBenches(): Promise<[string, Bench][]> {
   const { aggregationBench } = await import('./aggregation');
   const { dashboardBench } = await import('./dashboard');
   const { chatRoomBench } = await import('./chatRoom');
+  const { serviceBench } = await import('./service');
+  const { insightsBench } = await import('./insights');
+  const { logWorkoutBench } = await import('./logWorkout');
   const { coldStartBench } = await import('./coldStart');
   // the aggregation first: the persistence bench leaves a large heap behind; the cold start
   // last, as it runs in a browser and its builds leave the process alone
   return [
     ['aggregation', aggregationBench],
     ['dashboard', dashboardBench],
+    ['service', serviceBench],
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],
+    ['insights', insightsBench],
+    ['logWorkout', logWorkoutBench],
     ['coldStart', coldStartBench],
   ];
 }

@@ -178,7 +178,7 @@ describe('exercise fetches and a workout post under failures', () => {
     await byTestId(page, 'logWorkout.card.1.title').getByText('Romanian Deadlift').waitFor();
     expect(await byTestId(page, 'logWorkout.exercisesFailed').count()).toBe(0);
 
-    // a post the service does not take is said to be unsaved; the sets stay to be sent again
+    // a post the service does not take is shown as not saved; the sets stay to be sent again
     const answerPost = await failRoute(page, isApi('/workout'), FAILURES[0][1]);
     await byTestId(page, 'logWorkout.card.0.row.0.value').fill('60');
     await byTestId(page, 'logWorkout.card.0.row.0.tick').click();

@@ -72,7 +72,7 @@ function offers(serviceHost: string): JsonObject[] {
 }
 
 /** Documents and offers are the coach's, read only; the second demo account has none. */
-export function contentFor(account: Account, serviceHost: string) {
+export function contentFor(account: Pick<Account, 'subDomain'>, serviceHost: string) {
   const isDemo = account.subDomain === 'demo';
   return {
     documents: isDemo ? documents(serviceHost) : [],

@@ -1,12 +1,14 @@
 /**
  * The demo coaching service: one process that speaks the service API the app uses, keeps what
- * the app writes in a JSON data file, and serves the web build of the app.
+ * the app writes in a SQLite database, and serves the web build of the app.
  *
  *   npx tsx service/main.ts
  *
  * Environment: PORT (4000), SERVICE_HOST (localhost:4000; accounts answer on
- * <sub-domain>.<its host name>), DATA_FILE (service/.data/demo.json; seeded when missing or
- * unreadable), WEB_DIR (dist, from `npm run build:web`).
+ * <sub-domain>.<its host name>), DATA_FILE (the database, service/.data/demo.db; a name ending
+ * in .json stands for the same name ending in .db; made from the seed when missing, or once from
+ * an old JSON data file of the same name ending in .json, which is left as it is), WEB_DIR
+ * (dist, from `npm run build:web`).
  *
  * Sign-in (`POST /api/login`) answers on the main host only; every other `/api/...` path answers
  * on the account's sub-domain and needs that account's bearer token. The demo credentials are
@@ -15,8 +17,11 @@
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
+import { guardConnections, type ConnectionCount } from './connections';
+import { LIMITS, type ServiceLimits } from './limits';
 import { createHandler } from './server';
 import { Store } from './store';
+import { sweepVoiceNotes } from './voiceNotes';
 
 export interface StartOptions {
   port: number;
@@ -25,10 +30,13 @@ export interface StartOptions {
   serviceHost: string;
   /** Request log lines; stdout when not given. */
   log?: (line: string) => void;
+  /** Changes to the limits in `limits.ts`, for tests that cannot wait for the real ones. */
+  limits?: Partial<ServiceLimits>;
 }
 
 export interface RunningService {
   port: number;
+  store: Store;
   close: () => Promise<void>;
 }
 
@@ -78,21 +86,48 @@ async function listenOnLoopback(makeServer: () => Server, port: number) {
 }
 
 export async function startService(options: StartOptions): Promise<RunningService> {
-  const store = await Store.open(options.dataFile, options.serviceHost);
-  const handler = createHandler({
-    store,
-    serviceHost: options.serviceHost,
-    webDir: options.webDir,
-    log: options.log ?? ((line) => console.log(line)),
-  });
-  const { port, servers } = await listenOnLoopback(() => createServer(handler), options.port);
-  return {
-    port,
-    close: async () => {
-      await Promise.all(servers.map(closeServer));
-      await store.flush();
-    },
-  };
+  const log = options.log ?? ((line) => console.log(line));
+  const limits = { ...LIMITS, ...options.limits };
+  const store = await Store.open(options.dataFile, options.serviceHost, log);
+  try {
+    const swept = await sweepVoiceNotes(store.file, store.voiceNoteNames());
+    if (swept.length) log(`Removed ${swept.length} voice-note files no message refers to`);
+    const handler = createHandler({
+      store,
+      serviceHost: options.serviceHost,
+      webDir: options.webDir,
+      log,
+      limits,
+    });
+    // both loopback servers share one count of open connections
+    const connections: ConnectionCount = { open: 0 };
+    const makeServer = () =>
+      guardConnections(
+        createServer(
+          {
+            headersTimeout: limits.headersTimeoutMs,
+            requestTimeout: limits.requestTimeoutMs,
+            // how often time-outs are looked for; the default, 30 s, is longer than a short one
+            connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs / 2),
+          },
+          handler,
+        ),
+        limits,
+        connections,
+      );
+    const { port, servers } = await listenOnLoopback(makeServer, options.port);
+    return {
+      port,
+      store,
+      close: async () => {
+        await Promise.all(servers.map(closeServer));
+        store.close();
+      },
+    };
+  } catch (error) {
+    store.close();
+    throw error;
+  }
 }
 
 async function main() {
@@ -107,7 +142,7 @@ async function main() {
     serviceHost: process.env.SERVICE_HOST || 'localhost:4000',
     dataFile: process.env.DATA_FILE
       ? path.resolve(process.env.DATA_FILE)
-      : path.join(root, 'service', '.data', 'demo.json'),
+      : path.join(root, 'service', '.data', 'demo.db'),
     webDir: process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : path.join(root, 'dist'),
   });
   console.log(`Demo service listening on http://localhost:${service.port}`);

@@ -2,10 +2,17 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { bearerToken } from './auth';
 import { classifyHost } from './hosts';
-import type { Account } from './model';
+import type { JsonObject } from './model';
+
+/** What the pages show of an account. */
+export interface PageAccount {
+  user: JsonObject;
+  /** how many check-ins the account sent */
+  checkIns: number;
+}
 
 /** The web pages that the app embeds, by path on an account's host. */
-const PAGES: Record<string, (account: Account) => { title: string; body: string }> = {
+const PAGES: Record<string, (account: PageAccount) => { title: string; body: string }> = {
   '/api/mobile/settings/information': settingsPage,
   '/api/mobile/check-in': checkInPage,
   '/api/mobile/progress-photos': progressPhotosPage,
@@ -61,7 +68,7 @@ const REFUSED = `<!doctype html>
 <p>This page opens only with the account's token.</p></body></html>
 `;
 
-function settingsPage(account: Account) {
+function settingsPage(account: PageAccount) {
   const user = account.user;
   return {
     title: 'Account information',
@@ -71,8 +78,8 @@ function settingsPage(account: Account) {
   };
 }
 
-function checkInPage(account: Account) {
-  const count = account.checkIns?.length ?? 0;
+function checkInPage(account: PageAccount) {
+  const count = account.checkIns;
   return {
     title: 'Weekly check-in',
     body: `<p id="checkin-count">Check-ins sent so far: ${count}</p>
@@ -144,7 +151,7 @@ export function servePage(
   res: ServerResponse,
   serviceHost: string,
   path: string,
-  findAccount: (subDomain: string, token: string | undefined) => Account | undefined,
+  findAccount: (subDomain: string, token: string | undefined) => PageAccount | undefined,
 ): boolean {
   const page = PAGES[path];
   if (!page || (req.method !== 'GET' && req.method !== 'HEAD')) return false;

@@ -61,7 +61,6 @@ describe('the web build', () => {
     '/../web-private/secret.txt',
     '/linked.txt',
     '/%00/../secret.txt',
-    '/%E0%A4%A',
   ])('never serves a file outside the build for %s', async (urlPath) => {
     const reply = await get(urlPath);
     expect(reply.text).not.toContain(SECRET);

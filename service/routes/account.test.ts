@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-
-import type { ServiceData } from '../model';
 import {
   DEMO_HOST,
   login,
@@ -50,10 +47,14 @@ describe('POST /api/login', () => {
       isCoach: 0,
     });
 
-    // the write is awaited before the reply, so the file already holds the session
-    const data = JSON.parse(readFileSync(service.dataFile, 'utf8')) as ServiceData;
-    const sessions = data.accounts.find((account) => account.subDomain === 'demo')!.sessions;
-    expect(sessions[sessions.length - 1].deviceName).toBe('pixel-7');
+    // the session is stored before the reply goes out
+    const newest = service.store.db
+      .prepare(
+        `SELECT s.device_name FROM sessions s JOIN accounts a ON a.id = s.account_id
+         WHERE a.sub_domain = 'demo' ORDER BY s.rowid DESC LIMIT 1`,
+      )
+      .get();
+    expect(newest).toEqual({ device_name: 'pixel-7' });
   });
 
   it('issues a new token on every sign-in and keeps the older ones valid', async () => {

@@ -48,7 +48,8 @@ describe('habits', () => {
     expect(await habits()).toEqual([water2, pushUps2, stretch2, expect.anything()]);
   });
 
-  it.each([['abc'], [''], [null], [[1]], [{}], ['Infinity']])(
+  // JavaScript's Number reads the last four as 16, 10, 1 and 1; the app sends plain decimals
+  it.each([['abc'], [''], [null], [[1]], [{}], ['Infinity'], ['0x10'], ['1e1'], ['1,5'], [true]])(
     'refuses the amount %p with a JSON error and changes nothing',
     async (amount) => {
       const before = await habits();
@@ -130,8 +131,9 @@ describe('embedded pages', () => {
         method: 'POST',
         body: JSON.stringify(body),
       });
-    expect((await submit({ weight: 'heavy' })).status).toBe(422);
-    expect((await submit({ weight: '' })).status).toBe(422);
+    for (const weight of ['heavy', '', [80], '0x50', '8e1', '80kg', { kg: 80 }]) {
+      expect([weight, (await submit({ weight })).status]).toEqual([weight, 422]);
+    }
     const saved = await submit({ weight: '79.1', notes: 'Good week' });
     expect(saved.status).toBe(200);
     const series = (await service.api(token, '/api/weights?date=9999')).json() as {

@@ -16,13 +16,13 @@ export class HttpError extends Error {
  * Posts a JSON body outside `apiRequest` (sign-in and the habit update, which the service
  * takes as plain JSON). The headers go out in the order given; a JSON content type is added
  * last when the caller names none. Throws an `HttpError` on no connection, a time-out or a
- * status outside 200-299.
+ * status outside 200-299; yields the reply's text.
  */
-export async function postJson(
+async function exchangeJson(
   address: string,
   body: unknown,
-  headers: [string, string][] = [],
-): Promise<unknown> {
+  headers: [string, string][],
+): Promise<string> {
   const sent = headers.some(([name]) => name.toLowerCase() === 'content-type')
     ? headers
     : [...headers, ['Content-Type', 'application/json'] as [string, string]];
@@ -40,5 +40,27 @@ export async function postJson(
   if (!response.ok) {
     throw new HttpError(`Request failed with status code ${response.status}`, response.status);
   }
+  return text;
+}
+
+/** Posts as described above and reads the reply as JSON (a reply that is not JSON throws). */
+export async function postJson(
+  address: string,
+  body: unknown,
+  headers: [string, string][] = [],
+): Promise<unknown> {
+  const text = await exchangeJson(address, body, headers);
   return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/**
+ * Posts as described above for a write whose reply says nothing: any 2xx is the service
+ * taking it, whatever its body holds (text, a page, nothing), which is left unread.
+ */
+export async function postJsonUnread(
+  address: string,
+  body: unknown,
+  headers: [string, string][] = [],
+): Promise<void> {
+  await exchangeJson(address, body, headers);
 }

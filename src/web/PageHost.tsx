@@ -32,7 +32,8 @@ export const PAGE_FAILED_TEXT = 'This page could not be loaded';
 
 /**
  * A service page shown with the user's token; the progress bar stands until the first load ends.
- * A page that could not be had is said so over the browser, with a retry that loads it afresh.
+ * When the page cannot be loaded, a notice over the browser says so and offers a retry, which
+ * loads it afresh.
  */
 export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
   const [token, setToken] = useState('');

@@ -19,9 +19,13 @@ export interface HtmlTextProps {
   testID?: string;
 }
 
-/** A tap on a link opens web addresses only. */
-function onLinkPress(_event: unknown, href: string): void {
-  openAddress(href);
+/**
+ * A tap on a link opens web, mail, phone and app store addresses only. The address is taken as
+ * the coach wrote it: the renderer's own reading turns a store link's `details?id=` into
+ * `details/?id=`, which the store does not know.
+ */
+function onLinkPress(_event: unknown, href: string, attributes: Record<string, string>): void {
+  openAddress(typeof attributes.href === 'string' ? attributes.href : href);
 }
 
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: onLinkPress } };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { holdFetch } from '../../test/heldFetch';
-import { ChatListScreen, NO_ROOMS_TEXT } from './ChatListScreen';
+import { ChatListScreen } from './ChatListScreen';
 
 beforeEach(resetStubs);
 
@@ -37,6 +37,12 @@ function openList() {
   return renderScreen({ name: 'chat', component: ChatListScreen, others: ['Chat'] }, { store });
 }
 
+/**
+ * Lets the list draw the cells it renders in a batch after its first frame (50 ms later), so
+ * that update happens inside the test, before the screen is unmounted.
+ */
+const listDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 const refreshing = (): boolean =>
   screen.getByTestId('chatList').props.refreshControl.props.refreshing;
 const pullToRefresh = () => screen.getByTestId('chatList').props.refreshControl.props.onRefresh();
@@ -45,6 +51,8 @@ const routes = (state: ReturnType<ReturnType<typeof openList>['navigationState']
   state?.routes.map((route) => [route.name, route.params]);
 
 describe('ChatListScreen', () => {
+  afterEach(listDrawn);
+
   it('lists two rooms in reply order with titles, times and the unread dot', async () => {
     const { requests } = stubFetch(json({ data: [named, unnamed] }));
     openList();
@@ -78,7 +86,7 @@ describe('ChatListScreen', () => {
     stubFetch(json({ data: [] }));
     openList();
     await waitFor(() =>
-      expect(screen.getByTestId('chatList.empty')).toHaveTextContent(NO_ROOMS_TEXT),
+      expect(screen.getByTestId('chatList.empty')).toHaveTextContent('No conversations yet'),
     );
     expect(screen.queryByTestId('chatList.failed')).toBeNull();
     expect(refreshing()).toBe(false);

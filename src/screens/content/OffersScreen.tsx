@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import {
   Image,
   RefreshControl,
@@ -11,15 +10,14 @@ import {
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
+import { asText, type JsonRecord } from '../../api/readers';
 import { BRAND_INKS, COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { openAddress } from '../../platform/openAddress';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { useScreenLoad } from '../../widgets/useScreenLoad';
-import { getOffers } from './contentActions';
-import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { hasCover, offerAction } from './offerRows';
+import { useOffers } from './queries';
 
 const DESCRIPTION_BODY: MixedStyleDeclaration = { fontSize: 14, color: 'black' };
 
@@ -29,45 +27,37 @@ function logOpenFailure(error: unknown): void {
 
 function openPromotion(address: string): void {
   if (!openAddress(address, logOpenFailure)) {
-    logOpenFailure(new Error('Only web addresses are opened'));
+    logOpenFailure(new Error('Only web, mail, phone and app store addresses are opened'));
   }
 }
 
-/** The coach's current offers; fetched when the screen is created, kept by the screen only. */
+/** The coach's current offers; fetched when the screen is created, kept for reading offline. */
 export function OffersScreen() {
-  const [offers, setOffers] = useState<JsonRecord[] | null>(null);
-  const load = useCallback(async () => {
-    const reply = await getOffers();
-    // a reply that is no list (nothing, an error record) is a failed load: keep what is shown
-    if (!isList(reply)) return false;
-    setOffers(reply.filter(isRecord));
-    return true;
-  }, []);
-  const { status, retrying, retry } = useScreenLoad(load, 'offers screen load');
+  const load = useOffers();
 
-  if (status === 'loading') {
+  if (load.data === undefined && load.status === 'loading') {
     return (
       <View style={styles.loading}>
         <InlineLoader />
       </View>
     );
   }
-  const failed = status === 'failed';
-  const shown = offers ?? [];
+  const failed = load.status === 'failed';
+  const shown = load.data ?? [];
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <ScrollView
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl refreshing={retrying} onRefresh={retry} tintColor="white" />
+          <RefreshControl refreshing={load.retrying} onRefresh={load.retry} tintColor="white" />
         }
         testID="offers.scroll"
       >
         {failed && (
-          <LoadFailedNotice
+          <LoadNotice
+            load={load}
             message="The offers could not be loaded. Check your connection and try again."
-            onRetry={retry}
-            retrying={retrying}
+            heldMessage="The offers could not be refreshed. Check your connection and try again."
             testID="offers.failed"
           />
         )}

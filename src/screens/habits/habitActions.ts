@@ -1,5 +1,5 @@
 import { apiRequest } from '../../api/apiRequest';
-import { postJson } from '../../api/postJson';
+import { postJsonUnread } from '../../api/postJson';
 import { isList, isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { serviceAddress } from '../../api/serviceAddress';
@@ -82,7 +82,7 @@ export const updateHabitCompletedCountAction =
       const token = await storedValues.read(STORAGE_KEYS.TOKEN);
       const domain = await storedValues.read(STORAGE_KEYS.DOMAIN);
       if (reachesGoal(habit, amount, todayUtc())) dispatch(setShowConfetti(true));
-      const saved = postJson(serviceAddress(domain, HABIT_UPDATE_ROUTE), body, [
+      const saved = postJsonUnread(serviceAddress(domain, HABIT_UPDATE_ROUTE), body, [
         ['Authorization', `Bearer ${token}`],
         ['common', `Bearer ${token}`],
         ['Content-Type', 'application/json'],

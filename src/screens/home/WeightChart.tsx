@@ -10,6 +10,8 @@ import { CHART_HEIGHT, pointDifferenceText, tooltipLayout } from './weightProgre
 interface WeightChartProps {
   weeks: string[];
   weights: number[];
+  /** the smoothed weight at each check-in, drawn as a thin line without points */
+  trend?: number[];
   startWeight: number;
   width: number;
 }
@@ -32,15 +34,23 @@ const CHART_CONFIG = {
   propsForBackgroundLines: { stroke: 'rgba(211, 211, 211, 0.2)', strokeDasharray: '' },
 };
 
+/** The trend line: a quiet grey beside the brand-coloured points. */
+const TREND_COLOUR = '#6b7280';
+
 const formatYLabel = (label: string) => toOneDecimal(Number(label));
 
 /** The weights of the check-ins as a smoothed line; a tapped point shows its week and difference. */
-export function WeightChart({ weeks, weights, startWeight, width }: WeightChartProps) {
+export function WeightChart({ weeks, weights, trend, startWeight, width }: WeightChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const [selected, setSelected] = useState<SelectedPoint>();
   const data = {
     labels: weights.map(() => ''),
-    datasets: [{ data: weights, color: () => COLOURS.PRIMARY }],
+    datasets: [
+      { data: weights, color: () => COLOURS.PRIMARY },
+      ...(trend && trend.length === weights.length && trend.length > 1
+        ? [{ data: trend, color: () => TREND_COLOUR, strokeWidth: 2, withDots: false }]
+        : []),
+    ],
   };
 
   const tooltip = () => {

@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { getWeightData } from './weightActions';
 import { WeightChart } from './LazyWeightChart';
 import { CHART_HEIGHT, currentDifference, readWeightSeries, startDateText } from './weightProgress';
+import { trendPerWeek, trendText, weekPositions, weightTrend } from './weightTrend';
 
 const GAIN = '#16a34a';
 const LOSS = '#dc2626';
@@ -66,6 +67,9 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
     record.weight !== undefined && record.weight !== null && Number.isFinite(startWeight);
   const startDate = startDateText(record.created_at);
   const { weeks, weights } = series;
+  // the smoothed weight, so one heavy day does not read as a setback
+  const trend = weights ? weightTrend(weights) : [];
+  const perWeek = trendPerWeek(trend, weekPositions(weeks));
   const difference =
     weights && weights.length > 0 && hasStart
       ? currentDifference(weights[weights.length - 1], startWeight)
@@ -77,7 +81,13 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
         {`${weeks[0]} - ${weeks[weeks.length - 1]}`}
       </Text>
       {width > 0 && weights && weights.length > 0 ? (
-        <WeightChart weeks={weeks} weights={weights} startWeight={startWeight} width={width} />
+        <WeightChart
+          weeks={weeks}
+          weights={weights}
+          trend={trend}
+          startWeight={startWeight}
+          width={width}
+        />
       ) : (
         <View style={styles.emptyChart} />
       )}
@@ -94,6 +104,11 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
           ) : null}
         </Text>
       ) : null}
+      {perWeek !== undefined ? (
+        <Text style={styles.trend} testID="weight.trend">
+          {trendText(perWeek)}
+        </Text>
+      ) : null}
       {weights && hasStart && startDate !== '' ? (
         <Text style={styles.start} testID="weight.start">
           {`Start Weight: ${startDate} @ ${asText(record.weight)}`}
@@ -108,6 +123,7 @@ const styles = StyleSheet.create({
   emptyChart: { height: CHART_HEIGHT },
   current: { fontWeight: 'bold', fontSize: 17, color: '#111827', marginTop: 8 },
   difference: { fontWeight: 'bold', fontSize: 13 },
+  trend: { color: '#374151', fontWeight: 'bold', fontSize: 14, marginTop: 4 },
   start: { color: GREY_TEXT, fontWeight: 'bold', fontSize: 14, marginTop: 4 },
   message: { fontSize: 15, color: '#4c5563', textAlign: 'center', marginVertical: 12 },
   failed: { gap: 10 },

@@ -51,6 +51,7 @@ export function DayViewScreen() {
             message={EXERCISES_NOT_LOADED}
             onRetry={fetches.retry}
             retrying={fetches.retrying}
+            loadedAt={fetches.loadedAt}
             testID="dayView.exercisesFailed"
           />
         </View>

@@ -90,7 +90,7 @@ const SEARCH_INK = '#49454f';
 
 /** Browse and search the coach's exercise library; entries are read only. */
 export function ExerciseLibraryScreen() {
-  const { loaded, searchText, results, failed, retrying, changeSearchText, retry } =
+  const { loaded, searchText, results, failed, retrying, loadedAt, changeSearchText, retry } =
     useExerciseSearch();
   return (
     <View style={styles.screen}>
@@ -108,6 +108,7 @@ export function ExerciseLibraryScreen() {
                 message="The exercise library could not be loaded."
                 onRetry={retry}
                 retrying={retrying}
+                loadedAt={loadedAt}
                 testID="exerciseLibrary.failed"
               />
             ) : null
