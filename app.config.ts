@@ -67,6 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: assets.icon,
     userInterfaceStyle: theme === 'dark' ? 'dark' : 'light',
     backgroundColor: background,
+    // Android's colorPrimary: the status bar and the system's accents take the brand colour
+    primaryColor: brandColour,
     // an update is only ever offered to builds of the same app version
     runtimeVersion: { policy: 'appVersion' },
     // the app's own update checker asks and offers; the launch only recovers from a bad update
@@ -76,11 +78,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: `com.coaching.${edition.key.replace(/-/g, '_')}`,
       adaptiveIcon: { foregroundImage: assets.adaptiveIcon, backgroundColor: brandColour },
+      // the plugins add the microphone; notifications are asked for at sign-in
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // the template's storage and overlay permissions: no feature uses them, and a release
+      // build must not ask for them whichever library brings them (debug keeps its overlay)
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     web: { bundler: 'metro', output: 'single', name: edition.name, favicon: assets.icon },
     plugins: [
       'expo-secure-store',
       'expo-video',
+      // declares the microphone; voice notes play only while the chat is open
+      [
+        'expo-audio',
+        {
+          microphonePermission: `Allow ${edition.name} to record voice notes for your coach.`,
+          enableBackgroundPlayback: false,
+        },
+      ],
       'expo-system-ui',
       [
         'expo-splash-screen',

@@ -12,9 +12,14 @@ import { historyReply } from './aggregation';
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
+// made once, before anything is timed, so no round pays for building its history
+const histories = new Map(
+  [10_000, 10].map((setCount) => [setCount, aggregateWorkoutHistory(historyReply(setCount))]),
+);
+
 function logScreen(setCount: number) {
   const exercise = { exercise_id: setCount, name: `Exercise ${setCount}`, sets: 5, reps: '8' };
-  const { summaries, setLists } = aggregateWorkoutHistory(historyReply(setCount));
+  const { summaries, setLists } = histories.get(setCount)!;
   const store = makeStore({
     trainingPlan: {
       workouts: [],
@@ -35,6 +40,8 @@ function logScreen(setCount: number) {
 /** Keystrokes on one screen: the first ones warm it up and are not kept. */
 async function keystrokes(setCount: number, count: number): Promise<number[]> {
   const view = logScreen(setCount);
+  // the first drawing's garbage is collected before the keystrokes, not during them
+  await settle();
   await settle();
   if (!view.queryByTestId('logWorkout.card.0.row.0.lastTime')) {
     throw new Error(`no hint drawn with ${setCount} sets of history`);

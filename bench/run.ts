@@ -12,6 +12,7 @@ async function loadBenches(): Promise<[string, Bench][]> {
   const { insightsBench } = await import('./insights');
   const { logWorkoutBench } = await import('./logWorkout');
   const { coldStartBench } = await import('./coldStart');
+  const { androidSizeBench } = await import('./androidSize');
   // the aggregation first: the persistence bench leaves a large heap behind; the cold start
   // last, as it runs in a browser and its builds leave the process alone
   return [
@@ -23,6 +24,7 @@ async function loadBenches(): Promise<[string, Bench][]> {
     ['insights', insightsBench],
     ['logWorkout', logWorkoutBench],
     ['coldStart', coldStartBench],
+    ['androidSize', androidSizeBench],
   ];
 }
 

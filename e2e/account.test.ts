@@ -95,7 +95,7 @@ describe('signing in and out', () => {
     ]) {
       expect(await byTestId(page, `drawer.tile.${label}`).isVisible()).toBe(true);
     }
-    expect(await byTestId(page, 'drawer.badge').innerText()).toBe('3');
+    expect(await byTestId(page, 'drawer.badge').innerText()).toBe('1');
     await screenshot(page, 'core-drawer');
 
     await page.reload();

@@ -18,10 +18,10 @@ beforeAllDemo((started) => (demo = started));
 const DEMO_TEXTS = [
   'Strength Block A',
   'Warm up for 10 minutes',
-  'Alex Demo',
+  'Alex Morgan',
   'Greek Yoghurt Bowl',
 ];
-const SECOND_TEXTS = ['Simple Plan', 'Run 5 km three times', 'Sam Second'];
+const SECOND_TEXTS = ['Simple Plan', 'Run 5 km three times', 'Sam Taylor'];
 
 type Watched = Window & { stopWatching?: () => string[] };
 

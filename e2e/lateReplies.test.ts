@@ -158,8 +158,8 @@ const CASES: LateReplyCase[] = [
     start: (page) => byTestId(page, 'home.checkIn').click(),
     from: DEMO,
     to: SECOND,
-    leaked: ['Alex Demo'],
-    shown: (page) => text(page, 'home.greeting', /Sam Second/),
+    leaked: ['Alex Morgan'],
+    shown: (page) => text(page, 'home.greeting', /Sam Taylor/),
   },
   // the reverse: the second account's late replies, the demo account signed in after it
   {
@@ -218,7 +218,7 @@ describe('a reply arriving after a sign-out', () => {
     await signOut(page);
 
     // the device's data is the second account's: the demo account must not see any of it
-    await page.evaluate(installWatcher, ['Sleep 8 hours', 'Sam Second']);
+    await page.evaluate(installWatcher, ['Sleep 8 hours', 'Sam Taylor']);
     await signIn(page, DEMO);
     await text(page, 'home.habits', 'Drink water');
     await openTile(page, 'TRAINING');

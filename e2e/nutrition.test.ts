@@ -116,7 +116,7 @@ describe('nutrition', () => {
     await openDrawer(second);
     await byTestId(second, 'drawer.tile.DIET').click();
     const frame = second.frameLocator('iframe[data-testid="dietPlan.detailed.page"]');
-    await frame.getByText('Salmon, potatoes and broccoli').waitFor();
+    await frame.getByText('Salmon fillet').waitFor();
     expect(await frame.locator('#first-load').innerText()).toBe('yes');
     expect(await byTestId(second, 'mealView.days').count()).toBe(0);
     await screenshot(second, 'nutrition-detailed-plan');

@@ -120,7 +120,7 @@ describe('training', () => {
     );
     await byTestId(page, 'exerciseLibrary.search').fill('lunge');
     await searched;
-    await byTestId(page, 'exerciseLibrary.card.0').getByText('walking lunge').waitFor();
+    await byTestId(page, 'exerciseLibrary.card.0').getByText('Walking Lunge').waitFor();
     expect(await byTestId(page, 'exerciseLibrary.card.1').count()).toBe(0);
     await screenshot(page, 'training-exercise-library');
   });

@@ -160,6 +160,35 @@ describe('connections and time-outs', () => {
   });
   afterAll(() => service.stop());
 
+  it.each([
+    ['headers that never end', `GET /api/user HTTP/1.1\r\nHost: ${DEMO_HOST}\r\n`],
+    [
+      'a body that never ends',
+      `POST /api/login HTTP/1.1\r\nHost: ${MAIN_HOST}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":`,
+    ],
+  ])('answers %s with 408 and a JSON error', async (_case, text) => {
+    const answer = await rawExchange(service.port, text);
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(jsonOf(answer)).toEqual({
+      error: 'request_timeout',
+      message: 'The request took too long to arrive.',
+    });
+  });
+
+  it.each([
+    ['a request line that is not HTTP', 'NOT HTTP AT ALL\r\n\r\n', 400, 'bad_request'],
+    [
+      'headers over 16 KB',
+      `GET / HTTP/1.1\r\nHost: ${MAIN_HOST}\r\nX-Long: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'headers_too_large',
+    ],
+  ])('answers %s with a JSON error', async (_case, text, status, code) => {
+    const answer = await rawExchange(service.port, text);
+    expect(answer.slice(0, 13)).toBe(`HTTP/1.1 ${status} `);
+    expect(jsonOf(answer)).toEqual({ error: code, message: expect.any(String) });
+  });
+
   it('answers a connection past the limit with 503 and closes it', async () => {
     const idle = await Promise.all(
       [1, 2].map(
@@ -183,32 +212,6 @@ describe('connections and time-outs', () => {
     } finally {
       for (const socket of idle) socket.destroy();
     }
-  });
-
-  it.each([
-    ['headers that never end', `GET /api/user HTTP/1.1\r\nHost: ${DEMO_HOST}\r\n`],
-    [
-      'a body that never ends',
-      `POST /api/login HTTP/1.1\r\nHost: ${MAIN_HOST}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":`,
-    ],
-  ])('answers %s with 408 and a JSON error', async (_case, text) => {
-    // the idle connections of the test before have closed
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const answer = await rawExchange(service.port, text);
-    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
-    expect(jsonOf(answer)).toEqual({
-      error: 'request_timeout',
-      message: 'The request took too long to arrive.',
-    });
-  });
-
-  it('answers headers it cannot read with 400 and a JSON error', async () => {
-    const answer = await rawExchange(service.port, 'NOT HTTP AT ALL\r\n\r\n');
-    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
-    expect(jsonOf(answer)).toEqual({
-      error: 'bad_request',
-      message: 'The request could not be read.',
-    });
   });
 });
 

@@ -4,7 +4,7 @@
  *
  *   npx tsx service/main.ts
  *
- * Environment: PORT (4000), SERVICE_HOST (localhost:4000; accounts answer on
+ * Environment: PORT (4000), SERVICE_HOST (localhost:<PORT>; accounts answer on
  * <sub-domain>.<its host name>), DATA_FILE (the database, service/.data/demo.db; a name ending
  * in .json stands for the same name ending in .db; made from the seed when missing, or once from
  * an old JSON data file of the same name ending in .json, which is left as it is), WEB_DIR
@@ -130,6 +130,35 @@ export async function startService(options: StartOptions): Promise<RunningServic
   }
 }
 
+/**
+ * Stops the service once the process that started it has gone (the demo script, a shell, a
+ * test runner), so killing `npm run demo` never leaves a service behind: an orphan is handed to
+ * another parent, which shows as a changed parent id.
+ */
+export function stopWithParent(stop: () => void, everyMs = 1000): void {
+  const parent = process.ppid;
+  // started by the init process, there is no parent to outlive
+  if (parent <= 1) return;
+  const timer = setInterval(() => {
+    if (process.ppid !== parent) {
+      clearInterval(timer);
+      stop();
+    }
+  }, everyMs);
+  timer.unref();
+}
+
+/** What to say when the service cannot listen: a taken port names the setting that moves it. */
+export function listenFailure(error: unknown, port: number): string {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  if (code === 'EADDRINUSE') {
+    return `Port ${port} is already in use (another demo may be running). Start the demo on another port with PORT, e.g. PORT=${port === 65535 ? port - 1 : port + 1} npm run demo`;
+  }
+  if (code === 'EACCES')
+    return `Port ${port} may not be used by this user; choose another with PORT.`;
+  return error instanceof Error ? error.message : String(error);
+}
+
 async function main() {
   // the defaults sit in the repository whatever the working folder; given paths are as usual
   const root = path.resolve(__dirname, '..');
@@ -139,21 +168,26 @@ async function main() {
   }
   const service = await startService({
     port,
-    serviceHost: process.env.SERVICE_HOST || 'localhost:4000',
+    serviceHost: process.env.SERVICE_HOST || `localhost:${port || 4000}`,
     dataFile: process.env.DATA_FILE
       ? path.resolve(process.env.DATA_FILE)
       : path.join(root, 'service', '.data', 'demo.db'),
     webDir: process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : path.join(root, 'dist'),
+  }).catch((error: unknown) => {
+    throw new Error(listenFailure(error, port));
   });
   console.log(`Demo service listening on http://localhost:${service.port}`);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     service.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
+  stopWithParent(stop);
 }
 
 if (require.main === module) {

@@ -14,6 +14,7 @@ import {
 import type { ServiceLimits } from './limits';
 import { LoginGuard } from './loginGuard';
 import { mediaFile, parseRange } from './media';
+import { withServiceOrigin } from './mediaAddresses';
 import { servePage } from './pages';
 import { accountRoutes, loginRoutes } from './routes/account';
 import { chatRoutes, serveVoiceNote } from './routes/chat';
@@ -139,7 +140,7 @@ async function handleApi(
   } else {
     throw notFound('This host serves no API.');
   }
-  sendJson(res, reply.status, reply.body);
+  sendJson(res, reply.status, withServiceOrigin(reply.body, `http://${options.serviceHost}`));
 }
 
 function handleMedia(req: IncomingMessage, res: ServerResponse, name: string) {
@@ -212,7 +213,14 @@ async function route(
   if (method === 'OPTIONS') return answerPreflight(res);
   const findAccount = (subDomain: string, token: string | undefined) => {
     const account = accountForToken(options.store, subDomain, token);
-    return account && { user: account.user, checkIns: options.store.checkInCount(account.id) };
+    return (
+      account && {
+        subDomain: account.subDomain,
+        user: account.user,
+        trainingPlan: account.trainingPlan,
+        weights: options.store.weights(account.id),
+      }
+    );
   };
   if (servePage(req, res, options.serviceHost, url.pathname, findAccount)) return;
   if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {

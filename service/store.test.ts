@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 import {
+  promises as fsp,
   existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -44,6 +46,9 @@ describe('the database', () => {
         expect(stored).not.toContain(secret);
       }
       for (const token of tokens) expect(stored).toContain(sha256(token));
+      for (const end of ['', '-wal']) {
+        expect((statSync(service.dataFile + end).mode & 0o777).toString(8)).toBe('600');
+      }
       const hash = service.store.accountByEmail('demo@coaching.test')!.passwordHash;
       expect(await verifyPassword('demo1234', hash)).toBe(true);
       expect(await verifyPassword('demo1235', hash)).toBe(false);
@@ -187,7 +192,7 @@ describe('an old JSON data file', () => {
           id: 1,
           conversation_id: 5,
           user_id: 101,
-          user: { id: 101, name: 'Alex Demo' },
+          user: { id: 101, name: 'Alex Morgan' },
           type: 'audio',
           body: heldNote,
           created_at: '2026-12-11T08:00:00.000000Z',
@@ -196,6 +201,11 @@ describe('an old JSON data file', () => {
       ],
       nextMessageId: 2,
     };
+    // the JSON service kept its media addresses absolute, with the port of its run
+    Object.assign(data.exercises[0], {
+      video_url: 'http://localhost:4310/media/squat.mp4',
+      image_url: 'http://localhost:4310/media/squat.png',
+    });
     // a library entry of another service stays as it is
     data.exercises.push({
       id: 99,
@@ -230,9 +240,10 @@ describe('an old JSON data file', () => {
       ]);
 
       const library = (await get('/api/exercises/list')) as Record<string, unknown>[];
-      const squat = library.find((record) => record.name === 'squat')!;
-      expect(squat.video_url).toBe('/media/squat.mp4');
-      expect(squat.image_url).toBe('/media/squat.png');
+      // answered on the running service's address, not the old run's
+      const squat = library.find((record) => record.id === 1)!;
+      expect(squat.video_url).toBe('http://localhost:4000/media/squat.mp4');
+      expect(squat.image_url).toBe('http://localhost:4000/media/squat.png');
       expect(library.find((record) => record.id === 99)!.image_url).toBe(
         'https://cdn.example/media/x.png',
       );
@@ -378,6 +389,42 @@ describe('a full disk', () => {
         expect((await service.api(token, apiPath)).status).toBe(200);
       }
       expect(changes()).toEqual(before);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('leaves no temp file of a voice note whose write runs out of room', async () => {
+    const service = await startTestService();
+    try {
+      const token = await login(service.port, 'demo@coaching.test', 'demo1234');
+      const demoId = service.store.accountByEmail('demo@coaching.test')!.id;
+      const [room] = service.store.rooms(demoId);
+      const before = service.store.messages(demoId, room.conversation_id);
+      const writeFile = fsp.writeFile.bind(fsp);
+      // half the note reaches the disk, then the volume is full
+      jest.spyOn(fsp, 'writeFile').mockImplementation(async (file, data) => {
+        await writeFile(file, (data as Uint8Array).subarray(0, 100));
+        throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+      });
+      const form = new FormData();
+      form.append('audioInput', new Blob([new Uint8Array(4000)]), 'x.webm');
+      form.append('audioInputType', 'webm');
+      form.append('chatID', room.uuid);
+      const encoded = new Response(form);
+      const reply = await send(service.port, {
+        method: 'POST',
+        host: DEMO_HOST,
+        path: '/api/chat/send',
+        headers: {
+          ...appHeaders(token),
+          'Content-Type': encoded.headers.get('content-type') ?? '',
+        },
+        body: Buffer.from(await encoded.arrayBuffer()),
+      });
+      expect(reply.status).toBe(500);
+      expect(readdirSync(path.join(path.dirname(service.dataFile), 'voice-notes'))).toEqual([]);
+      expect(service.store.messages(demoId, room.conversation_id)).toEqual(before);
     } finally {
       await service.stop();
     }

@@ -640,6 +640,8 @@ async function buildDatabase(file: string, data: ServiceData): Promise<void> {
     } finally {
       db.close();
     }
+    // it holds password and token hashes: for the owner's eyes only, as its log files will be
+    await fs.chmod(temp, 0o600);
     // a log left by an earlier database of this name must not be played onto the new one
     await Promise.all(['-wal', '-shm'].map((end) => fs.rm(`${file}${end}`, { force: true })));
     await fs.rename(temp, file);

@@ -1,4 +1,5 @@
 import { checkCredentials, newToken } from '../auth';
+import { unreadRoomCount } from '../chatSeed';
 import { ApiError, unprocessable } from '../http';
 import { serviceTimestamp } from '../model';
 import { type AccountContext, ok, parseJsonBody, type RequestContext, type Route } from './types';
@@ -56,5 +57,17 @@ export const loginRoutes: Route<RequestContext>[] = [
 
 export const accountRoutes: Route<AccountContext>[] = [
   { method: 'GET', pattern: /^\/user$/, handle: ({ account }) => ok(account.user) },
-  { method: 'GET', pattern: /^\/user\/unread$/, handle: ({ account }) => ok(account.unread) },
+  {
+    method: 'GET',
+    pattern: /^\/user\/unread$/,
+    // the badge counts the rooms with a message the account has not read
+    handle: ({ account, store }) =>
+      ok(
+        unreadRoomCount(
+          store.rooms(account.id),
+          (room) => store.messages(account.id, room.conversation_id),
+          Number(account.user.user_id),
+        ),
+      ),
+  },
 ];

@@ -70,8 +70,8 @@ describe('training plan and exercise library', () => {
   });
 
   it.each([
-    ['squat', ['squat', 'Goblet Squat']],
-    ['SQUAT', ['squat', 'Goblet Squat']],
+    ['squat', ['Back Squat', 'Goblet Squat']],
+    ['SQUAT', ['Back Squat', 'Goblet Squat']],
     ['bench%20press', ['Bench Press']],
     ['clean%20%26%20jerk', ['Clean & Jerk']],
     ['farmer%27s', ["Farmer's Carry"]],

@@ -6,9 +6,23 @@ export class HttpError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    /** the `message` of the service's JSON error record, when it sent one */
+    readonly serviceMessage?: string,
   ) {
     super(message);
     this.name = 'HttpError';
+  }
+}
+
+/** The `message` of a JSON error record such as `{ "error": ..., "message": ... }`. */
+function errorRecordMessage(text: string): string | undefined {
+  try {
+    const record: unknown = JSON.parse(text);
+    if (typeof record !== 'object' || record === null) return undefined;
+    const message = (record as { message?: unknown }).message;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -38,7 +52,11 @@ async function exchangeJson(
   }
   const { response, text } = exchange;
   if (!response.ok) {
-    throw new HttpError(`Request failed with status code ${response.status}`, response.status);
+    throw new HttpError(
+      `Request failed with status code ${response.status}`,
+      response.status,
+      errorRecordMessage(text),
+    );
   }
   return text;
 }

@@ -44,14 +44,20 @@ export function useLoad<T>({ key, select, load, onLoaded }: LoadRequest<T>): Loa
   const loadedAt = useAppSelector((state) =>
     key === undefined ? undefined : selectLoadedAt(state, key),
   );
-  const [ended, setEnded] = useState<{ key: string; status: LoadOutcome } | null>(null);
+  // `at`: the load time held when this screen's load ended, so a later reply from a load
+  // started elsewhere (a reload after a write) ends a failure too
+  const [ended, setEnded] = useState<{
+    key: string;
+    status: LoadOutcome;
+    at: number | undefined;
+  } | null>(null);
   const [retrying, setRetrying] = useState(false);
-  const current = useRef({ load, onLoaded });
+  const current = useRef({ load, onLoaded, loadedAt });
   const attempt = useRef(0);
   const open = useRef(false);
 
   useLayoutEffect(() => {
-    current.current = { load, onLoaded };
+    current.current = { load, onLoaded, loadedAt };
   });
 
   const start = useCallback(
@@ -64,7 +70,7 @@ export function useLoad<T>({ key, select, load, onLoaded }: LoadRequest<T>): Loa
         reportError(error, { during: `${forKey.split('/')[0]} load` });
       }
       if (!open.current || mine !== attempt.current) return;
-      setEnded({ key: forKey, status: outcome });
+      setEnded({ key: forKey, status: outcome, at: current.current.loadedAt });
       setRetrying(false);
       if (outcome === 'loaded') current.current.onLoaded?.();
     },
@@ -94,5 +100,6 @@ export function useLoad<T>({ key, select, load, onLoaded }: LoadRequest<T>): Loa
 
   let status: LoadStatus = 'loaded';
   if (key !== undefined) status = ended !== null && ended.key === key ? ended.status : 'loading';
+  if (status === 'failed' && ended?.at !== loadedAt) status = 'loaded';
   return { data, status, loadedAt, retrying: retrying && status === 'failed', retry, reload };
 }

@@ -1,65 +1,46 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { asText, isRecord, toNumber } from '../../api/readers';
 import { GREY_TEXT } from '../../config/palette';
-import { reportError } from '../../platform/errorReporting';
 import { useAppSelector } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { getWeightData } from './weightActions';
+import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { WeightChart } from './LazyWeightChart';
-import { CHART_HEIGHT, currentDifference, readWeightSeries, startDateText } from './weightProgress';
+import { useWeightSeries } from './queries';
+import { CHART_HEIGHT, currentDifference, startDateText } from './weightProgress';
 import { trendPerWeek, trendText, weekPositions, weightTrend } from './weightTrend';
 
 const GAIN = '#16a34a';
 const LOSS = '#dc2626';
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; reply: unknown };
-
 /** The weight at each check-in, the current weight against the start and the start date. */
 export const WeightProgressCard = memo(function WeightProgressCard() {
   const user = useAppSelector((state) => state.user.userInfo);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const load = useWeightSeries();
   const [width, setWidth] = useState(0);
-
-  const fetchSeries = useCallback(() => {
-    let current = true;
-    getWeightData(9999)
-      .catch((error: unknown) => {
-        reportError(error, { during: 'weight load' });
-        return undefined;
-      })
-      .then((reply) => {
-        if (current)
-          setLoad(reply === undefined ? { state: 'failed' } : { state: 'loaded', reply });
-      });
-    return () => {
-      current = false;
-    };
-  }, []);
-  useEffect(() => fetchSeries(), [fetchSeries]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
-  if (load.state === 'loading') return <InlineLoader />;
-  if (load.state === 'failed') {
+  if (load.data === undefined && load.status === 'loading') return <InlineLoader />;
+  const notice = (
+    <LoadNotice
+      load={load}
+      message="Weight data could not be loaded."
+      heldMessage="Weight data could not be refreshed."
+      testID="weight.loadFailed"
+    />
+  );
+  if (load.data === undefined) return notice;
+  const { series } = load.data;
+  if (!series) {
     return (
-      <View style={styles.failed} testID="weight.loadFailed">
-        <Text style={styles.message}>Weight data could not be loaded.</Text>
-        <PrimaryButton
-          text="Retry"
-          onPress={() => {
-            setLoad({ state: 'loading' });
-            fetchSeries();
-          }}
-          testID="weight.retry"
-        />
-      </View>
+      <>
+        {notice}
+        <Text style={styles.message}>No weight data found</Text>
+      </>
     );
   }
-  const series = readWeightSeries(load.reply);
-  if (!series) return <Text style={styles.message}>No weight data found</Text>;
 
   const record = isRecord(user) ? user : {};
   const startWeight = toNumber(record.weight);
@@ -77,6 +58,7 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
 
   return (
     <View onLayout={onLayout} testID="weight.card">
+      {notice}
       <Text style={styles.range} testID="weight.range">
         {`${weeks[0]} - ${weeks[weeks.length - 1]}`}
       </Text>
@@ -126,5 +108,4 @@ const styles = StyleSheet.create({
   trend: { color: '#374151', fontWeight: 'bold', fontSize: 14, marginTop: 4 },
   start: { color: GREY_TEXT, fontWeight: 'bold', fontSize: 14, marginTop: 4 },
   message: { fontSize: 15, color: '#4c5563', textAlign: 'center', marginVertical: 12 },
-  failed: { gap: 10 },
 });

@@ -26,8 +26,8 @@ const OVER_SHOWN_MS = 4000;
 
 /**
  * A small bar counting a rest down. It reads the clock on every tick and when the app comes
- * back to the foreground, so time spent in the background counts; it sits above the list and
- * takes no touches but its own buttons.
+ * back to the foreground, so time spent in the background counts. It stands below the list,
+ * which it shortens rather than covers, so typing goes on beside it.
  */
 export function RestTimerBar({ rest, onChange, onDismiss }: RestTimerBarProps) {
   // whole seconds are held, so the ticks between two of them change nothing
@@ -124,11 +124,10 @@ function BarButton(props: { label: string; name: string; onPress: () => void; te
 }
 
 const styles = StyleSheet.create({
+  // below the list, not over it: the field being typed in stays in view above the keyboard
   bar: {
-    position: 'absolute',
-    left: 15,
-    right: 15,
-    bottom: 12,
+    marginHorizontal: 15,
+    marginBottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
