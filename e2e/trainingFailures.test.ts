@@ -197,9 +197,8 @@ describe('exercise fetches and a workout post under failures', () => {
     expect(posts).toHaveLength(2);
     expect(posts[1]).toBe(posts[0]);
 
-    // the day view beneath asks again for its own failed row
+    // the day view beneath shows the record fetched since, and no longer says it failed
     await byTestId(page, 'header.arrow-left').click();
-    await byTestId(page, 'dayView.exercisesFailed.retry').click();
     await byTestId(page, 'dayView.exercise.1').getByText('Romanian Deadlift').waitFor();
     expect(await byTestId(page, 'dayView.exercisesFailed').count()).toBe(0);
     await page.context().close();
