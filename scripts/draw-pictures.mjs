@@ -378,8 +378,8 @@ const OTHERS = {
               `<g transform="rotate(${-30 + i * 25} ${360 + i * 18} ${230 - (i % 2) * 20})"><rect x="${340 + i * 18}" y="${220 - (i % 2) * 20}" width="40" height="18" rx="9" fill="${i % 2 ? '#f2b233' : '#e0542c'}"/></g>`,
           )
           .join('') +
-        words(330, 120, 20, 'D3 · Omega-3', '#0e5f56') +
-        words(330, 146, 16, 'Creatine 5 g', '#4b7c73', 400),
+        words(318, 120, 18, 'D3 · Omega-3', '#0e5f56') +
+        words(318, 146, 15, 'Creatine 5 g', '#4b7c73', 400),
     ),
 };
 

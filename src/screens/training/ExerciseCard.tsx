@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { asText, type JsonRecord } from '../../api/readers';
-import { COLOURS } from '../../config/palette';
+import { BRAND_INKS, COLOURS } from '../../config/palette';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useReportFetch, type ReportFetch } from './failedFetches';
 import type { LastTimeSet } from './lastTime';
 import { SetRow } from './SetRow';
@@ -40,7 +41,7 @@ export function ExerciseCard({
   );
   const exerciseId = record.exercise_id;
   const editing = editingWorkoutId !== undefined && editingWorkoutId !== null;
-  const { lastTimeOf, isNewBest, ticks, removed } = useRowInsights(
+  const { lastTimeOf, isNewBest, isTicked, ticks, removed } = useRowInsights(
     exerciseId,
     editing,
     editingWorkoutId,
@@ -97,6 +98,7 @@ export function ExerciseCard({
           testID={`${testID}.row.${position}`}
           lastTime={lastTimeOf(row)}
           newBest={isNewBest(position, row)}
+          ticked={isTicked(position)}
           onChangeText={changeText}
           onCopyLastTime={copyLastTime}
           onRemove={removeRow}
@@ -139,8 +141,10 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginTop: 10,
     paddingVertical: 10,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  addSetText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  addSetText: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', fontSize: 15 },
   refused: { fontSize: 15, color: '#b42318', marginVertical: 10 },
 });
