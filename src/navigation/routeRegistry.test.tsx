@@ -102,9 +102,11 @@ describe('route registry', () => {
     const header = topHeader();
     const has = (id: string) => within(header).queryAllByTestId(id, hidden).length;
     const logo = has('header.logo') > 0;
+    // the text drawn, where the header draws its own title component
+    const drawn = within(header).queryAllByTestId('header.title', hidden)[0];
     return {
       route,
-      title: logo ? null : (header.props.title as string),
+      title: logo ? null : ((drawn ? drawn.props.children : header.props.title) as string),
       left: [has('header.menu') ? 'menu' : '', has('header.arrow-left') ? 'back' : '']
         .filter(Boolean)
         .join('+'),

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLOURS } from '../config/palette';
+import { BRAND_INKS, COLOURS } from '../config/palette';
+import { TOUCH_TARGET } from './touchTarget';
 import type { Load } from './useLoad';
 
 interface LoadFailedNoticeProps {
@@ -39,7 +40,12 @@ export function LoadFailedNotice({
   testID = 'loadFailed',
 }: LoadFailedNoticeProps) {
   return (
-    <View style={styles.box} accessibilityRole="alert" testID={testID}>
+    <View
+      style={styles.box}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={testID}
+    >
       <Text style={styles.message}>{message}</Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       {loadedAt !== undefined ? (
@@ -57,7 +63,11 @@ export function LoadFailedNotice({
         testID={`${testID}.retry`}
       >
         {retrying ? (
-          <ActivityIndicator size="small" color="white" accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="small"
+            color={BRAND_INKS.ON_PRIMARY}
+            accessibilityLabel="Loading"
+          />
         ) : (
           <Text style={styles.buttonText}>Try again</Text>
         )}
@@ -114,10 +124,10 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginTop: 10,
     minWidth: 110,
-    minHeight: 36,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', fontSize: 15 },
 });

@@ -11,7 +11,7 @@ import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText, type JsonRecord } from '../../api/readers';
-import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
+import { BRAND_INKS, COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { openAddress } from '../../platform/openAddress';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#e5e7eb', borderRadius: 6 },
   action: { marginTop: 15, marginHorizontal: 0 },
   linkButton: { padding: 15, borderRadius: 5, alignItems: 'center' },
-  linkLabel: { color: 'white', fontWeight: 'bold' },
+  linkLabel: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', textAlign: 'center' },
   code: { fontSize: 16, color: 'black' },
   none: { color: 'white', fontSize: 16, textAlign: 'center' },
 });

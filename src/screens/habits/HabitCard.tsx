@@ -2,10 +2,12 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { asText, isRecord, leadingWholeNumber } from '../../api/readers';
-import { COLOURS } from '../../config/palette';
+import { BRAND_INKS, COLOURS } from '../../config/palette';
+import { MIN_GRAPHIC_CONTRAST, readableTextOn } from '../../config/readableText';
 import { outbox } from '../../outbox/outbox';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import { useOutboxEntries } from '../../outbox/useOutbox';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useAppDispatch } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
 import {
@@ -18,6 +20,10 @@ import { cardProgress, needsAmountDialog, todayUtc } from './habitRecord';
 
 export const HABIT_CARD_WHITE = '#ffffff';
 export const HABIT_CARD_GREEN = '#22C55E';
+
+/** The "+" is large text: the brand colour where it stands out from the card, else black. */
+const PLUS_ON_WHITE = BRAND_INKS.PRIMARY_ICON_ON_LIGHT;
+const PLUS_ON_GREEN = readableTextOn(HABIT_CARD_GREEN, COLOURS.PRIMARY, MIN_GRAPHIC_CONTRAST);
 
 interface HabitCardProps {
   habit: unknown;
@@ -91,10 +97,10 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
           onPress={onPlus}
           accessibilityRole="button"
           accessibilityLabel={`Add progress to ${name}`}
-          hitSlop={10}
+          style={styles.plusTarget}
           testID={testID && `${testID}.plus`}
         >
-          <Text style={styles.plus}>+</Text>
+          <Text style={[styles.plus, { color: green ? PLUS_ON_GREEN : PLUS_ON_WHITE }]}>+</Text>
         </TouchableOpacity>
       )}
     </View>
@@ -140,8 +146,8 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   iconBox: {
-    width: 60,
-    height: 60,
+    minWidth: 60,
+    minHeight: 60,
     borderRadius: 10,
     backgroundColor: '#f1f2f4',
     alignItems: 'center',
@@ -152,5 +158,11 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontSize: 17, fontWeight: '700', color: '#111827' },
   progress: { fontSize: 14, color: '#4c5563', marginTop: 4 },
-  plus: { fontSize: 34, fontWeight: '600', color: COLOURS.PRIMARY, paddingHorizontal: 8 },
+  plusTarget: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plus: { fontSize: 34, fontWeight: '600' },
 });

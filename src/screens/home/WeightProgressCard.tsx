@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { asText, isRecord, toNumber } from '../../api/readers';
+import { GREY_TEXT } from '../../config/palette';
 import { useAppSelector } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
@@ -100,11 +101,11 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
 });
 
 const styles = StyleSheet.create({
-  range: { color: 'grey', fontSize: 14, marginBottom: 8 },
+  range: { color: GREY_TEXT, fontSize: 14, marginBottom: 8 },
   emptyChart: { height: CHART_HEIGHT },
   current: { fontWeight: 'bold', fontSize: 17, color: '#111827', marginTop: 8 },
   difference: { fontWeight: 'bold', fontSize: 13 },
   trend: { color: '#374151', fontWeight: 'bold', fontSize: 14, marginTop: 4 },
-  start: { color: 'grey', fontWeight: 'bold', fontSize: 14, marginTop: 4 },
+  start: { color: GREY_TEXT, fontWeight: 'bold', fontSize: 14, marginTop: 4 },
   message: { fontSize: 15, color: '#4c5563', textAlign: 'center', marginVertical: 12 },
 });

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
@@ -11,6 +11,8 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ExerciseRow } from './ExerciseRow';
 import { useFailedFetches } from './failedFetches';
 
+const EXERCISES_NOT_REFRESHED =
+  'The exercises could not be refreshed. Check your connection and try again.';
 export const EXERCISES_NOT_LOADED =
   'Some exercises could not be loaded. Check your connection and try again.';
 
@@ -28,6 +30,11 @@ export function DayViewScreen() {
   const exercises = useMemo(() => plannedExercises(day), [day]);
   const notes = isRecord(day) ? asText(day.notes) : '';
   const fetches = useFailedFetches();
+  // the header shows no title; the page and its heading are named after the day
+  const dayName = isRecord(day) ? asText(day.name) : '';
+  useEffect(() => {
+    if (dayName !== '') navigation.setTitle(dayName);
+  }, [dayName, navigation]);
 
   return (
     <View style={styles.screen}>
@@ -43,7 +50,7 @@ export function DayViewScreen() {
       {fetches.failed ? (
         <View style={styles.notice}>
           <LoadFailedNotice
-            message={EXERCISES_NOT_LOADED}
+            message={fetches.allHeld ? EXERCISES_NOT_REFRESHED : EXERCISES_NOT_LOADED}
             onRetry={fetches.retry}
             retrying={fetches.retrying}
             loadedAt={fetches.loadedAt}

@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { asText, type JsonRecord } from '../../api/readers';
-import { COLOURS } from '../../config/palette';
+import { BRAND_INKS, COLOURS } from '../../config/palette';
 import { outbox } from '../../outbox/outbox';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import { useOutboxEntries } from '../../outbox/useOutbox';
 import { useAppDispatch } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useReportFetch, type ReportFetch } from './failedFetches';
 import type { LastTimeSet } from './lastTime';
 import { SetRow } from './SetRow';
@@ -46,7 +47,7 @@ export function ExerciseCard({
   const post = useWorkoutPost(postedWorkoutId);
   const exerciseId = record.exercise_id;
   const editing = editingWorkoutId !== undefined && editingWorkoutId !== null;
-  const { lastTimeOf, isNewBest, ticks, removed } = useRowInsights(
+  const { lastTimeOf, isNewBest, isTicked, ticks, removed } = useRowInsights(
     exerciseId,
     editing,
     editingWorkoutId,
@@ -113,6 +114,7 @@ export function ExerciseCard({
           testID={`${testID}.row.${position}`}
           lastTime={lastTimeOf(row)}
           newBest={isNewBest(position, row)}
+          ticked={isTicked(position)}
           onChangeText={changeText}
           onCopyLastTime={copyLastTime}
           onRemove={removeRow}
@@ -167,8 +169,10 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginTop: 10,
     paddingVertical: 10,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  addSetText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  addSetText: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', fontSize: 15 },
   refused: { fontSize: 15, color: '#b42318', marginVertical: 10 },
 });

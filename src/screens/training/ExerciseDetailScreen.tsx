@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 
 import { asText, isRecord, type JsonRecord } from '../../api/readers';
-import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
+import { BRAND_INKS, COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppDispatch } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { VideoPlayer } from '../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
@@ -93,6 +94,11 @@ export function ExerciseDetailScreen() {
   const exerciseId = exercise.exercise_id;
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
+  // the header shows no title; the page and its heading are named after the exercise
+  const exerciseName = asText(exercise.name);
+  useEffect(() => {
+    if (exerciseName !== '') navigation.setTitle(exerciseName);
+  }, [exerciseName, navigation]);
   // this exercise's own history, as last loaded; a save reloads it itself
   const history = useWorkoutHistory(exerciseId);
   const summaries = history.data?.summaries ?? NO_SUMMARIES;
@@ -145,10 +151,11 @@ export function ExerciseDetailScreen() {
         <Text style={styles.name}>{asText(exercise.name)}</Text>
         <View style={styles.band}>
           {hasVideo(exercise) ? (
-            <VideoPlayer url={exercise.video_url} />
+            <VideoPlayer url={exercise.video_url} name={asText(exercise.name)} />
           ) : (
             <ExercisePicture
               imageUrl={exercise.image_url}
+              name={asText(exercise.name)}
               style={styles.picture}
               testID="exerciseDetail.picture"
             />
@@ -164,7 +171,7 @@ export function ExerciseDetailScreen() {
 
           {isFlagSet(exercise.moreInfo) ? (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
                 Additional Detail
               </Text>
               <View style={styles.detailBox} testID="exerciseDetail.additional">
@@ -177,7 +184,7 @@ export function ExerciseDetailScreen() {
 
           {points.length >= 2 ? (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
                 Progress
               </Text>
               <View
@@ -200,7 +207,7 @@ export function ExerciseDetailScreen() {
             </>
           ) : null}
 
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Workout History
           </Text>
           <LoadNotice
@@ -222,8 +229,9 @@ export function ExerciseDetailScreen() {
                 <Text style={styles.date}>{formatWorkoutDate(summary.created_at)}</Text>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel="Edit Workout"
+                  accessibilityLabel={`Edit Workout of ${formatWorkoutDate(summary.created_at)}`}
                   onPress={() => editWorkout(summary.workout_id)}
+                  style={styles.editTarget}
                   testID={`exerciseDetail.history.${index}.edit`}
                 >
                   <Text style={styles.edit}>Edit Workout</Text>
@@ -293,7 +301,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginTop: 8 },
   cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   date: { fontWeight: 'bold', fontSize: 16 },
-  edit: { color: COLOURS.PRIMARY, fontWeight: 'bold', fontSize: 14 },
+  editTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingLeft: 12 },
+  edit: { color: BRAND_INKS.PRIMARY_ON_LIGHT, fontWeight: 'bold', fontSize: 14 },
   cardItems: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap' },
   selectedCard: { borderWidth: 2, borderColor: COLOURS.PRIMARY, padding: 8 },
   record: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: '#15803d' },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { asText } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
+import { OPPOSITE_CONTROLS_GAP, TOUCH_TARGET } from '../../widgets/touchTarget';
 import type { LastTimeSet } from './lastTime';
 import { fieldText, setLabel } from './logWorkoutRows';
 import type { LoggedSet } from './workoutHistory';
@@ -16,6 +17,8 @@ interface SetRowProps {
   lastTime?: LastTimeSet;
   /** ticked, and beating the exercise's best */
   newBest: boolean;
+  /** its tick was pressed: the set went out with the workout */
+  ticked?: boolean;
   onChangeText: (position: number, field: 'reps' | 'unit_val', text: string) => void;
   onCopyLastTime: (position: number, last: LastTimeSet) => void;
   onRemove: (position: number) => void;
@@ -36,6 +39,7 @@ export const SetRow = memo(function SetRow({
   onCopyLastTime,
   onRemove,
   onTick,
+  ticked = false,
 }: SetRowProps) {
   const label = setLabel(position + 1);
   const unit = asText(row.unit);
@@ -71,8 +75,9 @@ export const SetRow = memo(function SetRow({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Save workout"
-          hitSlop={6}
           onPress={() => onTick(position)}
+          accessibilityState={{ checked: ticked }}
+          style={styles.control}
           testID={`${testID}.tick`}
         >
           <MaterialCommunityIcons name="checkbox-marked" size={24} color="green" />
@@ -80,8 +85,8 @@ export const SetRow = memo(function SetRow({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Remove set ${label}`}
-          hitSlop={6}
           onPress={() => onRemove(position)}
+          style={[styles.control, styles.apart]}
           testID={`${testID}.remove`}
         >
           <MaterialCommunityIcons name="close-box" size={24} color="red" />
@@ -93,7 +98,6 @@ export const SetRow = memo(function SetRow({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${lastTime.text}. Copy into set ${label}`}
-              hitSlop={4}
               onPress={() => onCopyLastTime(position, lastTime)}
               style={styles.lastTime}
               testID={`${testID}.lastTime`}
@@ -118,7 +122,7 @@ export const SetRow = memo(function SetRow({
 
 const styles = StyleSheet.create({
   notes: { flexDirection: 'row', alignItems: 'center', marginTop: -8, gap: 12 },
-  lastTime: { minHeight: 40, justifyContent: 'center', paddingRight: 8 },
+  lastTime: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingRight: 8 },
   lastTimeText: { fontSize: 14, color: '#4b5563', fontStyle: 'italic' },
   newBest: {
     fontSize: 13,
@@ -133,12 +137,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: 10,
+    marginVertical: 6,
   },
+  // the two fields share what the label and the two buttons leave
   field: {
-    width: '40%',
-    height: 40,
+    flex: 1,
+    minWidth: 0,
+    minHeight: TOUCH_TARGET,
+    marginLeft: 8,
     borderWidth: 1,
     borderColor: '#ccc',
     borderRadius: 5,
@@ -146,4 +152,13 @@ const styles = StyleSheet.create({
     // typed values in black on the white card, the placeholders in grey
     color: 'black',
   },
+  control: {
+    marginLeft: 4,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // save and remove sit side by side: a slip must not remove the set it was to save
+  apart: { marginLeft: OPPOSITE_CONTROLS_GAP },
 });

@@ -43,5 +43,6 @@ export function useRowInsights(exerciseId: unknown, editing: boolean, editingWor
   const lastTimeOf = (row: LoggedSet) => lastTime.get(Number(row.set_number));
   const isNewBest = (position: number, row: LoggedSet) =>
     ticked.has(position) && beatsBest(bests, row);
-  return { lastTimeOf, isNewBest, ticks, removed };
+  const isTicked = (position: number) => ticked.has(position);
+  return { lastTimeOf, isNewBest, isTicked, ticks, removed };
 }
