@@ -7,15 +7,12 @@ import {
   openDrawer,
   SECOND,
   signIn,
-  startDemo,
+  beforeAllDemo,
   type Demo,
 } from './harness';
 
 let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo('core');
-});
-afterAll(() => demo?.close());
+beforeAllDemo((started) => (demo = started));
 
 type Account = typeof DEMO;
 type Watched = Window & { stopWatching?: () => string[] };

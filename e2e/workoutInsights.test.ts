@@ -1,12 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, openDrawer, screenshot, signIn, startDemo, type Demo } from './harness';
+import {
+  byTestId,
+  openApp,
+  openDrawer,
+  screenshot,
+  signIn,
+  beforeAllDemo,
+  type Demo,
+} from './harness';
 
 let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo('core');
-});
-afterAll(() => demo?.close());
+beforeAllDemo((started) => (demo = started));
 
 async function openSquat(page: Page) {
   await openDrawer(page);

@@ -1,4 +1,4 @@
-import type { Account, AccountChat, ChatMember, ChatMessageRecord, ChatRoomRecord } from './model';
+import type { Account, AccountChat, ChatMember, ChatMessageRecord } from './model';
 import { serviceTimestamp } from './model';
 
 export const COACH: ChatMember = { id: 900, name: 'Jordan Hale' };
@@ -170,18 +170,4 @@ export function seedChat(account: Account, now: Date = new Date()): AccountChat 
     };
   });
   return { rooms, messages, nextMessageId: messages.length + 1 };
-}
-
-/** How many of the rooms hold a message from someone else that the account has not read. */
-export function unreadRoomCount(
-  rooms: ChatRoomRecord[],
-  messagesOf: (room: ChatRoomRecord) => ChatMessageRecord[],
-  userId: number,
-): number {
-  return rooms.filter((room) =>
-    messagesOf(room).some(
-      (message) =>
-        message.user_id !== userId && (room.read_at === null || message.created_at > room.read_at),
-    ),
-  ).length;
 }

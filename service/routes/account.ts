@@ -1,5 +1,4 @@
 import { checkCredentials, newToken } from '../auth';
-import { unreadRoomCount } from '../chatSeed';
 import { ApiError, unprocessable } from '../http';
 import { serviceTimestamp } from '../model';
 import { type AccountContext, ok, parseJsonBody, type RequestContext, type Route } from './types';
@@ -61,13 +60,8 @@ export const accountRoutes: Route<AccountContext>[] = [
     method: 'GET',
     pattern: /^\/user\/unread$/,
     // the badge counts the rooms with a message the account has not read
+    // in one indexed query: the app asks often, and rooms may hold thousands of messages
     handle: ({ account, store }) =>
-      ok(
-        unreadRoomCount(
-          store.rooms(account.id),
-          (room) => store.messages(account.id, room.conversation_id),
-          Number(account.user.user_id),
-        ),
-      ),
+      ok(store.unreadRoomCount(account.id, Number(account.user.user_id))),
   },
 ];

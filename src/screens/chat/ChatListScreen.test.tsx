@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { holdFetch } from '../../test/heldFetch';
+import { letListsDraw } from '../../test/lists';
 import { ChatListScreen } from './ChatListScreen';
 
 beforeEach(resetStubs);
@@ -37,12 +38,6 @@ function openList() {
   return renderScreen({ name: 'chat', component: ChatListScreen, others: ['Chat'] }, { store });
 }
 
-/**
- * Lets the list draw the cells it renders in a batch after its first frame (50 ms later), so
- * that update happens inside the test, before the screen is unmounted.
- */
-const listDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-
 const refreshing = (): boolean =>
   screen.getByTestId('chatList').props.refreshControl.props.refreshing;
 const pullToRefresh = () => screen.getByTestId('chatList').props.refreshControl.props.onRefresh();
@@ -51,7 +46,7 @@ const routes = (state: ReturnType<ReturnType<typeof openList>['navigationState']
   state?.routes.map((route) => [route.name, route.params]);
 
 describe('ChatListScreen', () => {
-  afterEach(listDrawn);
+  afterEach(letListsDraw);
 
   it('lists two rooms in reply order with titles, times and the unread dot', async () => {
     const { requests } = stubFetch(json({ data: [named, unnamed] }));

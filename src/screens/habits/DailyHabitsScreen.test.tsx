@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { letListsDraw } from '../../test/lists';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { DailyHabitsScreen } from './DailyHabitsScreen';
@@ -13,6 +14,8 @@ const open = (held: unknown[] = []) =>
   );
 
 describe('DailyHabitsScreen', () => {
+  afterEach(letListsDraw);
+
   it('waits for the load with nothing held, then lists the names in the order sent', async () => {
     stubFetch(
       json([
