@@ -8,6 +8,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { openAddress } from '../platform/openAddress';
+import { flattenDeepHtml } from './htmlDepth';
 import { linkColourFor } from './linkColour';
 
 export interface HtmlTextProps {
@@ -50,6 +51,9 @@ const IGNORED_TAGS = [
   'base',
 ];
 
+// runs once the document is parsed, before the renderer builds its tree from it
+const DOM_VISITORS = { onDocument: flattenDeepHtml };
+
 // The renderer declares its engine settings as defaultProps, which React 19 no longer applies to
 // function components; without these, font families in the coach's inline styles are dropped.
 const ENGINE_SETTINGS = {
@@ -59,6 +63,7 @@ const ENGINE_SETTINGS = {
   systemFonts: defaultSystemFonts,
   fallbackFonts: defaultFallbackFonts,
   ignoredDomTags: IGNORED_TAGS,
+  domVisitors: DOM_VISITORS,
 };
 
 const DEFAULT_BODY: MixedStyleDeclaration = { fontSize: 14 };

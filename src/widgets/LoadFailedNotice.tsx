@@ -10,6 +10,8 @@ interface LoadFailedNoticeProps {
   onRetry: () => void;
   /** a retry is under way: the button waits instead of sending another */
   retrying?: boolean;
+  /** a second way out beside the retry, e.g. back to the screen before */
+  otherAction?: { label: string; onPress: () => void };
   testID?: string;
 }
 
@@ -24,27 +26,41 @@ export function LoadFailedNotice({
   detail,
   onRetry,
   retrying = false,
+  otherAction,
   testID = 'loadFailed',
 }: LoadFailedNoticeProps) {
   return (
     <View style={styles.box} accessibilityRole="alert" testID={testID}>
       <Text style={styles.message}>{message}</Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        accessibilityState={{ busy: retrying, disabled: retrying }}
-        disabled={retrying}
-        onPress={onRetry}
-        style={styles.button}
-        testID={`${testID}.retry`}
-      >
-        {retrying ? (
-          <ActivityIndicator size="small" color="white" accessibilityLabel="Loading" />
-        ) : (
-          <Text style={styles.buttonText}>Try again</Text>
-        )}
-      </TouchableOpacity>
+      <View style={styles.actions}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          accessibilityState={{ busy: retrying, disabled: retrying }}
+          disabled={retrying}
+          onPress={onRetry}
+          style={styles.button}
+          testID={`${testID}.retry`}
+        >
+          {retrying ? (
+            <ActivityIndicator size="small" color="white" accessibilityLabel="Loading" />
+          ) : (
+            <Text style={styles.buttonText}>Try again</Text>
+          )}
+        </TouchableOpacity>
+        {otherAction ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={otherAction.label}
+            onPress={otherAction.onPress}
+            style={[styles.button, styles.otherButton]}
+            testID={`${testID}.other`}
+          >
+            <Text style={styles.otherText}>{otherAction.label}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -76,4 +92,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
+  otherButton: { backgroundColor: 'white', borderWidth: 1, borderColor: '#6b7280' },
+  otherText: { color: '#1f2937', fontWeight: 'bold', fontSize: 15 },
 });
