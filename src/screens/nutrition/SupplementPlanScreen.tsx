@@ -11,6 +11,9 @@ import { getSupplementPlanAction } from './nutritionActions';
 import { NO_PLAN_TEXT } from './planTexts';
 import { usePlanLoad } from './usePlanLoad';
 
+export const UNREADABLE_PLAN_TEXT =
+  'Your supplement plan came in a form this app cannot show. Try again, or ask your coach.';
+
 const PLAN_BODY: MixedStyleDeclaration = { color: '#fff', marginBottom: 30 };
 
 /** Loads the supplement plan each time it opens and shows the coach's HTML. */
@@ -53,7 +56,20 @@ export function SupplementPlanScreen() {
       )
     );
   }
-  const text = isRecord(plan) ? asText(plan.text) : '';
+  if (!isRecord(plan)) {
+    // a bare text, number or list is no plan this screen can draw: said so, never a blank screen
+    return (
+      <View style={styles.notice}>
+        <LoadFailedNotice
+          message={UNREADABLE_PLAN_TEXT}
+          onRetry={retry}
+          retrying={retrying}
+          testID="supplementPlan.unreadable"
+        />
+      </View>
+    );
+  }
+  const text = asText(plan.text);
   return (
     <View style={styles.screen}>
       {failed}
