@@ -65,15 +65,20 @@ async function holdReplies(page: Page, subDomain: string, path: string) {
       for (let step = 0; step < 100 && held.length === 0; step++) await page.waitForTimeout(100);
       expect(held.length).toBeGreaterThan(0);
     },
-    async release() {
+    /** Lets the held requests reach the service; tells how many were still there to answer. */
+    async release(): Promise<number> {
       await page.unroute(matches, handler);
+      let answered = 0;
       for (const route of held) {
-        // a request the app ended at sign-out can no longer be answered
-        const response = await route.fetch().catch(() => null);
-        if (response) await route.fulfill({ response }).catch(() => undefined);
+        // a request the app ended at sign-out can no longer be let through
+        await route.continue().then(
+          () => (answered += 1),
+          () => undefined,
+        );
       }
       // let the late replies reach the store and the screen
       await page.waitForTimeout(1500);
+      return answered;
     },
   };
 }
