@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { toOneDecimal } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
+import { largestTriangleThreeBuckets } from '../../widgets/largestTriangleThreeBuckets';
 import { CHART_HEIGHT, pointDifferenceText, tooltipLayout } from './weightProgress';
 
 interface WeightChartProps {
@@ -32,16 +33,27 @@ const CHART_CONFIG = {
   propsForBackgroundLines: { stroke: 'rgba(211, 211, 211, 0.2)', strokeDasharray: '' },
 };
 
+/**
+ * The most points drawn: a phone's chart is a few hundred pixels wide, and every point is an
+ * SVG dot and a curve segment, so a long series is thinned to this many before drawing.
+ */
+export const MAX_CHART_POINTS = 150;
+
 const formatYLabel = (label: string) => toOneDecimal(Number(label));
 
 /** The weights of the check-ins as a smoothed line; a tapped point shows its week and difference. */
 export function WeightChart({ weeks, weights, startWeight, width }: WeightChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const [selected, setSelected] = useState<SelectedPoint>();
-  const data = {
-    labels: weights.map(() => ''),
-    datasets: [{ data: weights, color: () => COLOURS.PRIMARY }],
-  };
+  // the index of each drawn point in the whole series
+  const drawn = useMemo(() => largestTriangleThreeBuckets(weights, MAX_CHART_POINTS), [weights]);
+  const data = useMemo(
+    () => ({
+      labels: drawn.map(() => ''),
+      datasets: [{ data: drawn.map((index) => weights[index]), color: () => COLOURS.PRIMARY }],
+    }),
+    [drawn, weights],
+  );
 
   const tooltip = () => {
     if (!selected) return null;
@@ -92,7 +104,9 @@ export function WeightChart({ weeks, weights, startWeight, width }: WeightChartP
       yAxisSuffix="kg"
       formatYLabel={formatYLabel}
       chartConfig={CHART_CONFIG}
-      onDataPointClick={({ index, x, y, value }) => setSelected({ index, x, y, value })}
+      onDataPointClick={({ index, x, y, value }) =>
+        setSelected({ index: drawn[index] ?? index, x, y, value })
+      }
       decorator={tooltip}
     />
   );
