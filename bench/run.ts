@@ -7,6 +7,7 @@ type Bench = () => Promise<[string, number | string][]>;
 async function loadBenches(): Promise<[string, Bench][]> {
   const { aggregationBench } = await import('./aggregation');
   const { dashboardBench } = await import('./dashboard');
+  const { heavyContentBench } = await import('./heavyContent');
   const { chatRoomBench } = await import('./chatRoom');
   const { coldStartBench } = await import('./coldStart');
   // the aggregation first: the persistence bench leaves a large heap behind; the cold start
@@ -14,6 +15,7 @@ async function loadBenches(): Promise<[string, Bench][]> {
   return [
     ['aggregation', aggregationBench],
     ['dashboard', dashboardBench],
+    ['heavyContent', heavyContentBench],
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],
     ['coldStart', coldStartBench],
