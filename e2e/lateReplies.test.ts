@@ -109,7 +109,7 @@ const CASES: LateReplyCase[] = [
     from: DEMO,
     to: SECOND,
     leaked: ['Drink water', 'Push-ups'],
-    shown: (page) => text(page, 'home.habits', 'Sleep 8 hours'),
+    shown: (page) => text(page, 'home.habit.0', 'Sleep 8 hours'),
   },
   {
     name: 'diet plan',
@@ -173,7 +173,7 @@ const CASES: LateReplyCase[] = [
     from: SECOND,
     to: DEMO,
     leaked: ['Sleep 8 hours'],
-    shown: (page) => text(page, 'home.habits', 'Drink water'),
+    shown: (page) => text(page, 'home.habit.0', 'Drink water'),
   },
   {
     name: 'training plan, second account first',
@@ -218,14 +218,14 @@ describe('a reply arriving after a sign-out', () => {
     await held.waitForOne();
     await signOut(page);
     await signIn(page, SECOND);
-    await text(page, 'home.habits', 'Sleep 8 hours');
+    await text(page, 'home.habit.0', 'Sleep 8 hours');
     await held.release();
     await signOut(page);
 
     // the device's data is the second account's: the demo account must not see any of it
     await page.evaluate(installWatcher, ['Sleep 8 hours', 'Sam Second']);
     await signIn(page, DEMO);
-    await text(page, 'home.habits', 'Drink water');
+    await text(page, 'home.habit.0', 'Drink water');
     await openTile(page, 'TRAINING');
     await visible(page, 'trainingPlan.day.2');
     expect(await stopWatching(page)).toEqual([]);
