@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { BUILD_DEFAULTS, defaultServiceScheme } from './src/config/buildDefaults';
+
 /** The build settings, read once from the environment; every one has a default. */
 interface Edition {
   key: string;
@@ -10,7 +12,6 @@ interface Edition {
   brandColour: string;
 }
 
-const LOOPBACK_HOSTS = ['localhost', '127.0.0.1'];
 // the palette's screen backgrounds, so the splash hands over to the first screen without a flash
 const BACKGROUNDS = { dark: '#000000', light: '#ffffff' };
 // the database AsyncStorage may grow to on Android (its own default is 6 MB)
@@ -25,9 +26,9 @@ function readEdition(key: string): Edition {
   const edition = raw as Partial<Edition>;
   return {
     key: edition.key ?? key,
-    name: edition.name || 'Coaching',
-    theme: edition.theme ?? 'light',
-    brandColour: edition.brandColour ?? '#2F80ED',
+    name: edition.name || BUILD_DEFAULTS.editionName,
+    theme: edition.theme ?? BUILD_DEFAULTS.theme,
+    brandColour: edition.brandColour ?? BUILD_DEFAULTS.brandColour,
   };
 }
 
@@ -47,21 +48,16 @@ function editionAssets(key: string) {
   return files;
 }
 
-function defaultScheme(host: string): string {
-  const hostName = host.replace(/:\d+$/, '');
-  return LOOPBACK_HOSTS.includes(hostName) ? 'http' : 'https';
-}
-
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
-  const edition = readEdition(env.EDITION || 'core');
+  const edition = readEdition(env.EDITION || BUILD_DEFAULTS.edition);
   const theme = env.THEME || edition.theme;
   const brandColour = env.BRAND_COLOUR || edition.brandColour;
   const background = theme === 'dark' ? BACKGROUNDS.dark : BACKGROUNDS.light;
   const assets = editionAssets(edition.key);
-  const serviceHost = env.SERVICE_HOST || 'localhost:4000';
-  const expoProjectId = env.EXPO_PROJECT_ID ?? '';
-  const updatesUrl = env.UPDATES_URL ?? '';
+  const serviceHost = env.SERVICE_HOST || BUILD_DEFAULTS.serviceHost;
+  const expoProjectId = env.EXPO_PROJECT_ID ?? BUILD_DEFAULTS.expoProjectId;
+  const updatesUrl = env.UPDATES_URL ?? BUILD_DEFAULTS.updatesUrl;
   return {
     ...config,
     name: edition.name,
@@ -71,6 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: assets.icon,
     userInterfaceStyle: theme === 'dark' ? 'dark' : 'light',
     backgroundColor: background,
+    // Android's colorPrimary: the status bar and the system's accents take the brand colour
+    primaryColor: brandColour,
     // an update is only ever offered to builds of the same app version
     runtimeVersion: { policy: 'appVersion' },
     // the app's own update checker asks and offers; the launch only recovers from a bad update
@@ -80,11 +78,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: `com.coaching.${edition.key.replace(/-/g, '_')}`,
       adaptiveIcon: { foregroundImage: assets.adaptiveIcon, backgroundColor: brandColour },
+      // the plugins add the microphone; notifications are asked for at sign-in
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // the template's storage and overlay permissions: no feature uses them, and a release
+      // build must not ask for them whichever library brings them (debug keeps its overlay)
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     web: { bundler: 'metro', output: 'single', name: edition.name, favicon: assets.icon },
     plugins: [
       'expo-secure-store',
       'expo-video',
+      // declares the microphone; voice notes play only while the chat is open
+      [
+        'expo-audio',
+        {
+          microphonePermission: `Allow ${edition.name} to record voice notes for your coach.`,
+          enableBackgroundPlayback: false,
+        },
+      ],
       'expo-system-ui',
       [
         'expo-splash-screen',
@@ -103,10 +118,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       theme,
       brandColour,
       serviceHost,
-      serviceScheme: env.SERVICE_SCHEME || defaultScheme(serviceHost),
-      errorReportingDsn: env.ERROR_REPORTING_DSN ?? '',
-      placeholderImageHost: env.PLACEHOLDER_IMAGE_HOST ?? '',
-      pageCookie: env.PAGE_COOKIE || 'FlikaTaznikHsqd=csai',
+      serviceScheme: env.SERVICE_SCHEME || defaultServiceScheme(serviceHost),
+      errorReportingDsn: env.ERROR_REPORTING_DSN ?? BUILD_DEFAULTS.errorReportingDsn,
+      placeholderImageHost: env.PLACEHOLDER_IMAGE_HOST ?? BUILD_DEFAULTS.placeholderImageHost,
+      pageCookie: env.PAGE_COOKIE || BUILD_DEFAULTS.pageCookie,
       updatesUrl,
     },
   };

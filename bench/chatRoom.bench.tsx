@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
 import { ChatRoomScreen } from '../src/screens/chat/ChatRoomScreen';
-import { settle } from '../src/screens/training/heldFetch.testkit';
+import { settle } from '../src/test/heldFetch';
 import { makeStore, renderScreen } from '../src/test/renderWithProviders';
 import { json, stubFetch } from '../src/test/stubs';
 

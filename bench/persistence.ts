@@ -1,23 +1,89 @@
 import { createPersistor, serializeState } from '../src/store/persistence';
-import { INITIAL_STATE, type RootState } from '../src/store/slices';
+import { INITIAL_STATE, KEPT_LIMITS, LOAD_TIMES_LIMIT, type RootState } from '../src/store/slices';
 import { createAppStore } from '../src/store/store';
 
 type Figure = [string, number | string];
 
-/** A signed-in tree of about 5 MB, most of it chat messages. */
+const entries = <T>(count: number, value: (i: number) => T) =>
+  Array.from({ length: count }, (_, i) => ({ owner: String(i + 1), value: value(i) }));
+
+const message = (i: number) => ({
+  id: i,
+  chat_id: 1 + (i % 2),
+  user_id: i % 3 === 0 ? 101 : 7,
+  message: `Message number ${i}: how did the session go? `.repeat(8),
+  type: i % 10 === 0 ? 'voice' : 'text',
+  created_at: '2026-12-01T18:30:00.000000Z',
+});
+
+const exercise = (i: number) => ({
+  id: i + 1,
+  name: `Exercise number ${i + 1}`,
+  image_url: `http://demo.localhost:4000/media/exercise-${i + 1}.png`,
+  video_url: i % 2 ? `http://demo.localhost:4000/media/exercise-${i + 1}.mp4` : '',
+  unit: 'weight',
+});
+
+/** A year of three-set workouts of one exercise, as kept: summaries and set lists. */
+const history = () => {
+  const workouts = Array.from({ length: 150 }, (_, w) => w);
+  return {
+    summaries: workouts.map((w) => ({
+      sets: 3,
+      reps: 30,
+      unit: 'weight',
+      unit_val: '60, 62.5, 65',
+      created_at: '2026-12-01T18:30:00.000000Z',
+      workout_id: 1_700_000_000_000 + w,
+    })),
+    setLists: workouts.map((w) =>
+      [1, 2, 3].map((set) => ({
+        set_number: set,
+        reps: 10,
+        unit: 'weight',
+        unit_val: 57.5 + set * 2.5,
+        workout_id: 1_700_000_000_000 + w,
+      })),
+    ),
+  };
+};
+
+/** Everything kept for reading offline, each list at its bound. */
+function keptAtBound() {
+  const loadedAt: Record<string, number> = {};
+  for (let i = 0; i < LOAD_TIMES_LIMIT; i++) loadedAt[`exercise/${i}`] = 1_766_000_000_000 + i;
+  return {
+    workoutHistories: entries(KEPT_LIMITS.workoutHistories, history),
+    exercises: entries(KEPT_LIMITS.exercises, exercise),
+    librarySearch: { text: '', results: Array.from({ length: 500 }, (_, i) => exercise(i)) },
+    roomIds: entries(KEPT_LIMITS.roomIds, (i) => `room-uuid-${i}`),
+    roomMessages: entries(KEPT_LIMITS.roomMessages, (room) => ({
+      data: Array.from({ length: 200 }, (_, i) => message(room * 1000 + i)),
+    })),
+    loadedAt,
+  };
+}
+
+/** A signed-in tree of about 6 MB, most of it chat messages, with the kept replies at their bound. */
 function bigTree(): RootState {
-  const messages = Array.from({ length: 11000 }, (_, i) => ({
-    id: i,
-    chat_id: 1 + (i % 2),
-    user_id: i % 3 === 0 ? 101 : 7,
-    message: `Message number ${i}: how did the session go? `.repeat(8),
-    type: i % 10 === 0 ? 'voice' : 'text',
-    created_at: '2026-12-01T18:30:00.000000Z',
-  }));
+  const kept = keptAtBound();
+  const messages = Array.from({ length: 11000 }, (_, i) => message(i));
   return {
     ...INITIAL_STATE,
-    user: { userInfo: { id: 101, name: 'Alex Demo', domain: 'demo' } },
-    chat: { messages },
+    user: { userInfo: { id: 101, name: 'Alex Morgan', domain: 'demo' } },
+    trainingPlan: {
+      ...INITIAL_STATE.trainingPlan,
+      workoutHistories: kept.workoutHistories,
+      exercises: kept.exercises,
+      librarySearch: kept.librarySearch,
+    },
+    chat: {
+      ...INITIAL_STATE.chat,
+      messages,
+      roomIds: kept.roomIds,
+      roomMessages: kept.roomMessages,
+    },
+    loadTimes: { loadedAt: kept.loadedAt },
   };
 }
 
@@ -54,6 +120,7 @@ const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(li
 export async function persistenceBench(): Promise<Figure[]> {
   const tree = bigTree();
   const treeBytes = serializeState(tree).length;
+  const keptBytes = JSON.stringify(keptAtBound()).length;
 
   const plain = createAppStore(tree);
 
@@ -104,6 +171,7 @@ export async function persistenceBench(): Promise<Figure[]> {
 
   return [
     ['persist_tree_mb', (treeBytes / 1e6).toFixed(2)],
+    ['persist_kept_for_offline_at_bound_mb', (keptBytes / 1e6).toFixed(2)],
     ['persist_keystroke_dispatch_off_us', (withoutPersistence * 1000).toFixed(2)],
     ['persist_keystroke_dispatch_on_us', (withPersistence * 1000).toFixed(2)],
     [

@@ -9,16 +9,24 @@ async function loadBenches(): Promise<[string, Bench][]> {
   const { dashboardBench } = await import('./dashboard');
   const { heavyContentBench } = await import('./heavyContent');
   const { chatRoomBench } = await import('./chatRoom');
+  const { serviceBench } = await import('./service');
+  const { insightsBench } = await import('./insights');
+  const { logWorkoutBench } = await import('./logWorkout');
   const { coldStartBench } = await import('./coldStart');
+  const { androidSizeBench } = await import('./androidSize');
   // the aggregation first: the persistence bench leaves a large heap behind; the cold start
   // last, as it runs in a browser and its builds leave the process alone
   return [
     ['aggregation', aggregationBench],
     ['dashboard', dashboardBench],
     ['heavyContent', heavyContentBench],
+    ['service', serviceBench],
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],
+    ['insights', insightsBench],
+    ['logWorkout', logWorkoutBench],
     ['coldStart', coldStartBench],
+    ['androidSize', androidSizeBench],
   ];
 }
 

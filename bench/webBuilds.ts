@@ -62,11 +62,15 @@ function cacheRoot(): string {
  * installed with npm and exported; later runs reuse the folder.
  */
 export function blankAppBuild(): string {
+  return join(blankAppDir(), 'dist');
+}
+
+/** The blank app's folder, made (with its web export) on first use. */
+export function blankAppDir(): string {
   const versions = projectVersions();
   const tag = `${BLANK_TEMPLATE.split('@')[1]}-expo-${versions.expo.replace(/[^\w.]/g, '')}`;
   const appDir = join(cacheRoot(), `blank-${tag}`);
-  const distDir = join(appDir, 'dist');
-  if (existsSync(join(distDir, 'index.html'))) return distDir;
+  if (existsSync(join(appDir, 'dist', 'index.html'))) return appDir;
 
   // built beside the final folder and moved into place, so a broken run leaves nothing reused
   const workDir = `${appDir}.building-${process.pid}`;
@@ -88,7 +92,7 @@ export function blankAppBuild(): string {
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], workDir);
   rmSync(appDir, { recursive: true, force: true });
   renameSync(workDir, appDir);
-  return distDir;
+  return appDir;
 }
 
 /** This app's web export (made as `npm run build:web` makes it), pointed at the demo service. */

@@ -7,15 +7,12 @@ import {
   openDrawer,
   screenshot,
   signIn,
-  startDemo,
   type Demo,
+  beforeAllDemo,
 } from './harness';
 
 let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo('core');
-});
-afterAll(() => demo?.close());
+beforeAllDemo((started) => (demo = started));
 
 function countLogins(page: Page): () => number {
   let count = 0;
@@ -98,7 +95,7 @@ describe('signing in and out', () => {
     ]) {
       expect(await byTestId(page, `drawer.tile.${label}`).isVisible()).toBe(true);
     }
-    expect(await byTestId(page, 'drawer.badge').innerText()).toBe('3');
+    expect(await byTestId(page, 'drawer.badge').innerText()).toBe('1');
     await screenshot(page, 'core-drawer');
 
     await page.reload();

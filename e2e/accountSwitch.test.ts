@@ -7,24 +7,21 @@ import {
   openDrawer,
   SECOND,
   signIn,
-  startDemo,
   type Demo,
+  beforeAllDemo,
 } from './harness';
 
 let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo('core');
-});
-afterAll(() => demo?.close());
+beforeAllDemo((started) => (demo = started));
 
 /** Texts only the demo account's data holds, and only the second account's. */
 const DEMO_TEXTS = [
   'Strength Block A',
   'Warm up for 10 minutes',
-  'Alex Demo',
+  'Alex Morgan',
   'Greek Yoghurt Bowl',
 ];
-const SECOND_TEXTS = ['Simple Plan', 'Run 5 km three times', 'Sam Second'];
+const SECOND_TEXTS = ['Simple Plan', 'Run 5 km three times', 'Sam Taylor'];
 
 type Watched = Window & { stopWatching?: () => string[] };
 

@@ -5,30 +5,23 @@ import type { Page, Route } from 'playwright-core';
 import {
   byTestId,
   failRoute,
-  openApp,
   openDrawer,
   screenshot,
-  signIn,
-  startDemo,
   type Demo,
+  beforeAllSignedIn,
 } from './harness';
 
 let demo: Demo;
 let page: Page;
 
-beforeAll(async () => {
-  // a fake microphone that is granted without asking, and sound that may start after a request
-  demo = await startDemo('core', {
-    browserArgs: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
-  page = await openApp(demo.browser);
-  await signIn(page);
+// a fake microphone that is granted without asking, and sound that may start after a request
+beforeAllSignedIn((started) => ({ demo, page } = started), {
+  browserArgs: [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
 });
-afterAll(() => demo?.close());
 
 const reloaded = () =>
   page.waitForResponse((r) => r.url().includes('/api/chat/messages/') && r.status() === 200);
@@ -48,7 +41,7 @@ describe('chat', () => {
     await byTestId(page, 'drawer.tile.CHAT').click();
     await byTestId(page, 'chatList.room.1').waitFor();
     expect(await byTestId(page, 'chatList.room.0').innerText()).toContain('Coaching');
-    expect(await byTestId(page, 'chatList.room.1').innerText()).toContain('Riley Nutrition');
+    expect(await byTestId(page, 'chatList.room.1').innerText()).toContain('Riley Shaw');
     expect(await byTestId(page, 'chatList.room.0.unread').count()).toBe(0);
     expect(await byTestId(page, 'chatList.room.1.unread').count()).toBe(1);
     await screenshot(page, 'chat-list');
@@ -191,8 +184,9 @@ describe('chat rooms one after the other', () => {
     await release();
     await byTestId(page, 'chat.message.0').getByText('Remember to log your meals today.').waitFor();
     await page.waitForTimeout(300);
-    expect(await byTestId(page, 'chat.message.1').innerText()).toContain('shopping list');
-    expect(await byTestId(page, 'chat.message.2').count()).toBe(0);
+    expect(await byTestId(page, 'chat.message.1').innerText()).toContain('bean salad');
+    expect(await byTestId(page, 'chat.message.3').innerText()).toContain('shopping list');
+    expect(await byTestId(page, 'chat.message.4').count()).toBe(0);
     expect(await sawWatched()).toBe(false);
     await screenshot(page, 'chat-second-room');
   });

@@ -1,28 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import {
-  byTestId,
-  failRoute,
-  openApp,
-  openDrawer,
-  screenshot,
-  signIn,
-  startDemo,
-  type Demo,
-} from './harness';
+import { byTestId, failRoute, openDrawer, screenshot, beforeAllSignedIn } from './harness';
 
-let demo: Demo;
 let page: Page;
 
-beforeAll(async () => {
-  // a fake microphone that is granted without asking
-  demo = await startDemo('core', {
-    browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  });
-  page = await openApp(demo.browser);
-  await signIn(page);
+// a fake microphone that is granted without asking
+beforeAllSignedIn((started) => ({ page } = started), {
+  browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
 });
-afterAll(() => demo?.close());
 
 const isApi = (path: string) => (url: URL) => url.pathname.startsWith(`/api${path}`);
 /** The route's requests are cut off, as with a lost connection, until the result is called. */

@@ -4,23 +4,14 @@ import {
   byTestId,
   expectHeaderTitleClear,
   isCut,
-  openApp,
   openDrawer,
   screenshot,
-  signIn,
-  startDemo,
-  type Demo,
+  beforeAllSignedIn,
 } from './harness';
 
-let demo: Demo;
 let page: Page;
 
-beforeAll(async () => {
-  demo = await startDemo('core');
-  page = await openApp(demo.browser);
-  await signIn(page);
-});
-afterAll(() => demo?.close());
+beforeAllSignedIn((started) => ({ page } = started));
 
 async function openTile(label: string) {
   await openDrawer(page);
@@ -152,7 +143,7 @@ describe('content', () => {
     expect(new URL(response.url()).host).toMatch(/^demo\.localhost:\d+$/);
     expect(new URL(response.url()).search).toBe('?mobile=true');
     const frame = page.frameLocator('iframe[data-testid="announcements.page"]');
-    await frame.getByText('Holiday hours').waitFor();
+    await frame.getByText('Holiday opening hours').waitFor();
     expect(await frame.locator('#first-load').innerText()).toBe('yes');
     await frame.locator('#own-fetch', { hasText: /yes|no/ }).waitFor();
     expect(await frame.locator('#own-fetch').innerText()).toBe('yes');

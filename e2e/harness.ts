@@ -61,8 +61,9 @@ export const webBuildOf = (edition: string) => join(WEB_ROOT, edition);
 export async function openApp(
   browser: Browser,
   beforeLoad?: (page: Page) => Promise<void>,
+  viewport = { width: 412, height: 860 },
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await beforeLoad?.(page);
   page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -79,6 +80,48 @@ export async function signIn(page: Page, account = DEMO): Promise<void> {
   await byTestId(page, 'login.password').fill(account.password);
   await byTestId(page, 'login.submit').click();
   await byTestId(page, 'header.logo').waitFor();
+}
+
+interface StartOptions {
+  edition?: string;
+  /** extra switches for the browser (a fake microphone, sound without a gesture) */
+  browserArgs?: string[];
+}
+
+/** Starts one demo for the tests of the file, hands it to `use`, and stops it after them. */
+export function beforeAllDemo(
+  use: (demo: Demo) => void,
+  { edition = 'core', browserArgs = [] }: StartOptions = {},
+): void {
+  let started: Demo | undefined;
+  beforeAll(async () => {
+    started = await startDemo(edition, { browserArgs });
+    use(started);
+  });
+  afterAll(() => started?.close());
+}
+
+/**
+ * Starts one demo for the tests of the file and opens the app in it, signed in (as the demo
+ * account unless `account` says otherwise); hands both to `use` and stops the demo after them.
+ * The tests then go on from wherever the test before left the page.
+ */
+export function beforeAllSignedIn(
+  use: (started: { demo: Demo; page: Page }) => void,
+  {
+    account = DEMO,
+    viewport,
+    ...options
+  }: StartOptions & { account?: typeof DEMO; viewport?: { width: number; height: number } } = {},
+): void {
+  let demo: Demo | undefined;
+  beforeAll(async () => {
+    demo = await startDemo(options.edition, { browserArgs: options.browserArgs });
+    const page = await openApp(demo.browser, undefined, viewport);
+    await signIn(page, account);
+    use({ demo, page });
+  });
+  afterAll(() => demo?.close());
 }
 
 /** Opens the drawer, going back to the home screen first (only it has the menu button). */

@@ -4,23 +4,14 @@ import {
   byTestId,
   expectHeaderTitleClear,
   failRoute,
-  openApp,
   openDrawer,
   screenshot,
-  signIn,
-  startDemo,
-  type Demo,
+  beforeAllSignedIn,
 } from './harness';
 
-let demo: Demo;
 let page: Page;
 
-beforeAll(async () => {
-  demo = await startDemo('core');
-  page = await openApp(demo.browser);
-  await signIn(page);
-});
-afterAll(() => demo?.close());
+beforeAllSignedIn((started) => ({ page } = started));
 
 const text = (id: string) => byTestId(page, id).innerText();
 const background = (id: string) =>
@@ -41,7 +32,7 @@ describe('home dashboard', () => {
   it('greets the demo user and shows a quote, the weight card and the habits', async () => {
     await byTestId(page, 'weight.range').waitFor();
     await byTestId(page, 'home.habit.3').waitFor();
-    expect(await text('home.greeting')).toMatch(/^Good (morning|afternoon) Alex Demo$/);
+    expect(await text('home.greeting')).toMatch(/^Good (morning|afternoon) Alex Morgan$/);
     expect(await text('home.quote')).toMatch(/^".+" - .+/);
     expect(await text('weight.range')).toBe('Week 1 - Week 10');
     expect(await text('weight.current')).toBe('Current Weight: 79.35kg -3.2kg');
@@ -132,7 +123,7 @@ describe('home dashboard', () => {
     await openDrawer(page);
     await byTestId(page, 'drawer.tile.SETTINGS').click();
     const frame = page.frameLocator('iframe[data-testid="accountInformation.page"]');
-    await frame.getByText('Alex Demo').waitFor();
+    await frame.getByText('Alex Morgan').waitFor();
     expect(await frame.locator('#first-load').innerText()).toBe('yes');
     await frame.locator('#own-fetch', { hasText: 'yes' }).waitFor();
   });
@@ -152,7 +143,7 @@ describe('home dashboard', () => {
     await answer();
     await byTestId(page, 'accountInformation.loadFailed.retry').click();
     const frame = page.frameLocator('iframe[data-testid="accountInformation.page"]');
-    await frame.getByText('Alex Demo').waitFor();
+    await frame.getByText('Alex Morgan').waitFor();
     // the page loaded again carried the token on its first load, as the first try did
     expect(await frame.locator('#first-load').innerText()).toBe('yes');
     expect(await notice.count()).toBe(0);

@@ -7,15 +7,12 @@ import {
   openDrawer,
   SECOND,
   signIn,
-  startDemo,
+  beforeAllDemo,
   type Demo,
 } from './harness';
 
 let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo('core');
-});
-afterAll(() => demo?.close());
+beforeAllDemo((started) => (demo = started));
 
 type Account = typeof DEMO;
 type Watched = Window & { stopWatching?: () => string[] };
@@ -163,8 +160,8 @@ const CASES: LateReplyCase[] = [
     start: (page) => byTestId(page, 'home.checkIn').click(),
     from: DEMO,
     to: SECOND,
-    leaked: ['Alex Demo'],
-    shown: (page) => text(page, 'home.greeting', /Sam Second/),
+    leaked: ['Alex Morgan'],
+    shown: (page) => text(page, 'home.greeting', /Sam Taylor/),
   },
   // the reverse: the second account's late replies, the demo account signed in after it
   {
@@ -223,7 +220,7 @@ describe('a reply arriving after a sign-out', () => {
     await signOut(page);
 
     // the device's data is the second account's: the demo account must not see any of it
-    await page.evaluate(installWatcher, ['Sleep 8 hours', 'Sam Second']);
+    await page.evaluate(installWatcher, ['Sleep 8 hours', 'Sam Taylor']);
     await signIn(page, DEMO);
     await text(page, 'home.habit.0', 'Drink water');
     await openTile(page, 'TRAINING');

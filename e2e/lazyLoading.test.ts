@@ -2,13 +2,18 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Request, Route } from 'playwright-core';
 
-import { byTestId, openApp, openDrawer, signIn, startDemo, webBuildOf, type Demo } from './harness';
+import {
+  byTestId,
+  openApp,
+  openDrawer,
+  signIn,
+  webBuildOf,
+  type Demo,
+  beforeAllDemo,
+} from './harness';
 
 let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo('core');
-});
-afterAll(() => demo?.close());
+beforeAllDemo((started) => (demo = started));
 
 const TRAINING_CHUNK = '**/_expo/static/js/web/TrainingPlanScreen-*.js';
 const chunkName = (url: string) => new URL(url).pathname.split('/').pop() ?? url;

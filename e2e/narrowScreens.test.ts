@@ -1,30 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import {
-  APP_ADDRESS,
-  byTestId,
-  openDrawer,
-  screenshot,
-  signIn,
-  startDemo,
-  type Demo,
-} from './harness';
+import { byTestId, openDrawer, screenshot, beforeAllSignedIn } from './harness';
 
-let demo: Demo;
 let page: Page;
 
 // a small phone
 const WIDTH = 320;
 const HEIGHT = 568;
 
-beforeAll(async () => {
-  demo = await startDemo('core');
-  const context = await demo.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
-  page = await context.newPage();
-  await page.goto(APP_ADDRESS);
-  await signIn(page);
+beforeAllSignedIn((started) => ({ page } = started), {
+  viewport: { width: WIDTH, height: HEIGHT },
 });
-afterAll(() => demo?.close());
 
 interface Box {
   x: number;

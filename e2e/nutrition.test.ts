@@ -7,19 +7,14 @@ import {
   screenshot,
   SECOND,
   signIn,
-  startDemo,
   type Demo,
+  beforeAllSignedIn,
 } from './harness';
 
 let demo: Demo;
 let page: Page;
 
-beforeAll(async () => {
-  demo = await startDemo('core');
-  page = await openApp(demo.browser);
-  await signIn(page);
-});
-afterAll(() => demo?.close());
+beforeAllSignedIn((started) => ({ demo, page } = started));
 
 const text = (id: string) => byTestId(page, id).innerText();
 const texts = (prefix: string) =>
@@ -121,7 +116,7 @@ describe('nutrition', () => {
     await openDrawer(second);
     await byTestId(second, 'drawer.tile.DIET').click();
     const frame = second.frameLocator('iframe[data-testid="dietPlan.detailed.page"]');
-    await frame.getByText('Salmon, potatoes and broccoli').waitFor();
+    await frame.getByText('Salmon fillet').waitFor();
     expect(await frame.locator('#first-load').innerText()).toBe('yes');
     expect(await byTestId(second, 'mealView.days').count()).toBe(0);
     await screenshot(second, 'nutrition-detailed-plan');

@@ -7,19 +7,14 @@ import {
   screenshot,
   SECOND,
   signIn,
-  startDemo,
   type Demo,
+  beforeAllSignedIn,
 } from './harness';
 
 let demo: Demo;
 let page: Page;
 
-beforeAll(async () => {
-  demo = await startDemo('core');
-  page = await openApp(demo.browser);
-  await signIn(page);
-});
-afterAll(() => demo?.close());
+beforeAllSignedIn((started) => ({ demo, page } = started));
 
 const text = (id: string) => byTestId(page, id).innerText();
 
@@ -125,7 +120,7 @@ describe('training', () => {
     );
     await byTestId(page, 'exerciseLibrary.search').fill('lunge');
     await searched;
-    await byTestId(page, 'exerciseLibrary.card.0').getByText('walking lunge').waitFor();
+    await byTestId(page, 'exerciseLibrary.card.0').getByText('Walking Lunge').waitFor();
     expect(await byTestId(page, 'exerciseLibrary.card.1').count()).toBe(0);
     await screenshot(page, 'training-exercise-library');
   });

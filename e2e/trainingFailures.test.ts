@@ -8,16 +8,13 @@ import {
   openDrawer,
   screenshot,
   signIn,
-  startDemo,
   type Demo,
   type Failure,
+  beforeAllDemo,
 } from './harness';
 
 let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo('core');
-});
-afterAll(() => demo?.close());
+beforeAllDemo((started) => (demo = started));
 
 // the app's page and the account's sub-domain are different origins
 const CORS = { 'access-control-allow-origin': new URL(APP_ADDRESS).origin };
@@ -181,7 +178,7 @@ describe('exercise fetches and a workout post under failures', () => {
     await byTestId(page, 'logWorkout.card.1.title').getByText('Romanian Deadlift').waitFor();
     expect(await byTestId(page, 'logWorkout.exercisesFailed').count()).toBe(0);
 
-    // a post the service does not take is said to be unsaved; the sets stay to be sent again
+    // a post the service does not take is shown as not saved; the sets stay to be sent again
     const answerPost = await failRoute(page, isApi('/workout'), FAILURES[0][1]);
     await byTestId(page, 'logWorkout.card.0.row.0.value').fill('60');
     await byTestId(page, 'logWorkout.card.0.row.0.tick').click();
@@ -200,9 +197,8 @@ describe('exercise fetches and a workout post under failures', () => {
     expect(posts).toHaveLength(2);
     expect(posts[1]).toBe(posts[0]);
 
-    // the day view beneath asks again for its own failed row
+    // the day view beneath shows the record fetched since, and no longer says it failed
     await byTestId(page, 'header.arrow-left').click();
-    await byTestId(page, 'dayView.exercisesFailed.retry').click();
     await byTestId(page, 'dayView.exercise.1').getByText('Romanian Deadlift').waitFor();
     expect(await byTestId(page, 'dayView.exercisesFailed').count()).toBe(0);
     await page.context().close();

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,6 +19,10 @@ const BUILD_SETTINGS = ['EDITION', 'THEME', 'BRAND_COLOUR', 'EXPO_PROJECT_ID', '
 
 interface Generated {
   output: string;
+  /** the project's package.json after the prebuild */
+  manifest: { dependencies: Record<string, string> };
+  /** sha256 of the adaptive icon's foreground at the largest density */
+  foregroundHash: string;
   extra: Record<string, unknown>;
   read: (file: string) => string;
   has: (file: string) => boolean;
@@ -39,6 +44,7 @@ function generate(settings: Record<string, string>): Generated {
     ]) {
       files.set(file, readFileSync(join(android, file), 'utf8'));
     }
+    const foreground = join(android, 'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp');
     const present = new Set(
       [
         'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp',
@@ -47,6 +53,10 @@ function generate(settings: Record<string, string>): Generated {
     );
     return {
       output,
+      manifest: JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')),
+      foregroundHash: existsSync(foreground)
+        ? createHash('sha256').update(readFileSync(foreground)).digest('hex')
+        : '',
       extra: embeddedAppConfig(dir, env).extra ?? {},
       read: (file) => files.get(file) ?? '',
       has: (file) => present.has(file),
@@ -60,6 +70,16 @@ const metaData = (manifest: string, name: string) =>
   new RegExp(`android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`).exec(
     manifest,
   )?.[1];
+/** The permissions the app's manifest asks for, and those it strikes from its libraries'. */
+function permissions(manifest: string) {
+  const asked: string[] = [];
+  const removed: string[] = [];
+  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="android\.permission\.([A-Z_]+)"/.exec(tag)?.[1] ?? tag;
+    (/tools:node="remove"/.test(tag) ? removed : asked).push(name);
+  }
+  return { asked: asked.sort(), removed: removed.sort() };
+}
 const colour = (colors: string, name: string) =>
   new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colors)?.[1];
 
@@ -103,12 +123,46 @@ describe('the generated Android project', () => {
     );
     const colors = read('app/src/main/res/values/colors.xml');
     expect(colour(colors, 'iconBackground')?.toLowerCase()).toBe(brand.toLowerCase());
+    expect(colour(colors, 'colorPrimary')?.toLowerCase()).toBe(brand.toLowerCase());
     expect(colour(colors, 'splashscreen_background')?.toLowerCase()).toBe(back);
     expect(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
       '@mipmap/ic_launcher_foreground',
     );
     expect(has('app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp')).toBe(true);
     expect(has('app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')).toBe(true);
+  });
+
+  it('asks for internet, microphone, vibration and notifications, and nothing else', () => {
+    for (const project of [ember, plain]) {
+      const { asked, removed } = permissions(project.read('app/src/main/AndroidManifest.xml'));
+      // the recorder also sets the audio route, a permission granted without asking
+      expect(asked).toEqual([
+        'INTERNET',
+        'MODIFY_AUDIO_SETTINGS',
+        'POST_NOTIFICATIONS',
+        'RECORD_AUDIO',
+        'VIBRATE',
+      ]);
+      // struck from every library's manifest, so the release build cannot ask for them
+      expect(removed).toEqual([
+        'READ_EXTERNAL_STORAGE',
+        'SYSTEM_ALERT_WINDOW',
+        'WRITE_EXTERNAL_STORAGE',
+      ]);
+    }
+  });
+
+  it("is made from the template of the app's SDK", () => {
+    for (const project of [ember, plain]) {
+      expect(project.manifest.dependencies['react-native']).toBe('0.85.3');
+      expect(project.manifest.dependencies.expo).toBe('56.0.23');
+      expect(project.output).not.toMatch(/instead of recommended/);
+    }
+  });
+
+  it("draws each edition's own adaptive icon foreground", () => {
+    expect(ember.foregroundHash).not.toBe('');
+    expect(ember.foregroundHash).not.toBe(plain.foregroundHash);
   });
 
   it('prebuilds without a missing-module warning', () => {

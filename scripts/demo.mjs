@@ -18,6 +18,26 @@ const settings = {
 };
 const stamp = join(dist, 'build-settings.json');
 
+/** The parent of a process, read from Linux's /proc; 0 where that cannot be read. */
+function parentOf(pid) {
+  try {
+    // the command name, in parentheses, may hold spaces: the fields after it are fixed
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) || 0;
+  } catch {
+    return 0;
+  }
+}
+
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
 function newestSource(path) {
   const info = statSync(path);
   if (!info.isDirectory()) return info.mtimeMs;
@@ -41,7 +61,9 @@ if (!buildIsCurrent()) {
   writeFileSync(stamp, JSON.stringify(settings));
 }
 
-const service = spawn('npx', ['tsx', 'service/main.ts'], {
+// the service runs as this script's own child (no npx or tsx launcher in between), so a signal
+// or this script's end reaches it directly
+const service = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, PORT: port, SERVICE_HOST: settings.SERVICE_HOST, WEB_DIR: dist },
@@ -59,5 +81,13 @@ service.stdout.on('data', (chunk) => {
 `);
   }
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
-service.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.on(signal, () => service.kill(signal));
+// killed without a chance to pass a signal on (kill -9 of npm), this script's starters are gone:
+// npm, and the shell it ran this script in, which is then handed to another parent. The script
+// then stops the service and ends too.
+const starters = [process.ppid, parentOf(process.ppid)].filter((pid) => pid > 1);
+setInterval(() => {
+  if (!starters.every(isRunning) || process.ppid !== starters[0]) service.kill('SIGTERM');
+}, 1000).unref();
+service.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

@@ -38,8 +38,12 @@ for (const edition of E2E_EDITIONS) {
   const outDir = webBuildDir(edition);
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(outDir, 'index.html'))) continue;
   console.log(`Building the ${edition} web app for the browser tests...`);
-  const build = exportWeb(outDir, { EDITION: edition, SERVICE_HOST: E2E_SERVICE_HOST });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  // each export starts from a cleared bundler cache and says so; its output matters on failure
+  const build = exportWeb(outDir, { EDITION: edition, SERVICE_HOST: E2E_SERVICE_HOST }, 'pipe');
+  if (build.status !== 0) {
+    process.stderr.write(`${build.stdout}${build.stderr}`);
+    process.exit(build.status ?? 1);
+  }
 }
 
 // the Android resources of each edition, whose launcher icon and splash the tests draw

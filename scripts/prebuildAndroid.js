@@ -1,5 +1,8 @@
-// Runs `expo prebuild -p android --no-install` offline in a fresh copy of this checkout (what a
-// clean clone holds: tracked and new files, nothing ignored), so android/ never lands here.
+// Generates the Android project from the installed expo-template-bare-minimum, the template of
+// the app's SDK (expo's own template.tgz may be a newer SDK's). Two uses:
+//   node scripts/prebuildAndroid.js [more expo prebuild flags]   writes android/ in this checkout
+//   prebuildAndroid(env)   (the tests) prebuilds offline in a fresh copy of this checkout (what a
+//   clean clone holds: tracked and new files, nothing ignored), so android/ never lands here.
 /* global __dirname */
 const { execFileSync, spawnSync } = require('node:child_process');
 const {
@@ -8,6 +11,7 @@ const {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  renameSync,
   rmSync,
   symlinkSync,
 } = require('node:fs');
@@ -15,6 +19,27 @@ const { tmpdir } = require('node:os');
 const { dirname, join } = require('node:path');
 
 const ROOT = join(__dirname, '..');
+const TEMPLATE_PACKAGE = 'expo-template-bare-minimum';
+
+/**
+ * The installed template packed as the tarball `expo prebuild --template` takes, made once per
+ * template version in the temp folder. Prebuild drops the tarball's first path part, as npm's do.
+ */
+function templateTarball() {
+  const folder = dirname(require.resolve(`${TEMPLATE_PACKAGE}/package.json`, { paths: [ROOT] }));
+  const { version } = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8'));
+  const tarball = join(tmpdir(), `coaching-${TEMPLATE_PACKAGE}-${version}.tgz`);
+  if (existsSync(tarball)) return tarball;
+  // packed beside its final name and renamed, so a parallel run never reads half a file
+  const partial = `${tarball}.${process.pid}.partial`;
+  execFileSync('tar', ['-czf', partial, '-C', dirname(folder), TEMPLATE_PACKAGE]);
+  renameSync(partial, tarball);
+  return tarball;
+}
+
+function prebuildArgs(extra = []) {
+  return ['expo', 'prebuild', '-p', 'android', '--template', templateTarball(), ...extra];
+}
 
 function copyCheckout(target) {
   const listed = execFileSync(
@@ -41,7 +66,7 @@ function prebuildAndroid(env = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'coaching-prebuild-'));
   try {
     copyCheckout(dir);
-    const run = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+    const run = spawnSync('npx', prebuildArgs(['--no-install']), {
       cwd: dir,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -68,3 +93,11 @@ function embeddedAppConfig(dir, env = {}) {
 }
 
 module.exports = { prebuildAndroid, embeddedAppConfig };
+
+if (require.main === module) {
+  const run = spawnSync('npx', prebuildArgs(process.argv.slice(2)), {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  process.exit(run.status ?? 1);
+}

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-import type { Account, ServiceData } from './model';
+import type { AccountRecord } from './model';
+import type { Store } from './store';
 
 const SCRYPT_N = 16384;
 const SCRYPT_R = 8;
@@ -8,12 +9,37 @@ const SCRYPT_P = 1;
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 
+/**
+ * Password hashes run on libuv's thread pool, which file reads and writes share (four threads
+ * by default). At most two run at once, so a burst of sign-ins never takes every thread; the
+ * others wait their turn here.
+ */
+export const HASHES_AT_ONCE = 2;
+let hashing = 0;
+const waitingToHash: (() => void)[] = [];
+
+async function oneOfFew<T>(work: () => Promise<T>): Promise<T> {
+  if (hashing < HASHES_AT_ONCE) hashing++;
+  // a finished hash hands its place straight to the next in line
+  else await new Promise<void>((resolve) => waitingToHash.push(resolve));
+  try {
+    return await work();
+  } finally {
+    const next = waitingToHash.shift();
+    if (next) next();
+    else hashing--;
+  }
+}
+
 function deriveKey(password: string, salt: Buffer, n: number, r: number, p: number) {
-  return new Promise<Buffer>((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { N: n, r, p }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return oneOfFew(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password, salt, KEY_LENGTH, { N: n, r, p }, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** A salted scrypt hash that carries its own parameters: `scrypt$N$r$p$salt$hash`. */
@@ -49,12 +75,11 @@ let decoyHash: Promise<string> | undefined;
 
 /** The account of these credentials, or undefined. The e-mail is trimmed and case-folded. */
 export async function checkCredentials(
-  data: ServiceData,
+  store: Store,
   email: string,
   password: string,
-): Promise<Account | undefined> {
-  const wanted = email.trim().toLowerCase();
-  const account = data.accounts.find((candidate) => candidate.email.toLowerCase() === wanted);
+): Promise<AccountRecord | undefined> {
+  const account = store.accountByEmail(email);
   if (!account) {
     decoyHash ??= hashPassword(randomBytes(12).toString('hex'));
     await verifyPassword(password, await decoyHash);
@@ -86,15 +111,9 @@ export function bearerToken(headers: {
 
 /** The account of this sub-domain that issued the token, if any. */
 export function accountForToken(
-  data: ServiceData,
+  store: Store,
   subDomain: string,
   token: string | undefined,
-): Account | undefined {
-  if (!token) return undefined;
-  const tokenHash = hashToken(token);
-  return data.accounts.find(
-    (account) =>
-      account.subDomain === subDomain &&
-      account.sessions.some((session) => session.tokenHash === tokenHash),
-  );
+): AccountRecord | undefined {
+  return token ? store.accountForSession(subDomain, hashToken(token)) : undefined;
 }

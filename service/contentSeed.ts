@@ -4,7 +4,7 @@ import type { Account, JsonObject } from './model';
 const FORTY = 'Supplement timing around training blocks';
 const FORTY_ONE = 'Reading food labels without losing a week';
 
-function documents(serviceHost: string): JsonObject[] {
+function documents(): JsonObject[] {
   return [
     {
       id: 1,
@@ -14,14 +14,15 @@ function documents(serviceHost: string): JsonObject[] {
         '<h2>Every week</h2><ul><li>Log every workout the day you do it.</li>' +
         '<li>Send your check-in on Sunday evening.</li><li>Message me any time.</li></ul>' +
         '<h2>Every month</h2><ol><li>Progress photos</li><li>A call to plan the next block</li></ol>' +
-        '<p>Questions first? Read the <a href="https://example.com/faq">frequently asked questions</a>.</p>',
+        '<p>Before your first Sunday, read <a href="/guide/check-ins">how to send a good check-in</a>.</p>',
     },
     {
       id: 2,
       name: FORTY,
       text:
         '<h2>Around training</h2><p>Take creatine with any meal; timing matters little.</p>' +
-        `<p><img src="http://${serviceHost}/media/document-supplements.png" alt="" /></p>`,
+        '<p><img src="/media/document-supplements.jpg" alt="Omega-3 capsules, a tub of creatine and a glass of water" /></p>' +
+        '<p>Vitamin D3 and omega-3 go with breakfast, as they need some fat to be taken up.</p>',
     },
     {
       id: 3,
@@ -33,14 +34,14 @@ function documents(serviceHost: string): JsonObject[] {
   ];
 }
 
-function offers(serviceHost: string): JsonObject[] {
-  const cover = (name: string) => `http://${serviceHost}/media/${name}`;
+function offers(): JsonObject[] {
+  const cover = (name: string) => `/media/${name}`;
   return [
     {
       id: 1,
       name: 'Twelve-week transformation',
       description: '<p>Book the next block <b>before Friday</b> and save 15%.</p>',
-      image: cover('offer-transformation.png'),
+      image: cover('offer-transformation.jpg'),
       type: 'link',
       promotion: 'https://example.com/offers/transformation',
     },
@@ -48,7 +49,7 @@ function offers(serviceHost: string): JsonObject[] {
       id: 2,
       name: 'Protein powder',
       description: '<p>Our partner shop gives coached members a discount.</p>',
-      image: cover('offer-protein.png'),
+      image: cover('offer-protein.jpg'),
       type: 'code',
       promotion: 'COACH20',
     },
@@ -71,12 +72,15 @@ function offers(serviceHost: string): JsonObject[] {
   ];
 }
 
-/** Documents and offers are the coach's, read only; the second demo account has none. */
-export function contentFor(account: Account, serviceHost: string) {
+/**
+ * Documents and offers are the coach's, read only; the second demo account has none. Their
+ * addresses on this service are relative, answered with its address (mediaAddresses.ts).
+ */
+export function contentFor(account: Pick<Account, 'subDomain'>, _serviceHost?: string) {
   const isDemo = account.subDomain === 'demo';
   return {
-    documents: isDemo ? documents(serviceHost) : [],
-    offers: isDemo ? offers(serviceHost) : [],
+    documents: isDemo ? documents() : [],
+    offers: isDemo ? offers() : [],
   };
 }
 

@@ -19,7 +19,7 @@ beforeAll(async () => {
                   name,
                   file: value.name,
                   type: value.type,
-                  bytes: [...new Uint8Array(await value.arrayBuffer())],
+                  bytes: [...value.bytes],
                 },
           );
         }

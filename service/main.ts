@@ -1,12 +1,14 @@
 /**
  * The demo coaching service: one process that speaks the service API the app uses, keeps what
- * the app writes in a JSON data file, and serves the web build of the app.
+ * the app writes in a SQLite database, and serves the web build of the app.
  *
  *   npx tsx service/main.ts
  *
- * Environment: PORT (4000), SERVICE_HOST (localhost:4000; accounts answer on
- * <sub-domain>.<its host name>), DATA_FILE (service/.data/demo.json; seeded when missing or
- * unreadable), WEB_DIR (dist, from `npm run build:web`).
+ * Environment: PORT (4000), SERVICE_HOST (localhost:<PORT>; accounts answer on
+ * <sub-domain>.<its host name>), DATA_FILE (the database, service/.data/demo.db; a name ending
+ * in .json stands for the same name ending in .db; made from the seed when missing, or once from
+ * an old JSON data file of the same name ending in .json, which is left as it is), WEB_DIR
+ * (dist, from `npm run build:web`).
  *
  * Sign-in (`POST /api/login`) answers on the main host only; every other `/api/...` path answers
  * on the account's sub-domain and needs that account's bearer token. The demo credentials are
@@ -15,8 +17,11 @@
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
+import { guardConnections, type ConnectionCount } from './connections';
+import { LIMITS, type ServiceLimits } from './limits';
 import { createHandler } from './server';
 import { Store } from './store';
+import { sweepVoiceNotes } from './voiceNotes';
 
 export interface StartOptions {
   port: number;
@@ -25,10 +30,13 @@ export interface StartOptions {
   serviceHost: string;
   /** Request log lines; stdout when not given. */
   log?: (line: string) => void;
+  /** Changes to the limits in `limits.ts`, for tests that cannot wait for the real ones. */
+  limits?: Partial<ServiceLimits>;
 }
 
 export interface RunningService {
   port: number;
+  store: Store;
   close: () => Promise<void>;
 }
 
@@ -78,21 +86,77 @@ async function listenOnLoopback(makeServer: () => Server, port: number) {
 }
 
 export async function startService(options: StartOptions): Promise<RunningService> {
-  const store = await Store.open(options.dataFile, options.serviceHost);
-  const handler = createHandler({
-    store,
-    serviceHost: options.serviceHost,
-    webDir: options.webDir,
-    log: options.log ?? ((line) => console.log(line)),
-  });
-  const { port, servers } = await listenOnLoopback(() => createServer(handler), options.port);
-  return {
-    port,
-    close: async () => {
-      await Promise.all(servers.map(closeServer));
-      await store.flush();
-    },
-  };
+  const log = options.log ?? ((line) => console.log(line));
+  const limits = { ...LIMITS, ...options.limits };
+  const store = await Store.open(options.dataFile, options.serviceHost, log);
+  try {
+    const swept = await sweepVoiceNotes(store.file, store.voiceNoteNames());
+    if (swept.length) log(`Removed ${swept.length} voice-note files no message refers to`);
+    const handler = createHandler({
+      store,
+      serviceHost: options.serviceHost,
+      webDir: options.webDir,
+      log,
+      limits,
+    });
+    // both loopback servers share one count of open connections
+    const connections: ConnectionCount = { open: 0 };
+    const makeServer = () =>
+      guardConnections(
+        createServer(
+          {
+            headersTimeout: limits.headersTimeoutMs,
+            requestTimeout: limits.requestTimeoutMs,
+            // how often time-outs are looked for; the default, 30 s, is longer than a short one
+            connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs / 2),
+          },
+          handler,
+        ),
+        limits,
+        connections,
+      );
+    const { port, servers } = await listenOnLoopback(makeServer, options.port);
+    return {
+      port,
+      store,
+      close: async () => {
+        await Promise.all(servers.map(closeServer));
+        store.close();
+      },
+    };
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+}
+
+/**
+ * Stops the service once the process that started it has gone (the demo script, a shell, a
+ * test runner), so killing `npm run demo` never leaves a service behind: an orphan is handed to
+ * another parent, which shows as a changed parent id.
+ */
+export function stopWithParent(stop: () => void, everyMs = 1000): void {
+  const parent = process.ppid;
+  // started by the init process, there is no parent to outlive
+  if (parent <= 1) return;
+  const timer = setInterval(() => {
+    if (process.ppid !== parent) {
+      clearInterval(timer);
+      stop();
+    }
+  }, everyMs);
+  timer.unref();
+}
+
+/** What to say when the service cannot listen: a taken port names the setting that moves it. */
+export function listenFailure(error: unknown, port: number): string {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  if (code === 'EADDRINUSE') {
+    return `Port ${port} is already in use (another demo may be running). Start the demo on another port with PORT, e.g. PORT=${port === 65535 ? port - 1 : port + 1} npm run demo`;
+  }
+  if (code === 'EACCES')
+    return `Port ${port} may not be used by this user; choose another with PORT.`;
+  return error instanceof Error ? error.message : String(error);
 }
 
 async function main() {
@@ -104,21 +168,26 @@ async function main() {
   }
   const service = await startService({
     port,
-    serviceHost: process.env.SERVICE_HOST || 'localhost:4000',
+    serviceHost: process.env.SERVICE_HOST || `localhost:${port || 4000}`,
     dataFile: process.env.DATA_FILE
       ? path.resolve(process.env.DATA_FILE)
-      : path.join(root, 'service', '.data', 'demo.json'),
+      : path.join(root, 'service', '.data', 'demo.db'),
     webDir: process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : path.join(root, 'dist'),
+  }).catch((error: unknown) => {
+    throw new Error(listenFailure(error, port));
   });
   console.log(`Demo service listening on http://localhost:${service.port}`);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     service.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
+  stopWithParent(stop);
 }
 
 if (require.main === module) {

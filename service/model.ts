@@ -1,4 +1,8 @@
-/** The shapes kept in the data file. Records the app reads keep the service's own field names. */
+/**
+ * The shapes of the service's data: the seed and the old JSON data files hold `ServiceData`;
+ * the endpoints see an account as an `AccountRecord`. Records the app reads keep the service's
+ * own field names.
+ */
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -40,6 +44,18 @@ export interface Account {
   weights?: WeightSeries;
   /** Check-ins submitted through the check-in page. */
   checkIns?: JsonObject[];
+}
+
+/** An account's own fields, as the endpoints see them; the rest is looked up in the store. */
+export interface AccountRecord {
+  /** The account's key in the database. */
+  id: number;
+  email: string;
+  subDomain: string;
+  passwordHash: string;
+  user: JsonObject;
+  unread: number;
+  trainingPlan: JsonObject;
 }
 
 export interface WeightSeries {

@@ -16,8 +16,8 @@ const macros = (protein: number, carbohydrate: number, fat: number) =>
  * The recipes of the demo meal plan. They cover what the app must cope with: calories 0,
  * no `prepTime`, `nutrients` null and `ingredients` that are not readable JSON.
  */
-function recipes(serviceHost: string): Record<string, JsonObject> {
-  const picture = (slug: string) => `http://${serviceHost}/media/recipe-${slug}.png`;
+function recipes(): Record<string, JsonObject> {
+  const picture = (slug: string) => `/media/recipe-${slug}.jpg`;
   return {
     yoghurtBowl: {
       id: 501,
@@ -108,8 +108,8 @@ function recipes(serviceHost: string): Record<string, JsonObject> {
 }
 
 /** The demo account's plan of meals: three days, one recipe planned on two of them. */
-function mealPlan(serviceHost: string): JsonObject {
-  const r = recipes(serviceHost);
+function mealPlan(): JsonObject {
+  const r = recipes();
   const planned = (id: number, description: string, meal: JsonObject) => ({
     id,
     description,
@@ -153,7 +153,7 @@ function mealPlan(serviceHost: string): JsonObject {
 
 const detailedPlan = (): JsonObject => ({
   id: 8,
-  name: 'Coach Diet Plan',
+  name: 'Training-day diet plan',
   type: 'detailed',
   diet_plan_item: [],
 });
@@ -167,9 +167,12 @@ const supplementPlan = (): JsonObject => ({
     '<p><b>Creatine</b>, 5 g in water. Take it on rest days too.</p>',
 });
 
-/** The diet plan of an account, by its sub-domain: the second account's is a detailed one. */
-export function dietPlanFor(subDomain: string, serviceHost: string): JsonObject {
-  return subDomain === 'second' ? detailedPlan() : mealPlan(serviceHost);
+/**
+ * The diet plan of an account, by its sub-domain: the second account's is a detailed one.
+ * Picture addresses are relative to this service, answered with its address.
+ */
+export function dietPlanFor(subDomain: string, _serviceHost?: string): JsonObject {
+  return subDomain === 'second' ? detailedPlan() : mealPlan();
 }
 
 /** The supplement plan of an account; the second account has none, answered as `{}`. */

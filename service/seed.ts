@@ -5,12 +5,12 @@ import type { Account, JsonObject, ServiceData, WorkoutSet } from './model';
 
 /** The demo's sign-in credentials; the data file holds only salted hashes of the passwords. */
 export const DEMO_ACCOUNTS = [
-  { email: 'demo@coaching.test', password: 'demo1234', subDomain: 'demo', name: 'Alex Demo' },
+  { email: 'demo@coaching.test', password: 'demo1234', subDomain: 'demo', name: 'Alex Morgan' },
   {
     email: 'second@coaching.test',
     password: 'second1234',
     subDomain: 'second',
-    name: 'Sam Second',
+    name: 'Sam Taylor',
   },
 ] as const;
 
@@ -18,7 +18,7 @@ type Media = 'video' | 'image' | 'both' | 'none';
 
 /** Which bundled clip shows each exercise that has a video, by its movement. */
 const CLIP_OF: Record<string, (typeof DEMO_VIDEOS)[number]> = {
-  squat: 'squat.mp4',
+  'back-squat': 'squat.mp4',
   deadlift: 'hinge.mp4',
   'romanian-deadlift': 'hinge.mp4',
   'hip-thrust': 'hinge.mp4',
@@ -26,11 +26,19 @@ const CLIP_OF: Record<string, (typeof DEMO_VIDEOS)[number]> = {
   'push-up': 'push-up.mp4',
 };
 
-/** The coach's library. Media addresses point at this service's own `/media/` route. */
-function exerciseLibrary(serviceHost: string): JsonObject[] {
-  const media = (file: string) => `http://${serviceHost}/media/${file}`;
+/**
+ * The coach's library. Media addresses are kept relative to this service (`/media/...`); replies
+ * carry them with the running service's address (see mediaAddresses.ts).
+ */
+function exerciseLibrary(): JsonObject[] {
+  const media = (file: string) => `/media/${file}`;
   const entries: [number, string, Media, Partial<{ unit: string; description: string }>][] = [
-    [1, 'squat', 'both', { description: 'Bar on the upper back, sit down between the heels.' }],
+    [
+      1,
+      'Back Squat',
+      'both',
+      { description: 'Bar on the upper back, sit down between the heels, knees over the toes.' },
+    ],
     [2, 'Bench Press', 'image', { unit: 'weight' }],
     [3, 'Deadlift', 'video', { description: 'Hinge at the hips, keep the bar close.' }],
     [4, 'Overhead Press', 'image', {}],
@@ -42,7 +50,7 @@ function exerciseLibrary(serviceHost: string): JsonObject[] {
       'image',
       { unit: 'seconds', description: 'Hold a straight line from head to heel.' },
     ],
-    [8, 'walking lunge', 'none', {}],
+    [8, 'Walking Lunge', 'none', {}],
     [9, 'Romanian Deadlift', 'video', {}],
     [10, 'Leg Press', 'image', {}],
     [11, 'Lat Pulldown', 'none', {}],
@@ -54,7 +62,7 @@ function exerciseLibrary(serviceHost: string): JsonObject[] {
     [17, 'Face Pull', 'image', {}],
     [18, 'Incline Dumbbell Press', 'image', {}],
     [19, 'Goblet Squat', 'none', {}],
-    [20, 'leg curl', 'none', {}],
+    [20, 'Lying Leg Curl', 'none', {}],
     [21, 'Push-up', 'video', {}],
     [22, 'Dips', 'none', {}],
     [23, "Farmer's Carry", 'none', { unit: 'weight' }],
@@ -68,7 +76,7 @@ function exerciseLibrary(serviceHost: string): JsonObject[] {
       .replace(/^-|-$/g, '');
     const record: JsonObject = { id, name };
     if (kind === 'video' || kind === 'both') record.video_url = media(CLIP_OF[slug]);
-    if (kind === 'image' || kind === 'both') record.image_url = media(`${slug}.png`);
+    if (kind === 'image' || kind === 'both') record.image_url = media(`${slug}.jpg`);
     return { ...record, ...extra };
   });
 }
@@ -239,7 +247,7 @@ function userRecord(id: number, name: string, email: string, domain: string, wei
 }
 
 /** Fresh demo data; the password hashes get new salts each time. */
-export async function seedData(serviceHost: string): Promise<ServiceData> {
+export async function seedData(_serviceHost?: string): Promise<ServiceData> {
   const [demo, second] = DEMO_ACCOUNTS;
   let nextSetId = 1;
   const numbered = (sets: Omit<WorkoutSet, 'id'>[]) =>
@@ -251,7 +259,8 @@ export async function seedData(serviceHost: string): Promise<ServiceData> {
       subDomain: demo.subDomain,
       passwordHash: await hashPassword(demo.password),
       user: userRecord(101, demo.name, demo.email, demo.subDomain, 82.5),
-      unread: 3,
+      // no longer read: the unread count comes from the chat rooms
+      unread: 0,
       trainingPlan: demoPlan(),
       sessions: [],
       workoutSets: numbered(demoHistory()),
@@ -271,5 +280,5 @@ export async function seedData(serviceHost: string): Promise<ServiceData> {
     account.habits = seedHabits(account);
     account.weights = seedWeights(account);
   }
-  return { version: 1, exercises: exerciseLibrary(serviceHost), accounts, nextSetId };
+  return { version: 1, exercises: exerciseLibrary(), accounts, nextSetId };
 }

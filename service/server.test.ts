@@ -117,6 +117,24 @@ describe('request bodies', () => {
   });
 });
 
+describe('requests that are not well-formed', () => {
+  it.each([
+    ['a malformed escape in a voice-note path', DEMO_HOST, '/voice-notes/demo/%E0%A4%A'],
+    ['a malformed escape in an API path', DEMO_HOST, '/api/chat/messages/%E0%A4%A'],
+    ['a malformed escape in a page path', MAIN_HOST, '/%E0%A4%A'],
+    ['a lone percent sign', DEMO_HOST, '/api/exercise/%'],
+    ['the target //', MAIN_HOST, '//'],
+    ['an absolute target', MAIN_HOST, 'http://localhost:4000/api/user'],
+    ['the target *', MAIN_HOST, '*'],
+  ])('answers %s with 400 and logs no internal error', async (_case, host, target) => {
+    service.logs.length = 0;
+    const reply = await send(service.port, { host, path: target, headers: appHeaders(token) });
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toEqual({ error: 'bad_request', message: expect.any(String) });
+    expect(service.logs.join('\n')).not.toContain('Internal error');
+  });
+});
+
 describe('request log', () => {
   it('writes one line per request without credentials', async () => {
     service.logs.length = 0;

@@ -2,8 +2,19 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { accountForToken, bearerToken } from './auth';
 import { classifyHost, isLoopbackOrigin } from './hosts';
-import { ApiError, notFound, readBody, readFormData, sendError, sendJson } from './http';
+import {
+  ApiError,
+  badRequest,
+  notFound,
+  readBody,
+  readFormData,
+  sendError,
+  sendJson,
+} from './http';
+import type { ServiceLimits } from './limits';
+import { LoginGuard } from './loginGuard';
 import { mediaFile, parseRange } from './media';
+import { withServiceOrigin } from './mediaAddresses';
 import { servePage } from './pages';
 import { accountRoutes, loginRoutes } from './routes/account';
 import { chatRoutes, serveVoiceNote } from './routes/chat';
@@ -25,6 +36,7 @@ export interface ServiceOptions {
   webDir: string;
   /** Receives one line per request; never given headers, bodies or query texts. */
   log: (line: string) => void;
+  limits: ServiceLimits;
 }
 
 const subDomainRoutes: Route<AccountContext>[] = [
@@ -46,14 +58,8 @@ function findRoute<C extends RequestContext>(routes: Route<C>[], method: string,
     if (!match) continue;
     pathKnown = true;
     if (route.method === method) {
-      const params = match.slice(1).map((param) => {
-        try {
-          return decodeURIComponent(param);
-        } catch {
-          return param;
-        }
-      });
-      return { route, params };
+      // the path's escapes were checked when the request came in
+      return { route, params: match.slice(1).map((param) => decodeURIComponent(param)) };
     }
   }
   if (pathKnown) throw new ApiError(405, 'method_not_allowed', `${method} is not allowed here.`);
@@ -71,10 +77,40 @@ function corsHeaders(req: IncomingMessage, res: ServerResponse) {
   }
 }
 
+/** Counts the uploads being read; beyond the limit a request is turned away before its body. */
+class UploadGate {
+  private inFlight = 0;
+
+  constructor(private readonly limits: ServiceLimits) {}
+
+  /** Reads the form of a request that holds a place until its reply is done. */
+  read(req: IncomingMessage, res: ServerResponse) {
+    if (this.inFlight >= this.limits.uploadsAtOnce) {
+      // the body is read and dropped, so the client gets to read the reply
+      req.resume();
+      const wait = this.limits.busyRetryAfterSeconds;
+      throw new ApiError(
+        503,
+        'busy',
+        'The service is taking in as many uploads as it can. Try again in a moment.',
+        { 'Retry-After': String(wait) },
+      );
+    }
+    this.inFlight++;
+    res.once('close', () => this.inFlight--);
+    return readFormData(req);
+  }
+}
+
+interface Services {
+  logins: LoginGuard;
+  uploads: UploadGate;
+}
+
 async function handleApi(
   req: IncomingMessage,
   res: ServerResponse,
-  options: ServiceOptions,
+  options: ServiceOptions & Services,
   url: URL,
 ): Promise<void> {
   const method = req.method ?? 'GET';
@@ -84,9 +120,12 @@ async function handleApi(
     store: options.store,
     query: url.searchParams,
     readBody: () => readBody(req, BODY_LIMIT),
-    readFormData: () => readFormData(req),
+    readFormData: () => options.uploads.read(req, res),
     host: req.headers.host ?? '',
     serviceHost: options.serviceHost,
+    clientAddress: req.socket.remoteAddress ?? '',
+    logins: options.logins,
+    log: options.log,
   };
 
   let reply;
@@ -95,13 +134,13 @@ async function handleApi(
     reply = await route.handle({ ...base, params });
   } else if (host.kind === 'sub') {
     const { route, params } = findRoute(subDomainRoutes, method, apiPath);
-    const account = accountForToken(options.store.data, host.subDomain, bearerToken(req.headers));
+    const account = accountForToken(options.store, host.subDomain, bearerToken(req.headers));
     if (!account) throw unauthenticated();
     reply = await route.handle({ ...base, params, account });
   } else {
     throw notFound('This host serves no API.');
   }
-  sendJson(res, reply.status, reply.body);
+  sendJson(res, reply.status, withServiceOrigin(reply.body, `http://${options.serviceHost}`));
 }
 
 function handleMedia(req: IncomingMessage, res: ServerResponse, name: string) {
@@ -142,16 +181,47 @@ function answerPreflight(res: ServerResponse) {
   res.end();
 }
 
-async function route(req: IncomingMessage, res: ServerResponse, options: ServiceOptions) {
+/**
+ * The URL of a request whose target is a path, as browsers and the app send: `//x` and
+ * `http://x/` are refused, as is a path with a malformed escape such as `%E0%A4%A`.
+ */
+function requestUrl(target: string): URL {
+  if (!target.startsWith('/') || target.startsWith('//')) {
+    throw badRequest('The request target must be a path on this host.');
+  }
+  let url: URL;
+  try {
+    // a fixed base: the Host header decides the account, never the URL parser
+    url = new URL(target, 'http://service.invalid');
+    decodeURIComponent(url.pathname);
+  } catch {
+    throw badRequest('The request path is not well-formed.');
+  }
+  return url;
+}
+
+async function route(
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: ServiceOptions & Services,
+) {
   const method = req.method ?? 'GET';
   const rawPath = (req.url ?? '/').split(/[?#]/)[0];
-  // a fixed base: the Host header decides the account, never the URL parser
-  const url = new URL(req.url ?? '/', 'http://service.invalid');
   corsHeaders(req, res);
+  const url = requestUrl(req.url ?? '');
 
   if (method === 'OPTIONS') return answerPreflight(res);
-  const findAccount = (subDomain: string, token: string | undefined) =>
-    accountForToken(options.store.data, subDomain, token);
+  const findAccount = (subDomain: string, token: string | undefined) => {
+    const account = accountForToken(options.store, subDomain, token);
+    return (
+      account && {
+        subDomain: account.subDomain,
+        user: account.user,
+        trainingPlan: account.trainingPlan,
+        weights: options.store.weights(account.id),
+      }
+    );
+  };
   if (servePage(req, res, options.serviceHost, url.pathname, findAccount)) return;
   if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
     return handleApi(req, res, options, url);
@@ -166,7 +236,17 @@ async function route(req: IncomingMessage, res: ServerResponse, options: Service
 }
 
 /** The request listener of the demo service. */
-export function createHandler(options: ServiceOptions) {
+export function createHandler(serviceOptions: ServiceOptions) {
+  const { limits } = serviceOptions;
+  const options = {
+    ...serviceOptions,
+    logins: new LoginGuard({
+      perAccount: limits.failedLoginsPerAccount,
+      perAddress: limits.failedLoginsPerAddress,
+      windowMs: limits.failedLoginWindowMs,
+    }),
+    uploads: new UploadGate(limits),
+  };
   return (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
     res.on('finish', () => {

@@ -21,17 +21,27 @@ export function voiceNoteAddress(host: string, subDomain: string, file: string, 
   return `http://${host}/voice-notes/${encodeURIComponent(subDomain)}/${encodeURIComponent(file)}?${query}`;
 }
 
+/**
+ * Whether the address carries a signature of its own, unexpired. Only the spelling the service
+ * hands out is read: one `expires`, a whole number of milliseconds without leading zeros, and
+ * one `signature` of exactly 64 lower-case hex digits.
+ */
 export function checkSignature(
   subDomain: string,
   file: string,
   query: URLSearchParams,
   now = Date.now(),
 ) {
-  const expires = Number(query.get('expires'));
-  const given = Buffer.from(query.get('signature') ?? '', 'hex');
+  const expiresTexts = query.getAll('expires');
+  const signatures = query.getAll('signature');
+  if (expiresTexts.length !== 1 || signatures.length !== 1) return false;
+  if (!/^[1-9]\d{0,15}$/.test(expiresTexts[0]) || !/^[0-9a-f]{64}$/.test(signatures[0])) {
+    return false;
+  }
+  const expires = Number(expiresTexts[0]);
   if (!Number.isSafeInteger(expires) || expires < now) return false;
-  const wanted = Buffer.from(sign(subDomain, file, expires), 'hex');
-  return given.length === wanted.length && timingSafeEqual(given, wanted);
+  const wanted = Buffer.from(sign(subDomain, file, expires), 'ascii');
+  return timingSafeEqual(Buffer.from(signatures[0], 'ascii'), wanted);
 }
 
 export const voiceNoteDir = (dataFile: string) => path.join(path.dirname(dataFile), 'voice-notes');
@@ -40,13 +50,48 @@ export function newStoredName(extension: string): string {
   return `vn-${randomBytes(16).toString('hex')}.${extension}`;
 }
 
-/** Writes through a temp file renamed into place, so a crash never leaves half a note. */
+/**
+ * Writes through a temp file renamed into place once complete, so a crash never leaves half a
+ * note under its name; a write that fails leaves nothing.
+ */
 export async function saveVoiceNote(dataFile: string, name: string, bytes: Uint8Array) {
   const dir = voiceNoteDir(dataFile);
   await fs.mkdir(dir, { recursive: true });
   const temp = path.join(dir, `.${name}.${randomBytes(4).toString('hex')}.tmp`);
-  await fs.writeFile(temp, bytes, { mode: 0o600 });
-  await fs.rename(temp, path.join(dir, name));
+  try {
+    await fs.writeFile(temp, bytes, { mode: 0o600 });
+    await fs.rename(temp, path.join(dir, name));
+  } catch (error) {
+    await fs.rm(temp, { force: true });
+    throw error;
+  }
+}
+
+export async function removeVoiceNote(dataFile: string, name: string) {
+  await fs.rm(path.join(voiceNoteDir(dataFile), name), { force: true });
+}
+
+/**
+ * Removes what an interrupted send left in the voice-note folder: temp files, and notes that
+ * no message refers to. Other files are not the service's and stay. Run before the service
+ * answers, so no send is under way.
+ */
+export async function sweepVoiceNotes(dataFile: string, referenced: Set<string>) {
+  const dir = voiceNoteDir(dataFile);
+  let names: string[];
+  try {
+    names = await fs.readdir(dir);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+  const left = names.filter(
+    (name) =>
+      (name.startsWith('.vn-') && name.endsWith('.tmp')) ||
+      (STORED_NAME.test(name) && !referenced.has(name)),
+  );
+  await Promise.all(left.map((name) => fs.rm(path.join(dir, name), { force: true })));
+  return left;
 }
 
 /** A mono 16-bit WAV tone that fades in and out. */

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-
-import type { ServiceData } from '../model';
 import {
   DEMO_HOST,
   login,
@@ -41,7 +38,7 @@ describe('POST /api/login', () => {
     expect(body.user).toEqual({
       id: 101,
       user_id: 101,
-      name: 'Alex Demo',
+      name: 'Alex Morgan',
       email: 'demo@coaching.test',
       domain: 'demo',
       weight: 82.5,
@@ -50,10 +47,14 @@ describe('POST /api/login', () => {
       isCoach: 0,
     });
 
-    // the write is awaited before the reply, so the file already holds the session
-    const data = JSON.parse(readFileSync(service.dataFile, 'utf8')) as ServiceData;
-    const sessions = data.accounts.find((account) => account.subDomain === 'demo')!.sessions;
-    expect(sessions[sessions.length - 1].deviceName).toBe('pixel-7');
+    // the session is stored before the reply goes out
+    const newest = service.store.db
+      .prepare(
+        `SELECT s.device_name FROM sessions s JOIN accounts a ON a.id = s.account_id
+         WHERE a.sub_domain = 'demo' ORDER BY s.rowid DESC LIMIT 1`,
+      )
+      .get();
+    expect(newest).toEqual({ device_name: 'pixel-7' });
   });
 
   it('issues a new token on every sign-in and keeps the older ones valid', async () => {
@@ -132,12 +133,22 @@ describe('account endpoints on the sub-domain', () => {
     const demoUser = await service.api(demoToken, '/api/user');
     expect(demoUser.json()).toMatchObject({ id: 101, domain: 'demo' });
     const secondUser = await service.api(secondToken, '/api/user', { host: SECOND_HOST });
-    expect(secondUser.json()).toMatchObject({ id: 202, name: 'Sam Second', weight: 70 });
+    expect(secondUser.json()).toMatchObject({ id: 202, name: 'Sam Taylor', weight: 70 });
 
-    const demoUnread = await service.api(demoToken, '/api/user/unread');
-    expect(demoUnread.text).toBe('3');
-    const secondUnread = await service.api(secondToken, '/api/user/unread', { host: SECOND_HOST });
-    expect(secondUnread.text).toBe('0');
+    // each account has one room, the nutritionist's, with a message it has not read
+    const unread = (token: string, host?: string) =>
+      service.api(token, '/api/user/unread', host ? { host } : {}).then((reply) => reply.text);
+    expect(await unread(demoToken)).toBe('1');
+    expect(await unread(secondToken, SECOND_HOST)).toBe('1');
+
+    // reading the room clears it from the badge, for that account only
+    const rooms = (await service.api(demoToken, '/api/chats')).json() as {
+      data: { uuid: string; name: string | null }[];
+    };
+    const unnamed = rooms.data.find((room) => room.name === null);
+    await service.api(demoToken, `/api/chat/messages/${unnamed?.uuid}`);
+    expect(await unread(demoToken)).toBe('0');
+    expect(await unread(secondToken, SECOND_HOST)).toBe('1');
   });
 
   it('accepts the token from the `common` header alone', async () => {

@@ -1,13 +1,23 @@
 import { checkCredentials, newToken } from '../auth';
 import { ApiError, unprocessable } from '../http';
 import { serviceTimestamp } from '../model';
-import { sameAccount } from '../store';
 import { type AccountContext, ok, parseJsonBody, type RequestContext, type Route } from './types';
 
 // enough that no token in use falls away, few enough that the file stays small
 const MAX_SESSIONS = 1000;
 
-async function login({ store, readBody }: RequestContext) {
+/** Longer than any e-mail address: not an address, and not worth a key in the sign-in counts. */
+const MAX_EMAIL = 320;
+
+function tooManyAttempts(retryAfter: number) {
+  const minutes = Math.ceil(retryAfter / 60);
+  const wait = retryAfter < 60 ? 'a minute' : `${minutes} minutes`;
+  return new ApiError(429, 'too_many_attempts', `Too many failed sign-ins. Try again in ${wait}.`, {
+    'Retry-After': String(retryAfter),
+  });
+}
+
+async function login({ store, readBody, logins, clientAddress }: RequestContext) {
   const parsed = parseJsonBody(await readBody());
   const body = parsed?.value;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -19,22 +29,25 @@ async function login({ store, readBody }: RequestContext) {
       throw unprocessable(`The ${field} field is required.`);
     }
   }
-  const account = await checkCredentials(store.data, email as string, password as string);
+  if ((email as string).length > MAX_EMAIL) throw unprocessable('The email field is too long.');
+  const attempt = logins.attempt(email as string, clientAddress);
+  if ('retryAfter' in attempt) throw tooManyAttempts(attempt.retryAfter);
+  let account;
+  try {
+    account = await checkCredentials(store, email as string, password as string);
+  } finally {
+    attempt.settle(account !== undefined);
+  }
   if (!account) {
     throw new ApiError(401, 'invalid_credentials', 'These credentials do not match our records.');
   }
   const { token, tokenHash } = newToken();
-  const user = await store.update((data) => {
-    const signedIn = sameAccount(data, account);
-    signedIn.sessions.push({
-      tokenHash,
-      deviceName: (deviceName as string).slice(0, 256),
-      createdAt: serviceTimestamp(),
-    });
-    signedIn.sessions.splice(0, Math.max(0, signedIn.sessions.length - MAX_SESSIONS));
-    return signedIn.user;
-  });
-  return ok({ token, user });
+  store.addSession(
+    account.id,
+    { tokenHash, deviceName: (deviceName as string).slice(0, 256), createdAt: serviceTimestamp() },
+    MAX_SESSIONS,
+  );
+  return ok({ token, user: account.user });
 }
 
 export const loginRoutes: Route<RequestContext>[] = [
@@ -43,5 +56,12 @@ export const loginRoutes: Route<RequestContext>[] = [
 
 export const accountRoutes: Route<AccountContext>[] = [
   { method: 'GET', pattern: /^\/user$/, handle: ({ account }) => ok(account.user) },
-  { method: 'GET', pattern: /^\/user\/unread$/, handle: ({ account }) => ok(account.unread) },
+  {
+    method: 'GET',
+    pattern: /^\/user\/unread$/,
+    // the badge counts the rooms with a message the account has not read
+    // in one indexed query: the app asks often, and rooms may hold thousands of messages
+    handle: ({ account, store }) =>
+      ok(store.unreadRoomCount(account.id, Number(account.user.user_id))),
+  },
 ];

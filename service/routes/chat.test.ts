@@ -146,6 +146,38 @@ describe('sending', () => {
     expect(forged.status).toBe(404);
   });
 
+  type Spelling = (expires: string, signature: string) => string;
+  it.each<[string, Spelling]>([
+    ['trailing characters that are not hex', (e, s) => `expires=${e}&signature=${s}zz`],
+    ['an odd last digit', (e, s) => `expires=${e}&signature=${s}0`],
+    ['one digit short', (e, s) => `expires=${e}&signature=${s.slice(0, -1)}`],
+    ['capital hex digits', (e, s) => `expires=${e}&signature=${s.toUpperCase()}`],
+    ['the expiry in exponent form', (e, s) => `expires=${Number(e) / 1000}e3&signature=${s}`],
+    ['the expiry with a leading zero', (e, s) => `expires=0${e}&signature=${s}`],
+    ['the expiry with a decimal point', (e, s) => `expires=${e}.0&signature=${s}`],
+    ['a second expiry', (e, s) => `expires=${e}&expires=${e}&signature=${s}`],
+  ])('refuses the signed address spelt with %s', async (_case, spell) => {
+    const [coaching] = await rooms();
+    const seeded = (await messages(coaching.uuid)).find((message) => message.type === 'audio')!;
+    const where = await service.api(
+      token,
+      `/api/message/vn/${seeded.conversation_id}/${seeded.body}`,
+    );
+    const address = new URL((where.json() as { file: string }).file);
+    const expires = address.searchParams.get('expires')!;
+    const signature = address.searchParams.get('signature')!;
+    const play = (query: string) =>
+      send(service.port, { host: DEMO_HOST, path: `${address.pathname}?${query}` });
+    // the spelling handed out plays, so only the spelling differs
+    expect((await play(`expires=${expires}&signature=${signature}`)).status).toBe(200);
+    const refused = await play(spell(expires, signature));
+    expect(refused.status).toBe(404);
+    expect(refused.json()).toEqual({
+      error: 'not_found',
+      message: 'No voice note at this address.',
+    });
+  });
+
   it('serves the seeded voice notes as audio', async () => {
     const [coaching] = await rooms();
     const seeded = (await messages(coaching.uuid)).find(

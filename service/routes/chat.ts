@@ -1,57 +1,26 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { seedChat } from '../chatSeed';
 import { notFound, sendError, unprocessable } from '../http';
+import { LIMITS } from '../limits';
 import { parseRange } from '../media';
-import { type Account, type AccountChat, type ChatMessageRecord, serviceTimestamp } from '../model';
+import { type ChatMessageRecord, serviceTimestamp } from '../model';
 import type { ServiceOptions } from '../server';
-import { sameAccount, type Store } from '../store';
 import {
   AUDIO_EXTENSION,
   checkSignature,
   newStoredName,
   readVoiceNote,
+  removeVoiceNote,
   saveVoiceNote,
   voiceNoteAddress,
 } from '../voiceNotes';
 import { type AccountContext, ok, type Route } from './types';
 
-const MAX_TEXT = 5000;
-
-/** The account's chat, seeded (and kept) the first time it is asked for. */
-async function chatOf(store: Store, account: Account): Promise<AccountChat> {
-  if (account.chat) return account.chat;
-  return store.update((data) => {
-    const owner = sameAccount(data, account);
-    owner.chat ??= seedChat(owner);
-    return owner.chat;
-  });
-}
-
-/** Runs a change on the account's chat as it is in the latest data. */
-function changeChat<T>(store: Store, account: Account, change: (chat: AccountChat) => T) {
-  return store.update((data) => {
-    const owner = sameAccount(data, account);
-    owner.chat ??= seedChat(owner);
-    return change(owner.chat);
-  });
-}
-
-const newestFirst = (a: ChatMessageRecord, b: ChatMessageRecord) =>
-  b.created_at.localeCompare(a.created_at) || b.id - a.id;
-
-function roomMessages(chat: AccountChat, conversation: number) {
-  return chat.messages
-    .filter((message) => message.conversation_id === conversation)
-    .sort(newestFirst);
-}
-
-async function listRooms({ account, store }: AccountContext) {
-  const chat = await chatOf(store, account);
+function listRooms({ account, store }: AccountContext) {
   const me = Number(account.user.user_id);
   return ok({
-    data: chat.rooms.map((room) => {
-      const last = roomMessages(chat, room.conversation_id)[0];
+    data: store.rooms(account.id).map((room) => {
+      const last = store.lastMessage(account.id, room.conversation_id);
       return {
         uuid: room.uuid,
         name: room.name,
@@ -64,34 +33,37 @@ async function listRooms({ account, store }: AccountContext) {
   });
 }
 
-function findRoom(chat: AccountChat, uuid: string) {
-  const room = chat.rooms.find((candidate) => candidate.uuid === uuid);
+function findRoom({ account, store }: AccountContext, uuid: string) {
+  const room = store.room(account.id, uuid);
   if (!room) throw notFound('No chat room has this id.');
   return room;
 }
 
-async function showRoom({ account, params, store }: AccountContext) {
-  const room = findRoom(await chatOf(store, account), params[0]);
+function showRoom(context: AccountContext) {
+  const room = findRoom(context, context.params[0]);
   return ok({ data: { uuid: room.uuid, name: room.name, users: room.users } });
 }
 
-async function listMessages({ account, params, store }: AccountContext) {
-  findRoom(await chatOf(store, account), params[0]);
-  const list = await changeChat(store, account, (chat) => {
-    const room = findRoom(chat, params[0]);
-    room.read_at = serviceTimestamp();
-    return roomMessages(chat, room.conversation_id);
-  });
+/** The room's messages; opening it marks it read, which, should it fail, the reply survives. */
+function listMessages(context: AccountContext) {
+  const { account, store, log } = context;
+  const room = findRoom(context, context.params[0]);
+  const list = store.messages(account.id, room.conversation_id);
+  try {
+    store.markRead(account.id, room.uuid, serviceTimestamp());
+  } catch (error) {
+    log(`Could not mark a room read: ${error instanceof Error ? error.message : String(error)}`);
+  }
   return ok({ data: list });
 }
 
-async function send({ account, store, readFormData }: AccountContext) {
+async function send(context: AccountContext) {
+  const { account, store, readFormData } = context;
   const form = await readFormData();
   const chatID = form.get('chatID');
   if (typeof chatID !== 'string' || chatID === '')
     throw unprocessable('The chatID field is required.');
-  const chat = await chatOf(store, account);
-  const room = chat.rooms.find((candidate) => candidate.uuid === chatID);
+  const room = store.room(account.id, chatID);
   if (!room) throw unprocessable('No chat room has this chatID.');
 
   const me = room.users.find((member) => member.id === Number(account.user.user_id)) ?? {
@@ -107,44 +79,43 @@ async function send({ account, store, readFormData }: AccountContext) {
   const audio = form.get('audioInput');
   const body = form.get('body');
   let message: Omit<ChatMessageRecord, 'id'>;
+  let note: string | undefined;
   if (audio !== null) {
     if (typeof audio === 'string' || audio.size === 0)
       throw unprocessable('audioInput must be a file.');
     const extension = String(form.get('audioInputType') ?? '').toLowerCase();
     if (!AUDIO_EXTENSION.test(extension))
       throw unprocessable('audioInputType must name the audio format.');
-    const name = newStoredName(extension);
-    await saveVoiceNote(store.file, name, new Uint8Array(await audio.arrayBuffer()));
-    message = {
-      ...base,
-      type: 'audio',
-      body: name,
-      audio_type: extension,
-    };
+    note = newStoredName(extension);
+    await saveVoiceNote(store.file, note, audio.bytes);
+    message = { ...base, type: 'audio', body: note, audio_type: extension };
   } else if (typeof body === 'string') {
-    if (body.length > MAX_TEXT) throw unprocessable(`body is longer than ${MAX_TEXT} characters.`);
+    if (body.length > LIMITS.messageLength) {
+      throw unprocessable(
+        `A message can be at most ${LIMITS.messageLength.toLocaleString('en')} characters long.`,
+      );
+    }
     message = { ...base, type: 'text', body };
   } else {
     throw unprocessable('A message needs a body or an audioInput.');
   }
-  const saved = await changeChat(store, account, (latest) => {
-    const stored: ChatMessageRecord = { id: latest.nextMessageId++, ...message };
-    latest.messages.push(stored);
-    findRoom(latest, chatID).read_at = stored.created_at;
-    return stored;
-  });
+  let saved: ChatMessageRecord | undefined;
+  try {
+    saved = store.addMessage(account.id, chatID, message);
+  } finally {
+    // a note no message refers to would only take up room
+    if (note && !saved) await removeVoiceNote(store.file, note);
+  }
+  if (!saved) throw unprocessable('No chat room has this chatID.');
   return ok({ success: true, data: saved });
 }
 
-async function voiceNote({ account, params, host, store }: AccountContext) {
-  const chat = await chatOf(store, account);
-  const conversation = Number(params[0]);
+function voiceNote({ account, params, host, store }: AccountContext) {
+  const conversation = /^\d{1,15}$/.test(params[0]) ? Number(params[0]) : NaN;
   const file = params[1];
-  const known = chat.messages.some(
-    (message) =>
-      message.type === 'audio' && message.conversation_id === conversation && message.body === file,
-  );
-  if (!known) throw notFound('No voice note has this name in this conversation.');
+  if (Number.isNaN(conversation) || !store.hasVoiceNote(account.id, file, conversation)) {
+    throw notFound('No voice note has this name in this conversation.');
+  }
   return ok({ file: voiceNoteAddress(host, account.subDomain, file) });
 }
 
@@ -171,16 +142,13 @@ export async function serveVoiceNote(
   url: URL,
 ) {
   const match = /^\/voice-notes\/([^/]+)\/([^/]+)$/.exec(url.pathname);
+  // the path was checked for well-formed escapes before it got here
   const [subDomain, file] = match
     ? [decodeURIComponent(match[1]), decodeURIComponent(match[2])]
     : ['', ''];
-  const account = options.store.data.accounts.find(
-    (candidate) => candidate.subDomain === subDomain,
-  );
-  const known =
-    account?.chat?.messages.some((message) => message.type === 'audio' && message.body === file) ??
-    false;
-  if (!match || !account || !known || !checkSignature(subDomain, file, url.searchParams)) {
+  const account = match ? options.store.accountBySubDomain(subDomain) : undefined;
+  const known = account ? options.store.hasVoiceNote(account.id, file) : false;
+  if (!known || !checkSignature(subDomain, file, url.searchParams)) {
     sendError(res, notFound('No voice note at this address.'));
     return;
   }

@@ -1,4 +1,11 @@
-import { login, SECOND_HOST, startTestService, type TestService } from '../testing/harness';
+import {
+  login,
+  MAIN_HOST,
+  SECOND_HOST,
+  send,
+  startTestService,
+  type TestService,
+} from '../testing/harness';
 
 let service: TestService;
 let token: string;
@@ -19,7 +26,17 @@ describe('documents and offers', () => {
     expect(documents.map((document) => String(document.name).length)).toEqual(
       expect.arrayContaining([40, 41]),
     );
-    expect(documents[0].text).toMatch(/<h1>.*<ul>.*<a href="https:/s);
+    expect(documents[0].text).toMatch(/<h1>.*<ul>.*<a href="http:\/\/localhost:4000\/guide\//s);
+    // every link and picture in the documents opens, without the account's token
+    const addresses = documents.flatMap((document) =>
+      [...String(document.text).matchAll(/(?:href|src)="([^"]+)"/g)].map((match) => match[1]),
+    );
+    expect(addresses.length).toBeGreaterThanOrEqual(2);
+    for (const address of addresses) {
+      const { pathname, host } = new URL(address);
+      expect(host).toBe('localhost:4000');
+      expect((await send(service.port, { path: pathname, host: MAIN_HOST })).status).toBe(200);
+    }
   });
 
   it('lists a link offer, code offers, one without cover and one of another type', async () => {
@@ -27,7 +44,12 @@ describe('documents and offers', () => {
     expect(offers.map((offer) => offer.type)).toEqual(['link', 'code', 'code', 'announcement']);
     expect(offers.filter((offer) => offer.image === '')).toHaveLength(2);
     for (const offer of offers.filter((candidate) => candidate.image !== '')) {
-      expect(offer.image).toMatch(/^http:\/\/localhost:4000\/media\/[a-z-]+\.png$/);
+      expect(offer.image).toMatch(/^http:\/\/localhost:4000\/media\/[a-z-]+\.jpg$/);
+      const cover = await send(service.port, {
+        path: new URL(String(offer.image)).pathname,
+        host: MAIN_HOST,
+      });
+      expect(cover.headers['content-type']).toBe('image/jpeg');
     }
   });
 

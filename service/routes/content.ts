@@ -5,11 +5,11 @@ export const contentRoutes: Route<AccountContext>[] = [
   {
     method: 'GET',
     pattern: /^\/documents$/,
-    handle: ({ account, serviceHost }) => ok(contentFor(account, serviceHost).documents),
+    handle: ({ account }) => ok(contentFor(account).documents),
   },
   {
     method: 'GET',
     pattern: /^\/offers$/,
-    handle: ({ account, serviceHost }) => ok(contentFor(account, serviceHost).offers),
+    handle: ({ account }) => ok(contentFor(account).offers),
   },
 ];

@@ -48,7 +48,8 @@ describe('habits', () => {
     expect(await habits()).toEqual([water2, pushUps2, stretch2, expect.anything()]);
   });
 
-  it.each([['abc'], [''], [null], [[1]], [{}], ['Infinity']])(
+  // JavaScript's Number reads the last four as 16, 10, 1 and 1; the app sends plain decimals
+  it.each([['abc'], [''], [null], [[1]], [{}], ['Infinity'], ['0x10'], ['1e1'], ['1,5'], [true]])(
     'refuses the amount %p with a JSON error and changes nothing',
     async (amount) => {
       const before = await habits();
@@ -100,18 +101,59 @@ describe('embedded pages', () => {
     const shown = await page(path);
     expect(shown.status).toBe(200);
     expect(shown.headers['content-type']).toMatch(/^text\/html/);
-    expect(shown.text).toMatch(/First load carried the token: <strong id="first-load">yes/);
+    // the probe of the page's requests is there for the app, out of a person's sight
+    expect(shown.text).toMatch(
+      /<div id="probe" class="probe" aria-hidden="true" data-first-load="yes"/,
+    );
     expect(shown.text).toContain("fetch('/api/mobile/page-check')");
+    expect(shown.text).not.toMatch(/carried the token|Check again/);
 
     const refused = await page(path, false);
     expect(refused.status).toBe(401);
     expect(refused.headers['content-type']).toMatch(/^text\/html/);
-    expect(refused.text).not.toContain('Alex Demo');
+    expect(refused.text).not.toContain('Alex Morgan');
+    expect(refused.text).toContain('data-first-load="no"');
+  });
+
+  it('shows the check-ins the weight chart holds, and the change since the start', async () => {
+    const { text } = await page('/api/mobile/check-in');
+    // ten seeded check-ins, from 82.5 kg down to 79.35 kg
+    expect(text).toContain('data-checkins="10"');
+    expect(text).toContain('79.35 kg');
+    expect(text).toContain('-3.15 kg');
+  });
+
+  it('writes the detailed diet plan as a table whose totals add up', async () => {
+    const { text } = await page('/api/mobile/plan/diet-plan');
+    const cells = (row: string) =>
+      [...row.matchAll(/<td class="n">(\d+)<\/td>/g)].map((m) => Number(m[1]));
+    const rows = [...text.matchAll(/<tbody>(.*)<\/tbody>/gs)][0][1].split('</tr>').map(cells);
+    const summed = [0, 1, 2, 3].map((column) =>
+      rows.reduce((sum, row) => sum + (row[column] ?? 0), 0),
+    );
+    const total = cells(/<tfoot>(.*)<\/tfoot>/s.exec(text)?.[1] ?? '');
+    expect(total).toEqual(summed);
+    expect(total[0]).toBeGreaterThan(1500);
+  });
+
+  it('dates the announcements and signs them with the coach', async () => {
+    const { text } = await page('/announcements');
+    const dates = [...text.matchAll(/<time datetime="(\d{4}-\d{2}-\d{2})">/g)].map((m) => m[1]);
+    expect(dates).toHaveLength(3);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(text).toContain('Jordan Hale');
+  });
+
+  it('serves the check-in guide the documents link to, without a token', async () => {
+    const guide = await send(service.port, { path: '/guide/check-ins', host: 'localhost:4000' });
+    expect(guide.status).toBe(200);
+    expect(guide.text).toContain('How to send a good check-in');
+    expect(guide.text).not.toContain('id="probe"');
   });
 
   it('shows the account’s name and e-mail on the settings page', async () => {
     const shown = await page('/api/mobile/settings/information');
-    expect(shown.text).toContain('Alex Demo');
+    expect(shown.text).toContain('Alex Morgan');
     expect(shown.text).toContain('demo@coaching.test');
   });
 
@@ -130,15 +172,16 @@ describe('embedded pages', () => {
         method: 'POST',
         body: JSON.stringify(body),
       });
-    expect((await submit({ weight: 'heavy' })).status).toBe(422);
-    expect((await submit({ weight: '' })).status).toBe(422);
+    for (const weight of ['heavy', '', [80], '0x50', '8e1', '80kg', { kg: 80 }]) {
+      expect([weight, (await submit({ weight })).status]).toEqual([weight, 422]);
+    }
     const saved = await submit({ weight: '79.1', notes: 'Good week' });
     expect(saved.status).toBe(200);
     const series = (await service.api(token, '/api/weights?date=9999')).json() as {
       checkinWeight: number[];
     };
     expect(series.checkinWeight.at(-1)).toBe(79.1);
-    expect((await page('/api/mobile/check-in')).text).toMatch(/Check-ins sent so far: 1/);
+    expect((await page('/api/mobile/check-in')).text).toContain('data-checkins="11"');
   });
 
   it('lets a sandboxed frame (origin "null") read the page API', async () => {

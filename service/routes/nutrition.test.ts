@@ -52,7 +52,7 @@ describe('diet and supplement plans', () => {
     expect(meals.filter((meal) => !parses(meal.ingredients))).toHaveLength(1);
     for (const meal of meals) {
       const image = await service.api(token, new URL(meal.image as string).pathname);
-      expect(image.headers['content-type']).toBe('image/png');
+      expect(image.headers['content-type']).toBe('image/jpeg');
     }
   });
 

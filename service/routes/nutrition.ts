@@ -5,8 +5,7 @@ export const nutritionRoutes: Route<AccountContext>[] = [
   {
     method: 'GET',
     pattern: /^\/diet-plan$/,
-    // pictures are addressed on the host the app asked, which serves media too
-    handle: ({ account, host }) => ok(dietPlanFor(account.subDomain, host)),
+    handle: ({ account }) => ok(dietPlanFor(account.subDomain)),
   },
   {
     method: 'GET',

@@ -1,7 +1,6 @@
 import { unprocessable } from '../http';
 import { serviceTimestamp } from '../model';
-import { seedWeights } from '../homeSeed';
-import { sameAccount } from '../store';
+import { readDecimal } from '../numbers';
 import { type AccountContext, ok, parseJsonBody, type Route } from './types';
 
 const MAX_NOTES = 2000;
@@ -13,23 +12,19 @@ async function submitCheckIn({ account, readBody, store }: AccountContext) {
     throw unprocessable('The request body must be a JSON object.');
   }
   const { weight, notes = '' } = body as Record<string, unknown>;
-  const kilograms = typeof weight === 'number' ? weight : Number(String(weight ?? '').trim());
   if (typeof weight === 'string' && weight.trim() === '') throw unprocessable('Enter your weight.');
-  if (!Number.isFinite(kilograms) || kilograms < 20 || kilograms > 500) {
+  const kilograms = readDecimal(weight);
+  if (kilograms === undefined || kilograms < 20 || kilograms > 500) {
     throw unprocessable('The weight must be a number of kilograms between 20 and 500.');
   }
   if (typeof notes !== 'string' || notes.length > MAX_NOTES) {
     throw unprocessable(`The notes must be a text of at most ${MAX_NOTES} characters.`);
   }
-  const count = await store.update((data) => {
-    const owner = sameAccount(data, account);
-    const checkIns = (owner.checkIns ??= []);
-    checkIns.push({ weight: kilograms, notes, created_at: serviceTimestamp() });
-    const series = (owner.weights ??= seedWeights(owner));
-    series.checkinWeeks.push(`Week ${series.checkinWeeks.length + 1}`);
-    series.checkinWeight.push(kilograms);
-    return checkIns.length;
-  });
+  const count = store.addCheckIn(
+    account.id,
+    { weight: kilograms, notes, created_at: serviceTimestamp() },
+    kilograms,
+  );
   return ok({ success: true, checkIns: count });
 }
 

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 import { DEMO_VIDEOS } from '../media';
 import { login, SECOND_HOST, startTestService, type TestService } from '../testing/harness';
 
@@ -72,8 +70,8 @@ describe('training plan and exercise library', () => {
   });
 
   it.each([
-    ['squat', ['squat', 'Goblet Squat']],
-    ['SQUAT', ['squat', 'Goblet Squat']],
+    ['squat', ['Back Squat', 'Goblet Squat']],
+    ['SQUAT', ['Back Squat', 'Goblet Squat']],
     ['bench%20press', ['Bench Press']],
     ['clean%20%26%20jerk', ['Clean & Jerk']],
     ['farmer%27s', ["Farmer's Carry"]],
@@ -229,7 +227,8 @@ describe('POST /api/workout', () => {
     ['a unit_val text over 32 characters', withRow({ unit_val: '9'.repeat(33) })],
     ['a unit over 32 characters', withRow({ unit: 'x'.repeat(33) })],
   ])('answers 422 for %s and changes nothing', async (_case, body) => {
-    const fileBefore = readFileSync(service.dataFile, 'utf8');
+    const changes = () => service.store.db.prepare('SELECT total_changes() AS n').get();
+    const changesBefore = changes();
     // a valid workout goes first, so a service that writes while it validates would keep it
     const text =
       typeof body === 'string'
@@ -238,7 +237,7 @@ describe('POST /api/workout', () => {
     const reply = await postWorkouts(text);
     expect(reply.status).toBe(422);
     expect(reply.json()).toMatchObject({ error: 'validation_failed', message: expect.any(String) });
-    expect(readFileSync(service.dataFile, 'utf8')).toBe(fileBefore);
+    expect(changes()).toEqual(changesBefore);
     expect((await history(2)).some((set) => set.workout_id === 1767000000000)).toBe(false);
   });
 

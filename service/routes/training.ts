@@ -1,24 +1,12 @@
 import { notFound, unprocessable } from '../http';
-import { type Json, serviceTimestamp, type WorkoutSet } from '../model';
-import { sameAccount } from '../store';
+import { LIMITS } from '../limits';
+import { type Json, serviceTimestamp } from '../model';
+import type { WorkoutToSave } from '../store';
 import { type AccountContext, ok, parseJsonBody, type Route } from './types';
 
 const MAX_TEXT = 32;
 const NUMERIC_TEXT = /^-?\d+(?:\.\d+)?$/;
 const ID_TEXT = /^\d+$/;
-
-interface PostedSet {
-  set: number;
-  reps: number | string | null;
-  unitVal: number | string | null;
-  unit: string;
-}
-
-interface PostedWorkout {
-  exerciseId: number;
-  workoutId: number | string;
-  sets: PostedSet[];
-}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -64,10 +52,22 @@ function workoutId(value: unknown, where: string): number | string {
 }
 
 /** Checks the whole body before anything is written, so a bad row changes nothing. */
-export function parseWorkoutPost(text: string): PostedWorkout[] {
+export function parseWorkoutPost(text: string): WorkoutToSave[] {
   const parsed = parseJsonBody(text);
   if (!parsed) throw unprocessable('The request body must be JSON text.');
   if (!Array.isArray(parsed.value)) throw unprocessable('The request body must be a JSON list.');
+  // counted before any row is read, so a huge post costs no more than its parse
+  const setCount = parsed.value.reduce<number>(
+    (count, element: unknown) =>
+      count +
+      (isObject(element) && Array.isArray(element.workoutLog) ? element.workoutLog.length : 0),
+    0,
+  );
+  if (setCount > LIMITS.setsPerPost) {
+    throw unprocessable(
+      `A workout post can hold at most ${LIMITS.setsPerPost} sets; this one has ${setCount}.`,
+    );
+  }
 
   return parsed.value.map((element: unknown, index) => {
     const where = `[${index}]`;
@@ -100,42 +100,21 @@ export function parseWorkoutPost(text: string): PostedWorkout[] {
 
 async function saveWorkouts({ store, account, readBody }: AccountContext) {
   const workouts = parseWorkoutPost(await readBody());
-  await store.update((data) => {
-    const owner = sameAccount(data, account);
-    for (const workout of workouts) {
-      const sameWorkout = (set: WorkoutSet) =>
-        String(set.workout_id) === String(workout.workoutId) &&
-        set.exercise_id === workout.exerciseId;
-      // an edit keeps the date the workout was first logged
-      const createdAt = owner.workoutSets.find(sameWorkout)?.created_at ?? serviceTimestamp();
-      owner.workoutSets = owner.workoutSets.filter((set) => !sameWorkout(set));
-      for (const posted of workout.sets) {
-        owner.workoutSets.push({
-          id: data.nextSetId++,
-          workout_id: workout.workoutId,
-          exercise_id: workout.exerciseId,
-          set: posted.set,
-          reps: posted.reps,
-          unit: posted.unit,
-          unit_val: posted.unitVal,
-          created_at: createdAt,
-        });
-      }
-    }
-  });
+  store.saveWorkouts(account.id, workouts, serviceTimestamp());
   return ok({ success: true, saved: workouts.length });
 }
 
-function workoutHistory({ account, query }: AccountContext) {
+function workoutHistory({ account, query, store }: AccountContext) {
   const wanted = query.get('exerciseId');
   if (wanted === null || wanted.trim() === '') throw unprocessable('exerciseId is required.');
-  const sets = account.workoutSets.filter((set) => String(set.exercise_id) === wanted.trim());
-  // the latest workout first; the sort is stable, so a workout's sets keep their order
-  return ok(sets.sort((a, b) => b.created_at.localeCompare(a.created_at)));
+  // ids are stored as whole numbers: a text that is not one in its plain spelling matches none
+  const id = ID_TEXT.test(wanted.trim()) ? Number(wanted.trim()) : NaN;
+  if (!Number.isSafeInteger(id) || String(id) !== wanted.trim()) return ok([]);
+  return ok(store.workoutSets(account.id, id));
 }
 
 function exercise({ store, params }: AccountContext) {
-  const record = store.data.exercises.find((candidate) => String(candidate.id) === params[0]);
+  const record = store.exercise(params[0]);
   if (!record) throw notFound(`No exercise has the id ${params[0]}.`);
   return ok(record);
 }
@@ -144,7 +123,7 @@ function searchExercises({ store, query }: AccountContext) {
   const text = (query.get('search') ?? '').toLowerCase();
   const nameOf = (record: { [key: string]: Json }) =>
     typeof record.name === 'string' ? record.name.toLowerCase() : '';
-  return ok(store.data.exercises.filter((record) => nameOf(record).includes(text)));
+  return ok(store.exercises().filter((record) => nameOf(record).includes(text)));
 }
 
 export const trainingRoutes: Route<AccountContext>[] = [

@@ -1,6 +1,6 @@
-import type { FormData } from 'undici-types';
-
-import type { Account } from '../model';
+import type { Form } from '../forms';
+import type { LoginGuard } from '../loginGuard';
+import type { AccountRecord } from '../model';
 import type { Store } from '../store';
 
 export interface RequestContext {
@@ -10,15 +10,20 @@ export interface RequestContext {
   params: string[];
   readBody: () => Promise<string>;
   /** The body as a form, read as bytes (voice notes are binary). */
-  readFormData: () => Promise<FormData>;
+  readFormData: () => Promise<Form>;
   /** The Host header the request came with, for addresses the service hands out. */
   host: string;
   /** The main host with its port, for addresses of this service's own media. */
   serviceHost: string;
+  /** The network address the request came from. */
+  clientAddress: string;
+  logins: LoginGuard;
+  /** The request log, for what went wrong without failing the request. */
+  log: (line: string) => void;
 }
 
 export interface AccountContext extends RequestContext {
-  account: Account;
+  account: AccountRecord;
 }
 
 export interface Reply {

@@ -1,9 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { ServiceLimits } from '../limits';
 import { startService, type RunningService } from '../main';
+import type { Store } from '../store';
 
 export const MAIN_HOST = 'localhost:4000';
 export const DEMO_HOST = 'demo.localhost:4000';
@@ -82,7 +84,10 @@ export async function login(port: number, email: string, password: string): Prom
 export interface TestService {
   port: number;
   dir: string;
+  /** The database file. */
   dataFile: string;
+  /** The running service's store. */
+  store: Store;
   webDir: string;
   logs: string[];
   /** GET or POST on an account's host with the app's headers. */
@@ -95,10 +100,23 @@ export interface TestService {
   stop: () => Promise<void>;
 }
 
-/** Starts the service on a free port with its own data file and web folder in a temp folder. */
-export async function startTestService(): Promise<TestService> {
+/**
+ * Starts the service on a free port with its own database and web folder in a temp folder;
+ * `prepare` may put files in that folder first.
+ */
+export async function startTestService({
+  limits,
+  prepare,
+}: {
+  limits?: Partial<ServiceLimits>;
+  prepare?: (dataDir: string) => void;
+} = {}): Promise<TestService> {
   const dir = mkdtempSync(path.join(tmpdir(), 'demo-service-'));
-  const dataFile = path.join(dir, 'data', 'demo.json');
+  const dataFile = path.join(dir, 'data', 'demo.db');
+  if (prepare) {
+    mkdirSync(path.dirname(dataFile), { recursive: true });
+    prepare(path.dirname(dataFile));
+  }
   const webDir = path.join(dir, 'web');
   const logs: string[] = [];
   const start = () =>
@@ -108,11 +126,13 @@ export async function startTestService(): Promise<TestService> {
       webDir,
       serviceHost: MAIN_HOST,
       log: (line) => logs.push(line),
+      limits,
     });
   let running: RunningService = await start();
 
   const service: TestService = {
     port: running.port,
+    store: running.store,
     dir,
     dataFile,
     webDir,
@@ -129,6 +149,7 @@ export async function startTestService(): Promise<TestService> {
       await running.close();
       running = await start();
       service.port = running.port;
+      service.store = running.store;
     },
     stop: async () => {
       await running.close();

@@ -6,9 +6,23 @@ export class HttpError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    /** the `message` of the service's JSON error record, when it sent one */
+    readonly serviceMessage?: string,
   ) {
     super(message);
     this.name = 'HttpError';
+  }
+}
+
+/** The `message` of a JSON error record such as `{ "error": ..., "message": ... }`. */
+function errorRecordMessage(text: string): string | undefined {
+  try {
+    const record: unknown = JSON.parse(text);
+    if (typeof record !== 'object' || record === null) return undefined;
+    const message = (record as { message?: unknown }).message;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -16,13 +30,13 @@ export class HttpError extends Error {
  * Posts a JSON body outside `apiRequest` (sign-in and the habit update, which the service
  * takes as plain JSON). The headers go out in the order given; a JSON content type is added
  * last when the caller names none. Throws an `HttpError` on no connection, a time-out or a
- * status outside 200-299.
+ * status outside 200-299; yields the reply's text.
  */
-export async function postJson(
+async function exchangeJson(
   address: string,
   body: unknown,
-  headers: [string, string][] = [],
-): Promise<unknown> {
+  headers: [string, string][],
+): Promise<string> {
   const sent = headers.some(([name]) => name.toLowerCase() === 'content-type')
     ? headers
     : [...headers, ['Content-Type', 'application/json'] as [string, string]];
@@ -38,7 +52,33 @@ export async function postJson(
   }
   const { response, text } = exchange;
   if (!response.ok) {
-    throw new HttpError(`Request failed with status code ${response.status}`, response.status);
+    throw new HttpError(
+      `Request failed with status code ${response.status}`,
+      response.status,
+      errorRecordMessage(text),
+    );
   }
+  return text;
+}
+
+/** Posts as described above and reads the reply as JSON (a reply that is not JSON throws). */
+export async function postJson(
+  address: string,
+  body: unknown,
+  headers: [string, string][] = [],
+): Promise<unknown> {
+  const text = await exchangeJson(address, body, headers);
   return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/**
+ * Posts as described above for a write whose reply says nothing: any 2xx is the service
+ * taking it, whatever its body holds (text, a page, nothing), which is left unread.
+ */
+export async function postJsonUnread(
+  address: string,
+  body: unknown,
+  headers: [string, string][] = [],
+): Promise<void> {
+  await exchangeJson(address, body, headers);
 }

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { BUILD_DEFAULTS, defaultServiceScheme } from './buildDefaults';
+
 /** The values fixed when this edition was built (see app.config.ts). */
 export interface BuildSettings {
   edition: string;
@@ -17,16 +19,8 @@ export interface BuildSettings {
 }
 
 const DEFAULTS: BuildSettings = {
-  edition: 'core',
-  theme: 'light',
-  brandColour: '#2F80ED',
-  serviceHost: 'localhost:4000',
-  serviceScheme: 'http',
-  errorReportingDsn: '',
-  placeholderImageHost: '',
-  pageCookie: 'FlikaTaznikHsqd=csai',
-  expoProjectId: '',
-  updatesUrl: '',
+  ...BUILD_DEFAULTS,
+  serviceScheme: defaultServiceScheme(BUILD_DEFAULTS.serviceHost),
 };
 
 function textOr(value: unknown, fallback: string): string {

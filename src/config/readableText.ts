@@ -31,14 +31,55 @@ function contrast(first: [number, number, number], second: [number, number, numb
 
 /** Below this ratio small text is hard to read (the guidelines' level for body text). */
 export const MIN_TEXT_CONTRAST = 4.5;
+/** The level for icons, other drawn shapes and large text (24 points, or 18.66 bold). */
+export const MIN_GRAPHIC_CONTRAST = 3;
+
+/** The contrast of two "#rgb"/"#rrggbb"/"white"/"black" colours; undefined for any other. */
+export function contrastOf(one: string, other: string): number | undefined {
+  const first = channels(one);
+  const second = channels(other);
+  return first && second ? contrast(first, second) : undefined;
+}
 
 /**
- * The colour to write text in on `surface`: `preferred` when it reads well there, else black
- * or white, whichever stands out more. A colour it cannot read is trusted as given.
+ * The colour to write text in on `surface`: `preferred` when it reads well there (at
+ * `minimum`, body text's level unless told), else black or white, whichever stands out more.
+ * A colour it cannot read is trusted as given.
  */
-export function readableTextOn(surface: string, preferred: string): string {
+export function readableTextOn(
+  surface: string,
+  preferred: string,
+  minimum = MIN_TEXT_CONTRAST,
+): string {
   const ground = channels(surface);
   const ink = channels(preferred);
-  if (!ground || !ink || contrast(ground, ink) >= MIN_TEXT_CONTRAST) return preferred;
+  if (!ground || !ink || contrast(ground, ink) >= minimum) return preferred;
   return contrast(ground, [0, 0, 0]) >= contrast(ground, [255, 255, 255]) ? '#000' : '#fff';
+}
+
+const hex = (parts: number[]) =>
+  `#${parts.map((part) => Math.round(part).toString(16).padStart(2, '0')).join('')}`;
+
+/**
+ * `colour` as it should be drawn on `surface` to reach `minimum`: itself when it does, else
+ * the nearest shade of it that does, darker on a light surface and lighter on a dark one, so
+ * a brand colour stays recognisably the brand's. A colour it cannot read is trusted as given.
+ */
+export function shadeReadableOn(
+  colour: string,
+  surface: string,
+  minimum = MIN_TEXT_CONTRAST,
+): string {
+  const ground = channels(surface);
+  const ink = channels(colour);
+  if (!ground || !ink || contrast(ground, ink) >= minimum) return colour;
+  const darken = contrast(ground, [0, 0, 0]) >= contrast(ground, [255, 255, 255]);
+  const target = darken ? 0 : 255;
+  for (let step = 1; step <= 50; step++) {
+    const share = step / 50;
+    const shade = ink.map((value) => value + (target - value) * share) as typeof ink;
+    const rounded = shade.map(Math.round) as typeof ink;
+    if (contrast(ground, rounded) >= minimum) return hex(rounded);
+  }
+  return darken ? '#000000' : '#ffffff';
 }

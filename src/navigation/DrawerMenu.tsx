@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLOURS, HEADER_BACKGROUND } from '../config/palette';
+import { useFocusTrap, type FocusAfterClosing } from '../platform/focusTrap';
 import { useLoginContext } from '../session/LoginContext';
 import { logout } from '../session/logout';
 import { getUnreadNotificationCountAction } from '../session/unreadCount';
@@ -28,41 +29,63 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       logout(dispatch, setIsLoggedIn);
       return;
     }
+    focusAfterClosing.current = 'heading';
     navigateInMainStack(tile.route);
     navigation.closeDrawer();
   };
 
+  // a closed drawer is out of sight: out of the screen reader's reach and the Tab order too
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  // a chosen tile sends focus to the heading of the screen it shows
+  const focusAfterClosing = useRef<FocusAfterClosing>('opener');
+  useFocusTrap(panel, open, () => navigation.closeDrawer(), focusAfterClosing);
+
   const badge = unreadBadgeText(unreadCount);
   return (
-    <ScrollView style={styles.panel} contentContainerStyle={styles.grid} testID="drawerMenu">
-      {DRAWER_TILES.map((tile) => (
-        <View key={tile.label} style={styles.column}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={
-              isChatTile(tile) && badge ? `${tile.label}, ${badge} unread` : tile.label
-            }
-            testID={`drawer.tile.${tile.label}`}
-            onPress={() => onTilePress(tile)}
-            style={styles.tile}
-          >
-            <TileIcon tile={tile} />
-            <View style={styles.labelRow}>
-              <Text style={[styles.label, tile.route === null ? styles.logoutLabel : null]}>
-                {tile.label}
-              </Text>
-              {isChatTile(tile) && badge ? (
-                <View style={styles.badge} testID="drawer.badge">
-                  <Text style={styles.badgeText}>{badge}</Text>
-                </View>
-              ) : null}
-            </View>
-          </Pressable>
-        </View>
-      ))}
-    </ScrollView>
+    <View
+      ref={panel}
+      style={[styles.panel, open ? null : styles.closed]}
+      aria-modal={open}
+      accessibilityViewIsModal={open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!open}
+    >
+      <ScrollView style={styles.panel} contentContainerStyle={styles.grid} testID="drawerMenu">
+        {DRAWER_TILES.map((tile) => (
+          <View key={tile.label} style={styles.column}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={
+                isChatTile(tile) && badge ? `${spoken(tile)}, ${badge} unread` : spoken(tile)
+              }
+              testID={`drawer.tile.${tile.label}`}
+              onPress={() => onTilePress(tile)}
+              style={styles.tile}
+            >
+              <TileIcon tile={tile} />
+              <View style={styles.labelRow}>
+                <Text style={[styles.label, tile.route === null ? styles.logoutLabel : null]}>
+                  {tile.label}
+                </Text>
+                {isChatTile(tile) && badge ? (
+                  <View style={styles.badge} testID="drawer.badge">
+                    <Text style={styles.badgeText}>{badge}</Text>
+                  </View>
+                ) : null}
+              </View>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
+
+/** What a screen reader says for a tile: its label in full where the tile shortens it. */
+const spoken = (tile: DrawerTile) => tile.spokenLabel ?? tile.label;
+
+const BADGE_RED = '#c8102e';
 
 const isChatTile = (tile: DrawerTile) => tile.route === CHAT_LIST_ROUTE;
 
@@ -89,22 +112,33 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: HEADER_BACKGROUND },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 20 },
   column: { width: '50%', alignItems: 'center' },
+  closed: { display: 'none' },
+  // at least 120 points square, narrower where the column is, and taller as the label grows
   tile: {
     width: 120,
-    height: 120,
+    maxWidth: '100%',
+    minHeight: 120,
+    paddingHorizontal: 4,
     marginVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  label: { fontSize: 14, fontWeight: '800', color: COLOURS.TEXTWHITE },
+  labelRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 4,
+  },
+  label: { fontSize: 14, fontWeight: '800', color: COLOURS.TEXTWHITE, textAlign: 'center' },
   logoutLabel: { color: '#f46f73' },
   badge: {
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: 3,
     borderRadius: 10,
-    backgroundColor: 'red',
+    // a deeper red than plain "red", on which the light count reads
+    backgroundColor: BADGE_RED,
     marginLeft: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,7 +9,7 @@ import { Image, StyleSheet } from 'react-native';
 import { editionLogo } from '../config/logos';
 import { HEADER_BACKGROUND } from '../config/palette';
 import { HeaderIconButton } from './HeaderButtons';
-import { HeaderTitle, useHeaderTitleWidth } from './HeaderTitle';
+import { HeaderHeading, HeaderTitle, useHeaderTitleWidth } from './HeaderTitle';
 import { MAIN_STACK_COMPONENTS } from './lazyScreens';
 import { EDITION_LOGO, mainRouteEntries, SET_BY_SCREEN, type RouteEntry } from './routeRegistry';
 import { HOME_ROUTE, NAVIGATION_CONSTANTS, type MainStackParamList } from './routes';
@@ -38,15 +38,35 @@ function optionsFor(entry: RouteEntry) {
     headerOptions(entry, navigation as Navigation);
 }
 
-function titleOptions(title: RouteEntry['title']): NativeStackNavigationOptions {
-  if (title === EDITION_LOGO) return { headerTitle: () => <HomeLogo /> };
+/**
+ * The header's title and the page's: where the header shows a picture or nothing, `title`
+ * (the page title, and the heading's spoken name) is the route's page title, which a screen
+ * may set to what it shows, and the header draws the picture or nothing.
+ */
+function titleOptions({ title, pageTitle }: RouteEntry): NativeStackNavigationOptions {
+  if (title === EDITION_LOGO) {
+    return {
+      title: pageTitle,
+      headerTitle: () => (
+        <HeaderHeading label={pageTitle ?? ''}>
+          <HomeLogo />
+        </HeaderHeading>
+      ),
+    };
+  }
   if (title === SET_BY_SCREEN) return {};
+  if (title === '' && pageTitle) {
+    return {
+      title: pageTitle,
+      headerTitle: ({ children }) => <HeaderTitle label={children}>{''}</HeaderTitle>,
+    };
+  }
   return { title };
 }
 
 function headerOptions(entry: RouteEntry, navigation: Navigation): NativeStackNavigationOptions {
   return {
-    ...titleOptions(entry.title),
+    ...titleOptions(entry),
     headerBackVisible: false,
     headerLeft: () =>
       entry.headerLeft === 'menu' ? (

@@ -1,7 +1,11 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { DrawerMenu } from './DrawerMenu';
 import { MainStack } from './MainStack';
@@ -12,12 +16,22 @@ const Wrapper = createNativeStackNavigator<{ Main: undefined }>();
 
 /** A one-route stack around the main stack, as the drawer's only destination. */
 function MainWrapper() {
+  // while the drawer is open, what lies under its shade is out of the screen reader's reach
+  const covered = useDrawerStatus() === 'open';
   return (
-    <Wrapper.Navigator screenOptions={{ headerShown: false }}>
-      <Wrapper.Screen name="Main" component={MainStack} />
-    </Wrapper.Navigator>
+    <View
+      style={styles.main}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
+      <Wrapper.Navigator screenOptions={{ headerShown: false }}>
+        <Wrapper.Screen name="Main" component={MainStack} />
+      </Wrapper.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
 
 /**
  * The menu is drawn right after the first signed-in screen has been painted: the drawer starts

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import App from '../startup/App';
 import { serializeState } from '../store/persistence';
 import { INITIAL_STATE } from '../store/slices';
+import { settle } from '../test/heldFetch';
 import { json, plainStore, resetStubs, stubFetchByPath } from '../test/stubs';
 import { DRAWER_TILES } from './drawerTiles';
 import { navigateInMainStack } from './navigationRef';
@@ -54,6 +55,7 @@ describe('route registry', () => {
     await waitFor(() => expect(topHeader().props.title).toBe('Training Plan'));
     expect(mockEvaluated()).toEqual(['TrainingPlanScreen']);
     // the first start of the file also loads the dashboard's modules (chart, confetti)
+    await settle();
   }, 20_000);
 
   it('makes the drawer tiles in their order, LOGOUT last', () => {
@@ -100,9 +102,11 @@ describe('route registry', () => {
     const header = topHeader();
     const has = (id: string) => within(header).queryAllByTestId(id, hidden).length;
     const logo = has('header.logo') > 0;
+    // the text drawn, where the header draws its own title component
+    const drawn = within(header).queryAllByTestId('header.title', hidden)[0];
     return {
       route,
-      title: logo ? null : (header.props.title as string),
+      title: logo ? null : ((drawn ? drawn.props.children : header.props.title) as string),
       left: [has('header.menu') ? 'menu' : '', has('header.arrow-left') ? 'back' : '']
         .filter(Boolean)
         .join('+'),
@@ -118,6 +122,7 @@ describe('route registry', () => {
       await act(async () => navigateInMainStack(route, params as MainStackParamList[typeof route]));
       expect(shownHeader(route)).toEqual({ route, title, left, library });
     }
+    await settle();
   });
 
   it('opens the library from a header button, and the library has no such button', async () => {
@@ -127,5 +132,6 @@ describe('route registry', () => {
     await waitFor(() => expect(topHeader().props.title).toBe('Exercise Library'));
     expect(within(topHeader()).queryByTestId('header.book-play-outline', hidden)).toBeNull();
     expect(mockEvaluated()).toContain('ExerciseLibraryScreen');
+    await settle();
   });
 });

@@ -30,6 +30,8 @@ export interface DrawerTileLook {
   /** place among the drawer's tiles, from 1 */
   position: number;
   label: string;
+  /** what a screen reader says, where the label is shortened */
+  spokenLabel?: string;
   icon: string;
   iconSet: 'MaterialCommunityIcons' | 'Ionicons';
   iconSize: number;
@@ -39,6 +41,11 @@ export interface DrawerTileLook {
 export interface RouteEntry {
   /** the title shown when the screen opens */
   title: HeaderTitle;
+  /**
+   * the page's title and the name of its heading where the header shows none (the logo, or
+   * an empty title); the screen may set it to what it shows
+   */
+  pageTitle?: string;
   screen: ScreenLoader;
   /** the left header button; every route but the stack's root goes back */
   headerLeft?: 'menu';
@@ -59,6 +66,7 @@ const mdi = 'MaterialCommunityIcons' as const;
 export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   [HOME_ROUTE]: {
     title: EDITION_LOGO,
+    pageTitle: 'Home',
     headerLeft: 'menu',
     screen: () => import('../screens/home/HomeScreen').then((m) => m.HomeScreen),
     drawer: {
@@ -123,11 +131,13 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.DAY_VIEW]: {
     title: '',
+    pageTitle: 'Training day',
     libraryButton: true,
     screen: () => import('../screens/training/DayViewScreen').then((m) => m.DayViewScreen),
   },
   [S.EXERCISE_DETAIL_VIEW]: {
     title: '',
+    pageTitle: 'Exercise',
     libraryButton: true,
     screen: () =>
       import('../screens/training/ExerciseDetailScreen').then((m) => m.ExerciseDetailScreen),
@@ -214,6 +224,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     drawer: {
       position: 10,
       label: 'ANNOUNC...',
+      spokenLabel: 'ANNOUNCEMENTS',
       icon: 'megaphone-outline',
       iconSet: 'Ionicons',
       iconSize: 45,

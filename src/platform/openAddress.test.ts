@@ -22,6 +22,6 @@ it('hands a failure to the caller’s handler when one is given, and refuses oth
   await new Promise((resolve) => setImmediate(resolve));
   expect(onFailure).toHaveBeenCalledWith(failure);
   expect(reports).toEqual([]);
-  expect(openAddress('market://details?id=x', onFailure)).toBe(false);
+  expect(openAddress('intent://scan/#Intent;scheme=zxing;end', onFailure)).toBe(false);
   expect(Linking.openURL).toHaveBeenCalledTimes(1);
 });

@@ -1,9 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { reportError } from './errorReporting';
-
-// only web addresses: coach-written text must not reach javascript:, intent:, file: or app schemes
-const WEB_ADDRESS = /^https?:\/\/\S/i;
+import { linkKind } from './linkKind';
 
 export type OpenFailure = (error: unknown) => void;
 
@@ -11,13 +9,13 @@ const reportOpenFailure: OpenFailure = (error) =>
   reportError(error, { during: 'opening an address' });
 
 /**
- * Opens an http or https address in the system's browser; refuses every other scheme
- * (the web build's openURL hands anything to window.open). True when the address was handed on.
- * A browser that cannot be opened goes to `onFailure`, reported by default.
+ * Opens a web, mail, phone or app store address with the app the system has for it; refuses
+ * every other scheme (see linkKind). True when the address was handed on. An address no app
+ * takes goes to `onFailure`, reported by default.
  */
 export function openAddress(url: string, onFailure: OpenFailure = reportOpenFailure): boolean {
   const address = url.trim();
-  if (!WEB_ADDRESS.test(address)) return false;
+  if (linkKind(address) === null) return false;
   Linking.openURL(address).catch(onFailure);
   return true;
 }

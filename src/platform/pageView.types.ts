@@ -13,7 +13,7 @@ export interface PageViewProps {
   /** messages posted by the page are dropped */
   ignoreMessages?: boolean;
   onProgress: (fraction: number) => void;
-  /** a load has ended: the page came, or no page could be had (no reply, an unreachable host) */
+  /** a load has ended: the page arrived, or it could not be loaded (no reply, an unreachable host) */
   onLoadEnd: (outcome: PageLoadOutcome) => void;
   testID?: string;
 }

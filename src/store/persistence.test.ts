@@ -270,7 +270,10 @@ describe('restoring', () => {
   it('starts and writes nothing over root when root cannot be read', async () => {
     jest.useFakeTimers();
     const storage = createPhoneStorage();
-    const oversized = serializeState({ ...savedTree, chat: { messages: messages() } });
+    const oversized = serializeState({
+      ...savedTree,
+      chat: { ...INITIAL_STATE.chat, messages: messages() },
+    });
     storage.values.set(STATE_KEY, oversized);
     const { store, persistor, errors } = setup(storage);
     await persistor.restore();

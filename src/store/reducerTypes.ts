@@ -20,6 +20,25 @@ export const REDUCER_TYPES = {
   CHAT: { SET_MESSAGES: 'SET_MESSAGES' },
 } as const;
 
+/**
+ * Types of the fields kept beside the replies: the owner of a reply, and the lists that keep a
+ * reply per owner so each is readable offline.
+ */
+export const KEPT_TYPES = {
+  SET_FETCHED_WORKOUTS_OWNER: 'SET_FETCHED_WORKOUTS_OWNER',
+  KEEP_WORKOUT_HISTORY: 'KEEP_WORKOUT_HISTORY',
+  KEEP_EXERCISE: 'KEEP_EXERCISE',
+  SET_LIBRARY_SEARCH: 'SET_LIBRARY_SEARCH',
+  SET_MESSAGES_OWNER: 'SET_MESSAGES_OWNER',
+  SET_CHAT_ROOMS: 'SET_CHAT_ROOMS',
+  KEEP_ROOM_ID: 'KEEP_ROOM_ID',
+  KEEP_ROOM_MESSAGES: 'KEEP_ROOM_MESSAGES',
+  KEEP_WEIGHT_SERIES: 'KEEP_WEIGHT_SERIES',
+  SET_OFFERS: 'SET_OFFERS',
+} as const;
+
+export const LOAD_TYPES = { SET_LOADED_AT: 'SET_LOADED_AT' } as const;
+
 /** Replaces the slices found in the saved tree; sent once, when the restore completes. */
 export const RESTORE_STATE = '@@app/RESTORE_STATE';
 

@@ -1,4 +1,5 @@
-import { REDUCER_TYPES } from './reducerTypes';
+import { withKept } from './keptReplies';
+import { KEPT_TYPES, LOAD_TYPES, REDUCER_TYPES } from './reducerTypes';
 
 /** Service replies are held as received; these are the shapes the store itself knows. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -11,14 +12,45 @@ export interface AppAction {
 /** A field -> action type table; every slice is a record of fields replaced whole. */
 type FieldTable = Record<string, string>;
 
-function makeSliceReducer<S extends object>(initial: S, fields: Record<keyof S & string, string>) {
+/** A kept list's field: the action type that puts an entry first, and how many it keeps. */
+interface KeptField {
+  type: string;
+  limit: number;
+}
+
+/** The payload of a kept-list action: the value loaded for one owner. */
+export interface KeptPayload {
+  owner: string;
+  value: unknown;
+}
+
+function isKeptPayload(payload: unknown): payload is KeptPayload {
+  return (
+    typeof payload === 'object' &&
+    payload !== null &&
+    typeof (payload as { owner?: unknown }).owner === 'string'
+  );
+}
+
+function makeSliceReducer<S extends object>(
+  initial: S,
+  fields: Partial<Record<keyof S & string, string>>,
+  kept: Partial<Record<keyof S & string, KeptField>> = {},
+) {
   const byType = new Map<string, keyof S>();
   for (const [field, type] of Object.entries(fields as FieldTable))
     byType.set(type, field as keyof S);
+  const keptByType = new Map<string, [keyof S, number]>();
+  for (const [field, { type, limit }] of Object.entries(kept as Record<string, KeptField>))
+    keptByType.set(type, [field as keyof S, limit]);
   return (state: S = initial, action: AppAction): S => {
     const field = byType.get(action.type);
-    if (field === undefined) return state;
-    return { ...state, [field]: action.payload };
+    if (field !== undefined) return { ...state, [field]: action.payload };
+    const keptField = keptByType.get(action.type);
+    if (keptField === undefined || !isKeptPayload(action.payload)) return state;
+    const [name, limit] = keptField;
+    const { owner, value } = action.payload;
+    return { ...state, [name]: withKept(state[name], owner, value, limit) };
   };
 }
 
@@ -30,6 +62,14 @@ export interface TrainingPlanState {
   workouts: unknown;
   fetchedWorkouts: unknown;
   fetchedWorkoutsRaw: unknown;
+  /** the exercise (its id as text) whose history `fetchedWorkouts` holds; null: unknown */
+  fetchedWorkoutsOwner: unknown;
+  /** `{ summaries, setLists }` per exercise, the ones loaded last */
+  workoutHistories: unknown;
+  /** the library record per exercise id (null: the reply had no name) */
+  exercises: unknown;
+  /** the exercise library's last search: `{ text, results }` */
+  librarySearch: unknown;
 }
 export interface DietPlanState {
   dietPlan: unknown;
@@ -54,6 +94,25 @@ export interface NotificationCenterState {
 }
 export interface ChatState {
   messages: unknown;
+  /** the room (the id it was opened with, as text) whose reply `messages` holds */
+  messagesOwner: unknown;
+  /** the reply of the room list */
+  chatRooms: unknown;
+  /** the identifier each room answered with, per room id */
+  roomIds: unknown;
+  /** the messages reply of the rooms opened last, per room id */
+  roomMessages: unknown;
+}
+export interface WeightProgressState {
+  /** the weights reply, per date asked from */
+  weightSeries: unknown;
+}
+export interface OffersState {
+  offers: unknown;
+}
+export interface LoadTimesState {
+  /** when each load (by its key, e.g. `history/12`) last brought a reply, in ms since 1970 */
+  loadedAt: unknown;
 }
 
 export const INITIAL_STATE = {
@@ -63,6 +122,10 @@ export const INITIAL_STATE = {
     workouts: [],
     fetchedWorkouts: [],
     fetchedWorkoutsRaw: [],
+    fetchedWorkoutsOwner: null,
+    workoutHistories: [],
+    exercises: [],
+    librarySearch: null,
   } as TrainingPlanState,
   dietPlan: { dietPlan: null, shoppingList: [] } as DietPlanState,
   supplementPlan: { supplementPlan: null } as SupplementPlanState,
@@ -75,19 +138,73 @@ export const INITIAL_STATE = {
   } as DailyHabitsState,
   documents: { documents: [], selectedDocument: null } as DocumentsState,
   notificationCenter: { unreadNotificationsCount: 0 } as NotificationCenterState,
-  chat: { messages: [] } as ChatState,
+  chat: {
+    messages: [],
+    messagesOwner: null,
+    chatRooms: null,
+    roomIds: [],
+    roomMessages: [],
+  } as ChatState,
+  weightProgress: { weightSeries: [] } as WeightProgressState,
+  offers: { offers: null } as OffersState,
+  loadTimes: { loadedAt: {} } as LoadTimesState,
 };
 
+/** How many entries each kept list holds: enough to read offline, small enough to save often. */
+export const KEPT_LIMITS = {
+  workoutHistories: 30,
+  exercises: 300,
+  roomIds: 50,
+  roomMessages: 12,
+  weightSeries: 2,
+} as const;
+
 const T = REDUCER_TYPES;
+const K = KEPT_TYPES;
+
+/** Load times kept at most; the oldest go first. */
+export const LOAD_TIMES_LIMIT = 400;
+
+function loadTimesReducer(
+  state: LoadTimesState = INITIAL_STATE.loadTimes,
+  action: AppAction,
+): LoadTimesState {
+  if (action.type !== LOAD_TYPES.SET_LOADED_AT) return state;
+  const { key, at } = (action.payload ?? {}) as { key?: unknown; at?: unknown };
+  if (typeof key !== 'string' || typeof at !== 'number') return state;
+  const held = state.loadedAt;
+  const times: Record<string, number> = {};
+  if (typeof held === 'object' && held !== null && !Array.isArray(held)) {
+    for (const [name, time] of Object.entries(held)) {
+      if (typeof time === 'number' && name !== key) times[name] = time;
+    }
+  }
+  const names = Object.keys(times);
+  if (names.length >= LOAD_TIMES_LIMIT) {
+    names.sort((a, b) => times[a] - times[b]);
+    for (const name of names.slice(0, names.length - LOAD_TIMES_LIMIT + 1)) delete times[name];
+  }
+  times[key] = at;
+  return { loadedAt: times };
+}
 
 export const sliceReducers = {
   user: makeSliceReducer(INITIAL_STATE.user, { userInfo: T.USER.SET_USER_INFO }),
-  trainingPlan: makeSliceReducer(INITIAL_STATE.trainingPlan, {
-    trainingPlan: T.TRAINING_PLAN.SET_TRAINING_PLAN,
-    workouts: T.TRAINING_PLAN.SET_WORKOUT,
-    fetchedWorkouts: T.TRAINING_PLAN.SET_FETCHED_WORKOUT,
-    fetchedWorkoutsRaw: T.TRAINING_PLAN.SET_WORKOUTS_RAW,
-  }),
+  trainingPlan: makeSliceReducer(
+    INITIAL_STATE.trainingPlan,
+    {
+      trainingPlan: T.TRAINING_PLAN.SET_TRAINING_PLAN,
+      workouts: T.TRAINING_PLAN.SET_WORKOUT,
+      fetchedWorkouts: T.TRAINING_PLAN.SET_FETCHED_WORKOUT,
+      fetchedWorkoutsRaw: T.TRAINING_PLAN.SET_WORKOUTS_RAW,
+      fetchedWorkoutsOwner: K.SET_FETCHED_WORKOUTS_OWNER,
+      librarySearch: K.SET_LIBRARY_SEARCH,
+    },
+    {
+      workoutHistories: { type: K.KEEP_WORKOUT_HISTORY, limit: KEPT_LIMITS.workoutHistories },
+      exercises: { type: K.KEEP_EXERCISE, limit: KEPT_LIMITS.exercises },
+    },
+  ),
   dietPlan: makeSliceReducer(INITIAL_STATE.dietPlan, {
     dietPlan: T.DIET_PLAN.SET_DIET_PLAN,
     shoppingList: T.DIET_PLAN.SET_SHOPPING_LIST,
@@ -109,7 +226,25 @@ export const sliceReducers = {
   notificationCenter: makeSliceReducer(INITIAL_STATE.notificationCenter, {
     unreadNotificationsCount: T.NOTIFICATION_CENTRE.SET_UNREAD_NOTIFICATION_COUNT,
   }),
-  chat: makeSliceReducer(INITIAL_STATE.chat, { messages: T.CHAT.SET_MESSAGES }),
+  chat: makeSliceReducer(
+    INITIAL_STATE.chat,
+    {
+      messages: T.CHAT.SET_MESSAGES,
+      messagesOwner: K.SET_MESSAGES_OWNER,
+      chatRooms: K.SET_CHAT_ROOMS,
+    },
+    {
+      roomIds: { type: K.KEEP_ROOM_ID, limit: KEPT_LIMITS.roomIds },
+      roomMessages: { type: K.KEEP_ROOM_MESSAGES, limit: KEPT_LIMITS.roomMessages },
+    },
+  ),
+  weightProgress: makeSliceReducer(
+    INITIAL_STATE.weightProgress,
+    {},
+    { weightSeries: { type: K.KEEP_WEIGHT_SERIES, limit: KEPT_LIMITS.weightSeries } },
+  ),
+  offers: makeSliceReducer(INITIAL_STATE.offers, { offers: K.SET_OFFERS }),
+  loadTimes: loadTimesReducer,
 };
 
 export type RootState = typeof INITIAL_STATE;

@@ -44,6 +44,7 @@ jest.mock('../platform/alert', () => ({
   AlertHost: () => null,
 }));
 // audio, vibration and haptics have no native part under jest
+jest.mock('../platform/restAlert', () => ({ restOver: jest.fn() }));
 jest.mock('../platform/voiceRecorder', () => {
   const { createStubRecorder } = jest.requireActual<typeof import('./audioStubs')>('./audioStubs');
   const recorder = createStubRecorder();

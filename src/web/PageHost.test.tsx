@@ -61,7 +61,7 @@ describe('page hosts', () => {
     expect(screen.queryByTestId('pageHost.progress')).toBeNull();
   });
 
-  it('say a page that could not be had, and load it with the same headers on Try again', async () => {
+  it('says when a page could not be loaded, and loads it with the same headers on Try again', async () => {
     renderWithProviders(<AccountInformationScreen />);
     const firstPage = await screen.findByTestId('accountInformation.page');
     const first = firstPage.props as PageViewProps;

@@ -3,6 +3,8 @@ import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native'
 import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
+  type CustomBlockRenderer,
+  type CustomTagRendererRecord,
   type MixedStyleDeclaration,
   type RenderersProps,
 } from 'react-native-render-html';
@@ -18,12 +20,31 @@ export interface HtmlTextProps {
   testID?: string;
 }
 
-/** A tap on a link opens web addresses only. */
-function onLinkPress(_event: unknown, href: string): void {
-  openAddress(href);
+/**
+ * A tap on a link opens web, mail, phone and app store addresses only. The address is taken as
+ * the coach wrote it: the renderer's own reading turns a store link's `details?id=` into
+ * `details/?id=`, which the store does not know.
+ */
+function onLinkPress(_event: unknown, href: string, attributes: Record<string, string>): void {
+  openAddress(typeof attributes.href === 'string' ? attributes.href : href);
 }
 
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: onLinkPress } };
+
+/**
+ * The coach's headings sit one level below the screen's own heading, which names the screen:
+ * an h1 in a document is read as a second-level heading.
+ */
+function headingOneLevelDown(level: number): CustomBlockRenderer {
+  return function HeadingRenderer({ TDefaultRenderer, ...props }) {
+    const viewProps = { ...props.viewProps, 'aria-level': Math.min(level + 1, 6) };
+    return <TDefaultRenderer {...props} viewProps={viewProps} />;
+  };
+}
+
+const RENDERERS: CustomTagRendererRecord = Object.fromEntries(
+  [1, 2, 3, 4, 5, 6].map((level) => [`h${level}`, headingOneLevelDown(level)]),
+);
 
 // Coach-written text is read, never run: elements that carry script, embed other documents or
 // take input are dropped with everything inside them.
@@ -96,6 +117,7 @@ export function HtmlRenderer({ html, baseStyle, testID }: HtmlTextProps) {
         baseStyle={body}
         tagsStyles={tagsStyles}
         renderersProps={RENDERERS_PROPS}
+        renderers={RENDERERS}
         {...ENGINE_SETTINGS}
       />
     </View>

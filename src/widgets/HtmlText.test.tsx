@@ -3,7 +3,6 @@ import { Linking, StyleSheet } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import { HtmlText } from './HtmlText';
-import { LINK_ON_DARK, LINK_ON_LIGHT } from './linkColour';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 
@@ -27,9 +26,9 @@ describe('HtmlText', () => {
   });
 
   it.each([
-    ['white body text', { color: 'white' }, LINK_ON_DARK],
-    ['a dark body', { color: 'black' }, LINK_ON_LIGHT],
-    ['the default body', undefined, LINK_ON_LIGHT],
+    ['white body text', { color: 'white' }, '#8ab4f8'],
+    ['a dark body', { color: 'black' }, '#245dc1'],
+    ['the default body', undefined, '#245dc1'],
   ])('colours links for %s, the coach’s own colour still winning', (_case, baseStyle, colour) => {
     render(
       <HtmlText
@@ -49,8 +48,14 @@ describe('HtmlText', () => {
     ['intent://scan/#Intent;scheme=zxing;end', null],
     ['file:///data/data/app/secret', null],
     ['data:text/html,<script>alert(1)</script>', null],
+    ['ftp://coach.example/plan.pdf', null],
+    ['sms:+441234567890', null],
+    ['mailto:', null],
     ['https://coach.example/plan', 'https://coach.example/plan'],
     ['HTTP://coach.example/', 'HTTP://coach.example/'],
+    ['mailto:coach@example.com?subject=Plan', 'mailto:coach@example.com?subject=Plan'],
+    ['tel:+441234567890', 'tel:+441234567890'],
+    ['market://details?id=com.example.app', 'market://details?id=com.example.app'],
   ])('a link to %p opens %p', (href, opened) => {
     render(<HtmlText html={`<p><a href="${href}">the link</a></p>`} />);
     fireEvent.press(screen.getByText('the link'));

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { COLOURS, THEME_BACKGROUND } from '../config/palette';
 import { readableTextOn } from '../config/readableText';
 import { NO_FOCUS_RING } from '../platform/focusRing';
+import { TOUCH_TARGET } from './touchTarget';
 
 interface LabelledInputProps extends TextInputProps {
   /** the colour the field is drawn on, so its texts stay readable (a white sheet in a dark theme) */
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   // the box itself shows focus, in place of the browser's outline around the bare input
   focusedBox: { borderColor: COLOURS.PRIMARY },
   label: { fontSize: 11 },
-  input: { fontSize: 15, paddingBottom: 15 },
+  input: { fontSize: 15, paddingBottom: 15, minHeight: TOUCH_TARGET },
   multiline: { minHeight: 100 },
 });

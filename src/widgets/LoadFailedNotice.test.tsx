@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LOAD_FAILED_TEXT, LoadFailedNotice } from './LoadFailedNotice';
+import { LoadFailedNotice } from './LoadFailedNotice';
 
 describe('LoadFailedNotice', () => {
   it('says what failed and retries on a tap', () => {
@@ -14,7 +14,9 @@ describe('LoadFailedNotice', () => {
   it('waits for a retry under way instead of sending another', () => {
     const onRetry = jest.fn();
     render(<LoadFailedNotice onRetry={onRetry} retrying testID="plan.failed" />);
-    expect(screen.getByTestId('plan.failed')).toHaveTextContent(LOAD_FAILED_TEXT);
+    expect(screen.getByTestId('plan.failed')).toHaveTextContent(
+      'This could not be loaded. Check your connection and try again.',
+    );
     const button = screen.getByTestId('plan.failed.retry');
     expect(button).toBeDisabled();
     expect(screen.queryByText('Try again')).toBeNull();

@@ -1,6 +1,9 @@
+import dayjs from 'dayjs';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLOURS } from '../config/palette';
+import { BRAND_INKS, COLOURS } from '../config/palette';
+import { TOUCH_TARGET } from './touchTarget';
+import type { Load } from './useLoad';
 
 interface LoadFailedNoticeProps {
   /** what could not be loaded, as one short sentence */
@@ -10,9 +13,18 @@ interface LoadFailedNoticeProps {
   onRetry: () => void;
   /** a retry is under way: the button waits instead of sending another */
   retrying?: boolean;
+  /** when the data still shown was loaded (ms since 1970): said as "Last updated 14:05" */
+  loadedAt?: number;
   /** a second way out beside the retry, e.g. back to the screen before */
   otherAction?: { label: string; onPress: () => void };
   testID?: string;
+}
+
+/** "Last updated 14:05" in local time; the day is added when it was not today. */
+export function lastUpdatedText(loadedAt: number, now: number = Date.now()): string {
+  const at = dayjs(loadedAt);
+  const sameDay = at.isSame(dayjs(now), 'day');
+  return `Last updated ${at.format(sameDay ? 'HH:mm' : 'D MMM, HH:mm')}`;
 }
 
 export const LOAD_FAILED_TEXT = 'This could not be loaded. Check your connection and try again.';
@@ -26,13 +38,24 @@ export function LoadFailedNotice({
   detail,
   onRetry,
   retrying = false,
+  loadedAt,
   otherAction,
   testID = 'loadFailed',
 }: LoadFailedNoticeProps) {
   return (
-    <View style={styles.box} accessibilityRole="alert" testID={testID}>
+    <View
+      style={styles.box}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={testID}
+    >
       <Text style={styles.message}>{message}</Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      {loadedAt !== undefined ? (
+        <Text style={styles.detail} testID={`${testID}.loadedAt`}>
+          {lastUpdatedText(loadedAt)}
+        </Text>
+      ) : null}
       <View style={styles.actions}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -44,7 +67,11 @@ export function LoadFailedNotice({
           testID={`${testID}.retry`}
         >
           {retrying ? (
-            <ActivityIndicator size="small" color="white" accessibilityLabel="Loading" />
+            <ActivityIndicator
+              size="small"
+              color={BRAND_INKS.ON_PRIMARY}
+              accessibilityLabel="Loading"
+            />
           ) : (
             <Text style={styles.buttonText}>Try again</Text>
           )}
@@ -62,6 +89,33 @@ export function LoadFailedNotice({
         ) : null}
       </View>
     </View>
+  );
+}
+
+interface LoadNoticeProps {
+  load: Load<unknown>;
+  /** said when nothing is held: what could not be loaded */
+  message: string;
+  /** said above held data that could not be refreshed */
+  heldMessage?: string;
+  testID: string;
+}
+
+/**
+ * The notice of a failed load, nothing otherwise. Over held data it says the data could not be
+ * refreshed and when it was last loaded.
+ */
+export function LoadNotice({ load, message, heldMessage, testID }: LoadNoticeProps) {
+  if (load.status !== 'failed') return null;
+  const held = load.data !== undefined;
+  return (
+    <LoadFailedNotice
+      message={held && heldMessage ? heldMessage : message}
+      loadedAt={held ? load.loadedAt : undefined}
+      onRetry={load.retry}
+      retrying={load.retrying}
+      testID={testID}
+    />
   );
 }
 
@@ -86,12 +140,12 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginTop: 10,
     minWidth: 110,
-    minHeight: 36,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', fontSize: 15 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
   otherButton: { backgroundColor: 'white', borderWidth: 1, borderColor: '#6b7280' },
   otherText: { color: '#1f2937', fontWeight: 'bold', fontSize: 15 },

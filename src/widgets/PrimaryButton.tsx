@@ -1,12 +1,20 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLOURS } from '../config/palette';
+import { readableTextOn } from '../config/readableText';
+import { TOUCH_TARGET } from './touchTarget';
 
 interface PrimaryButtonProps {
   text: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** White on the button's colour where white reads there, else black. */
+function labelColourOn(style: StyleProp<ViewStyle>): string {
+  const background = StyleSheet.flatten(style)?.backgroundColor;
+  return readableTextOn(typeof background === 'string' ? background : COLOURS.PRIMARY, '#ffffff');
 }
 
 export function PrimaryButton({ text, onPress, style, testID }: PrimaryButtonProps) {
@@ -18,7 +26,7 @@ export function PrimaryButton({ text, onPress, style, testID }: PrimaryButtonPro
       style={[styles.button, style]}
       testID={testID}
     >
-      <Text style={styles.label}>{text}</Text>
+      <Text style={[styles.label, { color: labelColourOn(style) }]}>{text}</Text>
     </TouchableOpacity>
   );
 }
@@ -32,6 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
+    minHeight: TOUCH_TARGET,
   },
-  label: { fontSize: 16, fontWeight: '500', color: 'white' },
+  label: { fontSize: 16, fontWeight: '500' },
 });

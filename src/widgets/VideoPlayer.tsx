@@ -19,7 +19,13 @@ const LazyVideo = lazyComponent(player, {
 });
 
 /** The platform's own controls; does not start by itself and starts over at the end. */
-export function VideoPlayer({ url }: { url: string }) {
+export function VideoPlayer({
+  url,
+  name,
+}: {
+  url: string;
+  /** what the video shows */ name?: string;
+}) {
   return (
     <LazyVideo
       url={url}
@@ -27,7 +33,7 @@ export function VideoPlayer({ url }: { url: string }) {
       fit="contain"
       nativeControls
       style={styles.video}
-      accessibilityLabel="Exercise video"
+      accessibilityLabel={name ? `Video of ${name}` : 'Exercise video'}
       testID="videoPlayer"
     />
   );

@@ -7,7 +7,7 @@ import { LoadFailedNotice } from './LoadFailedNotice';
 interface LazyLook {
   /** drawn while the part's code is on its way */
   loading: ReactNode;
-  /** said, with a retry, when the code cannot be fetched (offline on the web) */
+  /** the notice shown, with a retry, when the code cannot be fetched (offline on the web) */
   failedMessage: string;
   testID: string;
 }

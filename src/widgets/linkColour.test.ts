@@ -1,5 +1,5 @@
 import { HEADER_BACKGROUND, makePalette } from '../config/palette';
-import { contrastRatio, LINK_ON_LIGHT, linkColourFor } from './linkColour';
+import { contrastRatio, linkColourFor } from './linkColour';
 
 const dark = makePalette('#ff6a00', true);
 const light = makePalette('#ff6a00', false);
@@ -9,7 +9,7 @@ describe('contrastRatio', () => {
     ['black', 'white', 21],
     ['#fff', '#ffffff', 1],
     // the link blue among white text on the header's colour: the fault this colour choice mends
-    [LINK_ON_LIGHT, HEADER_BACKGROUND, 2.4],
+    ['#245dc1', HEADER_BACKGROUND, 2.4],
   ])('of %s and %s is %p', (one, other, ratio) => {
     expect(contrastRatio(one, other)).toBeCloseTo(ratio, 1);
   });
@@ -33,7 +33,7 @@ describe('linkColourFor', () => {
   });
 
   it('keeps the renderer’s own blue among dark text', () => {
-    expect(linkColourFor('black')).toBe(LINK_ON_LIGHT);
-    expect(linkColourFor('#1f2937')).toBe(LINK_ON_LIGHT);
+    expect(linkColourFor('black')).toBe('#245dc1');
+    expect(linkColourFor('#1f2937')).toBe('#245dc1');
   });
 });

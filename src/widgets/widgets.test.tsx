@@ -26,14 +26,24 @@ describe('LabelledInput', () => {
 });
 
 describe('PrimaryButton', () => {
-  it('keeps its white label over a caller background and calls onPress', () => {
+  it.each([
+    // white does not reach 4.5:1 on the core blue, black does
+    [undefined, '#2F80ED', '#000'],
+    ['black', 'black', '#ffffff'],
+    ['#1f2937', '#1f2937', '#ffffff'],
+    ['#f2f2f2', '#f2f2f2', '#000'],
+  ])('over background %p draws its label readably and calls onPress', (given, shown, label) => {
     const onPress = jest.fn();
     render(
-      <PrimaryButton text="Log Workout" onPress={onPress} style={{ backgroundColor: 'black' }} />,
+      <PrimaryButton
+        text="Log Workout"
+        onPress={onPress}
+        style={given ? { backgroundColor: given } : undefined}
+      />,
     );
     const button = screen.getByRole('button', { name: 'Log Workout' });
-    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('black');
-    expect(StyleSheet.flatten(screen.getByText('Log Workout').props.style).color).toBe('white');
+    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(shown);
+    expect(StyleSheet.flatten(screen.getByText('Log Workout').props.style).color).toBe(label);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

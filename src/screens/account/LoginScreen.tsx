@@ -9,11 +9,11 @@ import {
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isDarkTheme } from '../../config/buildSettings';
 import { editionLogo } from '../../config/logos';
-import { COLOURS } from '../../config/palette';
+import { BRAND_INKS, COLOURS } from '../../config/palette';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { loginUser } from './accountActions';
 
 export function LoginScreen() {
@@ -84,7 +84,8 @@ export function LoginScreen() {
           mode="contained"
           onPress={onLogin}
           buttonColor={COLOURS.PRIMARY}
-          textColor={isDarkTheme ? 'black' : 'white'}
+          textColor={BRAND_INKS.ON_PRIMARY}
+          contentStyle={styles.buttonContent}
           uppercase={false}
           labelStyle={styles.buttonLabel}
           style={styles.button}
@@ -105,5 +106,6 @@ const styles = StyleSheet.create({
   form: { marginHorizontal: 50 },
   input: { backgroundColor: 'transparent', marginBottom: 10 },
   button: { borderRadius: 6, marginTop: 15 },
+  buttonContent: { minHeight: TOUCH_TARGET },
   buttonLabel: { fontWeight: 'bold' },
 });

@@ -59,6 +59,19 @@ describe('loginUser', () => {
       'Request failed with status code 401',
       1,
     ],
+    [
+      'too many failed sign-ins',
+      json(
+        {
+          error: 'too_many_attempts',
+          message: 'Too many failed sign-ins. Try again in 15 minutes.',
+        },
+        429,
+      ),
+      'Too many failed sign-ins. Try again in 15 minutes.',
+      1,
+    ],
+    ['a 429 without words', { status: 429, body: '' }, 'Request failed with status code 429', 1],
     ['no connection', new TypeError('Network request failed'), 'Network Error', 1],
     ['a reply without token', json({ user }), null, 0],
     ['a reply with an empty token', json({ token: '', user }), null, 0],

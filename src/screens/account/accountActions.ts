@@ -34,7 +34,9 @@ export const loginUser =
         );
       } catch (error) {
         if (!(error instanceof HttpError)) throw error;
-        showAlert(error.message);
+        // held back after too many failed tries: the service says for how long
+        const heldBack = error.status === 429 && error.serviceMessage;
+        showAlert(heldBack || error.message);
         reportError(error, { during: 'sign-in' });
         return failed();
       }

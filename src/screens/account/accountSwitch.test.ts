@@ -4,7 +4,7 @@ import { accountIdOf } from '../../session/accountOwner';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { collectReports, json, plainStore, resetStubs, stubFetch } from '../../test/stubs';
 import { INITIAL_STATE } from '../../store/slices';
-import { MEAL_PLAN, textsIn } from '../nutrition/mealPlan.testkit';
+import { MEAL_PLAN, textsIn } from '../../test/mealPlan';
 import { setShoppingList } from '../nutrition/nutritionActions';
 import { ShoppingListScreen } from '../nutrition/ShoppingListScreen';
 import { loginUser } from './accountActions';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '../../api/readers';
+import { GREY_TEXT } from '../../config/palette';
 import {
   hasLastMessageTime,
   isUnread,
@@ -34,7 +35,7 @@ export function ChatListItem({ chat, userInfo, onOpen, testID }: Props) {
       testID={testID}
     >
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <Text style={styles.message} numberOfLines={2}>
@@ -56,15 +57,16 @@ export function ChatListItem({ chat, userInfo, onOpen, testID }: Props) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    height: 70,
+    // grows with the reader's text size, so the name never slides under the message
+    minHeight: 70,
     marginVertical: 5,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'lightgrey',
   },
   text: { flex: 1 },
-  title: { flex: 1, fontWeight: 'bold', fontSize: 16 },
+  title: { fontWeight: 'bold', fontSize: 16 },
   side: { alignItems: 'flex-end', marginLeft: 8 },
-  time: { color: 'grey' },
+  time: { color: GREY_TEXT },
   dot: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: '#076eed', marginTop: 2 },
-  message: { color: 'grey', marginTop: 4 },
+  message: { color: GREY_TEXT, marginTop: 4 },
 });

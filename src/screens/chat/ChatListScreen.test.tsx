@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
-import { holdFetch } from '../training/heldFetch.testkit';
-import { ChatListScreen, NO_ROOMS_TEXT } from './ChatListScreen';
+import { holdFetch } from '../../test/heldFetch';
+import { letListsDraw } from '../../test/lists';
+import { ChatListScreen } from './ChatListScreen';
 
 beforeEach(resetStubs);
 
@@ -45,6 +46,8 @@ const routes = (state: ReturnType<ReturnType<typeof openList>['navigationState']
   state?.routes.map((route) => [route.name, route.params]);
 
 describe('ChatListScreen', () => {
+  afterEach(letListsDraw);
+
   it('lists two rooms in reply order with titles, times and the unread dot', async () => {
     const { requests } = stubFetch(json({ data: [named, unnamed] }));
     openList();
@@ -78,7 +81,7 @@ describe('ChatListScreen', () => {
     stubFetch(json({ data: [] }));
     openList();
     await waitFor(() =>
-      expect(screen.getByTestId('chatList.empty')).toHaveTextContent(NO_ROOMS_TEXT),
+      expect(screen.getByTestId('chatList.empty')).toHaveTextContent('No conversations yet'),
     );
     expect(screen.queryByTestId('chatList.failed')).toBeNull();
     expect(refreshing()).toBe(false);

@@ -2,8 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { COLOURS } from '../../config/palette';
-import { holdFetch, settle, type HeldRequest } from '../training/heldFetch.testkit';
+import { holdFetch, settle, type HeldRequest } from '../../test/heldFetch';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { alertMock, json, resetStubs, stubFetch } from '../../test/stubs';
 import { getChatMessages, setChatMessages } from './chatActions';
@@ -72,9 +71,8 @@ describe('ChatRoomScreen', () => {
     expect(bubbleStyle(0)).toMatchObject({ alignSelf: 'flex-end', backgroundColor: '#dcf8c6' });
     expect(screen.getByTestId('chat.message.0')).toHaveTextContent('Mine9:05');
     expect(bubbleStyle(1)).toMatchObject({ alignSelf: 'flex-start', backgroundColor: 'white' });
-    expect(StyleSheet.flatten(screen.getByText('Coach Kim').props.style).color).toBe(
-      COLOURS.PRIMARY,
-    );
+    // the core blue, darkened until the name reads on the white bubble
+    expect(StyleSheet.flatten(screen.getByText('Coach Kim').props.style).color).toBe('#2a73d5');
     expect(screen.getByTestId('chat.message.1')).toHaveTextContent(
       'Coach KimText id, not mine0:00',
     );

@@ -15,10 +15,10 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { KEYBOARD_LAYOUT } from '../../platform/keyboardLayout';
 import { sharedVoicePlayer } from '../../platform/voicePlayer';
 import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
-import { fetchChatRoomId } from './chatActions';
 import type { ChatMessage } from './chatRecords';
 import { MessageBubble } from './MessageBubble';
 import { MessageComposer } from './MessageComposer';
+import { useRoomId } from './queries';
 import { useRoomMessages } from './useRoomMessages';
 
 const renderMessage: ListRenderItem<ChatMessage> = ({ item, index }) => (
@@ -37,27 +37,10 @@ export function ChatRoomScreen() {
   const id = route.params?.id;
   const name = route.params?.name;
   const navigation = useMainNavigation();
-  // the identifier answered for the room asked for (undefined: it could not be loaded);
-  // another room's answer does not count
-  const [room, setRoom] = useState<{ forId: unknown; uuid: string | undefined } | undefined>(
-    undefined,
-  );
+  // the identifier the room answered with, as last loaded (kept for reading offline)
+  const roomLoad = useRoomId(id);
+  const roomId = roomLoad.data;
   const [attempt, setAttempt] = useState(0);
-  const [reopening, setReopening] = useState(false);
-  const answered = room !== undefined && room.forId === id ? room : undefined;
-  const roomId = answered?.uuid;
-
-  useEffect(() => {
-    let current = true;
-    void fetchChatRoomId(id).then((uuid) => {
-      if (!current) return;
-      setRoom({ forId: id, uuid });
-      setReopening(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [id, attempt]);
   // started after the room's identifier is asked for, without waiting for it
   const messagesLoad = useRoomMessages(id, roomId, attempt);
 
@@ -69,18 +52,19 @@ export function ChatRoomScreen() {
   // a voice note of this room stops sounding once the room is left
   useEffect(() => () => void sharedVoicePlayer.unload().catch(() => undefined), []);
 
+  const { retry: retryRoom } = roomLoad;
   const reopen = useCallback(() => {
-    setReopening(true);
+    retryRoom();
     setAttempt((count) => count + 1);
-  }, []);
+  }, [retryRoom]);
 
-  if (answered !== undefined && roomId === undefined) {
+  if (roomLoad.status === 'failed' && roomId === undefined) {
     return (
       <View style={styles.failed}>
         <LoadFailedNotice
           message="This conversation could not be opened. Check your connection and try again."
           onRetry={reopen}
-          retrying={reopening}
+          retrying={roomLoad.retrying}
           testID="chat.room.failed"
         />
       </View>
@@ -107,6 +91,7 @@ export function ChatRoomScreen() {
             message="The latest messages could not be loaded. Check your connection and try again."
             onRetry={messagesLoad.retry}
             retrying={messagesLoad.retrying}
+            loadedAt={messagesLoad.loadedAt}
             testID="chat.messages.failed"
           />
         </View>

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { asText, isRecord } from '../../api/readers';
-import { COLOURS } from '../../config/palette';
+import { BRAND_INKS, GREY_TEXT } from '../../config/palette';
 import { useAppSelector } from '../../store/hooks';
 import { isOwnMessage, isVoiceNote, messageTime, type ChatMessage } from './chatRecords';
 import { VoiceMessageAttachment } from './VoiceMessageAttachment';
@@ -30,6 +30,7 @@ function MessageBubbleView({ message, testID }: Props) {
         <VoiceMessageAttachment
           voicenoteFile={message.body}
           conversationId={message.conversation_id}
+          sender={own ? 'you' : author}
           testID={testID ? `${testID}.voiceNote` : undefined}
         />
       ) : (
@@ -56,7 +57,8 @@ const styles = StyleSheet.create({
   },
   own: { alignSelf: 'flex-end', backgroundColor: '#dcf8c6' },
   other: { alignSelf: 'flex-start', backgroundColor: 'white' },
-  author: { color: COLOURS.PRIMARY, fontWeight: 'bold', marginBottom: 2 },
+  // the brand colour, darkened where it would not read on the white bubble
+  author: { color: BRAND_INKS.PRIMARY_ON_LIGHT, fontWeight: 'bold', marginBottom: 2 },
   body: { fontSize: 16 },
-  time: { alignSelf: 'flex-end', color: 'grey', fontSize: 12, marginTop: 2 },
+  time: { alignSelf: 'flex-end', color: GREY_TEXT, fontSize: 12, marginTop: 2 },
 });

@@ -4,13 +4,18 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isPresent, isRecord } from '../../api/readers';
+import { MIN_GRAPHIC_CONTRAST, shadeReadableOn } from '../../config/readableText';
 import { showAlert } from '../../platform/alert';
 import { requestRecordingPermission } from '../../platform/voiceRecorder';
 import { useAppSelector } from '../../store/hooks';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { sendTextMessage } from './chatActions';
 import { RecorderWrapper } from './recorder/RecorderWrapper';
 
 const BLUE = '#1982fc';
+const BAR_GREY = '#e2e2e2';
+/** The microphone is drawn on the bar's grey, where the plain blue is too faint for an icon. */
+const MICROPHONE_BLUE = shadeReadableOn(BLUE, BAR_GREY, MIN_GRAPHIC_CONTRAST);
 
 export const TEXT_NOT_SENT = 'Message not sent';
 export const TEXT_NOT_SENT_DETAIL =
@@ -81,7 +86,7 @@ export function MessageComposer({ chatroom, reloadMessages }: Props) {
         component={
           canRecord ? (
             <View style={styles.microphone}>
-              <MaterialCommunityIcons name="microphone-outline" size={32} color={BLUE} />
+              <MaterialCommunityIcons name="microphone-outline" size={32} color={MICROPHONE_BLUE} />
             </View>
           ) : null
         }
@@ -94,7 +99,7 @@ export function MessageComposer({ chatroom, reloadMessages }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#e2e2e2',
+    backgroundColor: BAR_GREY,
     borderTopWidth: 1,
     borderTopColor: '#cacaca',
     paddingTop: 5,
@@ -104,7 +109,7 @@ const styles = StyleSheet.create({
     flex: 1,
     // a text input is as wide as its content by default; this lets it give way on narrow screens
     minWidth: 0,
-    height: 40,
+    minHeight: TOUCH_TARGET,
     borderRadius: 20,
     backgroundColor: 'white',
     borderWidth: StyleSheet.hairlineWidth,
@@ -117,11 +122,17 @@ const styles = StyleSheet.create({
   send: {
     backgroundColor: BLUE,
     borderRadius: 8,
-    width: 40,
-    height: 40,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
-  microphone: { paddingRight: 15, paddingVertical: 5 },
+  microphone: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    paddingRight: 15,
+    paddingVertical: 5,
+    justifyContent: 'center',
+  },
 });

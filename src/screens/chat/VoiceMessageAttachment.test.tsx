@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '../training/heldFetch.testkit';
+import { holdFetch, settle } from '../../test/heldFetch';
 import { alertMock, json, resetStubs, stubFetch } from '../../test/stubs';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { VoiceMessageAttachment } from './VoiceMessageAttachment';
@@ -89,7 +89,10 @@ describe('voice note playback', () => {
 
     mockPlayer.duration = 4.8;
     mockPlayer.currentTime = 1.2;
-    await tick();
+    // the progress is read once a second
+    await tick(600);
+    expect(screen.getByTestId('a.time')).toHaveTextContent('');
+    await tick(400);
     expect(screen.getByTestId('a.time')).toHaveTextContent('0:01');
     mockPlayer.currentTime = 4.0;
     await tick();
@@ -109,9 +112,11 @@ describe('voice note playback', () => {
     mockPlayer.duration = 10;
     mockPlayer.currentTime = 3;
     await tick();
+    expect(screen.getByTestId('a.bar').props.accessibilityValue.now).toBe(30);
     fireEvent.press(screen.getByTestId('a.stop'));
     expect(mockPlayer.replace).toHaveBeenLastCalledWith(null);
     expect(screen.getByTestId('a.time')).toHaveTextContent('');
+    expect(screen.getByTestId('a.bar').props.accessibilityValue.now).toBe(0);
     await startPlaying('a');
     expect(requests).toHaveLength(2);
     expect(mockPlayer.currentTime).toBe(0);
@@ -144,6 +149,21 @@ describe('voice note playback', () => {
     await settle();
     expect(screen.getByTestId('a.play')).toBeTruthy();
     expect(alertMock).toHaveBeenCalledWith('This voice note could not be played.');
+  });
+
+  it('starts nothing when the note is gone before its address arrives', async () => {
+    const held = holdFetch();
+    const { unmount } = renderNotes();
+    fireEvent.press(screen.getByTestId('a.play'));
+    await settle();
+    mockPlayer.replace.mockClear();
+    mockPlayer.play.mockClear();
+    // the room is left while the address is on its way
+    unmount();
+    await held[0].answer({ file: 'http://media.test/a.m4a' });
+    expect(mockPlayer.replace).not.toHaveBeenCalledWith({ uri: 'http://media.test/a.m4a' });
+    expect(mockPlayer.play).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
   });
 
   it('shows the fatal-error alert when the player cannot load the note', async () => {

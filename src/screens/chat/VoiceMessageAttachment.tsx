@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOURS } from '../../config/palette';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useVoiceNotePlayback } from './useVoiceNotePlayback';
 import { formatPlaybackTime, trackFraction } from './voicePlayback';
 
@@ -10,13 +11,27 @@ const ICON_COLOUR = '#5f6163';
 interface Props {
   voicenoteFile: unknown;
   conversationId: unknown;
+  /** who sent it, as a screen reader names it: "Coach Jordan", or "you" */
+  sender?: string;
   testID?: string;
+}
+
+/** "Play voice note from Coach Jordan, 0:05": the length once the player has told it. */
+export function voiceNoteLabel(
+  playing: boolean,
+  sender: string | undefined,
+  duration: number | null,
+) {
+  const from = sender ? ` from ${sender}` : '';
+  const length = duration !== null && duration > 0 ? `, ${formatPlaybackTime(duration)}` : '';
+  return `${playing ? 'Stop' : 'Play'} voice note${from}${length}`;
 }
 
 /** The player inside a voice-note bubble: play or stop, a progress track and the time. */
 export function VoiceMessageAttachment({
   voicenoteFile,
   conversationId,
+  sender,
   testID = 'voiceNote',
 }: Props) {
   const { loading, playing, barPosition, timePosition, duration, play, stop } =
@@ -31,9 +46,9 @@ export function VoiceMessageAttachment({
           <Pressable
             onPress={playing ? stop : () => void play()}
             accessibilityRole="button"
-            accessibilityLabel={playing ? 'Stop voice note' : 'Play voice note'}
+            accessibilityLabel={voiceNoteLabel(playing, sender, duration)}
             testID={`${testID}.${playing ? 'stop' : 'play'}`}
-            hitSlop={10}
+            style={styles.target}
           >
             <MaterialCommunityIcons
               name={playing ? 'stop' : 'play'}
@@ -63,6 +78,14 @@ const styles = StyleSheet.create({
   // never wider than the bubble, which is capped to part of the list's width
   row: { width: 250, maxWidth: '100%', padding: 5, flexDirection: 'row' },
   control: { width: 18, height: 18, justifyContent: 'center', alignItems: 'center' },
+  // the touch area reaches over the bubble's padding around the small drawn button
+  target: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    margin: -(TOUCH_TARGET - 18) / 2,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   progress: { flex: 1, minWidth: 0, marginLeft: 10 },
   track: { marginTop: 10, height: 2, backgroundColor: '#e2e2e2' },
   bar: { height: 2, backgroundColor: COLOURS.PRIMARY },

@@ -1,12 +1,12 @@
 import { apiRequest } from '../../api/apiRequest';
-import { latestReply, type LoadOutcome } from '../../api/latestReply';
 import { isAcceptedReply, isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
-import { REDUCER_TYPES } from '../../store/reducerTypes';
+import { ownerKey } from '../../store/keptReplies';
+import { runLoad, type LoadOutcome } from '../../store/load';
+import { KEPT_TYPES, REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
-import { repliedList, type ChatRoom } from './chatRecords';
-import { markMessagesOf } from './messagesOwner';
+import { repliedList } from './chatRecords';
 
 const POST = REQUEST_CONSTANTS.METHOD_TYPES.POST;
 export const CHAT_SEND_ROUTE = '/chat/send';
@@ -19,38 +19,91 @@ export const setChatMessages = (payload: unknown): AppAction => ({
   payload,
 });
 
-// one gate for every messages load: the store holds one room's messages at a time
-const messagesReplies = latestReply();
+export const setMessagesOwner = (room: string | null): AppAction => ({
+  type: KEPT_TYPES.SET_MESSAGES_OWNER,
+  payload: room,
+});
+export const keepRoomMessages = (room: string, reply: unknown): AppAction => ({
+  type: KEPT_TYPES.KEEP_ROOM_MESSAGES,
+  payload: { owner: room, value: reply },
+});
+export const setChatRooms = (reply: unknown): AppAction => ({
+  type: KEPT_TYPES.SET_CHAT_ROOMS,
+  payload: reply,
+});
+export const keepRoomId = (room: string, uuid: string): AppAction => ({
+  type: KEPT_TYPES.KEEP_ROOM_ID,
+  payload: { owner: room, value: uuid },
+});
+
+export type { LoadOutcome };
+
+/** Load keys: what a stored reply is of, for whom. */
+export const CHAT_ROOMS_LOAD = 'chatRooms';
+export const roomLoad = (room: unknown): string | undefined => {
+  const key = ownerKey(room);
+  return key === null ? undefined : `room/${key}`;
+};
+export const roomIdLoad = (room: unknown): string | undefined => {
+  const key = ownerKey(room);
+  return key === null ? undefined : `roomId/${key}`;
+};
+
+/** The newest messages a room opened before keeps for reading offline (a bound on the saved tree). */
+export const KEPT_MESSAGES_PER_ROOM = 200;
+
+/** A messages reply cut to its newest messages, which the service lists first. */
+function newestMessages(reply: Record<string, unknown>): Record<string, unknown> {
+  const { data } = reply;
+  if (!Array.isArray(data) || data.length <= KEPT_MESSAGES_PER_ROOM) return reply;
+  return { ...reply, data: data.slice(0, KEPT_MESSAGES_PER_ROOM) };
+}
+
+// `chat.messages` holds one room's reply: the load started last, of any room, fills it
+let messagesLoads = 0;
 
 /**
- * Loads a room's messages and stores the reply whole, tagged with the room it was asked for.
- * Only the reply to the load started last is stored: a late reply for a room left behind
- * would replace the messages of the room opened since. A failed load (no reply, an error
- * record) stores nothing, so the messages held are kept.
+ * Loads a room's messages and keeps the newest among the rooms read offline; the load started
+ * last, whichever room it is of, also stores the whole reply in `chat.messages` with its room
+ * (`room`, the id the room was opened with; `id` by default), so a late reply for a room left
+ * behind never takes the place of the room opened since. Of two loads of one room only the
+ * later one stores. A failed load (no reply, an error record) stores nothing.
  */
-export const getChatMessages =
-  (id: unknown): AppThunk<Promise<LoadOutcome>> =>
-  async (dispatch) => {
-    const stillLatest = messagesReplies.start();
+export const getChatMessages = (
+  id: unknown,
+  room: unknown = id,
+): AppThunk<Promise<LoadOutcome>> => {
+  const key = roomLoad(room);
+  const owner = ownerKey(room);
+  if (key === undefined || owner === null) return () => Promise.resolve('failed');
+  return runLoad(key, async () => {
+    const mine = ++messagesLoads;
     const reply = await apiRequest({ route: `/chat/messages/${segment(id)}` });
-    if (!stillLatest()) return 'superseded';
-    if (!isRecord(reply) || repliedList(reply) === undefined) return 'failed';
-    markMessagesOf(id, reply);
-    dispatch(setChatMessages(reply));
-    return 'loaded';
-  };
+    if (!isRecord(reply) || repliedList(reply) === undefined) return undefined;
+    const kept = keepRoomMessages(owner, newestMessages(reply));
+    if (mine !== messagesLoads) return [kept];
+    return [setMessagesOwner(null), setChatMessages(reply), setMessagesOwner(owner), kept];
+  });
+};
 
-/** The rooms of `GET /chats`, in reply order; undefined when the load failed. */
-export async function fetchChatRooms(): Promise<ChatRoom[] | undefined> {
-  return repliedList(await apiRequest({ route: '/chats' }));
-}
+/** Loads the rooms of `GET /chats`; a reply without a list under `data` is a failure. */
+export const getChatRoomsAction = (): AppThunk<Promise<LoadOutcome>> =>
+  runLoad(CHAT_ROOMS_LOAD, async () => {
+    const reply = await apiRequest({ route: '/chats' });
+    return repliedList(reply) === undefined ? undefined : [setChatRooms(reply)];
+  });
 
-/** The room identifier that messages are sent with, or undefined when the room did not load. */
-export async function fetchChatRoomId(id: unknown): Promise<string | undefined> {
-  const reply = await apiRequest({ route: `/chat/${segment(id)}` });
-  const uuid = isRecord(reply) && isRecord(reply.data) ? reply.data.uuid : undefined;
-  return typeof uuid === 'string' && uuid !== '' ? uuid : undefined;
-}
+/** Loads the room identifier that messages are sent with; a reply without one is a failure. */
+export const getChatRoomIdAction = (id: unknown): AppThunk<Promise<LoadOutcome>> => {
+  const key = roomIdLoad(id);
+  const owner = ownerKey(id);
+  if (key === undefined || owner === null) return () => Promise.resolve('failed');
+  return runLoad(key, async () => {
+    const reply = await apiRequest({ route: `/chat/${segment(id)}` });
+    const uuid = isRecord(reply) && isRecord(reply.data) ? reply.data.uuid : undefined;
+    return typeof uuid === 'string' && uuid !== '' ? [keepRoomId(owner, uuid)] : undefined;
+  });
+};
 
 /** Sends a text as typed; true when the service took it. */
 export async function sendTextMessage(text: string, chatroom: string): Promise<boolean> {

@@ -1,74 +1,54 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { latestReply, type LatestReply, type LoadOutcome } from '../../api/latestReply';
-import { reportError } from '../../platform/errorReporting';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getChatMessages } from './chatActions';
-import { dataList, type ChatMessage } from './chatRecords';
-import { isMessagesOf } from './messagesOwner';
+import type { ChatMessage } from './chatRecords';
+import { useRoomMessagesLoad } from './queries';
 
 /**
- * Loads a room's messages when `id` changes and whenever `load` is called (after a send),
- * and tells whether the latest load failed. Only the latest load's outcome counts; a load of
- * a room left behind says nothing.
+ * Loads a room's messages when `id` changes, when `attempt` moves on (the room is opened
+ * again) and whenever `load` is called (after a send, with the room identifier), and tells
+ * whether the latest load failed. Only the latest load's outcome counts.
  *
- * `messages` is the room's own list, or undefined while the store holds no reply known to be
- * this room's (another room's, or one restored from storage). The room is known by its route
- * `id` and by `roomId`, the identifier it answered with, which the composer reloads with.
+ * `messages` is the room's own list as last loaded, also after a restart without the
+ * service, or undefined while none is held for this room (never another room's).
  */
 export function useRoomMessages(id: unknown, roomId: string | undefined, attempt: number) {
-  const dispatch = useAppDispatch();
-  const held = useAppSelector((state) => state.chat.messages);
-  // the room whose latest load failed; a failure of another room says nothing here
-  const [failedFor, setFailedFor] = useState<{ id: unknown } | null>(null);
-  const [retrying, setRetrying] = useState(false);
-  const replies = useRef<LatestReply | null>(null);
+  // the identifier the next load asks with: the route's id, or the one a send gave
+  const from = useRef<unknown>(id);
+  // before the load of a room opened in its place starts
+  useLayoutEffect(() => {
+    from.current = id;
+  }, [id]);
+  const load = useRoomMessagesLoad(id, () => from.current);
+  const { reload, retry: retryLoad } = load;
 
-  const load = useCallback(
-    async (from: unknown) => {
-      const gate = replies.current;
-      if (gate === null) return;
-      const stillLatest = gate.start();
-      let outcome: LoadOutcome = 'failed';
-      try {
-        outcome = await dispatch(getChatMessages(from));
-      } catch (error) {
-        reportError(error, { during: 'chat messages load' });
-      }
-      if (!stillLatest()) return;
-      // a load started since, elsewhere, decides what the store holds
-      if (outcome !== 'superseded') setFailedFor(outcome === 'loaded' ? null : { id });
-      setRetrying(false);
+  const reloadFrom = useCallback(
+    (asked: unknown) => {
+      from.current = asked;
+      return reload();
     },
-    [dispatch, id],
+    [reload],
   );
-
-  useEffect(() => {
-    const gate = latestReply();
-    replies.current = gate;
-    void load(id);
-    return () => {
-      gate.close();
-      replies.current = null;
-    };
-  }, [id, attempt, load]);
-
   const retry = useCallback(() => {
-    setRetrying(true);
-    void load(id);
-  }, [id, load]);
+    from.current = id;
+    retryLoad();
+  }, [id, retryLoad]);
 
-  const own = isMessagesOf(held, id) || isMessagesOf(held, roomId);
-  const messages = useMemo<ChatMessage[] | undefined>(
-    () => (own ? dataList(held) : undefined),
-    [own, held],
-  );
+  // the room opened again after it failed: its messages are asked for again too
+  const firstAttempt = useRef(attempt);
+  useEffect(() => {
+    if (attempt === firstAttempt.current) return;
+    from.current = id;
+    void reload();
+  }, [attempt, id, reload]);
 
   return {
-    messages,
-    failed: failedFor !== null && failedFor.id === id,
-    retrying,
-    load,
+    messages: load.data as ChatMessage[] | undefined,
+    failed: load.status === 'failed',
+    /** the latest load of this room has not ended yet */
+    loading: load.status === 'loading',
+    retrying: load.retrying,
+    loadedAt: load.data !== undefined ? load.loadedAt : undefined,
+    load: reloadFrom,
     retry,
   };
 }

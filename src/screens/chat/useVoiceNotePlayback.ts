@@ -72,12 +72,20 @@ export function useVoiceNotePlayback(voicenoteFile: unknown, conversationId: unk
     try {
       if (holdsPlayer.current) await player.unload();
       const address = await fetchVoiceNoteAddress(conversationId, voicenoteFile);
+      // the room was left while the address was on its way: there is no control left to stop
+      // the note with, so it does not start
+      if (!mounted.current) return;
       if (address === undefined) throw new Error('no address');
       await player.unload();
       await player.load(address);
+      if (!mounted.current) {
+        await player.unload();
+        return;
+      }
       await player.play();
     } catch {
-      if (mounted.current) setPlayback(IDLE);
+      if (!mounted.current) return;
+      setPlayback(IDLE);
       showAlert(NOTE_NOT_PLAYABLE);
       return;
     }

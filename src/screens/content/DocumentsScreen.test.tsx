@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
@@ -35,11 +36,14 @@ describe('DocumentsScreen', () => {
     expect(screen.queryByTestId('documents.failed')).toBeNull();
   });
 
-  it('says "No Documents Assigned" for an empty list', async () => {
+  it('says "No Documents Assigned" for an empty list, in white on the dark screen', async () => {
     stubFetch(json([]));
     openDocuments([{ name: 'Old', text: '' }]);
     await waitFor(() => expect(screen.getByTestId('documents.empty')).toBeTruthy());
     expect(screen.getByText('No Documents Assigned')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('documents.empty').props.style).color).toBe(
+      'white',
+    );
     expect(screen.queryByText('Old')).toBeNull();
   });
 

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -11,37 +10,35 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
+import { asText, type JsonRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { useScreenLoad } from '../../widgets/useScreenLoad';
-import { getDocumentsAction, setSelectedDocument } from './contentActions';
+import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import { setSelectedDocument } from './contentActions';
 import { shortenDocumentName } from './documentName';
-import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { useDocuments } from './queries';
 
 const DARK = HEADER_BACKGROUND;
 
 /** The coach's documents as a grid of tiles; a tap opens one. */
 export function DocumentsScreen() {
-  const documents = useAppSelector((state) => state.documents.documents);
+  const load = useDocuments();
   const dispatch = useAppDispatch();
   const { navigate } = useMainNavigation();
   const { height } = useWindowDimensions();
-  const load = useCallback(() => dispatch(getDocumentsAction()), [dispatch]);
-  const { status, retrying, retry } = useScreenLoad(load, 'documents screen load');
 
-  if (status === 'loading') {
+  if (load.data === undefined && load.status === 'loading') {
     return (
       <View style={styles.loading}>
         <InlineLoader />
       </View>
     );
   }
-  const failed = status === 'failed';
-  const records = isList(documents) ? documents.filter(isRecord) : [];
+  const failed = load.status === 'failed';
+  const records = load.data ?? [];
   const open = (document: JsonRecord) => {
     dispatch(setSelectedDocument(document));
     navigate(NAVIGATION_CONSTANTS.SCREENS.VIEW_DOCUMENT);
@@ -50,16 +47,16 @@ export function DocumentsScreen() {
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <ScrollView
         refreshControl={
-          <RefreshControl refreshing={retrying} onRefresh={retry} tintColor="white" />
+          <RefreshControl refreshing={load.retrying} onRefresh={load.retry} tintColor="white" />
         }
         testID="documents.scroll"
       >
         {failed && (
           <View style={styles.notice}>
-            <LoadFailedNotice
+            <LoadNotice
+              load={load}
               message="Your documents could not be loaded. Check your connection and try again."
-              onRetry={retry}
-              retrying={retrying}
+              heldMessage="Your documents could not be refreshed. Check your connection and try again."
               testID="documents.failed"
             />
           </View>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import {
   FlatList,
   Image,
@@ -11,15 +11,14 @@ import {
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
-import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
+import { asText, type JsonRecord } from '../../api/readers';
+import { BRAND_INKS, COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { openAddress } from '../../platform/openAddress';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { useScreenLoad } from '../../widgets/useScreenLoad';
-import { getOffers } from './contentActions';
-import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { hasCover, offerAction } from './offerRows';
+import { useOffers } from './queries';
 
 const DESCRIPTION_BODY: MixedStyleDeclaration = { fontSize: 14, color: 'black' };
 
@@ -29,31 +28,23 @@ function logOpenFailure(error: unknown): void {
 
 function openPromotion(address: string): void {
   if (!openAddress(address, logOpenFailure)) {
-    logOpenFailure(new Error('Only web addresses are opened'));
+    logOpenFailure(new Error('Only web, mail, phone and app store addresses are opened'));
   }
 }
 
-/** The coach's current offers; fetched when the screen is created, kept by the screen only. */
+/** The coach's current offers; fetched when the screen is created, kept for reading offline. */
 export function OffersScreen() {
-  const [offers, setOffers] = useState<JsonRecord[] | null>(null);
-  const load = useCallback(async () => {
-    const reply = await getOffers();
-    // a reply that is no list (nothing, an error record) is a failed load: keep what is shown
-    if (!isList(reply)) return false;
-    setOffers(reply.filter(isRecord));
-    return true;
-  }, []);
-  const { status, retrying, retry } = useScreenLoad(load, 'offers screen load');
+  const load = useOffers();
 
-  if (status === 'loading') {
+  if (load.data === undefined && load.status === 'loading') {
     return (
       <View style={styles.loading}>
         <InlineLoader />
       </View>
     );
   }
-  const failed = status === 'failed';
-  const shown = offers ?? [];
+  const failed = load.status === 'failed';
+  const shown = load.data ?? [];
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       {/* windowed: only the cards near the screen are drawn, so a long list opens and closes at once */}
@@ -65,14 +56,14 @@ export function OffersScreen() {
         windowSize={5}
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl refreshing={retrying} onRefresh={retry} tintColor="white" />
+          <RefreshControl refreshing={load.retrying} onRefresh={load.retry} tintColor="white" />
         }
         ListHeaderComponent={
           failed ? (
-            <LoadFailedNotice
+            <LoadNotice
+              load={load}
               message="The offers could not be loaded. Check your connection and try again."
-              onRetry={retry}
-              retrying={retrying}
+              heldMessage="The offers could not be refreshed. Check your connection and try again."
               testID="offers.failed"
             />
           ) : null
@@ -145,7 +136,7 @@ const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#e5e7eb', borderRadius: 6 },
   action: { marginTop: 15, marginHorizontal: 0 },
   linkButton: { padding: 15, borderRadius: 5, alignItems: 'center' },
-  linkLabel: { color: 'white', fontWeight: 'bold' },
+  linkLabel: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', textAlign: 'center' },
   code: { fontSize: 16, color: 'black' },
   none: { color: 'white', fontSize: 16, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { apiRequest } from '../../api/apiRequest';
 import { isList } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
-import { REDUCER_TYPES } from '../../store/reducerTypes';
+import { runLoad, type LoadOutcome } from '../../store/load';
+import { KEPT_TYPES, REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
 
@@ -17,22 +18,27 @@ export const setSelectedDocument = (document: unknown): AppAction => ({
   payload: document,
 });
 
-/**
- * Loads the documents; true when the service sent a list. Anything else (no reply, an error
- * record) leaves the list held before in place, so a failed load never empties the screen.
- */
-export const getDocumentsAction = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  const reply = await apiRequest({ route: GET_DOCUMENTS });
-  if (!isList(reply)) return false;
-  dispatch(setDocuments(reply));
-  return true;
-};
+export const setOffers = (offers: unknown): AppAction => ({
+  type: KEPT_TYPES.SET_OFFERS,
+  payload: offers,
+});
 
-/** The current offers as the service sent them, or undefined when the request failed. */
-export async function getOffers(): Promise<unknown> {
-  try {
-    return await apiRequest({ route: OFFERS });
-  } catch {
-    return undefined;
-  }
-}
+export const DOCUMENTS_LOAD = 'documents';
+export const OFFERS_LOAD = 'offers';
+
+/**
+ * Loads the documents. Anything but a list (no reply, an error record) leaves the list held
+ * before in place, so a failed load never empties the screen.
+ */
+export const getDocumentsAction = (): AppThunk<Promise<LoadOutcome>> =>
+  runLoad(DOCUMENTS_LOAD, async () => {
+    const reply = await apiRequest({ route: GET_DOCUMENTS });
+    return isList(reply) ? [setDocuments(reply)] : undefined;
+  });
+
+/** Loads the current offers, kept like the documents: a reply that is no list is a failure. */
+export const getOffersAction = (): AppThunk<Promise<LoadOutcome>> =>
+  runLoad(OFFERS_LOAD, async () => {
+    const reply = await apiRequest({ route: OFFERS });
+    return isList(reply) ? [setOffers(reply)] : undefined;
+  });

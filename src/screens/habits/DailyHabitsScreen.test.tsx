@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { letListsDraw } from '../../test/lists';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { DailyHabitsScreen } from './DailyHabitsScreen';
@@ -13,19 +14,28 @@ const open = (held: unknown[] = []) =>
   );
 
 describe('DailyHabitsScreen', () => {
-  it('waits for the load, then lists the names in the order sent', async () => {
+  afterEach(letListsDraw);
+
+  it('waits for the load with nothing held, then lists the names in the order sent', async () => {
     stubFetch(
       json([
         { id: 1, name: 'Water' },
         { id: 2, name: 'Walk' },
       ]),
     );
-    open([{ id: 9, name: 'Old' }]);
+    open();
     expect(screen.getByTestId('inlineLoader')).toBeTruthy();
     await waitFor(() =>
       expect(screen.getByTestId('dailyHabits.habit.1')).toHaveTextContent('Walk'),
     );
     expect(screen.getByTestId('dailyHabits.habit.0')).toHaveTextContent('Water');
+  });
+
+  it('shows the habits held while the load runs, and the new list once it arrives', async () => {
+    stubFetch(json([{ id: 1, name: 'Water' }]));
+    open([{ id: 9, name: 'Old' }]);
+    expect(screen.getByText('Old')).toBeTruthy();
+    await screen.findByText('Water');
     expect(screen.queryByText('Old')).toBeNull();
   });
 
@@ -57,7 +67,10 @@ describe('DailyHabitsScreen', () => {
     open([{ id: 9, name: 'Old' }]);
     await screen.findByTestId('dailyHabits.loadFailed');
     expect(screen.getByText('Old')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dailyHabits.retry'));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // the list stays in view while the retry runs
+    expect(screen.getByText('Old')).toBeTruthy();
+    expect(screen.queryByTestId('inlineLoader')).toBeNull();
     await screen.findByText('New');
     expect(requests).toHaveLength(2);
     expect(screen.queryByTestId('dailyHabits.loadFailed')).toBeNull();

@@ -1,48 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { asText } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
-import { reportError } from '../../platform/errorReporting';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { getDailyHabitsAction } from './habitActions';
-import { habitRecords } from './habitRecord';
-
-type Load = 'loading' | 'loaded' | 'failed';
+import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import { useDailyHabits } from './queries';
 
 /** The names of every assigned habit; loads the list each time it opens. */
 export function DailyHabitsScreen() {
-  const dispatch = useAppDispatch();
-  const held = useAppSelector((state) => state.dailyHabits.dailyHabits);
-  const habits = habitRecords(held);
+  const load = useDailyHabits();
+  const habits = load.data ?? [];
   const { height } = useWindowDimensions();
-  const [load, setLoad] = useState<Load>('loading');
 
-  const fetchList = useCallback(() => {
-    let open = true;
-    dispatch(getDailyHabitsAction())
-      .catch((error: unknown) => {
-        reportError(error, { during: 'habits screen load' });
-        return false;
-      })
-      .then((arrived) => {
-        if (open) setLoad(arrived ? 'loaded' : 'failed');
-      });
-    return () => {
-      open = false;
-    };
-  }, [dispatch]);
-
-  useEffect(() => fetchList(), [fetchList]);
-
-  const retry = () => {
-    setLoad('loading');
-    fetchList();
-  };
-
-  if (load === 'loading') {
+  if (load.data === undefined && load.status === 'loading') {
     return (
       <View style={[styles.screen, styles.loading]}>
         <InlineLoader />
@@ -51,14 +21,14 @@ export function DailyHabitsScreen() {
   }
 
   const failure =
-    load === 'failed' ? (
-      <View style={styles.failure} testID="dailyHabits.loadFailed">
-        <Text style={styles.failureText}>
-          {habits.length > 0
-            ? 'Your habits could not be refreshed. These are the ones last loaded.'
-            : 'Your habits could not be loaded.'}
-        </Text>
-        <PrimaryButton text="Retry" onPress={retry} testID="dailyHabits.retry" />
+    load.status === 'failed' ? (
+      <View style={styles.failure}>
+        <LoadNotice
+          load={load}
+          message="Your habits could not be loaded."
+          heldMessage="Your habits could not be refreshed. These are the ones last loaded."
+          testID="dailyHabits.loadFailed"
+        />
       </View>
     ) : null;
 
@@ -100,6 +70,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#3b4556',
   },
-  failure: { margin: 20, gap: 12 },
-  failureText: { color: 'white', fontSize: 15, textAlign: 'center' },
+  failure: { marginHorizontal: 20 },
 });

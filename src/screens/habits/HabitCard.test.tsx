@@ -5,7 +5,7 @@ import { makeStore, renderWithProviders } from '../../test/renderWithProviders';
 import { json, resetStubs, secureStore, stubFetch } from '../../test/stubs';
 import { useAppSelector } from '../../store/hooks';
 import { setDailyHabits } from './habitActions';
-import { HABIT_CARD_GREEN, HABIT_CARD_WHITE, HabitCard } from './HabitCard';
+import { HabitCard } from './HabitCard';
 import { todayUtc } from './habitRecord';
 
 beforeEach(() => {
@@ -28,9 +28,9 @@ const progress = () => screen.getByTestId('card.progress');
 
 describe('HabitCard', () => {
   it.each([
-    ['below the goal', habit(8, 3), '3/8 glasses', HABIT_CARD_WHITE],
-    ['at the goal', habit(8, 8), '8/8 glasses', HABIT_CARD_GREEN],
-    ['without an entry today', habit(8), '0/8 glasses', HABIT_CARD_WHITE],
+    ['below the goal', habit(8, 3), '3/8 glasses', '#ffffff'],
+    ['at the goal', habit(8, 8), '8/8 glasses', '#22C55E'],
+    ['without an entry today', habit(8), '0/8 glasses', '#ffffff'],
   ])('%s shows its count and colour', (_case, record, line, colour) => {
     renderWithProviders(<HabitCard habit={record} testID="card" />);
     expect(progress()).toHaveTextContent(line);
@@ -45,10 +45,10 @@ describe('HabitCard', () => {
     }
     const store = makeStore({ dailyHabits: { dailyHabits: [habit(8, 8)] } });
     renderWithProviders(<FirstHabit />, { store });
-    expect(background()).toBe(HABIT_CARD_GREEN);
+    expect(background()).toBe('#22C55E');
     act(() => store.dispatch(setDailyHabits([habit(8, 2)])));
     expect(progress()).toHaveTextContent('2/8 glasses');
-    expect(background()).toBe(HABIT_CARD_GREEN);
+    expect(background()).toBe('#22C55E');
   });
 
   it('shows no symbol without an icon and no "+" in view-only mode', () => {

@@ -2,7 +2,9 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { asText, isRecord } from '../../api/readers';
-import { COLOURS } from '../../config/palette';
+import { BRAND_INKS, COLOURS } from '../../config/palette';
+import { MIN_GRAPHIC_CONTRAST, readableTextOn } from '../../config/readableText';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useAppDispatch } from '../../store/hooks';
 import {
   setSelectedHabitForChange,
@@ -14,6 +16,10 @@ import { alertWhenNotSaved } from './progressNotSaved';
 
 export const HABIT_CARD_WHITE = '#ffffff';
 export const HABIT_CARD_GREEN = '#22C55E';
+
+/** The "+" is large text: the brand colour where it stands out from the card, else black. */
+const PLUS_ON_WHITE = BRAND_INKS.PRIMARY_ICON_ON_LIGHT;
+const PLUS_ON_GREEN = readableTextOn(HABIT_CARD_GREEN, COLOURS.PRIMARY, MIN_GRAPHIC_CONTRAST);
 
 interface HabitCardProps {
   habit: unknown;
@@ -77,10 +83,10 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
           onPress={onPlus}
           accessibilityRole="button"
           accessibilityLabel={`Add progress to ${name}`}
-          hitSlop={10}
+          style={styles.plusTarget}
           testID={testID && `${testID}.plus`}
         >
-          <Text style={styles.plus}>+</Text>
+          <Text style={[styles.plus, { color: green ? PLUS_ON_GREEN : PLUS_ON_WHITE }]}>+</Text>
         </TouchableOpacity>
       )}
     </View>
@@ -98,8 +104,8 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   iconBox: {
-    width: 60,
-    height: 60,
+    minWidth: 60,
+    minHeight: 60,
     borderRadius: 10,
     backgroundColor: '#f1f2f4',
     alignItems: 'center',
@@ -110,5 +116,11 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontSize: 17, fontWeight: '700', color: '#111827' },
   progress: { fontSize: 14, color: '#4c5563', marginTop: 4 },
-  plus: { fontSize: 34, fontWeight: '600', color: COLOURS.PRIMARY, paddingHorizontal: 8 },
+  plusTarget: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plus: { fontSize: 34, fontWeight: '600' },
 });

@@ -1,9 +1,11 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText, isEmptyValue } from '../../api/readers';
+import { asText, isEmptyValue, isRecord } from '../../api/readers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LabelledInput } from '../../widgets/LabelledInput';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import {
   setHabitIncrementInputValue,
   setShowHabitIncrementInputModal,
@@ -25,6 +27,7 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
   const selected = useAppSelector((state) => state.dailyHabits.selectedHabitForChange);
   const inputValue = useAppSelector((state) => state.dailyHabits.habitIncrementInputValue);
   const visible = open && showModal === true && !isEmptyValue(selected);
+  const name = isRecord(selected) ? asText(selected.name) : '';
 
   const close = () => {
     dispatch(setHabitIncrementInputValue('1'));
@@ -49,10 +52,20 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
       animationType="slide"
       transparent
       onRequestClose={close}
+      aria-label={name ? `Progress on ${name}` : 'Progress on a habit'}
       testID={testID}
     >
       <View style={styles.sheetShade}>
         <View style={styles.sheet} testID={`${testID}.sheet`}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={close}
+            style={styles.close}
+            testID={`${testID}.close`}
+          >
+            <MaterialCommunityIcons name="close" size={24} color="#374151" />
+          </Pressable>
           <HabitCard habit={selected} viewOnly testID={`${testID}.habit`} />
           <Text style={styles.question}>How much progress did you make?</Text>
           <LabelledInput
@@ -77,6 +90,15 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
     padding: 18,
     paddingBottom: 30,
+  },
+  close: {
+    alignSelf: 'flex-end',
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    marginTop: -12,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   question: { fontSize: 17, fontWeight: '600', color: '#111827', marginTop: 12 },
 });

@@ -47,15 +47,15 @@ describe('updateHabitCompletedCountAction', () => {
     const [update, refetch] = requests;
     expect(update.method).toBe('POST');
     expect(update.url).toBe('http://demo.localhost:4000/api/habits/update');
-    expect(update.headers).toEqual(
-      expect.arrayContaining([
-        ['Authorization', 'Bearer tok-1'],
-        ['common', 'Bearer tok-1'],
-        ['Content-Type', 'application/json'],
-      ]),
-    );
+    // in this order, as the service's other clients send them
+    expect(update.headers).toEqual([
+      ['Authorization', 'Bearer tok-1'],
+      ['common', 'Bearer tok-1'],
+      ['Content-Type', 'application/json'],
+    ]);
     const body = JSON.parse(update.body as string);
     expect(body).toEqual({ date: expect.any(Number), amount: 1, habitId: 7 });
+    expect(Object.keys(body)).toEqual(['date', 'amount', 'habitId']);
     expect(Number.isInteger(body.date)).toBe(true);
     expect(body.date).toBeGreaterThanOrEqual(before);
     expect(body.date).toBeLessThan(before + 5);
@@ -98,6 +98,29 @@ describe('updateHabitCompletedCountAction', () => {
     );
     await settle();
     expect(requests[0].url).toBe('http://localhost:4000/api/habits/update');
+  });
+
+  it.each([
+    ['plain text', { status: 200, body: 'OK' }],
+    ['a page', { status: 201, body: '<html><body>Saved</body></html>' }],
+    ['nothing', { status: 204, body: '' }],
+  ])('takes a 2xx reply holding %s as saved and refetches', async (_case, reply) => {
+    const { requests } = stubFetch(reply, json([water(5)]));
+    const store = makeStore({ dailyHabits: { dailyHabits: [water(4)] } });
+    const { saved } = await store.dispatch(
+      updateHabitCompletedCountAction({
+        selectedHabitForChange: water(4),
+        habitIncrementInputValue: 1,
+      }),
+    );
+    await expect(saved).resolves.toBe(true);
+    await settle();
+    expect(requests.map((request) => request.url)).toEqual([
+      'http://demo.localhost:4000/api/habits/update',
+      'http://demo.localhost:4000/api/habits',
+    ]);
+    expect(store.getState().dailyHabits.dailyHabits).toEqual([water(5)]);
+    expect(reports).toHaveLength(0);
   });
 
   it.each([

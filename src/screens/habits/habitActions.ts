@@ -1,11 +1,12 @@
 import { apiRequest } from '../../api/apiRequest';
-import { postJson } from '../../api/postJson';
+import { postJsonUnread } from '../../api/postJson';
 import { isList, isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { serviceAddress } from '../../api/serviceAddress';
 import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
 import { reportError } from '../../platform/errorReporting';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
+import { runLoad, type LoadOutcome } from '../../store/load';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
 import { hasHabitId, reachesGoal, todayUtc } from './habitRecord';
@@ -35,24 +36,32 @@ export const setSelectedHabitForChange = (habit: unknown): AppAction => ({
   payload: habit,
 });
 
+export const HABITS_LOAD = 'habits';
+
 /**
  * Loads the habit list. A failed load keeps the list and the selection held; a requested
  * selection becomes its fresh copy, or empty when the list no longer holds it.
- * Yields whether a list arrived.
  */
-export const getDailyHabitsAction =
-  (options?: { selectedHabitForChange?: unknown }): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
+export const loadDailyHabits = (options?: {
+  selectedHabitForChange?: unknown;
+}): AppThunk<Promise<LoadOutcome>> =>
+  runLoad(HABITS_LOAD, async () => {
     const reply = await apiRequest({ route: REQUEST_CONSTANTS.API_ENDPOINTS.DAILY_HABITS });
-    if (!isList(reply)) return false;
-    dispatch(setDailyHabits(reply));
+    if (!isList(reply)) return undefined;
+    const actions = [setDailyHabits(reply)];
     const wanted = options?.selectedHabitForChange;
     if (hasHabitId(wanted)) {
       const fresh = reply.find((habit) => isRecord(habit) && habit.id === wanted.id);
-      dispatch(setSelectedHabitForChange(fresh ?? {}));
+      actions.push(setSelectedHabitForChange(fresh ?? {}));
     }
-    return true;
-  };
+    return actions;
+  });
+
+/** The habit list's load, yielding whether a list arrived. */
+export const getDailyHabitsAction =
+  (options?: { selectedHabitForChange?: unknown }): AppThunk<Promise<boolean>> =>
+  async (dispatch) =>
+    (await dispatch(loadDailyHabits(options))) === 'loaded';
 
 /** What became of an addition: `saved` settles once the service has answered, or failed to. */
 export interface HabitUpdateSent {
@@ -82,7 +91,7 @@ export const updateHabitCompletedCountAction =
       const token = await storedValues.read(STORAGE_KEYS.TOKEN);
       const domain = await storedValues.read(STORAGE_KEYS.DOMAIN);
       if (reachesGoal(habit, amount, todayUtc())) dispatch(setShowConfetti(true));
-      const saved = postJson(serviceAddress(domain, HABIT_UPDATE_ROUTE), body, [
+      const saved = postJsonUnread(serviceAddress(domain, HABIT_UPDATE_ROUTE), body, [
         ['Authorization', `Bearer ${token}`],
         ['common', `Bearer ${token}`],
         ['Content-Type', 'application/json'],

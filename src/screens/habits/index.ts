@@ -4,3 +4,4 @@ export { HabitCard } from './HabitCard';
 export { HabitConfetti } from './HabitConfetti';
 export { HabitProgressDialog } from './HabitProgressDialog';
 export { habitsWithId } from './habitRecord';
+export { useDailyHabits } from './queries';

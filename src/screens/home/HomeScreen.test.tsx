@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
+import { settle } from '../../test/heldFetch';
 import { alertMock, json, resetStubs, secureStore, stubFetchByPath } from '../../test/stubs';
 import { todayUtc } from '../habits/habitRecord';
 import { HomeScreen } from './HomeScreen';
@@ -35,7 +36,8 @@ const water = { id: 1, name: 'Water', goal: 8, unit: 'glasses', history: [] };
 
 const WEIGHTS = { checkinWeeks: ['W1', 'W2'], checkinWeight: [81, 80] };
 
-function openHome(
+/** Opens the dashboard and lets its loads (habits, weights, the photos page) finish. */
+async function openHome(
   dailyHabits: object = {},
   replies: Record<string, unknown> = { '/habits': [water, pushUps], '/weights': WEIGHTS },
 ) {
@@ -50,6 +52,7 @@ function openHome(
     { name: 'home', component: HomeScreen, others: ['CHECK_IN', 'EXERCISE_LIBRARY'] },
     { store },
   );
+  await settle();
   return { ...utils, ...fetched, store };
 }
 
@@ -57,15 +60,15 @@ describe('HomeScreen', () => {
   it.each([
     [11, 59, 'Good morning Alex'],
     [12, 0, 'Good afternoon Alex'],
-  ])('at %p:%p greets with %p', (hour, minute, text) => {
+  ])('at %p:%p greets with %p', async (hour, minute, text) => {
     jest.useFakeTimers({ now: new Date(2026, 2, 10, hour, minute), doNotFake: ['nextTick'] });
-    openHome();
+    await openHome();
     expect(screen.getByTestId('home.greeting')).toHaveTextContent(text);
     expect(screen.getByTestId('home.quote')).toHaveTextContent(/^".+" - .+/);
   });
 
   it('fetches the habits and lists one card per habit under Today', async () => {
-    const { requests } = openHome();
+    const { requests } = await openHome();
     await waitFor(() =>
       expect(requests.map((request) => request.url)).toEqual(
         expect.arrayContaining([
@@ -81,7 +84,7 @@ describe('HomeScreen', () => {
 
   it('draws no card for reply entries that are no habit, and "+" sends the habit shown', async () => {
     const reply = [null, 'Water', 7, { name: 'No id', goal: 3 }, water, [pushUps], pushUps];
-    const { requests } = openHome(
+    const { requests } = await openHome(
       { dailyHabits: reply },
       { '/habits': reply, '/weights': WEIGHTS },
     );
@@ -95,9 +98,9 @@ describe('HomeScreen', () => {
     expect(JSON.parse(update!.body as string)).toMatchObject({ habitId: 1 });
   });
 
-  it('has no Today card and no dialog when no entry held is a habit', () => {
+  it('has no Today card and no dialog when no entry held is a habit', async () => {
     const held = [null, 'x', 3, { name: 'No id' }];
-    openHome(
+    await openHome(
       { dailyHabits: held, showHabitIncrementInputModal: true, selectedHabitForChange: water },
       { '/habits': held, '/weights': WEIGHTS },
     );
@@ -105,12 +108,11 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home.dialog.count')).toBeNull();
   });
 
-  it('has no Today card and no dialog without habits', () => {
-    openHome({
-      dailyHabits: [],
-      showHabitIncrementInputModal: true,
-      selectedHabitForChange: water,
-    });
+  it('has no Today card and no dialog without habits', async () => {
+    await openHome(
+      { dailyHabits: [], showHabitIncrementInputModal: true, selectedHabitForChange: water },
+      { '/habits': [], '/weights': WEIGHTS },
+    );
     expect(screen.queryByText('Today')).toBeNull();
     expect(screen.queryByTestId('home.dialog.count')).toBeNull();
   });
@@ -155,7 +157,7 @@ describe('HomeScreen', () => {
     ['the dialog', 'the service accepts', json({}), true],
   ])('an addition from %s that %s alerts only when not saved', async (via, _case, reply, saved) => {
     const fromDialog = via === 'the dialog';
-    const { store } = openHome(
+    const { store } = await openHome(
       fromDialog ? { showHabitIncrementInputModal: true, selectedHabitForChange: pushUps } : {},
     );
     await screen.findByTestId('weight.range');
@@ -193,7 +195,7 @@ describe('HomeScreen', () => {
   });
 
   it('"Add" puts back "1", closes the dialog and sends the amount typed', async () => {
-    const { store, requests } = openHome({
+    const { store, requests } = await openHome({
       showHabitIncrementInputModal: true,
       selectedHabitForChange: pushUps,
     });
@@ -211,8 +213,8 @@ describe('HomeScreen', () => {
     expect(JSON.parse(update!.body as string)).toMatchObject({ amount: '8', habitId: 2 });
   });
 
-  it('the back action closes the dialog and sends nothing', () => {
-    const { store, requests } = openHome({
+  it('the back action closes the dialog and sends nothing', async () => {
+    const { store, requests } = await openHome({
       showHabitIncrementInputModal: true,
       selectedHabitForChange: pushUps,
       habitIncrementInputValue: '5',
@@ -225,9 +227,9 @@ describe('HomeScreen', () => {
     expect(requests.filter((request) => request.method === 'POST')).toHaveLength(0);
   });
 
-  it('bursts 200 pieces for a flag held from before and clears it after 4000 ms', () => {
+  it('bursts 200 pieces for a flag held from before and clears it after 4000 ms', async () => {
     jest.useFakeTimers();
-    const { store } = openHome({ showConfetti: true });
+    const { store } = await openHome({ showConfetti: true });
     expect(mockBursts).toEqual([200]);
     act(() => jest.advanceTimersByTime(3999));
     expect(store.getState().dailyHabits.showConfetti).toBe(true);
@@ -236,9 +238,9 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('confetti.pieces.0')).toBeTruthy();
   });
 
-  it('starts no second burst while the flag is still set', () => {
+  it('starts no second burst while the flag is still set', async () => {
     jest.useFakeTimers();
-    const { store } = openHome();
+    const { store } = await openHome();
     expect(mockBursts).toEqual([]);
     act(() => void store.dispatch({ type: 'SET_SHOW_CONFETTI', payload: true }));
     act(() => jest.advanceTimersByTime(2000));
@@ -249,7 +251,7 @@ describe('HomeScreen', () => {
   });
 
   it('the check-in tile refreshes the account and opens the check-in; the photos card then shows the notice', async () => {
-    const { requests, navigationState } = openHome({}, { '/user': { name: 'Alexandra' } });
+    const { requests, navigationState } = await openHome({}, { '/user': { name: 'Alexandra' } });
     expect(screen.getByTestId('home.photos.page')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('home.checkIn')));
     expect(navigationState()?.routes.map((route) => route.name)).toEqual(['home', 'CHECK_IN']);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
@@ -7,17 +7,16 @@ import { asText, isRecord } from '../../api/readers';
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
-import { reportError } from '../../platform/errorReporting';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { WebPageHost } from '../../web/WebPageHost';
-import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { getUserAccountInfo } from '../../session/userInfo';
 import {
-  getDailyHabitsAction,
   HabitCard,
   HabitConfetti,
   HabitProgressDialog,
   habitsWithId,
+  useDailyHabits,
 } from '../habits';
 import { greeting, pickQuote } from './greeting';
 import { WeightProgressCard } from './WeightProgressCard';
@@ -69,34 +68,10 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const { navigate } = useMainNavigation();
   const userInfo = useAppSelector((state) => state.user.userInfo);
-  const held = useAppSelector((state) => state.dailyHabits.dailyHabits);
   const [photosPageShown, setPhotosPageShown] = useState(true);
-
-  // a failed load keeps the habits held and says so; the notice stands while the list held
-  // then is still the one shown, so any later list (a retry, the reload after an addition)
-  // takes it away
-  const store = useAppStore();
-  const [failedOn, setFailedOn] = useState<{ list: unknown } | null>(null);
-  const [habitsRetrying, setHabitsRetrying] = useState(false);
-  const loadHabits = useCallback(
-    () =>
-      dispatch(getDailyHabitsAction())
-        .catch((error: unknown) => {
-          reportError(error, { during: 'dashboard habits load' });
-          return false;
-        })
-        .then((arrived) =>
-          setFailedOn(arrived ? null : { list: store.getState().dailyHabits.dailyHabits }),
-        ),
-    [dispatch, store],
-  );
-  useEffect(() => {
-    void loadHabits();
-  }, [loadHabits]);
-  const retryHabits = () => {
-    setHabitsRetrying(true);
-    void loadHabits().finally(() => setHabitsRetrying(false));
-  };
+  // a failed load keeps the habits held and says so, until a later list arrives (a retry, the
+  // reload after an addition)
+  const habitsLoad = useDailyHabits();
 
   useEffect(() => {
     // the page is offered only until the dashboard is first left
@@ -104,8 +79,7 @@ export function HomeScreen() {
     return stop;
   }, [navigation]);
 
-  const habits = habitsWithId(held);
-  const habitsFailed = failedOn !== null && failedOn.list === held;
+  const habits = habitsWithId(habitsLoad.data);
   const name = isRecord(userInfo) ? userInfo.name : undefined;
   const openCheckIn = () => {
     void dispatch(getUserAccountInfo());
@@ -143,21 +117,18 @@ export function HomeScreen() {
             {habits.length > 0 ? (
               <View style={[styles.card, styles.habitsTop]} testID="home.habits">
                 <Text style={styles.heading}>Today</Text>
-                {habitsFailed ? (
-                  <LoadFailedNotice
-                    message="Today's habits could not be refreshed. Check your connection and try again."
-                    onRetry={retryHabits}
-                    retrying={habitsRetrying}
-                    testID="home.habits.failed"
-                  />
-                ) : null}
-              </View>
-            ) : habitsFailed ? (
-              <View style={[styles.card, styles.spaced]}>
-                <LoadFailedNotice
+                <LoadNotice
+                  load={habitsLoad}
                   message="Today's habits could not be loaded. Check your connection and try again."
-                  onRetry={retryHabits}
-                  retrying={habitsRetrying}
+                  heldMessage="Today's habits could not be refreshed. Check your connection and try again."
+                  testID="home.habits.failed"
+                />
+              </View>
+            ) : habitsLoad.status === 'failed' ? (
+              <View style={[styles.card, styles.spaced]}>
+                <LoadNotice
+                  load={habitsLoad}
+                  message="Today's habits could not be loaded. Check your connection and try again."
                   testID="home.habits.failed"
                 />
               </View>

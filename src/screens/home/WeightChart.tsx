@@ -11,6 +11,8 @@ import { CHART_HEIGHT, pointDifferenceText, tooltipLayout } from './weightProgre
 interface WeightChartProps {
   weeks: string[];
   weights: number[];
+  /** the smoothed weight at each check-in, drawn as a thin line without points */
+  trend?: number[];
   startWeight: number;
   width: number;
 }
@@ -39,20 +41,35 @@ const CHART_CONFIG = {
  */
 export const MAX_CHART_POINTS = 150;
 
+/** The trend line: a quiet grey beside the brand-coloured points. */
+const TREND_COLOUR = '#6b7280';
+
 const formatYLabel = (label: string) => toOneDecimal(Number(label));
 
 /** The weights of the check-ins as a smoothed line; a tapped point shows its week and difference. */
-export function WeightChart({ weeks, weights, startWeight, width }: WeightChartProps) {
+export function WeightChart({ weeks, weights, trend, startWeight, width }: WeightChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const [selected, setSelected] = useState<SelectedPoint>();
-  // the index of each drawn point in the whole series
+  // the index of each drawn point in the whole series; the trend is drawn at the same points
   const drawn = useMemo(() => largestTriangleThreeBuckets(weights, MAX_CHART_POINTS), [weights]);
   const data = useMemo(
     () => ({
       labels: drawn.map(() => ''),
-      datasets: [{ data: drawn.map((index) => weights[index]), color: () => COLOURS.PRIMARY }],
+      datasets: [
+        { data: drawn.map((index) => weights[index]), color: () => COLOURS.PRIMARY },
+        ...(trend && trend.length === weights.length && trend.length > 1
+          ? [
+              {
+                data: drawn.map((index) => trend[index]),
+                color: () => TREND_COLOUR,
+                strokeWidth: 2,
+                withDots: false,
+              },
+            ]
+          : []),
+      ],
     }),
-    [drawn, weights],
+    [drawn, weights, trend],
   );
 
   const tooltip = () => {

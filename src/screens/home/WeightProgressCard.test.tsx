@@ -55,12 +55,29 @@ describe('WeightProgressCard', () => {
     await screen.findByText('No weight data found');
   });
 
-  it('says a failed load could not be loaded and retries', async () => {
-    const requests = show(new TypeError('Network request failed'));
+  it.each([
+    ['a dropped connection', new TypeError('Network request failed')],
+    ['the 401 error record', json({ error: 'unauthenticated', message: 'Unauthenticated.' }, 401)],
+    ['a 500 error record', json({ message: 'Server Error' }, 500)],
+  ])('says a failed load after %s could not be loaded and retries', async (_case, failure) => {
+    const { requests } = stubFetch(failure);
+    renderWithProviders(<WeightProgressCard />, { store: makeStore({ user: { userInfo: user } }) });
     await screen.findByText('Weight data could not be loaded.');
+    expect(screen.queryByText('No weight data found')).toBeNull();
     stubFetch(json(series));
-    fireEvent.press(screen.getByTestId('weight.retry'));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByTestId('weight.range')).toBeTruthy());
     expect(requests).toHaveLength(1);
+  });
+
+  it('keeps the series held under the notice when a refresh fails', async () => {
+    stubFetch(new TypeError('Network request failed'));
+    const store = makeStore({
+      user: { userInfo: user },
+      weightProgress: { weightSeries: [{ owner: '9999', value: series }] },
+    });
+    renderWithProviders(<WeightProgressCard />, { store });
+    await screen.findByText('Weight data could not be refreshed.');
+    expect(screen.getByTestId('weight.range')).toHaveTextContent('Week 1 - Week 3');
   });
 });

@@ -1,63 +1,46 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { asText, isRecord, toNumber } from '../../api/readers';
-import { reportError } from '../../platform/errorReporting';
+import { GREY_TEXT } from '../../config/palette';
 import { useAppSelector } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { getWeightData } from './weightActions';
+import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { WeightChart } from './LazyWeightChart';
-import { CHART_HEIGHT, currentDifference, readWeightSeries, startDateText } from './weightProgress';
+import { useWeightSeries } from './queries';
+import { CHART_HEIGHT, currentDifference, startDateText } from './weightProgress';
+import { trendPerWeek, trendText, weekPositions, weightTrend } from './weightTrend';
 
 const GAIN = '#16a34a';
 const LOSS = '#dc2626';
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; reply: unknown };
-
 /** The weight at each check-in, the current weight against the start and the start date. */
 export const WeightProgressCard = memo(function WeightProgressCard() {
   const user = useAppSelector((state) => state.user.userInfo);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const load = useWeightSeries();
   const [width, setWidth] = useState(0);
-
-  const fetchSeries = useCallback(() => {
-    let current = true;
-    getWeightData(9999)
-      .catch((error: unknown) => {
-        reportError(error, { during: 'weight load' });
-        return undefined;
-      })
-      .then((reply) => {
-        if (current)
-          setLoad(reply === undefined ? { state: 'failed' } : { state: 'loaded', reply });
-      });
-    return () => {
-      current = false;
-    };
-  }, []);
-  useEffect(() => fetchSeries(), [fetchSeries]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
-  if (load.state === 'loading') return <InlineLoader />;
-  if (load.state === 'failed') {
+  if (load.data === undefined && load.status === 'loading') return <InlineLoader />;
+  const notice = (
+    <LoadNotice
+      load={load}
+      message="Weight data could not be loaded."
+      heldMessage="Weight data could not be refreshed."
+      testID="weight.loadFailed"
+    />
+  );
+  if (load.data === undefined) return notice;
+  const { series } = load.data;
+  if (!series) {
     return (
-      <View style={styles.failed} testID="weight.loadFailed">
-        <Text style={styles.message}>Weight data could not be loaded.</Text>
-        <PrimaryButton
-          text="Retry"
-          onPress={() => {
-            setLoad({ state: 'loading' });
-            fetchSeries();
-          }}
-          testID="weight.retry"
-        />
-      </View>
+      <>
+        {notice}
+        <Text style={styles.message}>No weight data found</Text>
+      </>
     );
   }
-  const series = readWeightSeries(load.reply);
-  if (!series) return <Text style={styles.message}>No weight data found</Text>;
 
   const record = isRecord(user) ? user : {};
   const startWeight = toNumber(record.weight);
@@ -65,6 +48,9 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
     record.weight !== undefined && record.weight !== null && Number.isFinite(startWeight);
   const startDate = startDateText(record.created_at);
   const { weeks, weights } = series;
+  // the smoothed weight, so one heavy day does not read as a setback
+  const trend = weights ? weightTrend(weights) : [];
+  const perWeek = trendPerWeek(trend, weekPositions(weeks));
   const difference =
     weights && weights.length > 0 && hasStart
       ? currentDifference(weights[weights.length - 1], startWeight)
@@ -72,11 +58,18 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
 
   return (
     <View onLayout={onLayout} testID="weight.card">
+      {notice}
       <Text style={styles.range} testID="weight.range">
         {`${weeks[0]} - ${weeks[weeks.length - 1]}`}
       </Text>
       {width > 0 && weights && weights.length > 0 ? (
-        <WeightChart weeks={weeks} weights={weights} startWeight={startWeight} width={width} />
+        <WeightChart
+          weeks={weeks}
+          weights={weights}
+          trend={trend}
+          startWeight={startWeight}
+          width={width}
+        />
       ) : (
         <View style={styles.emptyChart} />
       )}
@@ -93,6 +86,11 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
           ) : null}
         </Text>
       ) : null}
+      {perWeek !== undefined ? (
+        <Text style={styles.trend} testID="weight.trend">
+          {trendText(perWeek)}
+        </Text>
+      ) : null}
       {weights && hasStart && startDate !== '' ? (
         <Text style={styles.start} testID="weight.start">
           {`Start Weight: ${startDate} @ ${asText(record.weight)}`}
@@ -103,11 +101,11 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
 });
 
 const styles = StyleSheet.create({
-  range: { color: 'grey', fontSize: 14, marginBottom: 8 },
+  range: { color: GREY_TEXT, fontSize: 14, marginBottom: 8 },
   emptyChart: { height: CHART_HEIGHT },
   current: { fontWeight: 'bold', fontSize: 17, color: '#111827', marginTop: 8 },
   difference: { fontWeight: 'bold', fontSize: 13 },
-  start: { color: 'grey', fontWeight: 'bold', fontSize: 14, marginTop: 4 },
+  trend: { color: '#374151', fontWeight: 'bold', fontSize: 14, marginTop: 4 },
+  start: { color: GREY_TEXT, fontWeight: 'bold', fontSize: 14, marginTop: 4 },
   message: { fontSize: 15, color: '#4c5563', textAlign: 'center', marginVertical: 12 },
-  failed: { gap: 10 },
 });

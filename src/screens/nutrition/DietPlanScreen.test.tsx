@@ -6,7 +6,7 @@ import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import type { PageViewProps } from '../../platform/pageView';
 import { json, plainStore, resetStubs, secureStore, stubFetch } from '../../test/stubs';
 import { DietPlanScreen } from './DietPlanScreen';
-import { MEAL_PLAN } from './mealPlan.testkit';
+import { MEAL_PLAN } from '../../test/mealPlan';
 
 beforeEach(resetStubs);
 

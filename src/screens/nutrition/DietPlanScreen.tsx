@@ -3,16 +3,14 @@ import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { asText, isRecord } from '../../api/readers';
 import { COLOURS, THEME_BACKGROUND } from '../../config/palette';
-import { useAppSelector } from '../../store/hooks';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { WebPageHost } from '../../web/WebPageHost';
 import { dietPlanForm } from './dietPlanForm';
 import { MealView } from './MealView';
-import { getDietPlanAction } from './nutritionActions';
 import { NO_PLAN_TEXT } from './planTexts';
-import { usePlanLoad } from './usePlanLoad';
+import { useDietPlan } from './queries';
 
 /** The service's own page of a detailed plan. */
 export const DETAILED_PLAN_PAGE = '/mobile/plan/diet-plan';
@@ -21,10 +19,10 @@ const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: COLOURS.TEXT, marginBot
 
 /** Loads the diet plan each time it opens and shows it in the form its type names. */
 export function DietPlanScreen() {
-  const plan = useAppSelector((state) => state.dietPlan.dietPlan);
-  const { status, retrying, retry } = usePlanLoad(plan, getDietPlanAction, 'diet plan load');
+  const load = useDietPlan();
+  const plan = load.data;
 
-  if (status === 'loading') {
+  if (plan === undefined && load.status === 'loading') {
     return (
       <View style={styles.loading}>
         <InlineLoader />
@@ -32,16 +30,12 @@ export function DietPlanScreen() {
     );
   }
   const form = dietPlanForm(plan);
-  const failed = status === 'failed' && (
+  const failed = load.status === 'failed' && (
     <View style={styles.notice}>
-      <LoadFailedNotice
-        message={
-          form === 'none'
-            ? 'Your diet plan could not be loaded.'
-            : 'Your diet plan could not be loaded. The one shown was loaded before.'
-        }
-        onRetry={retry}
-        retrying={retrying}
+      <LoadNotice
+        load={load}
+        message="Your diet plan could not be loaded."
+        heldMessage="Your diet plan could not be refreshed. The one shown was loaded before."
         testID="dietPlan.loadFailed"
       />
     </View>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 
 import { asText, isRecord, type JsonRecord } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { caloriesTag, prepTimeTag } from './recipe';
 
 interface MealCardProps {
@@ -111,14 +112,15 @@ function SmallButton({
 }) {
   return (
     <TouchableOpacity
-      style={styles.smallButton}
+      style={styles.smallTarget}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={description}
-      hitSlop={8}
       testID={testID}
     >
-      <Text style={styles.smallLabel}>{label}</Text>
+      <View style={styles.smallButton}>
+        <Text style={styles.smallLabel}>{label}</Text>
+      </View>
     </TouchableOpacity>
   );
 }
@@ -159,7 +161,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  picture: { width: 120, height: 120, borderRadius: 10, backgroundColor: '#e1e1e1' },
+  // 120 points square, smaller on a narrow or zoomed screen so the name keeps its room
+  picture: {
+    width: '35%',
+    maxWidth: 120,
+    aspectRatio: 1,
+    borderRadius: 10,
+    backgroundColor: '#e1e1e1',
+  },
   middle: { flex: 1, marginLeft: 10 },
   name: { fontSize: 20, color: '#000' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
@@ -180,10 +189,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 12,
   },
-  quantity: { fontSize: 16, fontWeight: 'bold', color: 'black', marginHorizontal: 10 },
+  quantity: { fontSize: 16, fontWeight: 'bold', color: 'black', marginHorizontal: 2 },
+  // the small drawn button in a touch area a thumb can hit
+  smallTarget: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   smallButton: {
-    width: 20,
-    height: 20,
+    minWidth: 20,
+    minHeight: 20,
     backgroundColor: '#fafafa',
     borderWidth: 1,
     borderColor: '#e1e1e1',
@@ -199,6 +215,8 @@ const styles = StyleSheet.create({
     borderColor: '#e1e1e1',
     borderRadius: 10,
     paddingVertical: 6,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
   },
   addLabel: { fontSize: 14, textAlign: 'center', color: 'black' },
 });

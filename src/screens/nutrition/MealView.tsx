@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
-import { COLOURS, THEME_BACKGROUND } from '../../config/palette';
+import { BRAND_INKS, COLOURS, THEME_BACKGROUND } from '../../config/palette';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -45,7 +46,7 @@ export function MealView({ plan }: { plan: JsonRecord }) {
         }}
         testID="mealView.scroll"
       >
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {asText(plan.name)}
         </Text>
         {asText(plan.simple_plan_text) !== '' && (
@@ -115,7 +116,7 @@ export function MealView({ plan }: { plan: JsonRecord }) {
         accessibilityLabel="Shopping List"
         testID="mealView.shoppingList"
       >
-        <MaterialCommunityIcons name="basket-outline" size={24} color={COLOURS.TEXTWHITE} />
+        <MaterialCommunityIcons name="basket-outline" size={24} color={BRAND_INKS.ON_PRIMARY} />
         <Text style={styles.basketLabel}>Shopping List</Text>
       </TouchableOpacity>
     </View>
@@ -131,7 +132,13 @@ const styles = StyleSheet.create({
   note: { fontSize: 16, marginTop: 10, color: COLOURS.TEXT },
   tabStrip: { marginVertical: 20, flexGrow: 0 },
   tabs: { gap: 10 },
-  tab: { padding: 10, borderRadius: 5, borderWidth: 2 },
+  tab: {
+    padding: 10,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    borderRadius: 5,
+    borderWidth: 2,
+  },
   selectedTab: { backgroundColor: '#fafafa', borderColor: COLOURS.PRIMARY },
   // the same border width, drawn in the background, keeps every tab the same size
   otherTab: { backgroundColor: '#4a4a4a', borderColor: '#4a4a4a' },
@@ -141,8 +148,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 10,
     bottom: BASKET_BOTTOM,
-    width: BASKET_SIZE,
-    height: BASKET_SIZE,
+    // round, and a wider pill when large text needs the room
+    minWidth: BASKET_SIZE,
+    minHeight: BASKET_SIZE,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
     borderRadius: BASKET_SIZE / 2,
     backgroundColor: COLOURS.PRIMARY,
     alignItems: 'center',
@@ -153,5 +163,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  basketLabel: { fontSize: 12, color: COLOURS.TEXTWHITE, textAlign: 'center', lineHeight: 14 },
+  basketLabel: { fontSize: 12, color: BRAND_INKS.ON_PRIMARY, textAlign: 'center' },
 });

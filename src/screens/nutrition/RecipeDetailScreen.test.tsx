@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/renderWithProviders';
-import { MEAL_PLAN, textsIn } from './mealPlan.testkit';
+import { MEAL_PLAN, textsIn } from '../../test/mealPlan';
 import { RecipeDetailScreen } from './RecipeDetailScreen';
 
 const bowl = MEAL_PLAN.diet_plan_item[0].diet_plan_detail[0];

@@ -42,7 +42,7 @@ export function RecipeDetailScreen() {
           },
         ]}
       >
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {asText(meal.name)}
         </Text>
         <View style={styles.tags}>

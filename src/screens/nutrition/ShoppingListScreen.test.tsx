@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
-import { MEAL_PLAN, textsIn } from './mealPlan.testkit';
+import { MEAL_PLAN, textsIn } from '../../test/mealPlan';
 import { ShoppingListScreen } from './ShoppingListScreen';
 
 const [bowl, smoothie] = MEAL_PLAN.diet_plan_item[0].diet_plan_detail;

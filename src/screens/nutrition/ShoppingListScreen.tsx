@@ -40,7 +40,7 @@ export function ShoppingListScreen() {
             );
           })}
           <View style={styles.divider} />
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Items
           </Text>
           {items.map((item, index) => (

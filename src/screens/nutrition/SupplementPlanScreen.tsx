@@ -1,15 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { asText, isEmptyValue, isRecord } from '../../api/readers';
+import { asText } from '../../api/readers';
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
-import { useAppSelector } from '../../store/hooks';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
-import { getSupplementPlanAction } from './nutritionActions';
+import { LoadFailedNotice, LoadNotice } from '../../widgets/LoadFailedNotice';
+import { useAppSelector } from '../../store/hooks';
 import { NO_PLAN_TEXT } from './planTexts';
-import { usePlanLoad } from './usePlanLoad';
+import { selectUnreadableSupplementPlan, useSupplementPlan } from './queries';
 
 export const UNREADABLE_PLAN_TEXT =
   'Your supplement plan came in a form this app cannot show. Try again, or ask your coach.';
@@ -18,55 +17,48 @@ const PLAN_BODY: MixedStyleDeclaration = { color: '#fff', marginBottom: 30 };
 
 /** Loads the supplement plan each time it opens and shows the coach's HTML. */
 export function SupplementPlanScreen() {
-  const plan = useAppSelector((state) => state.supplementPlan.supplementPlan);
-  const { status, retrying, retry } = usePlanLoad(
-    plan,
-    getSupplementPlanAction,
-    'supplement plan load',
-  );
+  const load = useSupplementPlan();
+  const plan = load.data;
+  const unreadable = useAppSelector(selectUnreadableSupplementPlan);
 
-  if (status === 'loading') {
+  if (plan === undefined && load.status === 'loading') {
     return (
       <View style={styles.loading}>
         <InlineLoader />
       </View>
     );
   }
-  const empty = isEmptyValue(plan);
-  const failed = status === 'failed' && (
+  const failed = load.status === 'failed' && (
     <View style={styles.notice}>
-      <LoadFailedNotice
-        message={
-          empty
-            ? 'Your supplement plan could not be loaded.'
-            : 'Your supplement plan could not be loaded. The one shown was loaded before.'
-        }
-        onRetry={retry}
-        retrying={retrying}
+      <LoadNotice
+        load={load}
+        message="Your supplement plan could not be loaded."
+        heldMessage="Your supplement plan could not be refreshed. The one shown was loaded before."
         testID="supplementPlan.loadFailed"
       />
     </View>
   );
-  if (empty) {
+  if (plan === undefined && unreadable) {
+    // a bare text, number or list is no plan this screen can draw: said so, never a blank screen
+    // and never "no plan assigned", which the service did not say
+    return (
+      <View style={styles.notice}>
+        <LoadFailedNotice
+          message={UNREADABLE_PLAN_TEXT}
+          onRetry={load.retry}
+          retrying={load.retrying}
+          testID="supplementPlan.unreadable"
+        />
+      </View>
+    );
+  }
+  if (plan === undefined) {
     return (
       failed || (
         <Text style={styles.noPlan} testID="supplementPlan.empty">
           {NO_PLAN_TEXT}
         </Text>
       )
-    );
-  }
-  if (!isRecord(plan)) {
-    // a bare text, number or list is no plan this screen can draw: said so, never a blank screen
-    return (
-      <View style={styles.notice}>
-        <LoadFailedNotice
-          message={UNREADABLE_PLAN_TEXT}
-          onRetry={retry}
-          retrying={retrying}
-          testID="supplementPlan.unreadable"
-        />
-      </View>
     );
   }
   const text = asText(plan.text);

@@ -2,6 +2,7 @@ import { apiRequest } from '../../api/apiRequest';
 import { isServiceErrorRecord, type JsonRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
+import { runLoad, type LoadOutcome } from '../../store/load';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
 import { withMealAdded, withMealRemoved, type ShoppingListEntry } from './shoppingList';
@@ -19,33 +20,42 @@ export const setSupplementPlan = (plan: unknown): AppAction => ({
   payload: plan,
 });
 
+export const DIET_PLAN_LOAD = 'dietPlan';
+export const SUPPLEMENT_PLAN_LOAD = 'supplementPlan';
+
 /**
- * Loads a plan and stores the reply as received. Yields whether the plan was loaded: a failed
- * request (no reply, or the service's error record) stores nothing, so the plan held before
- * stays for the screen to show beside the failure.
+ * Loads a plan and stores the reply as received. A failed request (no reply, or the service's
+ * error record) stores nothing, so the plan held before stays for the screen to show beside
+ * the failure.
  */
 function loadPlan(
+  key: string,
   route: string,
   planFields: string[],
   store: (reply: unknown) => AppAction,
-): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
+): AppThunk<Promise<LoadOutcome>> {
+  return runLoad(key, async () => {
     const reply = await apiRequest({ route });
-    if (reply === undefined || isServiceErrorRecord(reply, planFields)) return false;
-    dispatch(store(reply));
-    return true;
-  };
+    if (reply === undefined || isServiceErrorRecord(reply, planFields)) return undefined;
+    return [store(reply)];
+  });
 }
 
-export const getDietPlanAction = (): AppThunk<Promise<boolean>> =>
+export const getDietPlanAction = (): AppThunk<Promise<LoadOutcome>> =>
   loadPlan(
+    DIET_PLAN_LOAD,
     REQUEST_CONSTANTS.API_ENDPOINTS.DIET_PLAN,
     ['name', 'type', 'simple_plan_text', 'diet_plan_item'],
     setDietPlan,
   );
 
-export const getSupplementPlanAction = (): AppThunk<Promise<boolean>> =>
-  loadPlan(REQUEST_CONSTANTS.API_ENDPOINTS.SUPPLEMENT_PLAN, ['name', 'text'], setSupplementPlan);
+export const getSupplementPlanAction = (): AppThunk<Promise<LoadOutcome>> =>
+  loadPlan(
+    SUPPLEMENT_PLAN_LOAD,
+    REQUEST_CONSTANTS.API_ENDPOINTS.SUPPLEMENT_PLAN,
+    ['name', 'text'],
+    setSupplementPlan,
+  );
 
 /** Puts a planned meal on the shopping list once more. */
 export const addToShoppingList =

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonRecord } from '../../api/readers';
 import { renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
-import { DayViewScreen, EXERCISES_NOT_LOADED } from './DayViewScreen';
-import { holdFetch, settle } from './heldFetch.testkit';
+import { DayViewScreen } from './DayViewScreen';
+import { holdFetch, settle } from '../../test/heldFetch';
 
 beforeEach(resetStubs);
 
@@ -112,7 +112,10 @@ describe('DayViewScreen', () => {
       });
       await screen.findByText('Lunge');
       await waitFor(() =>
-        expect(notice()).toHaveTextContent(EXERCISES_NOT_LOADED, { exact: false }),
+        expect(notice()).toHaveTextContent(
+          'Some exercises could not be loaded. Check your connection and try again.',
+          { exact: false },
+        ),
       );
       expect([0, 1, 2].map((index) => name(index).props.children)).toEqual(['', 'Lunge', '']);
 

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
@@ -28,6 +28,11 @@ export function DayViewScreen() {
   const exercises = useMemo(() => plannedExercises(day), [day]);
   const notes = isRecord(day) ? asText(day.notes) : '';
   const fetches = useFailedFetches();
+  // the header shows no title; the page and its heading are named after the day
+  const dayName = isRecord(day) ? asText(day.name) : '';
+  useEffect(() => {
+    if (dayName !== '') navigation.setTitle(dayName);
+  }, [dayName, navigation]);
 
   return (
     <View style={styles.screen}>
@@ -46,6 +51,7 @@ export function DayViewScreen() {
             message={EXERCISES_NOT_LOADED}
             onRetry={fetches.retry}
             retrying={fetches.retrying}
+            loadedAt={fetches.loadedAt}
             testID="dayView.exercisesFailed"
           />
         </View>

@@ -1,11 +1,15 @@
+import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { asText, type JsonRecord } from '../../api/readers';
-import { COLOURS } from '../../config/palette';
+import { BRAND_INKS, COLOURS } from '../../config/palette';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useReportFetch, type ReportFetch } from './failedFetches';
+import type { LastTimeSet } from './lastTime';
 import { SetRow } from './SetRow';
 import { usePendingRows } from './usePendingRows';
 import { useExerciseRecord } from './useExerciseRecord';
+import { useRowInsights } from './useRowInsights';
 
 interface ExerciseCardProps {
   record: JsonRecord;
@@ -13,6 +17,8 @@ interface ExerciseCardProps {
   /** the logged workout being edited; absent for a new workout */
   editingWorkoutId?: unknown;
   onSave: () => void;
+  /** told of each tick, with the card's exercise: a rest starts */
+  onTick?: (exerciseId: unknown) => void;
   /** told whether the fetch of this card's exercise failed */
   reportFetch?: ReportFetch;
 }
@@ -26,11 +32,41 @@ export function ExerciseCard({
   index,
   editingWorkoutId,
   onSave,
+  onTick,
   reportFetch,
 }: ExerciseCardProps) {
-  const { rows, refused, changeText, remove, addSet } = usePendingRows(record, editingWorkoutId);
+  const { rows, refused, changeText, fill, remove, addSet, workoutId } = usePendingRows(
+    record,
+    editingWorkoutId,
+  );
+  const exerciseId = record.exercise_id;
+  const editing = editingWorkoutId !== undefined && editingWorkoutId !== null;
+  const { lastTimeOf, isNewBest, isTicked, ticks, removed } = useRowInsights(
+    exerciseId,
+    editing,
+    editingWorkoutId,
+  );
+  const tick = useCallback(
+    (row: number) => {
+      ticks(row, workoutId());
+      onSave();
+      onTick?.(exerciseId);
+    },
+    [exerciseId, onSave, onTick, ticks, workoutId],
+  );
+  const removeRow = useCallback(
+    (row: number) => {
+      remove(row);
+      removed(row);
+    },
+    [remove, removed],
+  );
+  const copyLastTime = useCallback(
+    (row: number, last: LastTimeSet) => fill(row, last.reps, last.value),
+    [fill],
+  );
   const ownName = asText(record.name);
-  const exerciseFetch = useExerciseRecord(record.exercise_id, ownName === '');
+  const exerciseFetch = useExerciseRecord(exerciseId, ownName === '');
   useReportFetch(reportFetch, String(index), exerciseFetch);
   const fetched = exerciseFetch.record;
   // a record handed over by the detail screen already carries the exercise's own unit
@@ -60,9 +96,13 @@ export function ExerciseCard({
           row={row}
           position={position}
           testID={`${testID}.row.${position}`}
+          lastTime={lastTimeOf(row)}
+          newBest={isNewBest(position, row)}
+          ticked={isTicked(position)}
           onChangeText={changeText}
-          onRemove={remove}
-          onSave={onSave}
+          onCopyLastTime={copyLastTime}
+          onRemove={removeRow}
+          onTick={tick}
         />
       ))}
       {refused ? null : (
@@ -101,8 +141,10 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginTop: 10,
     paddingVertical: 10,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  addSetText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  addSetText: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', fontSize: 15 },
   refused: { fontSize: 15, color: '#b42318', marginVertical: 10 },
 });

@@ -5,8 +5,7 @@ import type { JsonRecord } from '../../api/readers';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { ExerciseDetailScreen } from './ExerciseDetailScreen';
-import { settle } from './heldFetch.testkit';
-import { markHistoryOf } from './historyOwner';
+import { settle } from '../../test/heldFetch';
 
 beforeEach(resetStubs);
 
@@ -22,10 +21,15 @@ const FIVE_VALUES = { restPeriod: '90s', intensity: '75%', rpe: '8', tempo: '3-1
 
 const PENDING = [{ exerciseId: 9, workoutLog: [], workoutId: 1 }];
 
-/** `owner`: the exercise whose load stored `fetchedWorkouts`; none for a restored history. */
+/** `owner`: the exercise whose history `fetchedWorkouts` is; none for a list of no known one. */
 function openDetail(exercise: JsonRecord, fetchedWorkouts: unknown = [], owner?: unknown) {
-  if (owner !== undefined) markHistoryOf(owner, fetchedWorkouts as object);
-  const store = makeStore({ trainingPlan: { workouts: PENDING, fetchedWorkouts } });
+  const kept =
+    owner === undefined
+      ? []
+      : [{ owner: String(owner), value: { summaries: fetchedWorkouts, setLists: [] } }];
+  const store = makeStore({
+    trainingPlan: { workouts: PENDING, fetchedWorkouts, workoutHistories: kept },
+  });
   const utils = renderScreen(
     {
       name: 'EXERCISE_DETAIL_VIEW',
@@ -191,6 +195,9 @@ describe('ExerciseDetailScreen workout history', () => {
         '24',
         'weight',
         '20, 22.5, 25',
+        // the only weighed workout holds both records
+        '★ Best estimated 1RM: 30 kg',
+        '★ Heaviest: 25 kg',
       ]);
       expect(textsIn('exerciseDetail.history.1')).toContain('seconds');
       expect(screen.queryByTestId('inlineLoader')).toBeNull();

@@ -1,30 +1,38 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
-import { latestReply, type LatestReply } from '../../api/latestReply';
-import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
-import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
+import { asText, isRecord, type JsonRecord } from '../../api/readers';
+import { BRAND_INKS, COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
-import { reportError } from '../../platform/errorReporting';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { VideoPlayer } from '../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
 import { hasVideo, isFlagSet } from './exerciseRecord';
 import { formatWorkoutDate } from './formatWorkoutDate';
-import { isHistoryOf } from './historyOwner';
-import { getFetchedWorkouts, setWorkout, type LoadOutcome } from './trainingActions';
+import { ProgressChart } from './LazyProgressChart';
+import { recordHolders, type RecordHolders } from './personalRecords';
+import { oneRepMaxSeries } from './progressSeries';
+import { useWorkoutHistory } from './queries';
+import { useExerciseTimeline } from './useExerciseTimeline';
+import { setWorkout } from './trainingActions';
+import type { WorkoutSummary } from './workoutHistory';
 
 const NO_RECORD: JsonRecord = {};
-
-type HistoryState = 'loading' | 'retrying' | 'done' | 'failed';
-
-const hasId = (id: unknown) =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+const NO_SUMMARIES: WorkoutSummary[] = [];
 
 const ADDITIONAL_DETAIL: [title: string, field: string][] = [
   ['Rest Period', 'restPeriod'],
@@ -33,6 +41,41 @@ const ADDITIONAL_DETAIL: [title: string, field: string][] = [
   ['Tempo', 'tempo'],
   ['RIR', 'rir'],
 ];
+
+const kg = (value: number) => `${Math.round(value * 10) / 10} kg`;
+
+/** The records a workout holds, as the marks on its card. */
+function recordMarks(holders: RecordHolders, position: number): string[] {
+  const marks: string[] = [];
+  if (holders.oneRepMax?.position === position) {
+    marks.push(`Best estimated 1RM: ${kg(holders.oneRepMax.estimate)}`);
+  }
+  if (holders.heaviest?.position === position) {
+    marks.push(`Heaviest: ${kg(holders.heaviest.weight)}`);
+  }
+  return marks;
+}
+
+/**
+ * Where each history card lies in the scrolling area, so a tap on the chart can bring one
+ * into view; the cards lie in the column, which lies in the area.
+ */
+function useCardPlaces() {
+  const scroll = useRef<ScrollView>(null);
+  const places = useRef({ column: 0, cards: new Map<number, number>() });
+  const onColumnLayout = useCallback((event: LayoutChangeEvent) => {
+    places.current.column = event.nativeEvent.layout.y;
+  }, []);
+  const onCardLayout = useCallback((position: number, event: LayoutChangeEvent) => {
+    places.current.cards.set(position, event.nativeEvent.layout.y);
+  }, []);
+  const scrollToCard = useCallback((position: number) => {
+    const card = places.current.cards.get(position);
+    if (card === undefined) return;
+    scroll.current?.scrollTo({ y: Math.max(0, places.current.column + card - 8), animated: true });
+  }, []);
+  return { scroll, onColumnLayout, onCardLayout, scrollToCard };
+}
 
 function DetailItem({ title, value }: { title: string; value: unknown }) {
   return (
@@ -51,53 +94,14 @@ export function ExerciseDetailScreen() {
   const exerciseId = exercise.exercise_id;
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
-  const fetchedWorkouts = useAppSelector((state) => state.trainingPlan.fetchedWorkouts);
-  // only this exercise's own history: the store may still hold the one opened before
-  const summaries = useMemo(
-    () =>
-      isList(fetchedWorkouts) && isHistoryOf(fetchedWorkouts, exerciseId)
-        ? fetchedWorkouts.filter(isRecord)
-        : [],
-    [fetchedWorkouts, exerciseId],
-  );
-  const [history, setHistory] = useState<{ of: unknown; state: HistoryState }>({
-    of: exerciseId,
-    state: 'loading',
-  });
-  // another exercise handed to this screen starts its own load
-  const historyState = history.of === exerciseId ? history.state : 'loading';
-  const replies = useRef<LatestReply | null>(null);
-
-  const loadHistory = useCallback(
-    async (retry: boolean) => {
-      const gate = replies.current;
-      if (gate === null || !hasId(exerciseId)) return;
-      const stillLatest = gate.start();
-      setHistory({ of: exerciseId, state: retry ? 'retrying' : 'loading' });
-      let outcome: LoadOutcome = 'failed';
-      try {
-        outcome = await dispatch(getFetchedWorkouts(exerciseId));
-      } catch (error) {
-        reportError(error, { during: 'workout history load' });
-      }
-      if (stillLatest())
-        setHistory({ of: exerciseId, state: outcome === 'failed' ? 'failed' : 'done' });
-    },
-    [dispatch, exerciseId],
-  );
-
-  // once per exercise shown; a save reloads the history itself
+  // the header shows no title; the page and its heading are named after the exercise
+  const exerciseName = asText(exercise.name);
   useEffect(() => {
-    const gate = latestReply();
-    replies.current = gate;
-    void loadHistory(false);
-    return () => {
-      gate.close();
-      replies.current = null;
-    };
-  }, [loadHistory]);
-
-  const retry = useCallback(() => void loadHistory(true), [loadHistory]);
+    if (exerciseName !== '') navigation.setTitle(exerciseName);
+  }, [exerciseName, navigation]);
+  // this exercise's own history, as last loaded; a save reloads it itself
+  const history = useWorkoutHistory(exerciseId);
+  const summaries = history.data?.summaries ?? NO_SUMMARIES;
 
   const logWorkout = () => {
     // a new workout starts with no pending workouts left from an earlier one
@@ -116,14 +120,30 @@ export function ExerciseDetailScreen() {
 
   const repsNote = asText(exercise.reps_note);
 
+  // the progress chart and the records, from the same history as the cards
+  const timeline = useExerciseTimeline(exerciseId);
+  const points = useMemo(() => oneRepMaxSeries(timeline), [timeline]);
+  const holders = useMemo(() => recordHolders(timeline), [timeline]);
+  const [chartWidth, setChartWidth] = useState(0);
+  const [selected, setSelected] = useState<number | null>(null);
+  const { scroll, onColumnLayout, onCardLayout, scrollToCard } = useCardPlaces();
+  const selectWorkout = useCallback(
+    (position: number) => {
+      setSelected(position);
+      scrollToCard(position);
+    },
+    [scrollToCard],
+  );
+
   return (
     <View style={styles.screen}>
       <ScrollView
+        ref={scroll}
         style={styles.screen}
         refreshControl={
           <RefreshControl
-            refreshing={historyState === 'retrying'}
-            onRefresh={retry}
+            refreshing={history.retrying}
+            onRefresh={history.retry}
             tintColor="white"
           />
         }
@@ -131,16 +151,17 @@ export function ExerciseDetailScreen() {
         <Text style={styles.name}>{asText(exercise.name)}</Text>
         <View style={styles.band}>
           {hasVideo(exercise) ? (
-            <VideoPlayer url={exercise.video_url} />
+            <VideoPlayer url={exercise.video_url} name={asText(exercise.name)} />
           ) : (
             <ExercisePicture
               imageUrl={exercise.image_url}
+              name={asText(exercise.name)}
               style={styles.picture}
               testID="exerciseDetail.picture"
             />
           )}
         </View>
-        <View style={styles.column}>
+        <View style={styles.column} onLayout={onColumnLayout}>
           <View style={styles.prescription} testID="exerciseDetail.prescription">
             <Text style={styles.prescriptionLine}>
               {`${asText(exercise.sets)} Sets * ${asText(exercise.reps)} Reps`}
@@ -150,7 +171,7 @@ export function ExerciseDetailScreen() {
 
           {isFlagSet(exercise.moreInfo) ? (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
                 Additional Detail
               </Text>
               <View style={styles.detailBox} testID="exerciseDetail.additional">
@@ -161,26 +182,56 @@ export function ExerciseDetailScreen() {
             </>
           ) : null}
 
-          <Text style={styles.heading} accessibilityRole="header">
+          {points.length >= 2 ? (
+            <>
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+                Progress
+              </Text>
+              <View
+                style={styles.progress}
+                onLayout={(event) => setChartWidth(event.nativeEvent.layout.width - 20)}
+                testID="exerciseDetail.progress"
+              >
+                <Text style={styles.progressCaption}>Best estimated 1RM per workout, in kg</Text>
+                {chartWidth > 0 ? (
+                  <ProgressChart
+                    points={points}
+                    dates={points.map((point) =>
+                      formatWorkoutDate(summaries[point.position]?.created_at),
+                    )}
+                    width={chartWidth}
+                    onSelect={selectWorkout}
+                  />
+                ) : null}
+              </View>
+            </>
+          ) : null}
+
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Workout History
           </Text>
-          {historyState === 'failed' || historyState === 'retrying' ? (
-            <LoadFailedNotice
-              message="The workout history could not be loaded."
-              onRetry={retry}
-              retrying={historyState === 'retrying'}
-              testID="exerciseDetail.historyFailed"
-            />
-          ) : null}
-          {historyState === 'loading' && summaries.length === 0 ? <InlineLoader /> : null}
+          <LoadNotice
+            load={history}
+            message="The workout history could not be loaded."
+            heldMessage="The workout history could not be refreshed."
+            testID="exerciseDetail.historyFailed"
+          />
+          {history.status === 'loading' && history.data === undefined ? <InlineLoader /> : null}
           {summaries.map((summary, index) => (
-            <View key={index} style={styles.card} testID={`exerciseDetail.history.${index}`}>
+            <View
+              key={index}
+              style={[styles.card, selected === index && styles.selectedCard]}
+              aria-selected={selected === index}
+              onLayout={(event) => onCardLayout(index, event)}
+              testID={`exerciseDetail.history.${index}`}
+            >
               <View style={styles.cardHeader}>
                 <Text style={styles.date}>{formatWorkoutDate(summary.created_at)}</Text>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel="Edit Workout"
+                  accessibilityLabel={`Edit Workout of ${formatWorkoutDate(summary.created_at)}`}
                   onPress={() => editWorkout(summary.workout_id)}
+                  style={styles.editTarget}
                   testID={`exerciseDetail.history.${index}.edit`}
                 >
                   <Text style={styles.edit}>Edit Workout</Text>
@@ -191,6 +242,15 @@ export function ExerciseDetailScreen() {
                 <DetailItem title="Reps" value={summary.reps} />
                 <DetailItem title={asText(summary.unit)} value={summary.unit_val} />
               </View>
+              {recordMarks(holders, index).map((mark) => (
+                <Text
+                  key={mark}
+                  style={styles.record}
+                  testID={`exerciseDetail.history.${index}.record`}
+                >
+                  {`★ ${mark}`}
+                </Text>
+              ))}
             </View>
           ))}
         </View>
@@ -241,7 +301,12 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginTop: 8 },
   cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   date: { fontWeight: 'bold', fontSize: 16 },
-  edit: { color: COLOURS.PRIMARY, fontWeight: 'bold', fontSize: 14 },
+  editTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingLeft: 12 },
+  edit: { color: BRAND_INKS.PRIMARY_ON_LIGHT, fontWeight: 'bold', fontSize: 14 },
   cardItems: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap' },
+  selectedCard: { borderWidth: 2, borderColor: COLOURS.PRIMARY, padding: 8 },
+  record: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: '#15803d' },
+  progress: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginTop: 8 },
+  progressCaption: { fontSize: 14, color: '#4b5563', marginBottom: 6 },
   floating: { position: 'absolute', bottom: 20, left: '2.5%', width: '95%' },
 });

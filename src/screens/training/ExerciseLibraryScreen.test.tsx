@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderScreen } from '../../test/renderWithProviders';
 import { collectReports, json, resetStubs, stubFetch } from '../../test/stubs';
 import { ExerciseLibraryScreen } from './ExerciseLibraryScreen';
-import { elapse, holdFetch, settle } from './heldFetch.testkit';
+import { elapse, holdFetch, settle } from '../../test/heldFetch';
 
 collectReports();
 
@@ -57,18 +57,20 @@ describe('ExerciseLibraryScreen', () => {
     openLibrary();
     await settle();
 
+    // each picture and video is named after its exercise
     const picture = within(screen.getByTestId('exerciseLibrary.card.0')).getByLabelText(
-      'Exercise picture',
+      'Picture of squat',
     );
     expect(picture.props.source).toEqual({ uri: 'https://cdn.example/squat.png' });
 
     const video = within(screen.getByTestId('exerciseLibrary.card.1'));
     expect(video.getByTestId('videoPlayer').props.url).toBe('https://cdn.example/bench.mp4');
-    expect(video.queryByLabelText('Exercise picture')).toBeNull();
+    expect(video.getByTestId('videoPlayer').props.accessibilityLabel).toBe('Video of Bench Press');
+    expect(video.queryByLabelText('Picture of Bench Press')).toBeNull();
 
     // no placeholder host is configured in tests, so the app draws the placeholder itself
     const plain = within(screen.getByTestId('exerciseLibrary.card.2'));
-    expect(plain.getByLabelText('Exercise picture')).toBeTruthy();
+    expect(plain.getByLabelText('Picture of Plank')).toBeTruthy();
     expect(plain.getByText('Exercise')).toBeTruthy();
     expect(plain.queryByTestId('videoPlayer')).toBeNull();
   });

@@ -1,17 +1,21 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   FlatList,
+  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 
 import { asText } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
+import { NO_FOCUS_RING } from '../../platform/focusRing';
 import { FullScreenLoader } from '../../widgets/FullScreenLoader';
 import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { VideoPlayer } from '../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
 import { hasVideo } from './exerciseRecord';
@@ -25,9 +29,13 @@ const renderCard: ListRenderItem<LibraryEntry> = ({ item, index }) => {
       {/* the library shows names as the coach typed them */}
       <Text style={styles.name}>{asText(record.name)}</Text>
       {hasVideo(record) ? (
-        <VideoPlayer url={record.video_url} />
+        <VideoPlayer url={record.video_url} name={asText(record.name)} />
       ) : (
-        <ExercisePicture imageUrl={record.image_url} style={styles.picture} />
+        <ExercisePicture
+          imageUrl={record.image_url}
+          name={asText(record.name)}
+          style={styles.picture}
+        />
       )}
     </View>
   );
@@ -43,22 +51,51 @@ function EmptyLibrary() {
   );
 }
 
+/**
+ * The search field: a magnifier, the text, and a clear button only while there is text to clear
+ * (an invisible one would still take a tap and the keyboard's focus).
+ */
+function SearchField({ text, onChangeText }: { text: string; onChangeText: (t: string) => void }) {
+  return (
+    <View style={styles.search}>
+      <MaterialCommunityIcons name="magnify" size={24} color={SEARCH_INK} />
+      <TextInput
+        placeholder="Search"
+        placeholderTextColor={SEARCH_INK}
+        value={text}
+        onChangeText={onChangeText}
+        returnKeyType="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel="Search exercises"
+        style={[styles.searchInput, NO_FOCUS_RING]}
+        testID="exerciseLibrary.search"
+      />
+      {text !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={() => onChangeText('')}
+          style={styles.clear}
+          testID="exerciseLibrary.search.clear"
+        >
+          <MaterialCommunityIcons name="close" size={24} color={SEARCH_INK} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const SEARCH_INK = '#49454f';
+
 /** Browse and search the coach's exercise library; entries are read only. */
 export function ExerciseLibraryScreen() {
-  const { loaded, searchText, results, failed, retrying, changeSearchText, retry } =
+  const { loaded, searchText, results, failed, retrying, loadedAt, changeSearchText, retry } =
     useExerciseSearch();
   return (
     <View style={styles.screen}>
       <View style={styles.searchRow}>
-        <Searchbar
-          placeholder="Search"
-          value={searchText}
-          onChangeText={changeSearchText}
-          elevation={0}
-          style={styles.search}
-          accessibilityLabel="Search exercises"
-          testID="exerciseLibrary.search"
-        />
+        <SearchField text={searchText} onChangeText={changeSearchText} />
       </View>
       {loaded ? (
         <FlatList
@@ -71,6 +108,7 @@ export function ExerciseLibraryScreen() {
                 message="The exercise library could not be loaded."
                 onRetry={retry}
                 retrying={retrying}
+                loadedAt={loadedAt}
                 testID="exerciseLibrary.failed"
               />
             ) : null
@@ -99,7 +137,28 @@ export function ExerciseLibraryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
   searchRow: { paddingHorizontal: 15 },
-  search: { elevation: 0, shadowOpacity: 0 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: 12,
+    borderRadius: 6,
+    backgroundColor: 'white',
+  },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: TOUCH_TARGET,
+    marginLeft: 12,
+    fontSize: 16,
+    color: '#1c1b1f',
+  },
+  clear: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loader: { flex: 1, marginTop: 50 },
   list: { padding: 15, paddingBottom: 100 },
   card: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginBottom: 15 },

@@ -1,9 +1,14 @@
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { shadeReadableOn } from '../../config/readableText';
 import { pictureAddress } from './exerciseRecord';
+
+const PLACEHOLDER_GREY = '#cccccc';
 
 interface ExercisePictureProps {
   imageUrl: unknown;
+  /** the exercise's name, which names the picture for screen readers */
+  name?: string;
   style: StyleProp<ImageStyle>;
   testID?: string;
 }
@@ -12,21 +17,22 @@ interface ExercisePictureProps {
  * An exercise's picture, or the 120 x 80 placeholder reading Exercise. With no placeholder
  * host configured the placeholder is drawn here, so nothing is fetched from outside.
  */
-export function ExercisePicture({ imageUrl, style, testID }: ExercisePictureProps) {
+export function ExercisePicture({ imageUrl, name, style, testID }: ExercisePictureProps) {
   const address = pictureAddress(imageUrl);
+  const label = name ? `Picture of ${name}` : 'Exercise picture';
   if (address) {
     return (
       <Image
         source={{ uri: address }}
         style={style}
         resizeMode="contain"
-        accessibilityLabel="Exercise picture"
+        accessibilityLabel={label}
         testID={testID}
       />
     );
   }
   return (
-    <View style={[style, styles.fit]} accessibilityLabel="Exercise picture" testID={testID}>
+    <View style={[style, styles.fit]} accessibilityLabel={label} testID={testID}>
       <View style={styles.placeholder}>
         <Text style={styles.placeholderText}>Exercise</Text>
       </View>
@@ -41,9 +47,14 @@ const styles = StyleSheet.create({
     height: 80,
     maxWidth: '100%',
     maxHeight: '100%',
-    backgroundColor: '#cccccc',
+    backgroundColor: PLACEHOLDER_GREY,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderText: { color: '#969696', fontSize: 16, fontWeight: '600' },
+  // the placeholder's grey, darkened until its word reads on the grey box
+  placeholderText: {
+    color: shadeReadableOn('#969696', PLACEHOLDER_GREY),
+    fontSize: 16,
+    fontWeight: '600',
+  },
 });

@@ -4,7 +4,7 @@ import type { JsonRecord } from '../../api/readers';
 import { renderScreen } from '../../test/renderWithProviders';
 import { collectReports, json, resetStubs, stubFetch } from '../../test/stubs';
 import { DayViewScreen } from './DayViewScreen';
-import { holdFetch, settle } from './heldFetch.testkit';
+import { holdFetch, settle } from '../../test/heldFetch';
 
 collectReports();
 beforeEach(resetStubs);

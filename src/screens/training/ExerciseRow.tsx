@@ -43,7 +43,7 @@ export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }:
       {record && hasVideo(record) ? (
         <View
           style={[styles.media, styles.videoBox]}
-          accessibilityLabel="Exercise video"
+          accessibilityLabel={name ? `Video of ${name}` : 'Exercise video'}
           testID={`${testID}.video`}
         >
           <MaterialCommunityIcons name="play-circle" size={28} color={COLOURS.SECONDARY} />
@@ -51,6 +51,7 @@ export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }:
       ) : (
         <ExercisePicture
           imageUrl={record?.image_url}
+          name={name}
           style={styles.media}
           testID={`${testID}.picture`}
         />
@@ -73,8 +74,9 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 8,
   },
-  media: { width: 120, height: 80 },
+  // 120 x 80, smaller on a narrow or zoomed screen so the name keeps its room
+  media: { width: '35%', maxWidth: 120, aspectRatio: 3 / 2 },
   videoBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
-  name: { fontSize: 16, marginLeft: 8, maxWidth: '60%' },
-  spacer: { flex: 1 },
+  name: { flex: 1, fontSize: 16, marginLeft: 8 },
+  spacer: { width: 4 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonRecord } from '../../api/readers';
 import type { MainStackParamList } from '../../navigation/routes';
@@ -11,9 +12,7 @@ import {
   stubFetch,
   type RecordedRequest,
 } from '../../test/stubs';
-import { REFUSED_TEXT } from './ExerciseCard';
-import { settle } from './heldFetch.testkit';
-import { markHistoryOf } from './historyOwner';
+import { settle } from '../../test/heldFetch';
 import {
   CARD_EXERCISES_NOT_LOADED,
   LogWorkoutScreen,
@@ -49,6 +48,11 @@ function openLogWorkout(
 }
 
 /** As the exercise detail's "Log Workout" opens it. */
+/** A history kept for an exercise, as its load keeps it. */
+const keptHistory = (exerciseId: unknown, setLists: unknown) => [
+  { owner: String(exerciseId), value: { summaries: [], setLists } },
+];
+
 const fromDetail = (exercise: JsonRecord = SQUAT) => ({
   exercises: [exercise],
   currentExerciseId: exercise.exercise_id,
@@ -76,6 +80,11 @@ describe('LogWorkoutScreen: a new workout', () => {
       expect(field(0, row, 'reps').props.placeholder).toBe('Reps');
       expect(field(0, row, 'value').props.placeholder).toBe('weight');
       expect(field(0, row, 'value').props.value).toBe('');
+      // both placeholders grey, typed values black: an empty field does not look filled
+      for (const part of ['reps', 'value']) {
+        expect(field(0, row, part).props.placeholderTextColor).toBe('#4b5563');
+        expect(StyleSheet.flatten(field(0, row, part).props.style).color).toBe('black');
+      }
     }
     expect(screen.UNSAFE_getAllByType('Icon' as never).map((icon) => icon.props)).toEqual(
       [0, 1, 2].flatMap(() => [
@@ -225,10 +234,9 @@ describe('LogWorkoutScreen: editing a logged workout', () => {
 
   it('shows the sets as the history holds them and posts them under the edited id', async () => {
     const { requests } = stubFetch(json({ saved: true }), json(reply));
-    markHistoryOf(42, history);
     const { pending } = openLogWorkout(
       { ...fromDetail(), editing_workout_id: EDITED },
-      { fetchedWorkoutsRaw: history },
+      { fetchedWorkoutsRaw: history, workoutHistories: keptHistory(42, history) },
     );
     expect(labels()).toEqual(['01', '02', '03']);
     expect([0, 1, 2].map((row) => field(0, row, 'reps').props.value)).toEqual(['6', '8', '10']);
@@ -250,11 +258,10 @@ describe('LogWorkoutScreen: editing a logged workout', () => {
 
   it('offers no rows and leaves the pending list when the edited workout is not held', () => {
     stubFetch();
-    markHistoryOf(42, history);
     const held = [{ exerciseId: 1, workoutLog: [], workoutId: 5 }];
     const { pending } = openLogWorkout(
       { ...fromDetail(), editing_workout_id: 999 },
-      { fetchedWorkoutsRaw: history, workouts: held },
+      { fetchedWorkoutsRaw: history, workoutHistories: keptHistory(42, history), workouts: held },
     );
     expect(labels()).toEqual([]);
     expect(pending()).toBe(held);
@@ -262,17 +269,22 @@ describe('LogWorkoutScreen: editing a logged workout', () => {
 
   it.each([
     ["another exercise's history", 43],
-    ['a history restored from storage, of no known exercise', undefined],
+    ['a history of no known exercise (saved before histories named theirs)', undefined],
   ])('refuses to edit a workout out of %s', async (_case, owner) => {
     const { requests } = stubFetch();
     const held = structuredClone(history);
-    if (owner !== undefined) markHistoryOf(owner, held);
     const pendingBefore = [{ exerciseId: 1, workoutLog: [], workoutId: 5 }];
     const { pending } = openLogWorkout(
       { ...fromDetail(), editing_workout_id: EDITED },
-      { fetchedWorkoutsRaw: held, workouts: pendingBefore },
+      {
+        fetchedWorkoutsRaw: held,
+        workoutHistories: owner === undefined ? [] : keptHistory(owner, held),
+        workouts: pendingBefore,
+      },
     );
-    expect(screen.getByTestId('logWorkout.card.0.refused')).toHaveTextContent(REFUSED_TEXT);
+    expect(screen.getByTestId('logWorkout.card.0.refused')).toHaveTextContent(
+      "This workout's sets are not loaded. Go back, let the history load, then edit it again.",
+    );
     expect(labels()).toEqual([]);
     expect(screen.queryByTestId('logWorkout.card.0.addSet')).toBeNull();
     expect(pending()).toBe(pendingBefore);

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { isAcceptedReply, isList, isRecord } from '../../api/readers';
@@ -8,12 +8,16 @@ import { HEADER_BACKGROUND } from '../../config/palette';
 import type { MainStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { reportError } from '../../platform/errorReporting';
+import { getCurrentTime } from '../../startup/clock';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/slices';
 import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { ExerciseCard } from './ExerciseCard';
 import { useFailedFetches } from './failedFetches';
 import { pendingWorkoutsIn, rowsToPost } from './logWorkoutRows';
+import { RestTimerBar, type Rest } from './RestTimerBar';
+import { clampRest } from './restTimer';
+import { keepRestSeconds, restSecondsFor } from './restTimes';
 import { saveWorkout } from './trainingActions';
 
 export const WORKOUT_NOT_SAVED = 'Workout not saved';
@@ -43,8 +47,9 @@ function generationOf(params: LogWorkoutParams): number {
 }
 
 /**
- * Posts the pending list as the store holds it at the tick, without the rows left blank. A post
- * the service did not take is said to be so; the rows stay on screen to be posted again.
+ * Posts the pending list as the store holds it at the tick, without the rows left blank. When
+ * the service does not take the post, the screen says so; the rows stay on screen to be posted
+ * again.
  */
 function useSaveWorkout(currentExerciseId: unknown) {
   const store = useStore<RootState>();
@@ -63,6 +68,31 @@ function useSaveWorkout(currentExerciseId: unknown) {
   }, [currentExerciseId, dispatch, store]);
 }
 
+/**
+ * The rest after a tick: its length is the one kept for the exercise. Each tick starts it
+ * afresh; a change of length is kept for the exercise's next rests.
+ */
+function useRest() {
+  const [rest, setRest] = useState<Rest | null>(null);
+  const start = useCallback((exerciseId: unknown) => {
+    const tickedAt = getCurrentTime();
+    void restSecondsFor(exerciseId).then((seconds) =>
+      setRest({ exerciseId, seconds, endsAt: tickedAt + seconds * 1000 }),
+    );
+  }, []);
+  const change = useCallback(
+    (by: number) => {
+      if (!rest) return;
+      const seconds = clampRest(rest.seconds + by);
+      setRest({ ...rest, seconds, endsAt: rest.endsAt + (seconds - rest.seconds) * 1000 });
+      void keepRestSeconds(rest.exerciseId, seconds);
+    },
+    [rest],
+  );
+  const dismiss = useCallback(() => setRest(null), []);
+  return { rest, start, change, dismiss };
+}
+
 export function LogWorkoutScreen() {
   const params = useRoute<RouteProp<MainStackParamList, 'LOG_WORKOUT'>>()
     .params as LogWorkoutParams;
@@ -71,36 +101,43 @@ export function LogWorkoutScreen() {
   const onSave = useCallback(() => void save(), [save]);
   const generation = generationOf(params);
   const fetches = useFailedFetches();
+  const rest = useRest();
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      // a tick while the keyboard is up must save, not only close the keyboard
-      keyboardShouldPersistTaps="handled"
-      testID="logWorkout.list"
-    >
-      {fetches.failed ? (
-        <LoadFailedNotice
-          message={CARD_EXERCISES_NOT_LOADED}
-          onRetry={fetches.retry}
-          retrying={fetches.retrying}
-          testID="logWorkout.exercisesFailed"
-        />
+    <View style={styles.screen}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        // a tick while the keyboard is up must save, not only close the keyboard
+        keyboardShouldPersistTaps="handled"
+        testID="logWorkout.list"
+      >
+        {fetches.failed ? (
+          <LoadFailedNotice
+            message={CARD_EXERCISES_NOT_LOADED}
+            onRetry={fetches.retry}
+            retrying={fetches.retrying}
+            testID="logWorkout.exercisesFailed"
+          />
+        ) : null}
+        {isList(exercises) &&
+          exercises.map((exercise, index) =>
+            isRecord(exercise) ? (
+              <ExerciseCard
+                key={`${generation}.${index}`}
+                record={exercise}
+                index={index}
+                editingWorkoutId={params?.editing_workout_id}
+                onSave={onSave}
+                onTick={rest.start}
+                reportFetch={fetches.report}
+              />
+            ) : null,
+          )}
+      </ScrollView>
+      {rest.rest ? (
+        <RestTimerBar rest={rest.rest} onChange={rest.change} onDismiss={rest.dismiss} />
       ) : null}
-      {isList(exercises) &&
-        exercises.map((exercise, index) =>
-          isRecord(exercise) ? (
-            <ExerciseCard
-              key={`${generation}.${index}`}
-              record={exercise}
-              index={index}
-              editingWorkoutId={params?.editing_workout_id}
-              onSave={onSave}
-              reportFetch={fetches.report}
-            />
-          ) : null,
-        )}
-    </ScrollView>
+    </View>
   );
 }
 

@@ -24,8 +24,14 @@ const threeDays = {
   ],
 };
 
+/** Today at 14:05 local time, when the plan held was loaded. */
+const loadedAt = new Date().setHours(14, 5, 0, 0);
+
 function openScreen(heldPlan: unknown = null) {
-  const store = makeStore({ trainingPlan: { trainingPlan: heldPlan } });
+  const store = makeStore({
+    trainingPlan: { trainingPlan: heldPlan },
+    loadTimes: { loadedAt: heldPlan === null ? {} : { trainingPlan: loadedAt } },
+  });
   const utils = renderScreen(
     { name: 'TRAINING_PLAN', component: TrainingPlanScreen, others: ['DAY_VIEW'] },
     { store },
@@ -106,11 +112,14 @@ describe('TrainingPlanScreen', () => {
   const renamed = { name: 'Renamed block', training_plan_item: [{ name: 'Full body' }] };
 
   describe.each(FAILURES)('after %s', (_case, failure) => {
-    it('keeps the plan held, says the load failed and recovers with a retry', async () => {
+    it('keeps the plan held, says it was not refreshed and when it was loaded, recovers with a retry', async () => {
       stubFetch(failure, json(renamed));
       const { store } = openScreen(threeDays);
+      // the held plan is shown while the load runs
+      expect(screen.getByText('Push')).toBeTruthy();
       await waitFor(() => expect(screen.getByTestId('trainingPlan.failed')).toBeTruthy());
-      expect(screen.getByText('Your training plan could not be loaded.')).toBeTruthy();
+      expect(screen.getByText('Your training plan could not be refreshed.')).toBeTruthy();
+      expect(screen.getByText('Last updated 14:05')).toBeTruthy();
       expect(screen.getByText('Push')).toBeTruthy();
       expect(screen.queryByText(NO_PLAN)).toBeNull();
       expect(store.getState().trainingPlan.trainingPlan).toBe(threeDays);
@@ -124,6 +133,8 @@ describe('TrainingPlanScreen', () => {
       const { requests } = stubFetch(failure, json(threeDays));
       openScreen();
       await waitFor(() => expect(screen.getByTestId('trainingPlan.failed')).toBeTruthy());
+      expect(screen.getByText('Your training plan could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText(/Last updated/)).toBeNull();
       expect(screen.queryByText(NO_PLAN)).toBeNull();
       expect(requests).toHaveLength(1);
 

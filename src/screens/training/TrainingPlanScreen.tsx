@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -18,88 +11,57 @@ import {
 } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { latestReply, type LatestReply } from '../../api/latestReply';
-import { asText, isEmptyValue, isList, isRecord, type JsonRecord } from '../../api/readers';
+import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
-import { reportError } from '../../platform/errorReporting';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
-import { getTrainingPlanAction, type LoadOutcome } from './trainingActions';
+import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import { useTrainingPlan } from './queries';
 
 const NO_PLAN_TEXT =
   'You do not have a plan assigned just yet. We will notify you when your plans are ready.';
 
 const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: 'white', marginBottom: 30 };
 
-/** Loads the plan each time it opens; shows the coach's HTML or the plan's days. */
+/**
+ * Loads the plan each time it opens; shows the coach's HTML or the plan's days. The plan held
+ * from before stays shown while the load runs and after it fails.
+ */
 export function TrainingPlanScreen() {
-  const plan = useAppSelector((state) => state.trainingPlan.trainingPlan);
-  const dispatch = useAppDispatch();
+  const load = useTrainingPlan();
+  const plan = load.data;
   const { navigate, setTitle } = useMainNavigation();
-  const [loadFinished, setLoadFinished] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [retrying, setRetrying] = useState(false);
   const planAtOpening = useRef(plan);
-  const replies = useRef<LatestReply | null>(null);
-
-  const load = useCallback(async () => {
-    const gate = replies.current;
-    if (gate === null) return;
-    const stillLatest = gate.start();
-    let outcome: LoadOutcome = 'failed';
-    try {
-      outcome = await dispatch(getTrainingPlanAction());
-    } catch (error) {
-      reportError(error, { during: 'training plan screen load' });
-    }
-    if (!stillLatest()) return;
-    setFailed(outcome === 'failed');
-    setRetrying(false);
-    setLoadFinished(true);
-  }, [dispatch]);
 
   useLayoutEffect(() => {
-    const gate = latestReply();
-    replies.current = gate;
     // the previous load's name: the new reply does not rename the screen
-    const held = planAtOpening.current;
-    const previousName = isRecord(held) ? asText(held.name) : '';
+    const previousName = asText(planAtOpening.current?.name);
     if (previousName !== '') setTitle(previousName);
-    void load();
-    return () => {
-      gate.close();
-      replies.current = null;
-    };
-  }, [load, setTitle]);
+  }, [setTitle]);
 
-  const retry = useCallback(() => {
-    setRetrying(true);
-    void load();
-  }, [load]);
-
-  if (!loadFinished) {
+  if (plan === undefined && load.status === 'loading') {
     return (
       <View style={styles.loading}>
         <InlineLoader />
       </View>
     );
   }
-  const notice = failed ? (
-    <LoadFailedNotice
+  const notice = (
+    <LoadNotice
+      load={load}
       message="Your training plan could not be loaded."
-      onRetry={retry}
-      retrying={retrying}
+      heldMessage="Your training plan could not be refreshed."
       testID="trainingPlan.failed"
     />
-  ) : null;
-  const refresh = <RefreshControl refreshing={retrying} onRefresh={retry} tintColor="white" />;
-  if (isEmptyValue(plan)) {
+  );
+  const refresh = (
+    <RefreshControl refreshing={load.retrying} onRefresh={load.retry} tintColor="white" />
+  );
+  if (plan === undefined) {
     // an empty reply means no plan; a failed load only means it is not known yet
-    return failed ? (
+    return load.status === 'failed' ? (
       <ScrollView contentContainerStyle={styles.failedAlone} refreshControl={refresh}>
         {notice}
       </ScrollView>
@@ -109,21 +71,20 @@ export function TrainingPlanScreen() {
       </Text>
     );
   }
-  const record = isRecord(plan) ? plan : {};
   return (
     <View style={styles.screen}>
-      {record.type === 'simple' ? (
+      {plan.type === 'simple' ? (
         <ScrollView
           contentContainerStyle={styles.simple}
           refreshControl={refresh}
           testID="trainingPlan.simple"
         >
           {notice}
-          <HtmlText html={asText(record.simple_plan_text)} baseStyle={SIMPLE_PLAN_BODY} />
+          <HtmlText html={asText(plan.simple_plan_text)} baseStyle={SIMPLE_PLAN_BODY} />
         </ScrollView>
       ) : (
         <DayList
-          plan={record}
+          plan={plan}
           header={notice}
           refreshControl={refresh}
           onOpenDay={(day) => navigate(NAVIGATION_CONSTANTS.SCREENS.DAY_VIEW, { day })}

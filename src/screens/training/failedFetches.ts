@@ -5,6 +5,8 @@ import type { ExerciseFetch } from './useExerciseRecord';
 interface FailedFetch {
   retry: () => void;
   retrying: boolean;
+  /** when what the row still shows was loaded */
+  loadedAt?: number;
 }
 
 /** How a row or card tells its screen that its fetch failed (a failure) or not (null). */
@@ -23,7 +25,9 @@ export function useFailedFetches() {
       const same =
         failure === null
           ? held === undefined
-          : held?.retry === failure.retry && held.retrying === failure.retrying;
+          : held?.retry === failure.retry &&
+            held.retrying === failure.retrying &&
+            held.loadedAt === failure.loadedAt;
       if (same) return current;
       const next = new Map(current);
       if (failure === null) next.delete(key);
@@ -34,8 +38,13 @@ export function useFailedFetches() {
 
   return useMemo(() => {
     const held = [...failures.values()];
+    const times = held.flatMap((failure) =>
+      failure.loadedAt === undefined ? [] : [failure.loadedAt],
+    );
     return {
       failed: held.length > 0,
+      /** the oldest load of what the failed rows still show */
+      loadedAt: times.length > 0 ? Math.min(...times) : undefined,
       retrying: held.length > 0 && held.every((failure) => failure.retrying),
       retry: () => {
         for (const failure of held) if (!failure.retrying) failure.retry();
@@ -47,9 +56,9 @@ export function useFailedFetches() {
 
 /** Keeps the screen told whether this fetch failed, until the caller leaves the screen. */
 export function useReportFetch(report: ReportFetch | undefined, key: string, fetch: ExerciseFetch) {
-  const { failed, retrying, retry } = fetch;
+  const { failed, retrying, retry, loadedAt } = fetch;
   useEffect(() => {
-    report?.(key, failed ? { retry, retrying } : null);
-  }, [report, key, failed, retrying, retry]);
+    report?.(key, failed ? { retry, retrying, loadedAt } : null);
+  }, [report, key, failed, retrying, retry, loadedAt]);
   useEffect(() => () => report?.(key, null), [report, key]);
 }

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { makeStore } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
-import { isHistoryOf } from './historyOwner';
+import { selectWorkoutHistory } from './queries';
 import {
   getFetchedWorkouts,
   getTrainingPlanAction,
@@ -124,10 +124,15 @@ describe('getFetchedWorkouts', () => {
     const seen: [number, number][] = [];
     store.subscribe(() => {
       const { fetchedWorkouts, fetchedWorkoutsRaw } = historyOf(store);
-      seen.push([(fetchedWorkouts as unknown[]).length, (fetchedWorkoutsRaw as unknown[]).length]);
+      const now: [number, number] = [
+        (fetchedWorkouts as unknown[]).length,
+        (fetchedWorkoutsRaw as unknown[]).length,
+      ];
+      if (seen.at(-1)?.join() !== now.join()) seen.push(now);
     });
     await store.dispatch(getFetchedWorkouts(7));
     expect(seen).toEqual([
+      [0, 0],
       [1, 0],
       [1, 1],
     ]);
@@ -174,26 +179,29 @@ describe('getFetchedWorkouts', () => {
     expect(historyOf(store)).toEqual(held);
   });
 
-  it('tags the stored lists with their exercise, whichever form its id takes', async () => {
+  it('keeps the lists with their exercise, whichever form its id takes, through a restore', async () => {
     stubFetch(json(historyReply), json([]));
     const store = makeStore();
     await expect(store.dispatch(getFetchedWorkouts(7))).resolves.toBe('loaded');
-    const loaded = historyOf(store);
-    for (const list of [loaded.fetchedWorkouts, loaded.fetchedWorkoutsRaw]) {
-      expect([isHistoryOf(list, 7), isHistoryOf(list, '7'), isHistoryOf(list, 8)]).toEqual([
-        true,
-        true,
-        false,
-      ]);
-      // a copy, as a restore from storage makes, belongs to no exercise
-      expect(isHistoryOf(structuredClone(list), 7)).toBe(false);
-    }
-    // an empty history is still this exercise's own
+    expect(store.getState().trainingPlan.fetchedWorkoutsOwner).toBe('7');
+    // a copy, as a restore from storage makes, still names its exercise
+    const restored = structuredClone(store.getState());
+    expect([7, '7', 8].map((id) => selectWorkoutHistory(restored, id)?.summaries.length)).toEqual([
+      1,
+      1,
+      undefined,
+    ]);
+    expect(selectWorkoutHistory(restored, 7)?.setLists).toEqual(
+      historyOf(store).fetchedWorkoutsRaw,
+    );
+    // an empty history is still this exercise's own, and the one of 7 stays kept
     await store.dispatch(getFetchedWorkouts('ex-9'));
-    expect(isHistoryOf(store.getState().trainingPlan.fetchedWorkouts, 'ex-9')).toBe(true);
+    expect(selectWorkoutHistory(store.getState(), 'ex-9')).toEqual({ summaries: [], setLists: [] });
+    expect(selectWorkoutHistory(store.getState(), 7)?.summaries).toHaveLength(1);
+    expect(store.getState().trainingPlan.fetchedWorkoutsOwner).toBe('ex-9');
   });
 
-  it('drops a late reply for an exercise other than the last one asked for', async () => {
+  it('keeps a late reply for another exercise under that exercise only', async () => {
     const held = deferredFetch();
     const store = makeStore();
     const first = store.dispatch(getFetchedWorkouts(1));
@@ -203,10 +211,16 @@ describe('getFetchedWorkouts', () => {
     held[1].answer([{ workout_id: 20, set: 1, reps: 5, unit: 'weight', unit_val: 2 }]);
     await expect(second).resolves.toBe('loaded');
     held[0].answer([{ workout_id: 10, set: 1, reps: 5, unit: 'weight', unit_val: 1 }]);
-    await expect(first).resolves.toBe('superseded');
-    const { fetchedWorkouts, fetchedWorkoutsRaw } = historyOf(store);
-    expect((fetchedWorkouts as { workout_id: unknown }[]).map((s) => s.workout_id)).toEqual([20]);
-    expect(fetchedWorkoutsRaw).toHaveLength(1);
+    await expect(first).resolves.toBe('loaded');
+    const state = store.getState();
+    const ids = (id: number) =>
+      selectWorkoutHistory(state, id)?.summaries.map((summary) => summary.workout_id);
+    expect([ids(1), ids(2)]).toEqual([[10], [20]]);
+    // the single lists stay those of the exercise asked for last
+    expect(state.trainingPlan.fetchedWorkoutsOwner).toBe('2');
+    expect(
+      (state.trainingPlan.fetchedWorkouts as { workout_id: unknown }[]).map((s) => s.workout_id),
+    ).toEqual([20]);
   });
 
   it('drops an older reply for the same exercise that arrives after the newer one', async () => {
@@ -222,7 +236,11 @@ describe('getFetchedWorkouts', () => {
     ]);
     await afterSave;
     held[0].answer([{ workout_id: 10, set: 1, reps: 5, unit: 'weight', unit_val: 1 }]);
-    await before;
+    // the earlier load ends as the later one did: its own reply is dropped
+    await expect(before).resolves.toBe('loaded');
+    expect(
+      selectWorkoutHistory(store.getState(), 1)?.summaries.map((summary) => summary.workout_id),
+    ).toEqual([10, 11]);
     const { fetchedWorkouts } = historyOf(store);
     expect((fetchedWorkouts as { workout_id: unknown }[]).map((s) => s.workout_id)).toEqual([
       10, 11,

@@ -1,17 +1,17 @@
 import { apiRequest } from '../../api/apiRequest';
-import { latestReply, type LoadOutcome } from '../../api/latestReply';
-import { isList, isPresent, isServiceErrorRecord, type JsonRecord } from '../../api/readers';
+import { isList, isPresent, isServiceErrorRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
-import { reportError } from '../../platform/errorReporting';
-import { REDUCER_TYPES } from '../../store/reducerTypes';
+import { ownerKey } from '../../store/keptReplies';
+import { runLoad, type LoadOutcome } from '../../store/load';
+import { KEPT_TYPES, REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
 import { idForAddress, withCapitalisedName } from './exerciseRecord';
-import { exerciseSearchRoute, searchResults, type LibraryEntry } from './exerciseSearch';
-import { markHistoryOf } from './historyOwner';
+import { exerciseSearchRoute } from './exerciseSearch';
 import { aggregateWorkoutHistory, type LoggedSet, type WorkoutSummary } from './workoutHistory';
 
 const T = REDUCER_TYPES.TRAINING_PLAN;
+const K = KEPT_TYPES;
 
 /** A workout being entered, as posted to the service. */
 export interface PendingWorkout {
@@ -37,76 +37,114 @@ export const setFetchedWorkoutsRaw = (setLists: LoggedSet[][]): AppAction => ({
   payload: setLists,
 });
 
+export const setFetchedWorkoutsOwner = (exerciseId: string | null): AppAction => ({
+  type: K.SET_FETCHED_WORKOUTS_OWNER,
+  payload: exerciseId,
+});
+export const keepWorkoutHistory = (
+  exerciseId: string,
+  history: { summaries: WorkoutSummary[]; setLists: LoggedSet[][] },
+): AppAction => ({ type: K.KEEP_WORKOUT_HISTORY, payload: { owner: exerciseId, value: history } });
+export const keepExercise = (exerciseId: string, record: unknown): AppAction => ({
+  type: K.KEEP_EXERCISE,
+  payload: { owner: exerciseId, value: record },
+});
+export const setLibrarySearch = (text: string, results: unknown[]): AppAction => ({
+  type: K.SET_LIBRARY_SEARCH,
+  payload: { text, results },
+});
+
 export type { LoadOutcome };
 
+/** Load keys: what a stored reply is of, for whom. */
+export const TRAINING_PLAN_LOAD = 'trainingPlan';
+export const historyLoad = (exerciseId: unknown): string | undefined => {
+  const key = ownerKey(exerciseId);
+  return key === null ? undefined : `history/${key}`;
+};
+export const exerciseLoad = (exerciseId: unknown): string | undefined => {
+  const key = ownerKey(exerciseId);
+  return key === null ? undefined : `exercise/${key}`;
+};
+export const LIBRARY_LOAD = 'library';
+/** The library keeps this many results of its last search (a bound on the saved tree). */
+export const LIBRARY_RESULTS_KEPT = 500;
+
 const PLAN_FIELDS = ['name', 'type', 'simple_plan_text', 'notes', 'training_plan_item'];
+
+const failedLoad = (): AppThunk<Promise<LoadOutcome>> => () => Promise.resolve('failed');
 
 /**
  * Loads the plan. A failed request (no reply, or the service's error record) keeps the plan
  * held before: the screen says the load failed instead of showing an empty plan.
  */
-export const getTrainingPlanAction = (): AppThunk<Promise<LoadOutcome>> => async (dispatch) => {
-  try {
+export const getTrainingPlanAction = (): AppThunk<Promise<LoadOutcome>> =>
+  runLoad(TRAINING_PLAN_LOAD, async () => {
     const reply = await apiRequest({ route: REQUEST_CONSTANTS.API_ENDPOINTS.TRAINING_PLAN });
-    if (reply === undefined || isServiceErrorRecord(reply, PLAN_FIELDS)) return 'failed';
-    dispatch(setTrainingPlan(reply));
-    return 'loaded';
-  } catch (error) {
-    reportError(error, { during: 'training plan load' });
-    return 'failed';
-  }
-};
+    if (reply === undefined || isServiceErrorRecord(reply, PLAN_FIELDS)) return undefined;
+    return [setTrainingPlan(reply)];
+  });
 
-// one gate for every history load: the store holds one exercise's history at a time
-const historyReplies = latestReply();
+// the single history lists hold one exercise's: the load started last, of any exercise, fills them
+let historyLoads = 0;
 
 /**
- * Loads one exercise's logged sets and stores them per workout. Only the reply to the load
- * asked for last is kept: a late reply for another exercise would show that exercise's
- * history, and a late older reply for the same one would hide a workout just saved. The
- * stored lists are tagged with their exercise, so screens show them for that one only.
+ * Loads one exercise's logged sets, aggregated per workout, and keeps them among the histories
+ * read offline. The load started last, whichever exercise it is of, also stores them in the
+ * single lists with their exercise, so a late reply never shows another exercise's history.
+ * Of two loads of one exercise only the later one stores: a late older reply would hide a
+ * workout just saved.
  */
-export const getFetchedWorkouts =
-  (exerciseId: unknown): AppThunk<Promise<LoadOutcome>> =>
-  async (dispatch) => {
-    const stillLatest = historyReplies.start();
+export const getFetchedWorkouts = (exerciseId: unknown): AppThunk<Promise<LoadOutcome>> => {
+  const key = historyLoad(exerciseId);
+  const owner = ownerKey(exerciseId);
+  if (key === undefined || owner === null) return failedLoad();
+  return runLoad(key, async () => {
+    const mine = ++historyLoads;
     const reply = await apiRequest({ route: `/workouts?exerciseId=${idForAddress(exerciseId)}` });
-    if (!stillLatest()) return 'superseded';
-    if (!isList(reply)) return 'failed';
+    if (!isList(reply)) return undefined;
     const { summaries, setLists } = aggregateWorkoutHistory(reply);
-    markHistoryOf(exerciseId, summaries, setLists);
-    dispatch(setFetchedWorkouts(summaries));
-    dispatch(setFetchedWorkoutsRaw(setLists));
-    return 'loaded';
-  };
-
-/** What an exercise fetch gave: the record, or null; `failed` when the request itself failed. */
-export interface ExerciseReply {
-  record: JsonRecord | null;
-  failed: boolean;
-}
+    const kept = keepWorkoutHistory(owner, { summaries, setLists });
+    if (mine !== historyLoads) return [kept];
+    return [
+      // the owner goes first, so the lists are never taken for the exercise shown before
+      setFetchedWorkoutsOwner(null),
+      setFetchedWorkouts(summaries),
+      setFetchedWorkoutsRaw(setLists),
+      setFetchedWorkoutsOwner(owner),
+      kept,
+    ];
+  });
+};
 
 const EXERCISE_FIELDS = ['name', 'id', 'image_url', 'video_url', 'unit'];
 
 /**
- * One exercise's library record, its name capitalised; null when it could not be had. The
- * request failed when nothing came back or the service answered with its error record; a
+ * Loads one exercise's library record, kept by id, its name capitalised (null without a name).
+ * The request failed when nothing came back or the service answered with its error record; a
  * reply that merely lacks a name is an answer, and asking again would not change it.
  */
-export async function fetchExercise(exerciseId: unknown): Promise<ExerciseReply> {
-  const reply = await apiRequest({ route: `/exercise/${idForAddress(exerciseId)}` });
-  const failed = reply === undefined || isServiceErrorRecord(reply, EXERCISE_FIELDS);
-  return { record: failed ? null : withCapitalisedName(reply), failed };
-}
+export const getExerciseAction = (exerciseId: unknown): AppThunk<Promise<LoadOutcome>> => {
+  const key = exerciseLoad(exerciseId);
+  const owner = ownerKey(exerciseId);
+  if (key === undefined || owner === null) return failedLoad();
+  return runLoad(key, async () => {
+    const reply = await apiRequest({ route: `/exercise/${idForAddress(exerciseId)}` });
+    if (reply === undefined || isServiceErrorRecord(reply, EXERCISE_FIELDS)) return undefined;
+    return [keepExercise(owner, withCapitalisedName(reply))];
+  });
+};
 
 /**
- * The library's records matching a text; undefined when the search failed: no reply, or one
- * that is not a list (the service's error record).
+ * Searches the library and keeps the results with their text. A failed search (no reply, or
+ * one that is not a list: the service's error record) keeps the results held.
  */
-export async function searchExerciseLibrary(text: string): Promise<LibraryEntry[] | undefined> {
-  const reply = await apiRequest({ route: exerciseSearchRoute(text) });
-  return isList(reply) ? searchResults(reply) : undefined;
-}
+export const getExerciseSearchAction = (text: string): AppThunk<Promise<LoadOutcome>> =>
+  runLoad(LIBRARY_LOAD, async () => {
+    const reply = await apiRequest({ route: exerciseSearchRoute(text) });
+    if (!isList(reply)) return undefined;
+    return [setLibrarySearch(text, reply.slice(0, LIBRARY_RESULTS_KEPT))];
+  });
 
 /**
  * Posts the pending workouts; once the service answers, reloads the history of the current

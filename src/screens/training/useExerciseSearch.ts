@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { latestReply, type LatestReply } from '../../api/latestReply';
+import { useAppStore } from '../../store/hooks';
 import { SEARCH_DELAY_MS, type LibraryEntry } from './exerciseSearch';
-import { searchExerciseLibrary } from './trainingActions';
+import { selectLibrarySearch, useLibrarySearch } from './queries';
 
 export interface ExerciseSearch {
-  /** false until the first search has been answered or has failed; never set back */
+  /** false until results are held or the first search has failed; never set back */
   loaded: boolean;
   searchText: string;
   results: LibraryEntry[];
@@ -13,70 +13,65 @@ export interface ExerciseSearch {
   failed: boolean;
   /** a search started by `retry` is on its way */
   retrying: boolean;
+  /** when the results shown were loaded, if known */
+  loadedAt: number | undefined;
   changeSearchText: (text: string) => void;
   /** runs the search of the text shown again, at once */
   retry: () => void;
 }
 
+const NO_RESULTS: LibraryEntry[] = [];
+
 /**
- * The exercise library's search: the empty search at once, then one search 2 s after the
- * user stops typing. Only the reply to the search started last is shown, so a slow answer
- * to an earlier text never replaces or flashes over the answer to a later one.
+ * The exercise library's search: the last search's results and text at once (kept from the
+ * last visit, also offline), that text searched again, then one search 2 s after the user
+ * stops typing. Only the reply to the search started last is kept, so a slow answer to an
+ * earlier text never replaces or flashes over the answer to a later one.
  */
 export function useExerciseSearch(): ExerciseSearch {
-  const [loaded, setLoaded] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const [results, setResults] = useState<LibraryEntry[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [retrying, setRetrying] = useState(false);
+  const store = useAppStore();
+  const [searchText, setSearchText] = useState(
+    () => selectLibrarySearch(store.getState())?.text ?? '',
+  );
+  // the text the next search sends
+  const query = useRef(searchText);
+  const load = useLibrarySearch(() => query.current);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const replies = useRef<LatestReply | null>(null);
-
-  const runSearch = useCallback(async (text: string) => {
-    // no gate once the screen has closed: nothing would count
-    const stillLatest = replies.current?.start() ?? (() => false);
-    const found = await searchExerciseLibrary(text);
-    if (!stillLatest()) return;
-    // a failed search keeps the results on screen and says it failed
-    setResults((shown) => found ?? shown);
-    setFailed(found === undefined);
-    setRetrying(false);
-    setLoaded(true);
-  }, []);
 
   const cancelPending = useCallback(() => {
     if (pending.current !== null) clearTimeout(pending.current);
     pending.current = null;
   }, []);
+  useEffect(() => cancelPending, [cancelPending]);
 
-  useEffect(() => {
-    const gate = latestReply();
-    replies.current = gate;
-    void runSearch('');
-    return () => {
-      gate.close();
-      replies.current = null;
-      cancelPending();
-    };
-  }, [runSearch, cancelPending]);
-
+  const { reload, retry: retryLoad } = load;
   const changeSearchText = useCallback(
     (text: string) => {
       cancelPending();
       setSearchText(text);
       pending.current = setTimeout(() => {
         pending.current = null;
-        void runSearch(text);
+        query.current = text;
+        void reload();
       }, SEARCH_DELAY_MS);
     },
-    [runSearch, cancelPending],
+    [reload, cancelPending],
   );
 
   const retry = useCallback(() => {
     cancelPending();
-    setRetrying(true);
-    void runSearch(searchText);
-  }, [cancelPending, runSearch, searchText]);
+    query.current = searchText;
+    retryLoad();
+  }, [cancelPending, retryLoad, searchText]);
 
-  return { loaded, searchText, results, failed, retrying, changeSearchText, retry };
+  return {
+    loaded: load.data !== undefined || load.status !== 'loading',
+    searchText,
+    results: load.data?.results ?? NO_RESULTS,
+    failed: load.status === 'failed',
+    retrying: load.retrying,
+    loadedAt: load.data !== undefined ? load.loadedAt : undefined,
+    changeSearchText,
+    retry,
+  };
 }

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { isList, isRecord, type JsonRecord } from '../../api/readers';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/slices';
-import { isHistoryOf } from './historyOwner';
+import { selectWorkoutHistory } from './queries';
 import {
   addedRow,
   editingRows,
@@ -22,9 +22,13 @@ export interface PendingRows {
   /** the workout to edit is not one of this exercise's loaded history: no rows, no edits */
   refused: boolean;
   changeText: (row: number, field: 'reps' | 'unit_val', text: string) => void;
+  /** puts texts into a row's fields at once, as if typed; an empty text leaves its field */
+  fill: (row: number, reps: string, value: string) => void;
   remove: (row: number) => void;
   /** adds a row after the last, in `unit` when no row gives one */
   addSet: (unit: unknown) => void;
+  /** the id the card's workout is posted under */
+  workoutId: () => unknown;
 }
 
 const isGiven = (value: unknown) => value !== undefined && value !== null;
@@ -42,12 +46,15 @@ export function usePendingRows(record: JsonRecord, editingWorkoutId: unknown): P
   // a workout is edited only from its own exercise's history: sets of another exercise's
   // workout would be posted under this exercise's id
   const [refused] = useState(
-    () => editing && !isHistoryOf(store.getState().trainingPlan.fetchedWorkoutsRaw, exerciseId),
+    () => editing && selectWorkoutHistory(store.getState(), exerciseId) === undefined,
   );
   const [rows, setRows] = useState<LoggedSet[]>(() => {
     if (!editing) return newWorkoutRows(record.sets);
     if (refused) return [];
-    return editingRows(store.getState().trainingPlan.fetchedWorkoutsRaw, editingWorkoutId);
+    return editingRows(
+      selectWorkoutHistory(store.getState(), exerciseId)?.setLists,
+      editingWorkoutId,
+    );
   });
   // the rows as last changed, for handlers that run before the next render
   const rowsRef = useRef(rows);
@@ -99,6 +106,15 @@ export function usePendingRows(record: JsonRecord, editingWorkoutId: unknown): P
       changeRows(rowsWithText(rowsRef.current, row, field, text)),
     [changeRows],
   );
+  const fill = useCallback(
+    (row: number, reps: string, value: string) => {
+      let next = rowsRef.current;
+      if (reps !== '') next = rowsWithText(next, row, 'reps', reps);
+      if (value !== '') next = rowsWithText(next, row, 'unit_val', value);
+      changeRows(next);
+    },
+    [changeRows],
+  );
   const remove = useCallback(
     (row: number) => changeRows(removeRow(rowsRef.current, row)),
     [changeRows],
@@ -108,5 +124,5 @@ export function usePendingRows(record: JsonRecord, editingWorkoutId: unknown): P
     [changeRows],
   );
 
-  return { rows, refused, changeText, remove, addSet };
+  return { rows, refused, changeText, fill, remove, addSet, workoutId };
 }

@@ -12,6 +12,33 @@ export interface TimelineWorkout {
   sets: JsonRecord[];
 }
 
+// the service's own form, with a zone: read without the date library, which is the slow part
+// of ordering a long history
+const ZONED =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/** When a workout was logged, in milliseconds; NaN when its date does not read. */
+export function loggedTime(createdAt: unknown): number {
+  const match = typeof createdAt === 'string' ? ZONED.exec(createdAt.trim()) : null;
+  if (!match) return parseServiceDate(createdAt)?.valueOf() ?? NaN;
+  const [, year, month, day, hour, minute, second = '0', fraction = '', zone] = match;
+  const [y, mo, d, h, mi, se] = [year, month, day, hour, minute, second].map(Number);
+  if (h > 23 || mi > 59 || se > 59) return NaN;
+  const utc = Date.UTC(y, mo - 1, d, h, mi, se, Number((fraction + '000').slice(0, 3)));
+  // a day that does not exist (31 April) would roll over into the next month
+  const date = new Date(utc);
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) {
+    return NaN;
+  }
+  let offset = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    if (zone.startsWith('-')) offset = -offset;
+  }
+  return utc - offset * 60_000;
+}
+
 /**
  * The history's workouts, oldest first. The history lists them by id, not by date, so the
  * logging date orders them; workouts logged at the same time keep their list order, and
@@ -26,11 +53,10 @@ export function workoutTimeline(summaries: unknown, setLists: unknown): Timeline
     const sets = setList.filter(isRecord);
     // the set lists hold a workout's sets last one first
     sets.reverse();
-    const date = parseServiceDate(summary.created_at);
     workouts.push({
       position,
       workoutId: summary.workout_id,
-      time: date ? date.valueOf() : NaN,
+      time: loggedTime(summary.created_at),
       sets,
     });
   });

@@ -1,5 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { readableTextOn } from '../../../config/readableText';
+
+const HINT_BLUE = '#24ADF1';
+
 interface Props {
   message: string;
   onPress: () => void;
@@ -14,6 +18,8 @@ export function HelpMessage({ message, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="alert"
       accessibilityLabel={message}
+      // TalkBack reads the hint as it appears, not only when the finger finds it
+      accessibilityLiveRegion="assertive"
       testID="chat.recorder.hint"
     >
       <Text style={styles.text}>{message}</Text>
@@ -28,9 +34,10 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 1000,
     elevation: 10,
-    backgroundColor: '#24ADF1',
+    backgroundColor: HINT_BLUE,
     borderRadius: 10,
     padding: 10,
   },
-  text: { color: 'white' },
+  // white does not read on this light blue
+  text: { color: readableTextOn(HINT_BLUE, '#ffffff') },
 });

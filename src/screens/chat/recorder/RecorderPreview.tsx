@@ -1,7 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shadeReadableOn } from '../../../config/readableText';
+import { TOUCH_TARGET } from '../../../widgets/touchTarget';
 import { formatElapsed } from './elapsed';
+
+const CLOCK_RED = shadeReadableOn('#ff0000', '#e2e2e2');
 
 interface Props {
   elapsedMs: number;
@@ -24,7 +28,7 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Discard voice note"
             testID="chat.recorder.bin"
-            hitSlop={8}
+            style={styles.bin}
           >
             <MaterialCommunityIcons name="delete" size={30} color="red" />
           </Pressable>
@@ -49,14 +53,21 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingLeft: 10 },
-  clock: { color: 'red', fontSize: 20, fontVariant: ['tabular-nums'] },
+  // red, deepened until the running clock reads on the composer's grey bar
+  clock: { color: CLOCK_RED, fontSize: 20, fontVariant: ['tabular-nums'] },
+  bin: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middle: { flex: 1, alignItems: 'center' },
   slide: { fontSize: 18 },
   send: {
     backgroundColor: '#1982fc',
     borderRadius: 8,
-    width: 40,
-    height: 40,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,

@@ -151,7 +151,7 @@ describe('recording and sending', () => {
     expect(r.hint()).toBe('');
   });
 
-  it('ignores a second finish while the upload runs, and uploads once', async () => {
+  it('ignores presses, releases and sends while the upload runs, and uploads once', async () => {
     const r = setup();
     r.setUpload('hold');
     await r.press();
@@ -166,6 +166,7 @@ describe('recording and sending', () => {
     expect(r.deps.recorder.start).toHaveBeenCalledTimes(1);
     await r.finishUpload(true);
     expect(r.state()).toBe(S.NOT_RECORDING);
+    expect(r.log.filter((entry) => entry === 'vibrate 400')).toHaveLength(1);
   });
 
   it.each([
@@ -284,26 +285,57 @@ describe('sliding', () => {
 });
 
 describe('the cases around the start and leaving', () => {
-  it('ends a recording at once when the release came before the recorder started', async () => {
+  it.each([
+    ['a 500 ms tap on a recorder that takes 2000 ms to start', 500, 1500],
+    ['a release at once on a recorder that takes 2100 ms to start', 0, 2100],
+    ['a 1999 ms hold on a recorder that takes 3000 ms to start', 1999, 1001],
+  ])('sends nothing for %s, with the hint', async (_case, heldMs, moreStartMs) => {
     const r = setup();
     r.holdStart();
     await r.press();
+    await r.hold(heldMs);
     await r.release();
     expect(r.state()).toBe(S.NOT_RECORDING);
-    await r.hold(500);
+    await r.hold(moreStartMs);
     await r.letStart();
     expect(r.hint()).toBe('Hold to record, release to send');
     expect(r.log).toEqual(['start', 'discard', 'impact']);
+    expect(r.deps.upload).not.toHaveBeenCalled();
     expect(r.state()).toBe(S.NOT_RECORDING);
   });
 
-  it('sends such a recording when the start itself took 2000 ms', async () => {
+  it('sends a hold of 2000 ms that ended before the recorder ran', async () => {
     const r = setup();
     r.holdStart();
     await r.press();
+    await r.hold(2000);
     await r.release();
-    await r.hold(2100);
+    await r.hold(500);
     await r.letStart();
+    expect(r.deps.upload).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a press broken during the start as a cancel, never as a release', async () => {
+    const r = setup();
+    r.holdStart();
+    await r.press();
+    await r.hold(2500);
+    r.controller.dispatch({ type: 'PRESS_BROKEN' });
+    await r.letStart();
+    expect(r.log).toEqual(['start', 'vibrate 200', 'discard', 'impact']);
+    expect(r.deps.upload).not.toHaveBeenCalled();
+  });
+
+  it('measures a locked recording to the send, not to the lift of the finger', async () => {
+    const r = setup();
+    await r.press();
+    r.move(0, -60);
+    await r.hold(500);
+    // the finger lifts in the lock, which changes nothing
+    await r.release();
+    await r.hold(1600);
+    r.controller.dispatch({ type: 'SEND' });
+    await flush();
     expect(r.deps.upload).toHaveBeenCalledTimes(1);
   });
 

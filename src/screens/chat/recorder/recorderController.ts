@@ -61,7 +61,9 @@ export function createRecorderController(deps: RecorderDeps, initial: Controller
   let recording: ActiveRecording | null = null;
   let clock: ReturnType<typeof setInterval> | undefined;
   let hintTimer: ReturnType<typeof setTimeout> | undefined;
-  let inFlight = false;
+  // when the finger was lifted or the send control tapped: the hold ends there, also when the
+  // recorder only starts running later
+  let releasedAt: number | null = null;
   let disposed = false;
   const started = deps.now();
   let snapshot: RecorderSnapshot = {
@@ -97,6 +99,10 @@ export function createRecorderController(deps: RecorderDeps, initial: Controller
   function dispatch(event: RecorderEvent) {
     if (disposed && event.type !== 'LEAVE') return;
     const { next, effects } = transition(machine, event, settings);
+    const ended = next.state === RecordingState.COMPLETE || next.earlyEnd === 'release';
+    if (next !== machine && ended && (event.type === 'PRESS_END' || event.type === 'SEND')) {
+      releasedAt = deps.now();
+    }
     machine = next;
     if (next.state !== snapshot.state) publish({ state: next.state });
     effects.forEach(run);
@@ -123,6 +129,7 @@ export function createRecorderController(deps: RecorderDeps, initial: Controller
 
   async function startRecording() {
     clearHelpMessageValue();
+    releasedAt = null;
     const now = deps.now();
     publish({ startedAt: now, currentTime: now });
     stopClock();
@@ -156,8 +163,9 @@ export function createRecorderController(deps: RecorderDeps, initial: Controller
   }
 
   async function finishRecording() {
-    const elapsed = deps.now() - snapshot.startedAt;
-    if (elapsed < settings.minAudioDuration) {
+    // the hold, from the press to the release: a release during a slow start counts as it came
+    const held = (releasedAt ?? deps.now()) - snapshot.startedAt;
+    if (held < settings.minAudioDuration) {
       setHelpMessageValue(HINTS.TOO_SHORT);
       await stopRecording();
       dispatch({ type: 'FINISHED' });
@@ -166,9 +174,9 @@ export function createRecorderController(deps: RecorderDeps, initial: Controller
     await sendVoiceNote();
   }
 
+  // Runs once per recording: the machine stays in COMPLETE, where presses, releases and sends
+  // change nothing, until FINISHED below, so COMPLETE is the mark of an upload in flight.
   async function sendVoiceNote() {
-    if (inFlight) return;
-    inFlight = true;
     deps.vibrate(400);
     let sent = false;
     try {
@@ -185,7 +193,6 @@ export function createRecorderController(deps: RecorderDeps, initial: Controller
     } catch {
       // a file that cannot be read or an upload that throws is a voice note not sent
     } finally {
-      inFlight = false;
       stopClock();
       dispatch({ type: 'FINISHED' });
     }

@@ -38,7 +38,7 @@ export interface MachineState {
   state: RecordingState;
   /** startRecording runs and the recorder has not started yet */
   starting: boolean;
-  /** how a press that ended while the recorder was starting is to be taken once it runs */
+  /** how to treat a press that ended while the recorder was starting, once it runs */
   earlyEnd: 'release' | 'broken' | null;
 }
 

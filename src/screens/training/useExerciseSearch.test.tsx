@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
+import { makeStore } from '../../test/renderWithProviders';
 import { collectReports, resetStubs } from '../../test/stubs';
-import { elapse, holdFetch, settle, type HeldRequest } from './heldFetch.testkit';
+import { elapse, holdFetch, settle, type HeldRequest } from '../../test/heldFetch';
 import { useExerciseSearch } from './useExerciseSearch';
 
 collectReports();
@@ -17,11 +20,14 @@ afterEach(() => {
 const names = (result: { current: ReturnType<typeof useExerciseSearch> }) =>
   result.current.results.map((entry) => entry.record.name);
 
-async function openSearch() {
+async function openSearch(store = makeStore()) {
   const held = holdFetch();
-  const hook = renderHook(() => useExerciseSearch());
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  const hook = renderHook(() => useExerciseSearch(), { wrapper });
   await settle();
-  return { held, ...hook };
+  return { held, store, ...hook };
 }
 
 async function searchFor(change: (text: string) => void, text: string): Promise<void> {
@@ -93,6 +99,24 @@ describe('useExerciseSearch', () => {
       false,
       [],
     ]);
+  });
+
+  it('shows the last search kept from an earlier visit at once and searches its text again', async () => {
+    const first = await openSearch();
+    await searchFor(first.result.current.changeSearchText, 'squat');
+    await first.held[1].answer([{ id: 1, name: 'squat' }]);
+    first.unmount();
+    // as a restart restores it
+    const restored = makeStore(structuredClone(first.store.getState()));
+
+    const { held, result } = await openSearch(restored);
+    expect(result.current.loaded).toBe(true);
+    expect(result.current.searchText).toBe('squat');
+    expect(names(result)).toEqual(['squat']);
+    expect(held.map((request) => request.search)).toEqual(['squat']);
+    await held[0].fail();
+    expect([result.current.failed, names(result)]).toEqual([true, ['squat']]);
+    expect(result.current.loadedAt).toEqual(expect.any(Number));
   });
 
   it('cancels the pending search when the screen closes', async () => {

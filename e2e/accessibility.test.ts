@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+
+import { accessibleNodes, auditPage, describeProblems } from './accessibilityAudit';
+import { APP_ADDRESS, byTestId, signIn, startDemo, type Demo } from './harness';
+import { SIGNED_IN_TOUR } from './screenTour';
+
+/** The names of the top-level headings a screen reader finds on the page. */
+const topHeadings = async (page: Page) =>
+  (await accessibleNodes(page))
+    .filter((node) => node.role === 'heading' && node.level === 1)
+    .map((node) => node.name);
+
+/** The role and name of what has the keyboard's focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return { role: element?.getAttribute('role'), name: element?.getAttribute('aria-label') };
+  });
+
+describe.each(['core', 'ember'])('every screen of the %s edition', (edition) => {
+  let demo: Demo;
+  let page: Page;
+
+  beforeAll(async () => {
+    demo = await startDemo(edition);
+    const context = await demo.browser.newContext({ viewport: { width: 412, height: 860 } });
+    page = await context.newPage();
+    await page.goto(APP_ADDRESS);
+    await byTestId(page, 'login.submit').waitFor();
+  });
+  afterAll(() => demo?.close());
+
+  it('sign-in: every control named and big enough, every text readable', async () => {
+    const problems = describeProblems(await auditPage(page));
+    expect(await page.title()).toBe('Login');
+    await signIn(page);
+    expect(problems).toEqual([]);
+  });
+
+  it.each(SIGNED_IN_TOUR.map((stop) => [stop.name, stop] as const))(
+    '%s: every control named and big enough, every text readable, one heading',
+    async (_name, stop) => {
+      await stop.open(page);
+      await page.waitForTimeout(700);
+      expect(describeProblems(await auditPage(page))).toEqual([]);
+      const title = await page.title();
+      expect(title).not.toMatch(/^(|undefined)$/);
+      if (stop.overlay) return;
+      // the one heading names the screen, as the page title does, and has the focus
+      expect(await topHeadings(page)).toEqual([title]);
+      expect(await focused(page)).toEqual({ role: 'heading', name: title });
+    },
+  );
+});

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+
+import { byTestId, openDrawer } from './harness';
+
+/** One screen of the signed-in app: how to reach it from anywhere, and what shows it is up. */
+export interface TourStop {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** a dialog or the drawer over a screen, rather than a screen of its own */
+  overlay?: true;
+}
+
+/** Whether the drawer stands open, its tiles on the screen. */
+async function drawerIsOpen(page: Page): Promise<boolean> {
+  const tile = byTestId(page, 'drawer.tile.HOME');
+  if (!(await tile.count())) return false;
+  const box = await tile.boundingBox();
+  return box !== null && box.x >= 0;
+}
+
+async function fromDrawer(page: Page, tile: string, ready: string) {
+  if (!(await drawerIsOpen(page))) await openDrawer(page);
+  await byTestId(page, `drawer.tile.${tile}`).click();
+  await byTestId(page, ready).first().waitFor();
+}
+
+const tap = async (page: Page, id: string, ready: string) => {
+  await byTestId(page, id).first().click();
+  await byTestId(page, ready).first().waitFor();
+};
+
+/** Waits for the embedded page of a host to have loaded its body. */
+const pageLoaded = async (page: Page, id: string) => {
+  await page.frameLocator(`iframe[data-testid="${id}"]`).locator('body *').first().waitFor();
+};
+
+/**
+ * Every signed-in screen of the demo account, in an order where each stop is reached from
+ * the one before or from the drawer.
+ */
+export const SIGNED_IN_TOUR: TourStop[] = [
+  { name: 'home', open: (page) => fromDrawer(page, 'HOME', 'home.habit.0.plus') },
+  {
+    name: 'habit dialog',
+    overlay: true,
+    open: async (page) => {
+      await fromDrawer(page, 'HOME', 'home.habit.1.plus');
+      await tap(page, 'home.habit.1.plus', 'home.dialog.count');
+    },
+  },
+  {
+    name: 'drawer',
+    overlay: true,
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await openDrawer(page);
+    },
+  },
+  { name: 'chat list', open: (page) => fromDrawer(page, 'CHAT', 'chatList.room.0') },
+  { name: 'chat room', open: (page) => tap(page, 'chatList.room.0', 'chat.message.0') },
+  { name: 'offers', open: (page) => fromDrawer(page, 'OFFERS', 'offers.card.0') },
+  { name: 'training plan', open: (page) => fromDrawer(page, 'TRAINING', 'trainingPlan.day.0') },
+  { name: 'day view', open: (page) => tap(page, 'trainingPlan.day.0', 'dayView.exercise.0') },
+  {
+    name: 'exercise detail',
+    open: (page) => tap(page, 'dayView.exercise.0', 'exerciseDetail.history.0'),
+  },
+  {
+    name: 'log workout',
+    open: (page) => tap(page, 'exerciseDetail.logWorkout', 'logWorkout.card.0.row.0.reps'),
+  },
+  {
+    name: 'exercise library',
+    open: (page) => tap(page, 'header.book-play-outline', 'exerciseLibrary.card.0'),
+  },
+  { name: 'diet plan', open: (page) => fromDrawer(page, 'DIET', 'mealView.meal.0') },
+  { name: 'recipe', open: (page) => tap(page, 'mealView.meal.0', 'recipe.macro.2') },
+  {
+    name: 'shopping list',
+    open: async (page) => {
+      await fromDrawer(page, 'DIET', 'mealView.meal.0.add');
+      await byTestId(page, 'mealView.meal.0.add').click();
+      await tap(page, 'mealView.shoppingList', 'shoppingList.item.0');
+    },
+  },
+  {
+    name: 'supplement plan',
+    open: (page) => fromDrawer(page, 'SUPPLEMENT', 'supplementPlan.text'),
+  },
+  { name: 'habits', open: (page) => fromDrawer(page, 'HABITS', 'dailyHabits.habit.0') },
+  { name: 'documents', open: (page) => fromDrawer(page, 'DOCUMENTS', 'documents.tile.0') },
+  { name: 'document', open: (page) => tap(page, 'documents.tile.0', 'document.text') },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await fromDrawer(page, 'SETTINGS', 'header.title');
+      await pageLoaded(page, 'accountInformation.page');
+    },
+  },
+  {
+    name: 'announcements',
+    open: async (page) => {
+      await fromDrawer(page, 'ANNOUNC...', 'header.title');
+      await pageLoaded(page, 'announcements.page');
+    },
+  },
+  {
+    name: 'check-in',
+    open: async (page) => {
+      await fromDrawer(page, 'HOME', 'home.checkIn');
+      await tap(page, 'home.checkIn', 'header.title');
+      await pageLoaded(page, 'checkIn.page');
+    },
+  },
+];

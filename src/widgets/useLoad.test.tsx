@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { runLoad, type LoadOutcome } from '../store/load';
+import type { AppAction, RootState } from '../store/slices';
+import type { AppThunk } from '../store/store';
+import { makeStore } from '../test/renderWithProviders';
+import { lastUpdatedText, LoadNotice } from './LoadFailedNotice';
+import { useLoad } from './useLoad';
+
+/** Fetches the test hands out one by one: each resolves with a plan, or fails (undefined). */
+function heldFetches() {
+  const pending: ((plan: unknown) => void)[] = [];
+  const load = (): AppThunk<Promise<LoadOutcome>> =>
+    runLoad(
+      'trainingPlan',
+      () =>
+        new Promise((resolve) =>
+          pending.push((plan) => resolve(plan === undefined ? undefined : [setPlan(plan)])),
+        ),
+    );
+  return { pending, load };
+}
+
+const setPlan = (plan: unknown): AppAction => ({ type: 'SET_TRAINING_PLAN', payload: plan });
+const selectName = (state: RootState) => {
+  const plan = state.trainingPlan.trainingPlan as { name?: string } | null;
+  return plan?.name;
+};
+
+function PlanName({ load }: { load: () => AppThunk<Promise<LoadOutcome>> }) {
+  const plan = useLoad({ key: 'trainingPlan', select: selectName, load });
+  return (
+    <>
+      <Text testID="status">{plan.status}</Text>
+      <Text testID="name">{plan.data ?? '-'}</Text>
+      <LoadNotice load={plan} message="Not loaded." heldMessage="Not refreshed." testID="notice" />
+    </>
+  );
+}
+
+function open(load: () => AppThunk<Promise<LoadOutcome>>, held: unknown = null) {
+  const store = makeStore({ trainingPlan: { trainingPlan: held } });
+  render(
+    <Provider store={store}>
+      <PlanName load={load} />
+    </Provider>,
+  );
+  return store;
+}
+
+const answer = (reply: (plan: unknown) => void, plan: unknown) => act(async () => reply(plan));
+
+describe('useLoad', () => {
+  it('shows the held data while loading, keeps it on a failure, and a retry replaces it', async () => {
+    const { pending, load } = heldFetches();
+    open(load, { name: 'Held' });
+    expect(screen.getByTestId('status')).toHaveTextContent('loading');
+    expect(screen.getByTestId('name')).toHaveTextContent('Held');
+
+    await answer(pending[0], undefined);
+    expect(screen.getByTestId('status')).toHaveTextContent('failed');
+    expect(screen.getByTestId('name')).toHaveTextContent('Held');
+    expect(screen.getByTestId('notice')).toHaveTextContent(/^Not refreshed\./);
+    // loaded before any time was noted: no time is made up
+    expect(screen.queryByTestId('notice.loadedAt')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('notice.retry'));
+    expect(screen.getByTestId('notice.retry')).toBeDisabled();
+    await answer(pending[1], { name: 'Fresh' });
+    expect(screen.getByTestId('status')).toHaveTextContent('loaded');
+    expect(screen.getByTestId('name')).toHaveTextContent('Fresh');
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  it('says when held data was loaded once a later opening cannot refresh it', async () => {
+    const { pending, load } = heldFetches();
+    const store = makeStore();
+    const view = (
+      <Provider store={store}>
+        <PlanName load={load} />
+      </Provider>
+    );
+    const first = render(view);
+    await answer(pending[0], { name: 'First' });
+    const loadedAt = (store.getState().loadTimes.loadedAt as Record<string, number>).trainingPlan;
+    first.unmount();
+
+    render(view);
+    await answer(pending[1], undefined);
+    expect(screen.getByTestId('name')).toHaveTextContent('First');
+    const shown = new Date(loadedAt);
+    const twoDigits = (n: number) => String(n).padStart(2, '0');
+    expect(screen.getByTestId('notice.loadedAt')).toHaveTextContent(
+      `Last updated ${twoDigits(shown.getHours())}:${twoDigits(shown.getMinutes())}`,
+    );
+  });
+
+  it('ends on the reply to the load started last, whichever reply comes last', async () => {
+    const { pending, load } = heldFetches();
+    const store = open(load);
+    await answer(pending[0], undefined);
+    fireEvent.press(screen.getByTestId('notice.retry'));
+    // a second screen's load of the same data starts later still
+    const later = store.dispatch(load());
+    await answer(pending[2], { name: 'Newest' });
+    await answer(pending[1], { name: 'Older' });
+    await expect(later).resolves.toBe('loaded');
+    expect(screen.getByTestId('name')).toHaveTextContent('Newest');
+    expect(screen.getByTestId('status')).toHaveTextContent('loaded');
+  });
+
+  it('with nothing held says the data could not be loaded, not refreshed', async () => {
+    const { pending, load } = heldFetches();
+    open(load);
+    await answer(pending[0], undefined);
+    expect(screen.getByTestId('notice')).toHaveTextContent(/^Not loaded\./);
+    expect(screen.getByTestId('name')).toHaveTextContent('-');
+  });
+});
+
+describe('lastUpdatedText', () => {
+  const at = new Date(2026, 11, 24, 9, 5).getTime();
+  it.each([
+    [
+      'the same day, as hours and minutes in two digits',
+      new Date(2026, 11, 24, 23, 0),
+      'Last updated 09:05',
+    ],
+    ['an earlier day, with that day', new Date(2026, 11, 25, 8, 0), 'Last updated 24 Dec, 09:05'],
+  ])('on %s', (_case, now, text) => {
+    expect(lastUpdatedText(at, now.getTime())).toBe(text);
+  });
+});
