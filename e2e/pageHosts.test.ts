@@ -31,7 +31,7 @@ async function openSettings() {
 
 async function settingsFrame(): Promise<Frame> {
   const frame = page.frameLocator('iframe[data-testid="accountInformation.page"]');
-  await frame.getByText('Alex Demo').waitFor();
+  await frame.getByText('Alex Morgan').waitFor();
   const element = await page
     .locator('iframe[data-testid="accountInformation.page"]')
     .elementHandle();
