@@ -6,6 +6,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Expo keeps one transform cache in the system's temporary folder for every checkout, so two
+// checkouts building with different settings at once can take each other's output; each
+// checkout keeps its own instead.
+const FileStore = config.cacheStores[0].constructor;
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
+
 const MDI = 'src/platform/icons/MaterialCommunityIcons.web.tsx';
 const IONICONS = 'src/platform/icons/Ionicons.web.tsx';
 // the UI kit also asks for the sets under their older package name, which Expo maps to its own

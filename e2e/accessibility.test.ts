@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { accessibleNodes, auditPage, describeProblems } from './accessibilityAudit';
-import { APP_ADDRESS, byTestId, signIn, startDemo, type Demo } from './harness';
+import { beforeAllOpened, signIn } from './harness';
 import { SIGNED_IN_TOUR } from './screenTour';
 
 /** The names of the top-level headings a screen reader finds on the page. */
@@ -18,17 +18,9 @@ const focused = (page: Page) =>
   });
 
 describe.each(['core', 'ember'])('every screen of the %s edition', (edition) => {
-  let demo: Demo;
   let page: Page;
 
-  beforeAll(async () => {
-    demo = await startDemo(edition);
-    const context = await demo.browser.newContext({ viewport: { width: 412, height: 860 } });
-    page = await context.newPage();
-    await page.goto(APP_ADDRESS);
-    await byTestId(page, 'login.submit').waitFor();
-  });
-  afterAll(() => demo?.close());
+  beforeAllOpened((started) => ({ page } = started), { edition });
 
   it('sign-in: every control named and big enough, every text readable', async () => {
     const problems = describeProblems(await auditPage(page));

@@ -101,24 +101,43 @@ export function beforeAllDemo(
   afterAll(() => started?.close());
 }
 
+type OpenOptions = StartOptions & { viewport?: { width: number; height: number } };
+
 /**
- * Starts one demo for the tests of the file and opens the app in it, signed in (as the demo
- * account unless `account` says otherwise); hands both to `use` and stops the demo after them.
- * The tests then go on from wherever the test before left the page.
+ * Starts one demo for the tests of the file and opens the app in it at the sign-in screen; hands
+ * both to `use` and stops the demo after them.
+ */
+export function beforeAllOpened(
+  use: (started: { demo: Demo; page: Page }) => void,
+  options: OpenOptions = {},
+): void {
+  beforeAllStarted(use, options, async () => {
+    // nothing more: the tests start at the sign-in screen
+  });
+}
+
+/**
+ * As beforeAllOpened, then signs in (as the demo account unless `account` says otherwise). The
+ * tests go on from wherever the test before left the page.
  */
 export function beforeAllSignedIn(
   use: (started: { demo: Demo; page: Page }) => void,
-  {
-    account = DEMO,
-    viewport,
-    ...options
-  }: StartOptions & { account?: typeof DEMO; viewport?: { width: number; height: number } } = {},
+  { account = DEMO, ...options }: OpenOptions & { account?: typeof DEMO } = {},
+): void {
+  beforeAllStarted(use, options, (page) => signIn(page, account));
+}
+
+function beforeAllStarted(
+  use: (started: { demo: Demo; page: Page }) => void,
+  { edition, browserArgs, viewport }: OpenOptions,
+  then: (page: Page) => Promise<void>,
 ): void {
   let demo: Demo | undefined;
   beforeAll(async () => {
-    demo = await startDemo(options.edition, { browserArgs: options.browserArgs });
+    demo = await startDemo(edition, { browserArgs });
     const page = await openApp(demo.browser, undefined, viewport);
-    await signIn(page, account);
+    await byTestId(page, 'login.submit').waitFor();
+    await then(page);
     use({ demo, page });
   });
   afterAll(() => demo?.close());

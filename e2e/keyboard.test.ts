@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { APP_ADDRESS, byTestId, DEMO, startDemo, type Demo } from './harness';
+import { APP_ADDRESS, beforeAllOpened, byTestId, DEMO } from './harness';
 
-let demo: Demo;
 let page: Page;
 
-beforeAll(async () => {
-  demo = await startDemo('core');
-  const context = await demo.browser.newContext({ viewport: { width: 412, height: 860 } });
-  page = await context.newPage();
-  await page.goto(APP_ADDRESS);
-  await byTestId(page, 'login.submit').waitFor();
-});
-afterAll(() => demo?.close());
+beforeAllOpened((started) => ({ page } = started));
 
 /** The accessible name of what has focus: its label, else its text, else its placeholder. */
 const focusedName = () =>

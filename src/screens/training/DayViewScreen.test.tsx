@@ -1,20 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonRecord } from '../../api/readers';
-import { renderScreen } from '../../test/renderWithProviders';
+import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { DayViewScreen } from './DayViewScreen';
 import { holdFetch, settle } from '../../test/heldFetch';
 
 beforeEach(resetStubs);
 
-function openDay(day: unknown) {
-  return renderScreen({
-    name: 'DAY_VIEW',
-    component: DayViewScreen,
-    params: { day: day as JsonRecord },
-    others: ['LOG_WORKOUT', 'EXERCISE_DETAIL_VIEW'],
-  });
+function openDay(day: unknown, store = makeStore()) {
+  return renderScreen(
+    {
+      name: 'DAY_VIEW',
+      component: DayViewScreen,
+      params: { day: day as JsonRecord },
+      others: ['LOG_WORKOUT', 'EXERCISE_DETAIL_VIEW'],
+    },
+    { store },
+  );
 }
 
 function topRoute(navigationState: ReturnType<typeof openDay>['navigationState']) {
@@ -23,6 +26,27 @@ function topRoute(navigationState: ReturnType<typeof openDay>['navigationState']
 }
 
 describe('DayViewScreen', () => {
+  it('shows the records kept from an earlier visit when they cannot be refreshed, and when they were loaded', async () => {
+    stubFetch(new TypeError('Network request failed'), new TypeError('Network request failed'));
+    const loadedAt = new Date().setHours(7, 30, 0, 0);
+    const store = makeStore({
+      trainingPlan: {
+        exercises: [
+          { owner: '2', value: { name: 'Lunge', image_url: 'http://img.test/lunge.png' } },
+          { owner: '1', value: { name: 'Squat' } },
+        ],
+      },
+      loadTimes: { loadedAt: { 'exercise/1': loadedAt, 'exercise/2': loadedAt + 60_000 } },
+    });
+    openDay({ training_plan_detail: [{ exercise_id: 1 }, { exercise_id: 2 }] }, store);
+    // shown at once, before the fetches end
+    expect(screen.getByTestId('dayView.exercise.1.name')).toHaveTextContent('Lunge');
+    const notice = await screen.findByTestId('dayView.exercisesFailed');
+    expect(notice).toHaveTextContent(/^The exercises could not be refreshed\./);
+    expect(notice).toHaveTextContent(/Last updated 07:30/);
+    expect(screen.getByTestId('dayView.exercise.0.name')).toHaveTextContent('Squat');
+  });
+
   it('shows the notes once, in their box', async () => {
     stubFetch(json({ name: 'squat' }));
     openDay({ name: 'Legs', notes: 'Warm up first', training_plan_detail: [{ exercise_id: 1 }] });

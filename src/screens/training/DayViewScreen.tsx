@@ -11,6 +11,8 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ExerciseRow } from './ExerciseRow';
 import { useFailedFetches } from './failedFetches';
 
+const EXERCISES_NOT_REFRESHED =
+  'The exercises could not be refreshed. Check your connection and try again.';
 export const EXERCISES_NOT_LOADED =
   'Some exercises could not be loaded. Check your connection and try again.';
 
@@ -48,7 +50,7 @@ export function DayViewScreen() {
       {fetches.failed ? (
         <View style={styles.notice}>
           <LoadFailedNotice
-            message={EXERCISES_NOT_LOADED}
+            message={fetches.allHeld ? EXERCISES_NOT_REFRESHED : EXERCISES_NOT_LOADED}
             onRetry={fetches.retry}
             retrying={fetches.retrying}
             loadedAt={fetches.loadedAt}

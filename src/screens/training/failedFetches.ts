@@ -45,6 +45,8 @@ export function useFailedFetches() {
       failed: held.length > 0,
       /** the oldest load of what the failed rows still show */
       loadedAt: times.length > 0 ? Math.min(...times) : undefined,
+      /** every failed row still shows the record loaded before: nothing is missing */
+      allHeld: held.length > 0 && times.length === held.length,
       retrying: held.length > 0 && held.every((failure) => failure.retrying),
       retry: () => {
         for (const failure of held) if (!failure.retrying) failure.retry();
