@@ -7,6 +7,7 @@ type Bench = () => Promise<[string, number | string][]>;
 async function loadBenches(): Promise<[string, Bench][]> {
   const { aggregationBench } = await import('./aggregation');
   const { dashboardBench } = await import('./dashboard');
+  const { heavyContentBench } = await import('./heavyContent');
   const { chatRoomBench } = await import('./chatRoom');
   const { serviceBench } = await import('./service');
   const { insightsBench } = await import('./insights');
@@ -18,6 +19,7 @@ async function loadBenches(): Promise<[string, Bench][]> {
   return [
     ['aggregation', aggregationBench],
     ['dashboard', dashboardBench],
+    ['heavyContent', heavyContentBench],
     ['service', serviceBench],
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],
