@@ -7,6 +7,7 @@ type Bench = () => Promise<[string, number | string][]>;
 async function loadBenches(): Promise<[string, Bench][]> {
   const { aggregationBench } = await import('./aggregation');
   const { dashboardBench } = await import('./dashboard');
+  const { heavyContentBench } = await import('./heavyContent');
   const { chatRoomBench } = await import('./chatRoom');
   const { outboxBench } = await import('./outbox');
   const { serviceBench } = await import('./service');
@@ -19,6 +20,7 @@ async function loadBenches(): Promise<[string, Bench][]> {
   return [
     ['aggregation', aggregationBench],
     ['dashboard', dashboardBench],
+    ['heavyContent', heavyContentBench],
     ['service', serviceBench],
     ['persistence', persistenceBench],
     ['chatRoom', chatRoomBench],

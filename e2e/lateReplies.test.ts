@@ -62,15 +62,20 @@ async function holdReplies(page: Page, subDomain: string, path: string) {
       for (let step = 0; step < 100 && held.length === 0; step++) await page.waitForTimeout(100);
       expect(held.length).toBeGreaterThan(0);
     },
-    async release() {
+    /** Lets the held requests reach the service; tells how many were still there to answer. */
+    async release(): Promise<number> {
       await page.unroute(matches, handler);
+      let answered = 0;
       for (const route of held) {
-        // a request the app ended at sign-out can no longer be answered
-        const response = await route.fetch().catch(() => null);
-        if (response) await route.fulfill({ response }).catch(() => undefined);
+        // a request the app ended at sign-out can no longer be let through
+        await route.continue().then(
+          () => (answered += 1),
+          () => undefined,
+        );
       }
       // let the late replies reach the store and the screen
       await page.waitForTimeout(1500);
+      return answered;
     },
   };
 }
@@ -101,7 +106,7 @@ const CASES: LateReplyCase[] = [
     from: DEMO,
     to: SECOND,
     leaked: ['Drink water', 'Push-ups'],
-    shown: (page) => text(page, 'home.habits', 'Sleep 8 hours'),
+    shown: (page) => text(page, 'home.habit.0', 'Sleep 8 hours'),
   },
   {
     name: 'diet plan',
@@ -165,7 +170,7 @@ const CASES: LateReplyCase[] = [
     from: SECOND,
     to: DEMO,
     leaked: ['Sleep 8 hours'],
-    shown: (page) => text(page, 'home.habits', 'Drink water'),
+    shown: (page) => text(page, 'home.habit.0', 'Drink water'),
   },
   {
     name: 'training plan, second account first',
@@ -210,14 +215,14 @@ describe('a reply arriving after a sign-out', () => {
     await held.waitForOne();
     await signOut(page);
     await signIn(page, SECOND);
-    await text(page, 'home.habits', 'Sleep 8 hours');
+    await text(page, 'home.habit.0', 'Sleep 8 hours');
     await held.release();
     await signOut(page);
 
     // the device's data is the second account's: the demo account must not see any of it
     await page.evaluate(installWatcher, ['Sleep 8 hours', 'Sam Taylor']);
     await signIn(page, DEMO);
-    await text(page, 'home.habits', 'Drink water');
+    await text(page, 'home.habit.0', 'Drink water');
     await openTile(page, 'TRAINING');
     await visible(page, 'trainingPlan.day.2');
     expect(await stopWatching(page)).toEqual([]);

@@ -3,6 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { isDarkTheme } from '../config/buildSettings';
 import { SIGN_IN_ROUTES } from './routeRegistry';
 import type { SignInStackParamList } from './routes';
+import { withScreenBoundary } from './ScreenErrorBoundary';
+
+const LoginScreen = withScreenBoundary(SIGN_IN_ROUTES.Home.screen, 'Login');
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();
 
@@ -21,7 +24,7 @@ export function SignInStack() {
     >
       <Stack.Screen
         name="Home"
-        component={SIGN_IN_ROUTES.Home.screen}
+        component={LoginScreen}
         options={{ title: SIGN_IN_ROUTES.Home.title }}
       />
     </Stack.Navigator>

@@ -4,6 +4,7 @@ import { FullScreenLoader } from '../widgets/FullScreenLoader';
 import { lazyComponent } from '../widgets/lazyComponent';
 import { lazyPart, type LazyPart } from '../parts/lazyPart';
 import { mainRouteEntries } from './routeRegistry';
+import { withScreenBoundary } from './ScreenErrorBoundary';
 import type { MainRouteName } from './routes';
 
 export const SCREEN_LOAD_FAILED_TEXT =
@@ -27,10 +28,13 @@ export function preloadScreen(name: MainRouteName): void {
 export const MAIN_STACK_COMPONENTS = Object.fromEntries(
   [...screenParts].map(([name, part]) => [
     name,
-    lazyComponent(part, {
-      loading: <FullScreenLoader />,
-      failedMessage: SCREEN_LOAD_FAILED_TEXT,
-      testID: 'screenLoadFailed',
-    }),
+    withScreenBoundary(
+      lazyComponent(part, {
+        loading: <FullScreenLoader />,
+        failedMessage: SCREEN_LOAD_FAILED_TEXT,
+        testID: 'screenLoadFailed',
+      }),
+      name,
+    ),
   ]),
 ) as Record<MainRouteName, Screen>;

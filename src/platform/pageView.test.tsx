@@ -38,10 +38,11 @@ describe('PageView on the phone', () => {
     expect(base.onProgress).toHaveBeenCalledWith(0.3);
   });
 
-  it('runs a root page’s script before the content in every frame', () => {
+  it('runs a root page’s script before the content in every frame, and again after load', () => {
     render(<PageView {...base} scriptTiming="beforeContent" newWindowsInPlace ignoreMessages />);
     expect(screen.getByTestId('view').props).toMatchObject({
-      injectedJavaScript: undefined,
+      injectedJavaScript: 'install()',
+      injectedJavaScriptForMainFrameOnly: true,
       injectedJavaScriptBeforeContentLoaded: 'install()',
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
       setSupportMultipleWindows: false,

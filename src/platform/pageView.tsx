@@ -32,7 +32,9 @@ export function PageView({
       mixedContentMode="compatibility"
       sharedCookiesEnabled
       thirdPartyCookiesEnabled
-      injectedJavaScript={afterLoad ? script : undefined}
+      // a before-content script may have run while the page was still about:blank and so
+      // installed nothing; it runs again once the page has loaded, on the page's own location
+      injectedJavaScript={script}
       injectedJavaScriptForMainFrameOnly
       injectedJavaScriptBeforeContentLoaded={afterLoad ? undefined : script}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}

@@ -25,22 +25,29 @@ export function PageView({
 
   useEffect(() => {
     let current = true;
+    const controller = new AbortController();
     onProgress(0.1);
-    fetch(address, { headers, credentials: 'omit' })
-      .then((response) => response.text())
+    fetch(address, { headers, credentials: 'omit', signal: controller.signal })
+      .then(async (response) => {
+        const html = await response.text();
+        // a refusal (401) or an empty reply is no page: said so, never shown raw or blank
+        if (!response.ok || html.trim() === '') throw new Error(`No page (${response.status})`);
+        return html;
+      })
       .then(
         (html) => {
           if (!current) return;
           onProgress(0.7);
           setDocument(frameDocument(html, address, script, scriptTiming));
         },
-        // no reply at all: the host says so and offers to load the page again
+        // the host says so and offers to load the page again
         () => {
           if (current) onLoadEnd('failed');
         },
       );
     return () => {
       current = false;
+      controller.abort();
     };
     // the callbacks may be new on each draw; only a new page is loaded again
     // eslint-disable-next-line react-hooks/exhaustive-deps

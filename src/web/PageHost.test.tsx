@@ -94,12 +94,47 @@ describe('page hosts', () => {
       'an unreadable token',
       () => jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore')),
     ],
-  ])('with %s show only the empty progress bar', async (_case, arrange) => {
-    arrange();
-    renderWithProviders(<AccountInformationScreen />);
-    // both reads have completed: the sub-domain read comes last
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(screen.getByTestId('accountInformation.progress')).toBeTruthy();
-    expect(screen.queryByTestId('accountInformation.page')).toBeNull();
+  ])(
+    'with %s say the page could not be opened, and open it once a token is there',
+    async (_case, arrange) => {
+      arrange();
+      renderWithProviders(<AccountInformationScreen />);
+      const notice = await screen.findByTestId('accountInformation.loadFailed');
+      expect(notice).toHaveTextContent(/This page could not be loaded/);
+      expect(screen.queryByTestId('accountInformation.page')).toBeNull();
+
+      secureStore.values.set('@token', 'tok-2');
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      const props = await pageProps('accountInformation.page');
+      expect(props.headers.Authorization).toBe('Bearer tok-2');
+    },
+  );
+
+  it('say a page that stalls could not be loaded once the request time-out has passed', async () => {
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<AccountInformationScreen />);
+      const props = await pageProps('accountInformation.page');
+      act(() => jest.advanceTimersByTime(29_000));
+      expect(screen.queryByTestId('accountInformation.loadFailed')).toBeNull();
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(screen.getByTestId('accountInformation.loadFailed')).toBeTruthy();
+
+      // a retry gets a time-out of its own; a page that comes clears the notice for good
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      const retried = await pageProps('accountInformation.page');
+      expect(retried).not.toBe(props);
+      act(() => retried.onLoadEnd('loaded'));
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.queryByTestId('accountInformation.loadFailed')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("give the page script the account's own host", async () => {
+    renderWithProviders(<WebPageHost uri="/mobile/check-in" />);
+    const { script } = await pageProps();
+    expect(script).toContain('"localhost:4000", "demo.localhost:4000"');
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import { REQUEST_TIMEOUT_MS } from '../api/requestConstants';
 import { STORAGE_KEYS, storedValues } from '../api/storageKeys';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { COLOURS } from '../config/palette';
@@ -30,14 +31,20 @@ async function readStored(key: (typeof STORAGE_KEYS)['TOKEN' | 'DOMAIN']) {
 
 export const PAGE_FAILED_TEXT = 'This page could not be loaded';
 
+/** What the two storage reads gave: null while they run. */
+interface Stored {
+  token: string;
+  domain: string | null;
+}
+
 /**
  * A service page shown with the user's token; the progress bar stands until the first load ends.
- * When the page cannot be loaded, a notice over the browser says so and offers a retry, which
- * loads it afresh.
+ * A page that could not be opened (no reply, an error status or an empty page, no answer within
+ * the request time-out, or no token to open it with) is said so in place of the browser, with a
+ * retry that reads the token again and loads the page afresh.
  */
 export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
-  const [token, setToken] = useState('');
-  const [address, setAddress] = useState('');
+  const [stored, setStored] = useState<Stored | null>(null);
   const [progress, setProgress] = useState(0);
   const [loadFinished, setLoadFinished] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -49,17 +56,23 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
     let current = true;
     const tokenRead = readStored(STORAGE_KEYS.TOKEN);
     const domainRead = readStored(STORAGE_KEYS.DOMAIN);
-    void tokenRead.then((value) => {
-      if (current) setToken(value ?? '');
-    });
-    void domainRead.then((value) => {
-      if (current) setAddress(pageAddress(root, value, uri));
+    void Promise.all([tokenRead, domainRead]).then(([token, domain]) => {
+      if (!current) return;
+      setStored({ token: token ?? '', domain });
+      if (!token) {
+        // without a token no page can be opened; waiting would show the bar for ever
+        setFailed(true);
+        setRetrying(false);
+      }
     });
     return () => {
       current = false;
     };
-  }, [root, uri]);
+  }, [root, uri, attempt]);
 
+  const token = stored?.token ?? '';
+  const domain = stored?.domain ?? null;
+  const address = stored === null ? '' : pageAddress(root, domain, uri);
   const headers = useMemo(() => pageHeaders(token), [token]);
   const script = useMemo(
     () =>
@@ -68,15 +81,33 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
         cookie: BUILD_SETTINGS.pageCookie,
         serviceHost: BUILD_SETTINGS.serviceHost,
         serviceScheme: BUILD_SETTINGS.serviceScheme,
+        subDomain: domain,
       }),
-    [token],
+    [token, domain],
   );
+  const showsPage = token !== '' && address !== '';
 
   const onLoadEnd = useCallback((outcome: PageLoadOutcome) => {
     setLoadFinished(true);
     setFailed(outcome === 'failed');
     setRetrying(false);
   }, []);
+
+  // a page that neither comes nor fails (a stalled reply) fails after the request time-out
+  const [answered, setAnswered] = useState(-1);
+  const onAttemptEnd = useCallback(
+    (outcome: PageLoadOutcome) => {
+      setAnswered(attempt);
+      onLoadEnd(outcome);
+    },
+    [attempt, onLoadEnd],
+  );
+  useEffect(() => {
+    if (!showsPage || answered === attempt) return;
+    const timer = setTimeout(() => onLoadEnd('failed'), REQUEST_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [showsPage, answered, attempt, onLoadEnd]);
+
   const retry = useCallback(() => {
     setRetrying(true);
     setAttempt((count) => count + 1);
@@ -92,7 +123,7 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
           testID={`${testID}.progress`}
         />
       )}
-      {token !== '' && address !== '' ? (
+      {showsPage ? (
         <PageView
           key={attempt}
           address={address}
@@ -102,7 +133,7 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
           newWindowsInPlace={root === 'root'}
           ignoreMessages={root === 'root'}
           onProgress={setProgress}
-          onLoadEnd={onLoadEnd}
+          onLoadEnd={onAttemptEnd}
           testID={`${testID}.page`}
         />
       ) : null}
@@ -110,7 +141,7 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
         <View style={styles.failed}>
           <LoadFailedNotice
             message={PAGE_FAILED_TEXT}
-            detail={address}
+            detail={address || undefined}
             onRetry={retry}
             retrying={retrying}
             testID={`${testID}.loadFailed`}

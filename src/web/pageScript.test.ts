@@ -8,7 +8,7 @@ interface Sent {
 }
 
 /** A page with a fake fetch and XMLHttpRequest that record what would go out. */
-function pageAt(pageAddress: string, token = 'tok-1') {
+function pageAt(pageAddress: string, token = 'tok-1', subDomain: string | null = 'demo') {
   const sent: Sent[] = [];
   const fetchCalls: unknown[][] = [];
   class FakeXhr {
@@ -24,7 +24,16 @@ function pageAt(pageAddress: string, token = 'tok-1') {
       sent.push({ address: this.address, headers: this.headers });
     }
   }
+  const listeners = new Map<string, Set<() => void>>();
   const page: Record<string, unknown> = {
+    addEventListener: (type: string, listener: () => void) => {
+      if (!listeners.has(type)) listeners.set(type, new Set());
+      listeners.get(type)!.add(listener);
+    },
+    removeEventListener: (type: string, listener: () => void) =>
+      listeners.get(type)?.delete(listener),
+    setInterval,
+    clearInterval,
     URL,
     Headers,
     Request,
@@ -48,11 +57,19 @@ function pageAt(pageAddress: string, token = 'tok-1') {
       cookie: 'FlikaTaznikHsqd=csai',
       serviceHost: 'localhost:4000',
       serviceScheme: 'http',
+      subDomain,
     }),
     page,
   );
   const run = (code: string) => runInNewContext(code, page) as unknown;
-  return { page, sent, fetchCalls, run };
+  /** The browser moves the page to `address` and fires `event` (none: only the address moves). */
+  const arrive = (address: string, event?: string) => {
+    page.location = new URL(address);
+    page.document = { baseURI: address };
+    if (event) for (const listener of [...(listeners.get(event) ?? [])]) listener();
+  };
+  const listening = () => [...listeners.values()].reduce((count, set) => count + set.size, 0);
+  return { page, sent, fetchCalls, run, arrive, listening };
 }
 
 const SERVICE_PAGE = 'http://demo.localhost:4000/api/mobile/check-in?mobile=true';
@@ -63,6 +80,9 @@ const ADDRESSES: [string, string, boolean][] = [
   ['an address relative to the folder', 'page-check?x=1', true],
   ['the account sub-domain', 'http://demo.localhost:4000/api/x', true],
   ['the main host', 'http://localhost:4000/api/x', true],
+  ["another account's host", 'http://second.localhost:4000/api/x', false],
+  ['any other sub-domain', 'http://cdn.localhost:4000/x', false],
+  ['a sub-domain of the account host', 'http://x.demo.localhost:4000/x', false],
   ['another host', 'http://tracker.example/collect', false],
   ['another host whose path holds the service host', 'http://evil.test/localhost:4000/x', false],
   ['another host whose query holds it', 'http://evil.test/?to=demo.localhost:4000', false],
@@ -119,6 +139,54 @@ describe('page script', () => {
     expect(sent.map((request) => request.headers)).toEqual([{}, {}]);
   });
 
+  it("installs nothing in another account's page", async () => {
+    const { sent, run } = pageAt('http://second.localhost:4000/api/mobile/check-in');
+    await run(`fetch('/api/x')`);
+    expect(sent[0].headers).toEqual({});
+  });
+
+  it('gives the token to the main host alone when the account has no sub-domain', async () => {
+    const { sent, run } = pageAt('http://localhost:4000/api/mobile/check-in', 'tok-1', null);
+    await run(`fetch('/api/x')`);
+    await run(`fetch('http://demo.localhost:4000/api/x')`);
+    expect(sent.map((request) => request.headers)).toEqual([WITH_TOKEN, {}]);
+  });
+
+  describe('run while the page is still blank', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each(['DOMContentLoaded', 'load', 'popstate'])(
+      'installs itself on the service page once %s tells where the page is',
+      async (event) => {
+        const { sent, run, arrive, listening } = pageAt('about:blank');
+        await run(`fetch('http://demo.localhost:4000/api/early')`);
+        arrive(SERVICE_PAGE, event);
+        await run(`fetch('/api/x')`);
+        expect(sent.map((request) => request.headers)).toEqual([{}, WITH_TOKEN]);
+        expect(listening()).toBe(0);
+      },
+    );
+
+    it('installs itself when the location moves without an event', async () => {
+      const { sent, run, arrive } = pageAt('about:blank');
+      arrive(SERVICE_PAGE);
+      jest.advanceTimersByTime(100);
+      await run(`fetch('/api/x')`);
+      expect(sent[0].headers).toEqual(WITH_TOKEN);
+    });
+
+    it('installs nothing when the page turns out to be elsewhere', async () => {
+      const { sent, run, arrive, listening } = pageAt('about:blank');
+      arrive('http://elsewhere.example/login', 'load');
+      // the service page it may go on to is a new document, with a script of its own
+      arrive(SERVICE_PAGE, 'load');
+      await run(`fetch('http://demo.localhost:4000/api/x')`);
+      expect(sent[0].headers).toEqual({});
+      expect(listening()).toBe(0);
+    });
+  });
+
   it('resolves addresses against the frame’s <base> in a written document', async () => {
     const { page, sent, run } = pageAt('http://elsewhere.example/');
     page.location = { protocol: 'about:', href: 'about:srcdoc' };
@@ -129,6 +197,7 @@ describe('page script', () => {
         cookie: 'c=1',
         serviceHost: 'localhost:4000',
         serviceScheme: 'http',
+        subDomain: 'demo',
       }),
       page,
     );
@@ -145,6 +214,7 @@ describe('page script', () => {
         cookie: 'FlikaTaznikHsqd=csai',
         serviceHost: 'localhost:4000',
         serviceScheme: 'http',
+        subDomain: 'demo',
       }),
       page,
     );
@@ -168,6 +238,7 @@ describe('page script', () => {
       cookie: 'c',
       serviceHost: 'localhost:4000',
       serviceScheme: 'http',
+      subDomain: 'demo',
     });
     expect(script.toLowerCase()).not.toContain('</script');
   });

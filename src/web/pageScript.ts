@@ -5,6 +5,8 @@ export interface PageScriptValues {
   /** the service host, with its port when it has one: `coaching.example.com` */
   serviceHost: string;
   serviceScheme: 'http' | 'https';
+  /** the account's sub-domain; its host is the only one besides the main host given the token */
+  subDomain: string | null;
 }
 
 /**
@@ -21,85 +23,115 @@ export function scriptLiteral(text: string): string {
 
 /**
  * The script run inside a hosted page: the page's own later requests (fetch and
- * XMLHttpRequest) to the service's hosts carry the same headers as its first load.
+ * XMLHttpRequest) to the service carry the same headers as its first load.
  *
  * An address gets the headers only when, resolved against the page's address, it has the
- * service's scheme and the service host or one of its sub-domains as its host; a page that is
- * not itself on the service gets nothing installed. The script may run more than once in a
- * page and wraps each function only once.
+ * service's scheme and, as its host, the main service host or the account's own sub-domain of
+ * it: never another account's host or any other sub-domain. A page that is not itself on one of
+ * those hosts gets nothing installed. A page whose location is not known yet (still
+ * `about:blank`, as an embedded browser may run the script before the page arrives) is looked
+ * at again once it is: on the document's load events and whenever its location changes.
+ * The script may run more than once in a page and wraps each function only once.
  */
 export function buildPageScript({
   token,
   cookie,
   serviceHost,
   serviceScheme,
+  subDomain,
 }: PageScriptValues): string {
+  const mainHost = serviceHost.toLowerCase();
+  const hosts = subDomain ? [mainHost, `${subDomain.toLowerCase()}.${mainHost}`] : [mainHost];
   return `(function () {
   var AUTHORIZATION = ${scriptLiteral(`Bearer ${token}`)};
   var COOKIE = ${scriptLiteral(cookie)};
-  var HOST = ${scriptLiteral(serviceHost.toLowerCase())};
+  var HOSTS = [${hosts.map(scriptLiteral).join(', ')}];
   var PROTOCOL = ${scriptLiteral(`${serviceScheme}:`)};
   var MARK = '__pageHeaders';
   function isServiceAddress(address, base) {
     try {
       var url = new URL(String(address), base);
-      var host = url.host.toLowerCase();
-      return url.protocol === PROTOCOL &&
-        (host === HOST || host.slice(-(HOST.length + 1)) === '.' + HOST);
+      return url.protocol === PROTOCOL && HOSTS.indexOf(url.host.toLowerCase()) !== -1;
     } catch (error) {
       return false;
     }
   }
-  // a document written into a frame has no address of its own: its <base> stands for it
-  var here = location.protocol === 'about:' ? document.baseURI : location.href;
-  if (!isServiceAddress(here)) return;
   function forService(address) {
     return isServiceAddress(address, document.baseURI);
   }
-
-  var originalFetch = window.fetch;
-  if (typeof originalFetch === 'function' && !originalFetch[MARK]) {
-    var wrappedFetch = function (resource, options) {
-      var address = resource && typeof resource === 'object' && 'url' in resource
-        ? resource.url
-        : resource;
-      if (forService(address)) {
-        options = options ? Object.assign({}, options) : {};
-        var current = options.headers !== undefined
-          ? options.headers
-          : resource && typeof resource === 'object' && 'headers' in resource
-            ? resource.headers
-            : undefined;
-        var headers = new Headers(current);
-        headers.set('Authorization', AUTHORIZATION);
-        headers.set('Cookie', COOKIE);
-        options.headers = headers;
-        return originalFetch.call(window, resource, options);
-      }
-      return originalFetch.apply(window, arguments);
-    };
-    wrappedFetch[MARK] = true;
-    window.fetch = wrappedFetch;
+  // a document written into a frame has no address of its own: its <base> stands for it
+  function pageAddress() {
+    return location.protocol === 'about:' ? document.baseURI : location.href;
+  }
+  function isKnown(address) {
+    return !/^about:/i.test(String(address));
   }
 
-  var prototype = window.XMLHttpRequest && window.XMLHttpRequest.prototype;
-  if (prototype && !prototype.open[MARK]) {
-    var originalOpen = prototype.open;
-    var wrappedOpen = function (method, address) {
-      var result = originalOpen.apply(this, arguments);
-      if (forService(address)) {
-        this.setRequestHeader('Authorization', AUTHORIZATION);
-        try {
-          this.setRequestHeader('Cookie', COOKIE);
-        } catch (error) {
-          // browsers may refuse to let a page set a cookie header
+  function install() {
+    var originalFetch = window.fetch;
+    if (typeof originalFetch === 'function' && !originalFetch[MARK]) {
+      var wrappedFetch = function (resource, options) {
+        var address = resource && typeof resource === 'object' && 'url' in resource
+          ? resource.url
+          : resource;
+        if (forService(address)) {
+          options = options ? Object.assign({}, options) : {};
+          var current = options.headers !== undefined
+            ? options.headers
+            : resource && typeof resource === 'object' && 'headers' in resource
+              ? resource.headers
+              : undefined;
+          var headers = new Headers(current);
+          headers.set('Authorization', AUTHORIZATION);
+          headers.set('Cookie', COOKIE);
+          options.headers = headers;
+          return originalFetch.call(window, resource, options);
         }
-      }
-      return result;
-    };
-    wrappedOpen[MARK] = true;
-    prototype.open = wrappedOpen;
+        return originalFetch.apply(window, arguments);
+      };
+      wrappedFetch[MARK] = true;
+      window.fetch = wrappedFetch;
+    }
+
+    var prototype = window.XMLHttpRequest && window.XMLHttpRequest.prototype;
+    if (prototype && !prototype.open[MARK]) {
+      var originalOpen = prototype.open;
+      var wrappedOpen = function (method, address) {
+        var result = originalOpen.apply(this, arguments);
+        if (forService(address)) {
+          this.setRequestHeader('Authorization', AUTHORIZATION);
+          try {
+            this.setRequestHeader('Cookie', COOKIE);
+          } catch (error) {
+            // browsers may refuse to let a page set a cookie header
+          }
+        }
+        return result;
+      };
+      wrappedOpen[MARK] = true;
+      prototype.open = wrappedOpen;
+    }
   }
+
+  var here = pageAddress();
+  if (isKnown(here)) {
+    if (isServiceAddress(here)) install();
+    return;
+  }
+  var EVENTS = ['DOMContentLoaded', 'load', 'pageshow', 'popstate', 'hashchange'];
+  var timer;
+  var looks = 0;
+  function look() {
+    var address = pageAddress();
+    // a page that stays blank for a minute is not going anywhere: stop looking
+    if (!isKnown(address) && ++looks < 600) return;
+    for (var i = 0; i < EVENTS.length; i++) window.removeEventListener(EVENTS[i], look, true);
+    clearInterval(timer);
+    if (isKnown(address) && isServiceAddress(address)) install();
+  }
+  for (var i = 0; i < EVENTS.length; i++) window.addEventListener(EVENTS[i], look, true);
+  // a location set without any of those events is caught by looking now and then
+  timer = setInterval(look, 100);
 })();
 true;
 `;

@@ -10,6 +10,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { openAddress } from '../platform/openAddress';
+import { flattenDeepHtml } from './htmlDepth';
 import { linkColourFor } from './linkColour';
 
 export interface HtmlTextProps {
@@ -71,6 +72,9 @@ const IGNORED_TAGS = [
   'base',
 ];
 
+// runs once the document is parsed, before the renderer builds its tree from it
+const DOM_VISITORS = { onDocument: flattenDeepHtml };
+
 // The renderer declares its engine settings as defaultProps, which React 19 no longer applies to
 // function components; without these, font families in the coach's inline styles are dropped.
 const ENGINE_SETTINGS = {
@@ -80,6 +84,7 @@ const ENGINE_SETTINGS = {
   systemFonts: defaultSystemFonts,
   fallbackFonts: defaultFallbackFonts,
   ignoredDomTags: IGNORED_TAGS,
+  domVisitors: DOM_VISITORS,
 };
 
 const DEFAULT_BODY: MixedStyleDeclaration = { fontSize: 14 };

@@ -15,6 +15,8 @@ interface LoadFailedNoticeProps {
   retrying?: boolean;
   /** when the data still shown was loaded (ms since 1970): said as "Last updated 14:05" */
   loadedAt?: number;
+  /** a second way out beside the retry, e.g. back to the screen before */
+  otherAction?: { label: string; onPress: () => void };
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function LoadFailedNotice({
   onRetry,
   retrying = false,
   loadedAt,
+  otherAction,
   testID = 'loadFailed',
 }: LoadFailedNoticeProps) {
   return (
@@ -53,25 +56,38 @@ export function LoadFailedNotice({
           {lastUpdatedText(loadedAt)}
         </Text>
       ) : null}
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        accessibilityState={{ busy: retrying, disabled: retrying }}
-        disabled={retrying}
-        onPress={onRetry}
-        style={styles.button}
-        testID={`${testID}.retry`}
-      >
-        {retrying ? (
-          <ActivityIndicator
-            size="small"
-            color={BRAND_INKS.ON_PRIMARY}
-            accessibilityLabel="Loading"
-          />
-        ) : (
-          <Text style={styles.buttonText}>Try again</Text>
-        )}
-      </TouchableOpacity>
+      <View style={styles.actions}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          accessibilityState={{ busy: retrying, disabled: retrying }}
+          disabled={retrying}
+          onPress={onRetry}
+          style={styles.button}
+          testID={`${testID}.retry`}
+        >
+          {retrying ? (
+            <ActivityIndicator
+              size="small"
+              color={BRAND_INKS.ON_PRIMARY}
+              accessibilityLabel="Loading"
+            />
+          ) : (
+            <Text style={styles.buttonText}>Try again</Text>
+          )}
+        </TouchableOpacity>
+        {otherAction ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={otherAction.label}
+            onPress={otherAction.onPress}
+            style={[styles.button, styles.otherButton]}
+            testID={`${testID}.other`}
+          >
+            <Text style={styles.otherText}>{otherAction.label}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -130,4 +146,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', fontSize: 15 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
+  otherButton: { backgroundColor: 'white', borderWidth: 1, borderColor: '#6b7280' },
+  otherText: { color: '#1f2937', fontWeight: 'bold', fontSize: 15 },
 });

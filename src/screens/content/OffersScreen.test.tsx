@@ -98,3 +98,18 @@ describe('OffersScreen', () => {
     expect(screen.queryByTestId('offers.failed')).toBeNull();
   });
 });
+
+it('draws only the cards near the screen of a long list, and the later ones on scrolling', async () => {
+  const many = Array.from({ length: 2000 }, (_, id) => ({
+    id,
+    name: `Offer ${id}`,
+    description: `<p>Offer number ${id}</p>`,
+  }));
+  stubFetch(json(many));
+  openOffers();
+  await screen.findByTestId('offers.card.0');
+  const drawn = () => screen.queryAllByTestId(/^offers\.card\.\d+$/).length;
+  expect(drawn()).toBeGreaterThan(0);
+  expect(drawn()).toBeLessThan(100);
+  expect(screen.queryByTestId('offers.card.1999')).toBeNull();
+});

@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import {
+  FlatList,
   Image,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -46,34 +47,46 @@ export function OffersScreen() {
   const shown = load.data ?? [];
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      <ScrollView
+      {/* windowed: only the cards near the screen are drawn, so a long list opens and closes at once */}
+      <FlatList
+        data={shown}
+        keyExtractor={offerKey}
+        renderItem={renderOffer}
+        initialNumToRender={4}
+        windowSize={5}
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl refreshing={load.retrying} onRefresh={load.retry} tintColor="white" />
         }
+        ListHeaderComponent={
+          failed ? (
+            <LoadNotice
+              load={load}
+              message="The offers could not be loaded. Check your connection and try again."
+              heldMessage="The offers could not be refreshed. Check your connection and try again."
+              testID="offers.failed"
+            />
+          ) : null
+        }
+        ListEmptyComponent={
+          failed ? null : (
+            <Text style={styles.none} testID="offers.empty">
+              No offers found. Come back soon
+            </Text>
+          )
+        }
         testID="offers.scroll"
-      >
-        {failed && (
-          <LoadNotice
-            load={load}
-            message="The offers could not be loaded. Check your connection and try again."
-            heldMessage="The offers could not be refreshed. Check your connection and try again."
-            testID="offers.failed"
-          />
-        )}
-        {shown.length > 0
-          ? shown.map((offer, index) => <OfferCard key={index} offer={offer} index={index} />)
-          : !failed && (
-              <Text style={styles.none} testID="offers.empty">
-                No offers found. Come back soon
-              </Text>
-            )}
-      </ScrollView>
+      />
     </SafeAreaView>
   );
 }
 
-function OfferCard({ offer, index }: { offer: JsonRecord; index: number }) {
+const offerKey = (_offer: JsonRecord, index: number) => String(index);
+const renderOffer = ({ item, index }: { item: JsonRecord; index: number }) => (
+  <OfferCard offer={item} index={index} />
+);
+
+const OfferCard = memo(function OfferCard({ offer, index }: { offer: JsonRecord; index: number }) {
   const action = offerAction(offer);
   const image = asText(offer.image);
   return (
@@ -111,7 +124,7 @@ function OfferCard({ offer, index }: { offer: JsonRecord; index: number }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 50 },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { asText, isRecord } from '../../api/readers';
@@ -88,53 +88,66 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column} testID="home.scroll">
-        <View style={styles.card}>
-          <Text style={styles.greeting} testID="home.greeting">
-            {greeting(new Date().getHours(), name)}
-          </Text>
-          <Text style={styles.quote} testID="home.quote">
-            {pickQuote()}
-          </Text>
-        </View>
-        <View style={styles.card}>
-          <WeightProgressCard />
-        </View>
-        {habits.length > 0 ? (
-          <View style={styles.card} testID="home.habits">
-            <Text style={styles.heading}>Today</Text>
-            <LoadNotice
-              load={habitsLoad}
-              message="Today's habits could not be loaded. Check your connection and try again."
-              heldMessage="Today's habits could not be refreshed. Check your connection and try again."
-              testID="home.habits.failed"
-            />
-            {habits.map((habit, index) => (
-              <HabitCard
-                key={asText(habit.id) || String(index)}
-                habit={habit}
-                testID={`home.habit.${index}`}
-              />
-            ))}
+      {/* windowed: a long habit list draws only the cards near the screen */}
+      <FlatList
+        data={habits}
+        keyExtractor={habitKey}
+        renderItem={({ item, index }) => (
+          <View style={[styles.habitRow, index === habits.length - 1 && styles.habitRowLast]}>
+            <HabitCard habit={item} testID={`home.habit.${index}`} />
           </View>
-        ) : habitsLoad.status === 'failed' ? (
-          <View style={styles.card}>
-            <LoadNotice
-              load={habitsLoad}
-              message="Today's habits could not be loaded. Check your connection and try again."
-              testID="home.habits.failed"
+        )}
+        initialNumToRender={8}
+        windowSize={5}
+        contentContainerStyle={styles.column}
+        testID="home.scroll"
+        ListHeaderComponent={
+          <>
+            <View style={[styles.card, styles.spaced]}>
+              <Text style={styles.greeting} testID="home.greeting">
+                {greeting(new Date().getHours(), name)}
+              </Text>
+              <Text style={styles.quote} testID="home.quote">
+                {pickQuote()}
+              </Text>
+            </View>
+            <View style={[styles.card, styles.spaced]}>
+              <WeightProgressCard />
+            </View>
+            {habits.length > 0 ? (
+              <View style={[styles.card, styles.habitsTop]} testID="home.habits">
+                <Text style={styles.heading}>Today</Text>
+                <LoadNotice
+                  load={habitsLoad}
+                  message="Today's habits could not be loaded. Check your connection and try again."
+                  heldMessage="Today's habits could not be refreshed. Check your connection and try again."
+                  testID="home.habits.failed"
+                />
+              </View>
+            ) : habitsLoad.status === 'failed' ? (
+              <View style={[styles.card, styles.spaced]}>
+                <LoadNotice
+                  load={habitsLoad}
+                  message="Today's habits could not be loaded. Check your connection and try again."
+                  testID="home.habits.failed"
+                />
+              </View>
+            ) : null}
+          </>
+        }
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <Tile label="Check-in" icon="login" onPress={openCheckIn} testID="home.checkIn" />
+            <Tile
+              label="Exercise Library"
+              icon="dumbbell"
+              onPress={() => navigate(NAVIGATION_CONSTANTS.SCREENS.EXERCISE_LIBRARY)}
+              testID="home.exerciseLibrary"
             />
+            <PhotosCard pageShown={photosPageShown} />
           </View>
-        ) : null}
-        <Tile label="Check-in" icon="login" onPress={openCheckIn} testID="home.checkIn" />
-        <Tile
-          label="Exercise Library"
-          icon="dumbbell"
-          onPress={() => navigate(NAVIGATION_CONSTANTS.SCREENS.EXERCISE_LIBRARY)}
-          testID="home.exerciseLibrary"
-        />
-        <PhotosCard pageShown={photosPageShown} />
-      </ScrollView>
+        }
+      />
 
       <HabitProgressDialog open={habits.length > 0} testID="home.dialog" />
       <HabitConfetti testID="home.confetti" />
@@ -142,9 +155,22 @@ export function HomeScreen() {
   );
 }
 
+const habitKey = (habit: { id?: unknown }, index: number) => asText(habit.id) || String(index);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
-  column: { padding: 12, gap: 12, paddingBottom: 40 },
+  column: { padding: 12, paddingBottom: 40 },
+  spaced: { marginBottom: 12 },
+  // the habits' card is drawn in pieces, its heading and then one row per habit
+  habitsTop: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: 4 },
+  habitRow: { backgroundColor: 'white', paddingHorizontal: 14, paddingBottom: 4 },
+  habitRowLast: {
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+    paddingBottom: 14,
+    marginBottom: 12,
+  },
+  footer: { gap: 12 },
   card: { backgroundColor: 'white', borderRadius: 14, padding: 14, overflow: 'hidden' },
   greeting: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: '#111827' },
   quote: { fontSize: 15, color: '#4c5563', textAlign: 'center', marginTop: 8 },

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { toOneDecimal } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
+import { largestTriangleThreeBuckets } from '../../widgets/largestTriangleThreeBuckets';
 import { CHART_HEIGHT, pointDifferenceText, tooltipLayout } from './weightProgress';
 
 interface WeightChartProps {
@@ -34,6 +35,12 @@ const CHART_CONFIG = {
   propsForBackgroundLines: { stroke: 'rgba(211, 211, 211, 0.2)', strokeDasharray: '' },
 };
 
+/**
+ * The most points drawn: a phone's chart is a few hundred pixels wide, and every point is an
+ * SVG dot and a curve segment, so a long series is thinned to this many before drawing.
+ */
+export const MAX_CHART_POINTS = 150;
+
 /** The trend line: a quiet grey beside the brand-coloured points. */
 const TREND_COLOUR = '#6b7280';
 
@@ -43,15 +50,27 @@ const formatYLabel = (label: string) => toOneDecimal(Number(label));
 export function WeightChart({ weeks, weights, trend, startWeight, width }: WeightChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const [selected, setSelected] = useState<SelectedPoint>();
-  const data = {
-    labels: weights.map(() => ''),
-    datasets: [
-      { data: weights, color: () => COLOURS.PRIMARY },
-      ...(trend && trend.length === weights.length && trend.length > 1
-        ? [{ data: trend, color: () => TREND_COLOUR, strokeWidth: 2, withDots: false }]
-        : []),
-    ],
-  };
+  // the index of each drawn point in the whole series; the trend is drawn at the same points
+  const drawn = useMemo(() => largestTriangleThreeBuckets(weights, MAX_CHART_POINTS), [weights]);
+  const data = useMemo(
+    () => ({
+      labels: drawn.map(() => ''),
+      datasets: [
+        { data: drawn.map((index) => weights[index]), color: () => COLOURS.PRIMARY },
+        ...(trend && trend.length === weights.length && trend.length > 1
+          ? [
+              {
+                data: drawn.map((index) => trend[index]),
+                color: () => TREND_COLOUR,
+                strokeWidth: 2,
+                withDots: false,
+              },
+            ]
+          : []),
+      ],
+    }),
+    [drawn, weights, trend],
+  );
 
   const tooltip = () => {
     if (!selected) return null;
@@ -102,7 +121,9 @@ export function WeightChart({ weeks, weights, trend, startWeight, width }: Weigh
       yAxisSuffix="kg"
       formatYLabel={formatYLabel}
       chartConfig={CHART_CONFIG}
-      onDataPointClick={({ index, x, y, value }) => setSelected({ index, x, y, value })}
+      onDataPointClick={({ index, x, y, value }) =>
+        setSelected({ index: drawn[index] ?? index, x, y, value })
+      }
       decorator={tooltip}
     />
   );

@@ -67,6 +67,26 @@ describe('SupplementPlanScreen', () => {
     expect(screen.queryByTestId('supplementPlan.empty')).toBeNull();
   });
 
+  it.each([
+    ['only a text', 'Take vitamin D'],
+    ['a number', 42],
+    ['a list of texts', ['Vitamin D', 'Zinc']],
+  ])(
+    'says a reply that is %s cannot be shown, and loads again on Try again',
+    async (_case, reply) => {
+      const { requests } = stubFetch(json(reply), json(PLAN));
+      openScreen();
+      const notice = await screen.findByTestId('supplementPlan.unreadable');
+      expect(notice).toHaveTextContent(
+        /^Your supplement plan came in a form this app cannot show\. Try again, or ask your coach\./,
+      );
+      expect(screen.queryByTestId('supplementPlan.text')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('vitamin D')).toBeTruthy();
+      expect(requests).toHaveLength(2);
+    },
+  );
+
   it('reports a failed load, keeps the plan held before and retries on request', async () => {
     stubFetch(new Error('offline'), json({ name: 'Later', text: '<p>Fish oil</p>' }));
     const { store } = openScreen(PLAN);

@@ -5,9 +5,13 @@ import { asText } from '../../api/readers';
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import { LoadFailedNotice, LoadNotice } from '../../widgets/LoadFailedNotice';
+import { useAppSelector } from '../../store/hooks';
 import { NO_PLAN_TEXT } from './planTexts';
-import { useSupplementPlan } from './queries';
+import { selectUnreadableSupplementPlan, useSupplementPlan } from './queries';
+
+export const UNREADABLE_PLAN_TEXT =
+  'Your supplement plan came in a form this app cannot show. Try again, or ask your coach.';
 
 const PLAN_BODY: MixedStyleDeclaration = { color: '#fff', marginBottom: 30 };
 
@@ -15,6 +19,7 @@ const PLAN_BODY: MixedStyleDeclaration = { color: '#fff', marginBottom: 30 };
 export function SupplementPlanScreen() {
   const load = useSupplementPlan();
   const plan = load.data;
+  const unreadable = useAppSelector(selectUnreadableSupplementPlan);
 
   if (plan === undefined && load.status === 'loading') {
     return (
@@ -33,6 +38,20 @@ export function SupplementPlanScreen() {
       />
     </View>
   );
+  if (plan === undefined && unreadable) {
+    // a bare text, number or list is no plan this screen can draw: said so, never a blank screen
+    // and never "no plan assigned", which the service did not say
+    return (
+      <View style={styles.notice}>
+        <LoadFailedNotice
+          message={UNREADABLE_PLAN_TEXT}
+          onRetry={load.retry}
+          retrying={load.retrying}
+          testID="supplementPlan.unreadable"
+        />
+      </View>
+    );
+  }
   if (plan === undefined) {
     return (
       failed || (

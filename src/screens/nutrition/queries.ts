@@ -23,6 +23,11 @@ export const selectDietPlan = (state: RootState): unknown => {
 };
 export const selectSupplementPlan = (state: RootState) =>
   readPlan(state.supplementPlan.supplementPlan);
+/** A supplement plan reply was held that is no record (a bare text, a number, a list). */
+export const selectUnreadableSupplementPlan = (state: RootState): boolean => {
+  const plan = state.supplementPlan.supplementPlan;
+  return !isEmptyValue(plan) && !isRecord(plan);
+};
 
 /**
  * The header takes the name of the plan held at opening, before any reply; a new reply does

@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
+import { asText, type JsonRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
-import { useTrainingPlan } from './queries';
+import { useTrainingPlan, type TrainingPlanRecords } from './queries';
 
 const NO_PLAN_TEXT =
   'You do not have a plan assigned just yet. We will notify you when your plans are ready.';
@@ -37,7 +37,7 @@ export function TrainingPlanScreen() {
 
   useLayoutEffect(() => {
     // the previous load's name: the new reply does not rename the screen
-    const previousName = asText(planAtOpening.current?.name);
+    const previousName = planAtOpening.current?.name ?? '';
     if (previousName !== '') setTitle(previousName);
   }, [setTitle]);
 
@@ -73,14 +73,14 @@ export function TrainingPlanScreen() {
   }
   return (
     <View style={styles.screen}>
-      {plan.type === 'simple' ? (
+      {plan.simple ? (
         <ScrollView
           contentContainerStyle={styles.simple}
           refreshControl={refresh}
           testID="trainingPlan.simple"
         >
           {notice}
-          <HtmlText html={asText(plan.simple_plan_text)} baseStyle={SIMPLE_PLAN_BODY} />
+          <HtmlText html={plan.simpleText} baseStyle={SIMPLE_PLAN_BODY} />
         </ScrollView>
       ) : (
         <DayList
@@ -95,7 +95,7 @@ export function TrainingPlanScreen() {
 }
 
 interface DayListProps {
-  plan: JsonRecord;
+  plan: TrainingPlanRecords;
   header: ReactNode;
   refreshControl: ReactElement<RefreshControlProps>;
   onOpenDay: (day: JsonRecord) => void;
@@ -103,8 +103,7 @@ interface DayListProps {
 
 function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
   const { width } = useWindowDimensions();
-  const notes = asText(plan.notes);
-  const days = isList(plan.training_plan_item) ? plan.training_plan_item : [];
+  const { notes, days } = plan;
   return (
     <ScrollView contentContainerStyle={{ padding: width * 0.025 }} refreshControl={refreshControl}>
       {header}
@@ -114,7 +113,7 @@ function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
         </View>
       )}
       {days.map((day, index) => {
-        if (!isRecord(day)) return null;
+        if (day === null) return null;
         // the label counts positions in the list, whatever the day is called
         const label = `Day ${index + 1}`;
         const name = asText(day.name);

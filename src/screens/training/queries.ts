@@ -1,4 +1,4 @@
-import { isEmptyValue, isList, isRecord, type JsonRecord } from '../../api/readers';
+import { asText, isEmptyValue, isList, isRecord, type JsonRecord } from '../../api/readers';
 import { keptValue, ownerKey } from '../../store/keptReplies';
 import { readOnce } from '../../store/readOnce';
 import type { RootState } from '../../store/slices';
@@ -16,10 +16,29 @@ import {
 } from './trainingActions';
 import type { LoggedSet, WorkoutSummary } from './workoutHistory';
 
+/** A training plan as the screens read it. */
+export interface TrainingPlanRecords {
+  name: string;
+  /** the coach's HTML is the plan (`type` "simple"); else its days are */
+  simple: boolean;
+  simpleText: string;
+  notes: string;
+  /** the days in reply order; null where an entry is no record, so the others keep their number */
+  days: (JsonRecord | null)[];
+}
+
 /** The plan held, or undefined when none is (nothing loaded, or an empty reply). */
-const readPlan = readOnce((plan): JsonRecord | undefined =>
-  isRecord(plan) && !isEmptyValue(plan) ? plan : undefined,
-);
+const readPlan = readOnce((plan): TrainingPlanRecords | undefined => {
+  if (!isRecord(plan) || isEmptyValue(plan)) return undefined;
+  const days = isList(plan.training_plan_item) ? plan.training_plan_item : [];
+  return {
+    name: asText(plan.name),
+    simple: plan.type === 'simple',
+    simpleText: asText(plan.simple_plan_text),
+    notes: asText(plan.notes),
+    days: days.map((day) => (isRecord(day) ? day : null)),
+  };
+});
 export const selectTrainingPlan = (state: RootState) => readPlan(state.trainingPlan.trainingPlan);
 
 export interface WorkoutHistoryRecords {

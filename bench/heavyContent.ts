@@ -1,0 +1,34 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+type Figure = [string, number | string];
+
+/** Runs the heavy-content benchmark under Jest, which draws React Native screens, and reads it. */
+export async function heavyContentBench(): Promise<Figure[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'heavy-content-bench-'));
+  const out = join(dir, 'figures.json');
+  try {
+    const root = join(import.meta.dirname, '..');
+    const result = spawnSync(
+      'npx',
+      ['jest', '--config', 'bench/jest.heavyContent.config.cjs', '--runInBand', '--silent'],
+      { cwd: root, env: { ...process.env, BENCH_OUT: out }, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    if (result.status !== 0) throw new Error(`heavy content bench failed:\n${result.stderr}`);
+    const { weightLarge, weightSmall, backLarge, backSmall } = JSON.parse(
+      readFileSync(out, 'utf8'),
+    ) as Record<string, number>;
+    return [
+      ['weight_card_draw_ms_10000', weightLarge.toFixed(3)],
+      ['weight_card_draw_ms_100', weightSmall.toFixed(3)],
+      ['weight_card_draw_ms_10000_over_100', (weightLarge / weightSmall).toFixed(2)],
+      ['offers_back_ms_10000', backLarge.toFixed(3)],
+      ['offers_back_ms_100', backSmall.toFixed(3)],
+      ['offers_back_ms_10000_over_100', (backLarge / backSmall).toFixed(2)],
+    ];
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

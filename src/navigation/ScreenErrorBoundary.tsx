@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
+
+export const SCREEN_FAILED_TEXT = 'This screen could not be shown.';
+
+function ScreenFailed({ retry }: { retry: () => void }) {
+  const navigation = useNavigation();
+  const back = navigation.canGoBack()
+    ? { label: 'Go back', onPress: () => navigation.goBack() }
+    : undefined;
+  return (
+    <View style={styles.failed}>
+      <LoadFailedNotice
+        message={SCREEN_FAILED_TEXT}
+        onRetry={retry}
+        otherAction={back}
+        testID="screenFailed"
+      />
+    </View>
+  );
+}
+
+/**
+ * A screen whose drawing throws says so in its own place, with a retry and the way back;
+ * the header, the drawer and every other screen go on working.
+ */
+export function withScreenBoundary<P extends object>(
+  Screen: ComponentType<P>,
+  name: string,
+): ComponentType<P> {
+  function BoundedScreen(props: P) {
+    return (
+      <ErrorBoundary during={`screen ${name}`} fallback={(retry) => <ScreenFailed retry={retry} />}>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  BoundedScreen.displayName = `Bounded(${name})`;
+  return BoundedScreen;
+}
+
+const styles = StyleSheet.create({ failed: { flex: 1, padding: 16 } });
