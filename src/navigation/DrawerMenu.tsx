@@ -59,6 +59,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       accessibilityViewIsModal={open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!open}
+      testID="drawer.panel"
     >
       <ScrollView style={styles.panel} contentContainerStyle={styles.grid} testID="drawerMenu">
         {DRAWER_TILES.map((tile) => (
