@@ -61,11 +61,12 @@ describe('home dashboard', () => {
       'Week 4',
       'Difference -0.7kg',
     ]);
-    await clickDot(9);
-    await tooltip.getByText('Week 10').waitFor({ timeout: 5000 });
+    // another point moves the tooltip: the second check-in, 82.1 kg
+    await clickDot(1);
+    await tooltip.getByText('Week 2').waitFor({ timeout: 5000 });
     expect(await tooltip.locator('text').allTextContents()).toEqual([
-      'Week 10',
-      'Difference -3.2kg',
+      'Week 2',
+      'Difference -0.4kg',
     ]);
   });
 
