@@ -50,8 +50,16 @@ beforeAll(async () => {
   });
   page = await openApp(browser);
   // every picture and video the app asks for must come from the running demo, and arrive
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes('/media/') && !url.startsWith(APP_ADDRESS)) brokenMedia.push(`${url} asked`);
+  });
   page.on('requestfailed', (request) => {
-    if (request.url().includes('/media/')) brokenMedia.push(`${request.url()} failed`);
+    // a video left while it still streams drops its range request: nothing is broken there
+    const aborted = request.failure()?.errorText === 'net::ERR_ABORTED';
+    if (request.url().includes('/media/') && !aborted) {
+      brokenMedia.push(`${request.url()} ${request.failure()?.errorText}`);
+    }
   });
   page.on('response', (response) => {
     if (response.url().includes('/media/') && response.status() >= 400) {

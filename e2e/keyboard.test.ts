@@ -109,6 +109,16 @@ describe('the app from the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await byTestId(page, 'logWorkout.card.0.row.0.reps').waitFor();
 
+    // a slip off Save workout must not land on Remove set
+    const [save, remove] = await Promise.all(
+      ['tick', 'remove'].map((part) =>
+        byTestId(page, `logWorkout.card.0.row.0.${part}`).boundingBox(),
+      ),
+    );
+    expect(save!.width).toBeGreaterThanOrEqual(44);
+    expect(save!.height).toBeGreaterThanOrEqual(44);
+    expect(remove!.x - (save!.x + save!.width)).toBeGreaterThanOrEqual(8);
+
     await tabTo('Reps of set 01');
     await page.keyboard.type('9');
     await page.keyboard.press('Tab');

@@ -9,6 +9,24 @@
     return holder ? holder.getAttribute('data-testid') : element.tagName.toLowerCase();
   };
   const glyph = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+  // with a dialog or the drawer open, what lies beneath it is out of play
+  const layers = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
+  const inPlay = (element) =>
+    layers.length === 0 || layers.some((layer) => layer.contains(element));
+  const scrolls = (value) => value === 'auto' || value === 'scroll';
+  const hides = (value) => value === 'hidden' || value === 'clip';
+  /** The part of a box left on show by the boxes around it that clip what overflows them. */
+  const onShow = (element, box) => {
+    let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+    for (let around = element; around && around !== document.body; around = around.parentElement) {
+      const style = getComputedStyle(around);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const edge = around.getBoundingClientRect();
+      [left, top] = [Math.max(left, edge.left), Math.max(top, edge.top)];
+      [right, bottom] = [Math.min(right, edge.right), Math.min(bottom, edge.bottom)];
+    }
+    return right - left > 1 && bottom - top > 1 ? { left, top, right, bottom } : null;
+  };
   const canvas = document.createElement('canvas').getContext('2d');
 
   const texts = [];
@@ -16,35 +34,62 @@
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const element = node.parentElement;
     const content = (node.textContent || '').trim();
-    if (!element || !content || glyph.test(content) || !shown(element)) continue;
+    if (!element || !content || glyph.test(content) || !shown(element) || !inPlay(element)) {
+      continue;
+    }
     if (getComputedStyle(element).visibility !== 'visible') continue;
+    // a chart's labels belong to its drawing, which keeps its own size
+    if (element.closest('svg')) continue;
+    // a label faded out (the input's resting label while it floats above) is not drawn
+    let opacity = 1;
+    for (let around = element; around; around = around.parentElement) {
+      opacity *= Number(getComputedStyle(around).opacity);
+    }
+    if (opacity < 0.05) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     const box = range.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) continue;
-    texts.push({ node, element, content, box, lines: Array.from(range.getClientRects()) });
+    const lines = Array.from(range.getClientRects())
+      .map((line) => onShow(element, line))
+      .filter(Boolean);
+    texts.push({ node, element, content, box, lines });
   }
 
   for (const text of texts) {
     const label = `${JSON.stringify(text.content.slice(0, 30))} in ${named(text.element)}`;
-    // cut: the text reaches past a box that hides what overflows it
-    for (let box = text.element; box && box !== document.body; box = box.parentElement) {
+    // cut: the text reaches past a box that hides what overflows it, along either axis up to
+    // the first box that scrolls along it (what lies past that is reached by scrolling)
+    const size = (r) => `${Math.round(r.width)}x${Math.round(r.height)}`;
+    let [openX, openY] = [true, true];
+    for (
+      let box = text.element;
+      box && box !== document.body && (openX || openY);
+      box = box.parentElement
+    ) {
       const style = getComputedStyle(box);
-      const hides = (value) => value === 'hidden' || value === 'clip';
-      if (!hides(style.overflowX) && !hides(style.overflowY)) continue;
       const edge = box.getBoundingClientRect();
       const outX =
+        openX &&
         hides(style.overflowX) &&
         (text.box.left < edge.left - 1 || text.box.right > edge.right + 1);
       const outY =
+        openY &&
         hides(style.overflowY) &&
         (text.box.top < edge.top - 1 || text.box.bottom > edge.bottom + 1);
       if (outX || outY) {
-        problems.push(
-          `cut: ${label} (${Math.round(text.box.width)}x${Math.round(text.box.height)} in ${Math.round(edge.width)}x${Math.round(edge.height)})`,
-        );
+        problems.push(`cut: ${label} (${size(text.box)} in ${size(edge)})`);
         break;
       }
+      if (scrolls(style.overflowX)) openX = false;
+      if (scrolls(style.overflowY)) openY = false;
+    }
+    // past the window's sides, where no row scrolls sideways to show it
+    const sideways = openX === false;
+    if (!sideways && (text.box.left < -1 || text.box.right > innerWidth + 1)) {
+      problems.push(
+        `off the screen: ${label} (${Math.round(text.box.left)} to ${Math.round(text.box.right)})`,
+      );
     }
     // broken inside a word: a word wider than the box its lines may take
     const style = getComputedStyle(text.element);
@@ -67,6 +112,7 @@
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {
       const [a, b] = [texts[i], texts[j]];
+      if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
       if (!overlap(a.box, b.box)) continue;
       if (a.lines.some((one) => b.lines.some((other) => overlap(one, other)))) {
         problems.push(
@@ -81,16 +127,25 @@
     'button, a[href], input, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"]',
   );
   for (const control of controls) {
-    if (!shown(control) || control.closest('[aria-hidden="true"]')) continue;
+    if (!shown(control) || control.closest('[aria-hidden="true"]') || !inPlay(control)) continue;
     const root = control.getRootNode();
     if (root instanceof ShadowRoot) continue;
-    control.scrollIntoView({ block: 'center', inline: 'center' });
+    control.scrollIntoView({ block: 'center', inline: 'nearest' });
     const box = control.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) continue;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    if (!hit || !(control === hit || control.contains(hit))) {
+    // its middle, or failing that a point halfway to a corner: a shade under a panel is hit
+    // beside the panel
+    const points = [
+      [0.5, 0.5],
+      [0.25, 0.25],
+      [0.75, 0.25],
+      [0.25, 0.75],
+      [0.75, 0.75],
+    ].map(([x, y]) => [box.left + box.width * x, box.top + box.height * y]);
+    const hits = points.map(([x, y]) => document.elementFromPoint(x, y));
+    if (!hits.some((hit) => hit && (control === hit || control.contains(hit)))) {
       const name = control.getAttribute('aria-label') || control.textContent.trim().slice(0, 30);
-      const by = hit ? named(hit) : 'nothing';
+      const by = hits[0] ? named(hits[0]) : 'nothing';
       problems.push(`missed: ${JSON.stringify(name)} in ${named(control)} (a tap lands on ${by})`);
     }
   }

@@ -50,6 +50,24 @@ async function startSignedIn(unreadReply: unknown) {
 }
 
 describe('drawer menu', () => {
+  it('is out of the screen reader’s reach while closed, and hides the screen behind it while open', async () => {
+    await startSignedIn(0);
+    // closed: its tiles are there, but not to a screen reader
+    expect(screen.queryByTestId('drawer.tile.HOME')).toBeNull();
+    const panel = () => screen.getByTestId('drawer.panel', hidden);
+    const behind = () => screen.getByTestId('drawer.screen', hidden);
+    expect(panel().props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(behind().props.importantForAccessibility).toBe('auto');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    // open (the drawer's slide does not run here, so its own wrapper is left aside)
+    await waitFor(() => expect(panel().props.importantForAccessibility).toBe('auto'));
+    expect(behind().props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(
+      within(panel()).getByTestId('drawer.tile.ANNOUNC...', hidden).props.accessibilityLabel,
+    ).toBe('ANNOUNCEMENTS');
+  });
+
   it.each([
     [3, '3'],
     ['7 new', '7'],

@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { COLOURS, HEADER_BACKGROUND } from '../config/palette';
+import { NOT_NARROWER_THAN_CONTENT } from '../platform/contentWidth';
 import { useFocusTrap, type FocusAfterClosing } from '../platform/focusTrap';
 import { useLoginContext } from '../session/LoginContext';
 import { logout } from '../session/logout';
@@ -41,6 +42,14 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const focusAfterClosing = useRef<FocusAfterClosing>('opener');
   useFocusTrap(panel, open, () => navigation.closeDrawer(), focusAfterClosing);
 
+  // at the largest font scales a label no longer fits half the panel: one tile a row
+  const { fontScale } = useWindowDimensions();
+  const column = [
+    styles.column,
+    fontScale >= 1.5 ? styles.wholeRow : null,
+    NOT_NARROWER_THAN_CONTENT,
+  ];
+
   const badge = unreadBadgeText(unreadCount);
   return (
     <View
@@ -50,10 +59,11 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       accessibilityViewIsModal={open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!open}
+      testID="drawer.panel"
     >
       <ScrollView style={styles.panel} contentContainerStyle={styles.grid} testID="drawerMenu">
         {DRAWER_TILES.map((tile) => (
-          <View key={tile.label} style={styles.column}>
+          <View key={tile.label} style={column}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={
@@ -111,11 +121,13 @@ function TileIcon({ tile }: { tile: DrawerTile }) {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: HEADER_BACKGROUND },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 20 },
-  column: { width: '50%', alignItems: 'center' },
+  // two columns, or one where the panel is too narrow for two labels side by side (zoomed in)
+  column: { width: '50%', minWidth: 120, flexGrow: 1, alignItems: 'center' },
+  wholeRow: { width: '100%' },
   closed: { display: 'none' },
   // at least 120 points square, narrower where the column is, and taller as the label grows
   tile: {
-    width: 120,
+    minWidth: 120,
     maxWidth: '100%',
     minHeight: 120,
     paddingHorizontal: 4,

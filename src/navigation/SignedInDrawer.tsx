@@ -23,6 +23,7 @@ function MainWrapper() {
       style={styles.main}
       aria-hidden={covered}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      testID="drawer.screen"
     >
       <Wrapper.Navigator screenOptions={{ headerShown: false }}>
         <Wrapper.Screen name="Main" component={MainStack} />

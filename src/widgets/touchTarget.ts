@@ -6,8 +6,3 @@ export const TOUCH_TARGET = 48;
 
 /** Space kept between neighbouring controls that do opposite things (save and remove). */
 export const OPPOSITE_CONTROLS_GAP = 8;
-
-/** The `hitSlop` that grows a control drawn `drawn` points wide or high to the touch area. */
-export function slopFor(drawn: number): number {
-  return Math.max(0, Math.ceil((TOUCH_TARGET - drawn) / 2));
-}

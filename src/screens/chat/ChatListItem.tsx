@@ -38,7 +38,11 @@ export function ChatListItem({ chat, userInfo, onOpen, testID }: Props) {
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
-        <Text style={styles.message} numberOfLines={2}>
+        <Text
+          style={styles.message}
+          numberOfLines={2}
+          testID={testID ? `${testID}.message` : undefined}
+        >
           {lastMessageText(chat)}
         </Text>
       </View>

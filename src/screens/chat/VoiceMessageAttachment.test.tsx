@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { holdFetch, settle } from '../../test/heldFetch';
 import { alertMock, json, resetStubs, stubFetch } from '../../test/stubs';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { VoiceMessageAttachment } from './VoiceMessageAttachment';
+import { VoiceMessageAttachment, voiceNoteLabel } from './VoiceMessageAttachment';
 
 type Status = {
   isLoaded: boolean;
@@ -176,5 +176,18 @@ describe('voice note playback', () => {
       'Encountered a fatal error during playback: Playback error (code 4)',
     );
     expect(screen.getByTestId('a.play')).toBeTruthy();
+  });
+});
+
+describe('voiceNoteLabel', () => {
+  it.each([
+    [false, 'Coach Jordan', 5000, 'Play voice note from Coach Jordan, 0:05'],
+    [true, 'Coach Jordan', 65400, 'Stop voice note from Coach Jordan, 1:05'],
+    // the length is told once the player knows it
+    [false, 'you', null, 'Play voice note from you'],
+    [false, 'you', 0, 'Play voice note from you'],
+    [false, undefined, 3000, 'Play voice note, 0:03'],
+  ])('playing %p, from %p, %p ms long: %p', (playing, sender, duration, label) => {
+    expect(voiceNoteLabel(playing, sender, duration)).toBe(label);
   });
 });

@@ -94,8 +94,10 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
 });
 
 const styles = StyleSheet.create({
+  // the texts move under the icon where the row is too narrow for both (large text, zoom)
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     borderRadius: 12,
     borderWidth: 1,
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   icon: { fontSize: 38 },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
   name: { fontSize: 17, fontWeight: '700', color: '#111827' },
   progress: { fontSize: 14, color: '#4c5563', marginTop: 4 },
   plusTarget: {

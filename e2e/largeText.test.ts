@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+
+import { APP_ADDRESS, byTestId, screenshot, signIn, startDemo, type Demo } from './harness';
+import { SIGNED_IN_TOUR, type TourStop } from './screenTour';
+
+const LAYOUT_SCAN = readFileSync(join(__dirname, 'layoutScan.js'), 'utf8');
+const DOUBLE_FONT_SIZES = readFileSync(join(__dirname, 'doubleFontSizes.js'), 'utf8');
+
+/** The screens where large text used to cut, squeeze or stack texts, and what to look at. */
+const SCREENS: [string, string | null][] = [
+  ['home', 'home.habit.3'],
+  ['habit dialog', null],
+  ['drawer', null],
+  ['chat list', null],
+  ['training plan', null],
+  ['day view', null],
+  ['diet plan', 'mealView.meal.0'],
+  ['recipe', 'recipe.macro.2'],
+  ['shopping list', null],
+  ['habits', null],
+];
+const stops = SCREENS.map(([name, lookAt]) => {
+  const stop = SIGNED_IN_TOUR.find((one) => one.name === name);
+  if (!stop) throw new Error(`no tour stop ${name}`);
+  return [name, stop, lookAt] as [string, TourStop, string | null];
+});
+
+/**
+ * Shortened on purpose, and read in full: the header bar's title (fixed chrome, named in full
+ * by its heading) and a room's last message, which the list shows as a two-line preview.
+ */
+const SHORTENED_ON_PURPOSE = /^cut: .* in (header\.title|chatList\.room\.\d+\.message) /;
+
+async function layoutProblems(page: Page): Promise<string[]> {
+  const problems = await page.evaluate<string[]>(LAYOUT_SCAN);
+  return problems.filter((problem) => !SHORTENED_ON_PURPOSE.test(problem));
+}
+
+let demo: Demo;
+beforeAll(async () => {
+  demo = await startDemo('core');
+});
+afterAll(() => demo?.close());
+
+async function signedIn(browser: Browser, options: BrowserContextOptions, large: boolean) {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  await page.goto(APP_ADDRESS);
+  await byTestId(page, 'login.submit').waitFor();
+  if (large) await page.evaluate(DOUBLE_FONT_SIZES);
+  expect(await layoutProblems(page)).toEqual([]);
+  await signIn(page);
+  return page;
+}
+
+describe.each([
+  // a 390-point phone zoomed to 200 %
+  ['at 200 % zoom', { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 }, false],
+  // the phone's font scale x2 on a 390-point phone
+  ['with every font size doubled', { viewport: { width: 390, height: 844 } }, true],
+] as const)('%s', (_label, options, large) => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await signedIn(demo.browser, options, large);
+  });
+  afterAll(() => page?.context().close());
+
+  it.each(stops)(
+    '%s: no text cut, broken inside a word or drawn over another; every control hit where drawn',
+    async (name, stop, lookAt) => {
+      await stop.open(page);
+      // the newly drawn screen's texts take the doubled sizes too
+      if (large) await page.evaluate(DOUBLE_FONT_SIZES);
+      await page.waitForTimeout(400);
+      const problems = await layoutProblems(page);
+      if (lookAt) await byTestId(page, lookAt).first().scrollIntoViewIfNeeded();
+      const prefix = large ? 'large-text' : 'zoom-200';
+      await screenshot(page, `${prefix}-${name.replace(/ /g, '-')}`);
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it('a tap on DIET in the drawer opens the diet plan', async () => {
+    const drawer = stops.find(([name]) => name === 'drawer')![1];
+    await drawer.open(page);
+    const tile = byTestId(page, 'drawer.tile.DIET');
+    await tile.scrollIntoViewIfNeeded();
+    const box = (await tile.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await byTestId(page, 'mealView.meal.0').waitFor();
+    expect(await byTestId(page, 'supplementPlan.text').count()).toBe(0);
+  });
+});
