@@ -43,6 +43,33 @@ describe('home dashboard', () => {
     await screenshot(page, 'home-dashboard');
   });
 
+  it('a clicked point of the weight chart opens its tooltip with the week and difference', async () => {
+    const dots = byTestId(page, 'weight.card').locator('circle[r="7"]');
+    const tooltip = byTestId(page, 'weight.tooltip');
+    // a click where the user sees the dot, whichever drawn shape takes it
+    const clickDot = async (index: number) => {
+      const box = await dots.nth(index).boundingBox();
+      if (!box) throw new Error(`dot ${index} is not drawn`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await dots.nth(9).waitFor();
+    expect(await tooltip.count()).toBe(0);
+    // the fourth of the ten check-ins: 81.8 kg against a start of 82.5 kg
+    await clickDot(3);
+    await tooltip.waitFor({ timeout: 5000 });
+    expect(await tooltip.locator('text').allTextContents()).toEqual([
+      'Week 4',
+      'Difference -0.7kg',
+    ]);
+    // another point moves the tooltip: the second check-in, 82.1 kg
+    await clickDot(1);
+    await tooltip.getByText('Week 2').waitFor({ timeout: 5000 });
+    expect(await tooltip.locator('text').allTextContents()).toEqual([
+      'Week 2',
+      'Difference -0.4kg',
+    ]);
+  });
+
   it('"+" on a small-goal habit raises its count after the refetch', async () => {
     await habitsReloaded(() => byTestId(page, 'home.habit.0.plus').click());
     await byTestId(page, 'home.habit.0.progress').getByText('4/8 glasses').waitFor();

@@ -20,7 +20,21 @@ const dots = () =>
 /** The texts of the tapped point's tooltip. */
 const tooltipTexts = () =>
   screen.UNSAFE_getAllByType(SvgText).map((text) => String(text.props.children));
-const tap = (dot: ReturnType<typeof dots>[number]) => act(() => dot.props.onPressIn());
+type Dot = ReturnType<typeof dots>[number];
+/** The one clear, tappable circle centred on a drawn dot. */
+function clearCircleOver(dot: Dot) {
+  const over = screen
+    .UNSAFE_getAllByType(Circle)
+    .filter(
+      (circle) =>
+        typeof circle.props.onPress === 'function' &&
+        circle.props.fillOpacity === 0 &&
+        circle.props.cx === dot.props.cx &&
+        circle.props.cy === dot.props.cy,
+    );
+  expect(over).toHaveLength(1);
+  return over[0];
+}
 
 describe('WeightChart', () => {
   it('draws a long series as at most 150 points, keeping its ends and extremes', () => {
@@ -39,18 +53,23 @@ describe('WeightChart', () => {
     expect(bottom - top).toBeGreaterThan(100);
   });
 
-  it('names the tapped point by its week in the whole series', () => {
+  // the chart's own dot handler works on the phone; the clear circle over each dot is what takes
+  // the tap in the web build
+  it.each([
+    ['its dot', (dot: Dot) => act(() => dot.props.onPressIn())],
+    ['the clear circle over it', (dot: Dot) => act(() => clearCircleOver(dot).props.onPress())],
+  ])('names the point tapped on %s by its week in the whole series', (_, tap) => {
     const { weeks, weights } = longSeries();
     render(<WeightChart weeks={weeks} weights={weights} startWeight={90} width={340} />);
     const drawn = dots();
     const ys = drawn.map((dot) => Number(dot.props.cy));
     // the highest weight (99 kg, week 8766) is the topmost dot
     tap(drawn[ys.indexOf(Math.min(...ys))]);
-    expect(tooltipTexts()).toContain('Week 8766');
+    expect(tooltipTexts()).toEqual(expect.arrayContaining(['Week 8766', 'Difference +9.0kg']));
     tap(drawn[ys.indexOf(Math.max(...ys))]);
-    expect(tooltipTexts()).toContain('Week 3211');
+    expect(tooltipTexts()).toEqual(expect.arrayContaining(['Week 3211', 'Difference -30.0kg']));
     tap(drawn.at(-1)!);
-    expect(tooltipTexts()).toContain('Week 10000');
+    expect(tooltipTexts()).toEqual(expect.arrayContaining(['Week 10000', 'Difference -10.0kg']));
   });
 
   it('draws a short series whole', () => {

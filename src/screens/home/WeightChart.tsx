@@ -72,6 +72,10 @@ export function WeightChart({ weeks, weights, trend, startWeight, width }: Weigh
     [drawn, weights, trend],
   );
 
+  // index is the place among the drawn points; the tooltip names the check-in of the whole series
+  const select = (index: number, x: number, y: number, value: number) =>
+    setSelected({ index: drawn[index] ?? index, x, y, value });
+
   const tooltip = () => {
     if (!selected) return null;
     const layout = tooltipLayout(
@@ -121,9 +125,20 @@ export function WeightChart({ weeks, weights, trend, startWeight, width }: Weigh
       yAxisSuffix="kg"
       formatYLabel={formatYLabel}
       chartConfig={CHART_CONFIG}
-      onDataPointClick={({ index, x, y, value }) =>
-        setSelected({ index: drawn[index] ?? index, x, y, value })
-      }
+      onDataPointClick={({ index, x, y, value }) => select(index, x, y, value)}
+      // a clear circle over each point takes the tap: the chart's own dot handlers are lost in
+      // the web build, where the drawing layer replaces their click handler
+      renderDotContent={({ x, y, index, indexData }) => (
+        <Circle
+          key={`select-${index}`}
+          cx={x}
+          cy={y}
+          r={16}
+          fill="#ffffff"
+          fillOpacity={0}
+          onPress={() => select(index, x, y, indexData)}
+        />
+      )}
       decorator={tooltip}
     />
   );
