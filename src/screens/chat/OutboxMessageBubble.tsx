@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +17,6 @@ interface Props {
 function OutboxMessageBubbleView({ entry, testID }: Props) {
   const dispatch = useAppDispatch();
   const voiceNote = entry.kind === VOICE_NOTE_KIND;
-  const at = new Date(entry.createdAt);
   return (
     <View
       style={[styles.bubble, entry.state === 'refused' ? styles.refused : null]}
@@ -28,7 +28,7 @@ function OutboxMessageBubbleView({ entry, testID }: Props) {
       <Text style={[styles.body, voiceNote ? styles.voiceNote : null]}>
         {voiceNote ? 'Voice note' : textOf(entry)}
       </Text>
-      <Text style={styles.time}>{`${at.getHours()}:${at.getMinutes()}`}</Text>
+      <Text style={styles.time}>{dayjs(entry.createdAt).format('H:mm')}</Text>
       <OutboxStatus
         state={entry.state}
         refusal={entry.refusal}
