@@ -137,12 +137,22 @@ const SECOND_ROOMS: RoomSeed[] = [
  */
 export function seedChat(account: Account, now: Date = new Date()): AccountChat {
   const me: ChatMember = { id: Number(account.user.user_id), name: String(account.user.name) };
-  const at = (daysAgo: number, hours: number, minutes: number) => {
-    const day = new Date(now.getTime() - daysAgo * 86_400_000);
-    day.setHours(hours, minutes, 0, 0);
-    return serviceTimestamp(day);
-  };
   const seeds = account.subDomain === 'second' ? SECOND_ROOMS : DEMO_ROOMS;
+  const dayOf = (base: Date, daysAgo: number, hours: number, minutes: number) => {
+    const day = new Date(base.getTime() - daysAgo * 86_400_000);
+    day.setHours(hours, minutes, 0, 0);
+    return day;
+  };
+  // the seed's times of day are fixed, so early in the day some of "today" would lie ahead:
+  // then the whole conversation moves a day back, keeping its order and its gaps
+  const times = seeds.flatMap((seed) => [
+    ...seed.lines.map(([daysAgo, hours, minutes]) => [daysAgo, hours, minutes] as const),
+    ...(seed.readAt ? [seed.readAt] : []),
+  ]);
+  const ahead = times.some(([d, h, m]) => dayOf(now, d, h, m).getTime() > now.getTime());
+  const base = ahead ? new Date(now.getTime() - 86_400_000) : now;
+  const at = (daysAgo: number, hours: number, minutes: number) =>
+    serviceTimestamp(dayOf(base, daysAgo, hours, minutes));
   const messages: ChatMessageRecord[] = [];
   const rooms = seeds.map((seed, index) => {
     const conversation = 1000 + Number(account.user.id) + index * 500;
