@@ -8,24 +8,17 @@ import { SIGNED_IN_TOUR, type TourStop } from './screenTour';
 const LAYOUT_SCAN = readFileSync(join(__dirname, 'layoutScan.js'), 'utf8');
 const DOUBLE_FONT_SIZES = readFileSync(join(__dirname, 'doubleFontSizes.js'), 'utf8');
 
-/** The screens where large text used to cut, squeeze or stack texts, and what to look at. */
-const SCREENS: [string, string | null][] = [
-  ['home', 'home.habit.3'],
-  ['habit dialog', null],
-  ['drawer', null],
-  ['chat list', null],
-  ['training plan', null],
-  ['day view', null],
-  ['diet plan', 'mealView.meal.0'],
-  ['recipe', 'recipe.macro.2'],
-  ['shopping list', null],
-  ['habits', null],
-];
-const stops = SCREENS.map(([name, lookAt]) => {
-  const stop = SIGNED_IN_TOUR.find((one) => one.name === name);
-  if (!stop) throw new Error(`no tour stop ${name}`);
-  return [name, stop, lookAt] as [string, TourStop, string | null];
-});
+/** Where to scroll before the screenshot, on screens whose telling part is below the top. */
+const LOOK_AT: Record<string, string> = {
+  home: 'home.habit.3',
+  'diet plan': 'mealView.meal.0',
+  recipe: 'recipe.macro.2',
+  'log workout': 'logWorkout.card.0.row.0.reps',
+  offers: 'offers.card.0',
+};
+const stops = SIGNED_IN_TOUR.map(
+  (stop) => [stop.name, stop, LOOK_AT[stop.name] ?? null] as [string, TourStop, string | null],
+);
 
 /**
  * Shortened on purpose, and read in full: the header bar's title (fixed chrome, named in full
@@ -33,9 +26,24 @@ const stops = SCREENS.map(([name, lookAt]) => {
  */
 const SHORTENED_ON_PURPOSE = /^cut: .* in (header\.title|chatList\.room\.\d+\.message) /;
 
+/** What the scan finds in the app and in each page embedded in it. */
 async function layoutProblems(page: Page): Promise<string[]> {
-  const problems = await page.evaluate<string[]>(LAYOUT_SCAN);
+  const problems: string[] = [];
+  for (const frame of page.frames()) {
+    if (frame.isDetached()) continue;
+    const inFrame = await frame.evaluate<string[]>(LAYOUT_SCAN);
+    const where =
+      frame === page.mainFrame() ? '' : ` (embedded page ${new URL(frame.url()).pathname})`;
+    problems.push(...inFrame.map((problem) => problem + where));
+  }
   return problems.filter((problem) => !SHORTENED_ON_PURPOSE.test(problem));
+}
+
+/** Doubles the font sizes of the app and of the pages embedded in it. */
+async function doubleFontSizes(page: Page): Promise<void> {
+  for (const frame of page.frames()) {
+    if (!frame.isDetached()) await frame.evaluate(DOUBLE_FONT_SIZES);
+  }
 }
 
 let demo: Demo;
@@ -49,7 +57,7 @@ async function signedIn(browser: Browser, options: BrowserContextOptions, large:
   const page = await context.newPage();
   await page.goto(APP_ADDRESS);
   await byTestId(page, 'login.submit').waitFor();
-  if (large) await page.evaluate(DOUBLE_FONT_SIZES);
+  if (large) await doubleFontSizes(page);
   expect(await layoutProblems(page)).toEqual([]);
   await signIn(page);
   return page;
@@ -72,7 +80,7 @@ describe.each([
     async (name, stop, lookAt) => {
       await stop.open(page);
       // the newly drawn screen's texts take the doubled sizes too
-      if (large) await page.evaluate(DOUBLE_FONT_SIZES);
+      if (large) await doubleFontSizes(page);
       await page.waitForTimeout(400);
       const problems = await layoutProblems(page);
       if (lookAt) await byTestId(page, lookAt).first().scrollIntoViewIfNeeded();

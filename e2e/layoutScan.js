@@ -28,6 +28,17 @@
     return right - left > 1 && bottom - top > 1 ? { left, top, right, bottom } : null;
   };
   const canvas = document.createElement('canvas').getContext('2d');
+  /** The width inside the first box around an element that is wider than the element. */
+  const roomAround = (element) => {
+    const own = element.getBoundingClientRect().width;
+    for (let around = element.parentElement; around; around = around.parentElement) {
+      const style = getComputedStyle(around);
+      const inside =
+        around.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (inside > own + 1) return inside;
+    }
+    return own;
+  };
 
   const texts = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -84,12 +95,13 @@
       if (scrolls(style.overflowX)) openX = false;
       if (scrolls(style.overflowY)) openY = false;
     }
-    // past the window's sides, where no row scrolls sideways to show it
+    // past the window's sides, where no row scrolls sideways to show it (what a box clips is
+    // reported as cut above)
     const sideways = openX === false;
-    if (!sideways && (text.box.left < -1 || text.box.right > innerWidth + 1)) {
-      problems.push(
-        `off the screen: ${label} (${Math.round(text.box.left)} to ${Math.round(text.box.right)})`,
-      );
+    const left = Math.min(...text.lines.map((line) => line.left));
+    const right = Math.max(...text.lines.map((line) => line.right));
+    if (!sideways && text.lines.length > 0 && (left < -1 || right > innerWidth + 1)) {
+      problems.push(`off the screen: ${label} (${Math.round(left)} to ${Math.round(right)})`);
     }
     // broken inside a word: a word wider than the box its lines may take
     const style = getComputedStyle(text.element);
@@ -98,7 +110,9 @@
       ...text.content.split(/\s+/).map((word) => canvas.measureText(word).width),
     );
     const room = text.element.getBoundingClientRect().width;
-    if (text.lines.length > 1 && widest > room + 1) {
+    // a word longer than any line its column has may break; one squeezed by what stands beside
+    // it, in a row that had room for the word, is the fault
+    if (text.lines.length > 1 && widest > room + 1 && widest <= roomAround(text.element) + 1) {
       problems.push(
         `word broken: ${label} (a word ${Math.round(widest)} wide in ${Math.round(room)})`,
       );
@@ -109,17 +123,65 @@
   const overlap = (a, b) =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+  const scrollerOf = (element) => {
+    for (let around = element.parentElement; around; around = around.parentElement) {
+      if (scrolls(getComputedStyle(around).overflowY) && around.scrollHeight > around.clientHeight)
+        return around;
+    }
+    return null;
+  };
+  const floatingOf = (element) => {
+    for (let around = element; around && around !== document.body; around = around.parentElement) {
+      const position = getComputedStyle(around).position;
+      if (position === 'absolute' || position === 'fixed') return around;
+    }
+    return null;
+  };
+  /** A text in a list that scrolls under a layer floating over it (a button over the list). */
+  const scrollsUnder = (inList, over) => {
+    const list = scrollerOf(inList.element);
+    const layer = floatingOf(over.element);
+    return list !== null && layer !== null && !list.contains(layer) && !layer.contains(list)
+      ? { list, layer }
+      : null;
+  };
+  const floatingOver = new Map();
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {
       const [a, b] = [texts[i], texts[j]];
       if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
       if (!overlap(a.box, b.box)) continue;
+      // what scrolls under a floating layer is out from under it once scrolled; whether the
+      // list's end can come out is checked below
+      const under = scrollsUnder(a, b) ?? scrollsUnder(b, a);
+      if (under) {
+        floatingOver.set(under.list, under.layer);
+        continue;
+      }
       if (a.lines.some((one) => b.lines.some((other) => overlap(one, other)))) {
         problems.push(
           `overlap: ${JSON.stringify(a.content.slice(0, 20))} and ${JSON.stringify(b.content.slice(0, 20))} in ${named(a.element)}`,
         );
       }
     }
+  }
+
+  // at the end of a list, its last text stands clear of the layer floating over it
+  for (const [list, layer] of floatingOver) {
+    const before = list.scrollTop;
+    list.scrollTop = list.scrollHeight;
+    const cover = layer.getBoundingClientRect();
+    const ends = texts
+      .filter((text) => list.contains(text.element))
+      .map((text) => ({ text, box: text.element.getBoundingClientRect() }))
+      .filter(({ box }) => box.right > cover.left && box.left < cover.right);
+    const last = ends.sort((one, other) => other.box.bottom - one.box.bottom)[0];
+    if (last && last.box.bottom > cover.top + 2) {
+      problems.push(
+        `under a floating layer: ${JSON.stringify(last.text.content.slice(0, 20))} in ${named(last.text.element)} at the end of its list`,
+      );
+    }
+    list.scrollTop = before;
   }
 
   // every control can be brought on screen and a tap at its middle reaches it

@@ -86,10 +86,14 @@ export function ExerciseCard({
         {title}
       </Text>
       <View style={styles.prescription}>
-        <Text style={styles.label}>Sets:</Text>
-        <Text style={styles.value}>{asText(record.sets)}</Text>
-        <Text style={styles.label}>Reps:</Text>
-        <Text style={styles.value}>{asText(record.reps)}</Text>
+        <View style={styles.pair}>
+          <Text style={styles.label}>Sets:</Text>
+          <Text style={styles.value}>{asText(record.sets)}</Text>
+        </View>
+        <View style={styles.pair}>
+          <Text style={styles.label}>Reps:</Text>
+          <Text style={styles.value}>{asText(record.reps)}</Text>
+        </View>
       </View>
       {post ? (
         <OutboxStatus
@@ -166,7 +170,9 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   title: { fontSize: 20, fontWeight: 'bold', color: '#000' },
-  prescription: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  // each label stays with its value; the pairs wrap when large text leaves no room for both
+  prescription: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
+  pair: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   label: { fontSize: 15, color: '#000' },
   value: { fontSize: 15, fontWeight: 'bold', marginLeft: 4, marginRight: 16, color: '#000' },
   addSet: {

@@ -299,7 +299,13 @@ const styles = StyleSheet.create({
   itemTitle: { fontSize: 14, color: COLOURS.LIGHTTEXT },
   itemValue: { fontWeight: 'bold', fontSize: 16 },
   card: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginTop: 8 },
-  cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // the date and "Edit Workout" share a line while they fit, and take one each when they do not
+  cardHeader: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   date: { fontWeight: 'bold', fontSize: 16 },
   editTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingLeft: 12 },
   edit: { color: BRAND_INKS.PRIMARY_ON_LIGHT, fontWeight: 'bold', fontSize: 14 },
