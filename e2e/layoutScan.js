@@ -27,6 +27,15 @@
     }
     return right - left > 1 && bottom - top > 1 ? { left, top, right, bottom } : null;
   };
+  const visuallyHidden = (element) => {
+    for (let around = element; around && around !== document.body; around = around.parentElement) {
+      const box = around.getBoundingClientRect();
+      if (box.width <= 1 && box.height <= 1 && hides(getComputedStyle(around).overflowX)) {
+        return true;
+      }
+    }
+    return false;
+  };
   const canvas = document.createElement('canvas').getContext('2d');
   /** The width inside the first box around an element that is wider than the element. */
   const roomAround = (element) => {
@@ -49,6 +58,8 @@
       continue;
     }
     if (getComputedStyle(element).visibility !== 'visible') continue;
+    // text for screen readers only, in a box of a pixel that clips it, is not drawn
+    if (visuallyHidden(element)) continue;
     // a chart's labels belong to its drawing, which keeps its own size
     if (element.closest('svg')) continue;
     // a label faded out (the input's resting label while it floats above) is not drawn
@@ -103,8 +114,10 @@
     if (!sideways && text.lines.length > 0 && (left < -1 || right > innerWidth + 1)) {
       problems.push(`off the screen: ${label} (${Math.round(left)} to ${Math.round(right)})`);
     }
-    // broken inside a word: a word wider than the box its lines may take
+    // broken inside a word: a word wider than the box its lines may take (a text kept on one
+    // line breaks no word; what it does not show is reported as cut)
     const style = getComputedStyle(text.element);
+    if (style.whiteSpace === 'nowrap' || style.whiteSpace === 'pre') continue;
     canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
     const widest = Math.max(
       ...text.content.split(/\s+/).map((word) => canvas.measureText(word).width),

@@ -94,11 +94,11 @@ const kilograms = (value: number) =>
 
 const STYLE = `*{box-sizing:border-box}
 body{font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;margin:0;padding:20px 16px 32px;color:#1c2733;background:#f3f5f8;line-height:1.45;font-size:16px}
-header{margin:0 0 16px}h1{font-size:22px;margin:0}.lead{margin:4px 0 0;color:#566373;font-size:15px}
+header{margin:0 0 16px}h1{font-size:22px;margin:0;overflow-wrap:anywhere}.lead{margin:4px 0 0;color:#566373;font-size:15px}
 h2{font-size:17px;margin:0 0 10px}
 .card{background:#fff;border-radius:14px;padding:16px;margin:0 0 14px;box-shadow:0 1px 2px rgba(16,24,40,.08)}
-dl{margin:0;display:grid;grid-template-columns:auto 1fr;gap:10px 16px}dt{color:#566373}dd{margin:0;font-weight:600;text-align:right}
-.muted{color:#566373;font-size:14px}.stats{display:flex;gap:10px}.stat{flex:1;background:#eef3fb;border-radius:12px;padding:10px}
+dl{margin:0}dl div{display:flex;flex-wrap:wrap;gap:0 16px;margin:0 0 10px}dt{color:#566373}dd{margin:0 0 0 auto;font-weight:600;text-align:right;min-width:0;overflow-wrap:anywhere}
+.muted{color:#566373;font-size:14px}.stats{display:flex;flex-wrap:wrap;gap:10px}.stat{flex:1 1 7em;background:#eef3fb;border-radius:12px;padding:10px}
 .stat b{display:block;font-size:18px;white-space:nowrap}.stat span{font-size:13px;color:#566373}
 label{display:block;margin:14px 0 6px;font-weight:600}
 input,textarea{width:100%;padding:12px;font:inherit;border:1px solid #c5ced9;border-radius:10px;background:#fff;color:inherit}
@@ -169,14 +169,14 @@ function settingsPage(account: PageAccount): Page {
   ];
   if (weights.length > 0) rows.push(['Latest weight', kilograms(weights[weights.length - 1])]);
   const list = rows
-    .map(([name, value]) => `<dt>${escapeHtml(name)}</dt><dd>${escapeHtml(value)}</dd>`)
+    .map(([name, value]) => `<div><dt>${escapeHtml(name)}</dt><dd>${escapeHtml(value)}</dd></div>`)
     .join('');
   return {
     title: 'Account information',
     lead: 'What your coach has on file for you.',
     body: `<section class="card"><h2>Your details</h2><dl>${list}</dl></section>
-<section class="card"><h2>Preferences</h2><dl><dt>Units</dt><dd>Kilograms, centimetres</dd>
-<dt>Week starts on</dt><dd>Monday</dd><dt>Check-in day</dt><dd>Sunday</dd></dl></section>
+<section class="card"><h2>Preferences</h2><dl><div><dt>Units</dt><dd>Kilograms, centimetres</dd></div>
+<div><dt>Week starts on</dt><dd>Monday</dd></div><div><dt>Check-in day</dt><dd>Sunday</dd></div></dl></section>
 <p class="muted">To change your e-mail address or password, send your coach a message in the chat.</p>`,
   };
 }
