@@ -205,7 +205,7 @@ describe('what a screen reader is told of a voice note', () => {
     renderWithProviders(
       <VoiceMessageAttachment
         voicenoteFile="vn-a.m4a"
-        conversationId={9}
+        conversationId="9"
         sender="Coach Jordan"
         testID="a"
       />,
