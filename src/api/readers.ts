@@ -123,3 +123,12 @@ export function isServiceErrorRecord(reply: unknown, expectedFields: readonly st
 export function isAcceptedReply(reply: unknown): boolean {
   return reply !== undefined && !(isRecord(reply) && isPresent(reply.error));
 }
+
+/** An identifier as the service sends one: a number or a text. */
+export type Identifier = string | number;
+
+/** An identifier as received: numbers and texts kept, null apart from absent; else no id. */
+export function readIdentifier(value: unknown): Identifier | null | undefined {
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  return value === null ? null : undefined;
+}

@@ -4,6 +4,8 @@ import {
   isList,
   isPresent,
   isRecord,
+  readIdentifier,
+  type Identifier,
   type JsonRecord,
 } from '../../api/readers';
 import { prescribedSetCount } from './logWorkoutRows';
@@ -14,15 +16,6 @@ import type { WorkoutSummary } from './workoutHistory';
  * turn one stored record into a typed one, so every guard on a service value is applied here,
  * once, and the screens read plain fields.
  */
-
-/** An identifier as the service sends one: a number or a text. */
-export type Identifier = string | number;
-
-/** Numbers and texts as received, null kept apart from absent; anything else is no id. */
-export function readIdentifier(value: unknown): Identifier | null | undefined {
-  if (typeof value === 'string' || typeof value === 'number') return value;
-  return value === null ? null : undefined;
-}
 
 /** A text that says something (an address, a unit), or undefined. */
 function givenText(value: unknown): string | undefined {
