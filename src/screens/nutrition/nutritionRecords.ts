@@ -4,7 +4,7 @@ import {
   isList,
   isRecord,
   readIdentifier,
-  type Identifier,
+  type ServiceId,
   type JsonRecord,
 } from '../../api/readers';
 import { dietPlanForm } from './dietPlanForm';
@@ -62,7 +62,7 @@ export function readMealRecord(value: unknown): MealRecord {
 /** One meal of a day, with its recipe. */
 export interface PlannedMeal {
   /** its key on the shopping list, compared by type and value */
-  id: Identifier | null | undefined;
+  id: ServiceId | null | undefined;
   description: string;
   meal: MealRecord;
   /** the record as received: the shopping list copies it whole, and the recipe opens with it */
@@ -81,7 +81,7 @@ export function readPlannedMeal(value: unknown): PlannedMeal {
 
 export interface DietDay {
   /** tells which day is selected, compared by type and value */
-  id: Identifier | null | undefined;
+  id: ServiceId | null | undefined;
   name: string;
   /** the day's meals in plan order; elements that are no record are left out */
   meals: PlannedMeal[];

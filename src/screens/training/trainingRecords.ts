@@ -5,7 +5,7 @@ import {
   isPresent,
   isRecord,
   readIdentifier,
-  type Identifier,
+  type ServiceId,
   type JsonRecord,
 } from '../../api/readers';
 import { prescribedSetCount } from './logWorkoutRows';
@@ -29,7 +29,7 @@ const NO_FIELDS: JsonRecord = {};
  * record made of a library record overlaid by the plan's fields.
  */
 export interface Prescription {
-  exerciseId: Identifier | null | undefined;
+  exerciseId: ServiceId | null | undefined;
   /** '' when the record names none */
   name: string;
   /** the prescribed sets as shown, and as the number of rows a new workout starts with */
@@ -126,7 +126,7 @@ export function readTrainingPlan(value: unknown): TrainingPlan | undefined {
 
 /** A record of the exercise library, as fetched by id or listed by a search. */
 export interface ExerciseRecord {
-  id: Identifier | null | undefined;
+  id: ServiceId | null | undefined;
   name: string;
   videoUrl: string | undefined;
   imageUrl: string | undefined;
@@ -148,7 +148,7 @@ export function readExerciseRecord(record: JsonRecord): ExerciseRecord {
 
 /** One workout of the history, as its card shows it. */
 export interface HistoryWorkout {
-  workoutId: Identifier | null | undefined;
+  workoutId: ServiceId | null | undefined;
   /** when it was logged, as the service wrote it */
   createdAt: string | undefined;
   sets: number | undefined;
