@@ -3,20 +3,19 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asText, isRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppSelector } from '../../store/hooks';
 import { HtmlText } from '../../widgets/HtmlText';
+import { selectSelectedDocument } from './queries';
 
 const DOCUMENT_BODY: MixedStyleDeclaration = { color: 'white', marginBottom: 30 };
 
 /** The document opened last, its HTML in white on the dark background. */
 export function DocumentViewScreen() {
-  const selected = useAppSelector((state) => state.documents.selectedDocument);
+  const document = useAppSelector(selectSelectedDocument);
   const { setTitle } = useMainNavigation();
-  const document = isRecord(selected) ? selected : {};
-  const name = asText(document.name);
+  const { name } = document;
 
   // the title is set once, when the screen is shown
   const nameWhenShown = useRef(name);
@@ -31,7 +30,7 @@ export function DocumentViewScreen() {
         contentContainerStyle={styles.content}
         testID="document.scroll"
       >
-        <HtmlText html={asText(document.text)} baseStyle={DOCUMENT_BODY} testID="document.text" />
+        <HtmlText html={document.text} baseStyle={DOCUMENT_BODY} testID="document.text" />
       </ScrollView>
     </SafeAreaView>
   );
