@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { accessibleNodes, auditPage, describeProblems } from './accessibilityAudit';
-import { beforeAllOpened, signIn } from './harness';
-import { SIGNED_IN_TOUR } from './screenTour';
+import { SECOND, beforeAllOpened, beforeAllSignedIn, signIn } from './harness';
+import { SECOND_ACCOUNT_TOUR, SIGNED_IN_TOUR, type TourStop } from './screenTour';
 
 /** The names of the top-level headings a screen reader finds on the page. */
 const topHeadings = async (page: Page) =>
@@ -31,16 +31,29 @@ describe.each(['core', 'ember'])('every screen of the %s edition', (edition) => 
 
   it.each(SIGNED_IN_TOUR.map((stop) => [stop.name, stop] as const))(
     '%s: every control named and big enough, every text readable, one heading',
-    async (_name, stop) => {
-      await stop.open(page);
-      await page.waitForTimeout(700);
-      expect(describeProblems(await auditPage(page))).toEqual([]);
-      const title = await page.title();
-      expect(title).not.toMatch(/^(|undefined)$/);
-      if (stop.overlay) return;
-      // the one heading names the screen, as the page title does, and has the focus
-      expect(await topHeadings(page)).toEqual([title]);
-      expect(await focused(page)).toEqual({ role: 'heading', name: title });
-    },
+    (_name, stop) => walkTo(page, stop),
   );
 });
+
+describe.each(['core', 'ember'])("the second account's own screens in %s", (edition) => {
+  let page: Page;
+
+  beforeAllSignedIn((started) => ({ page } = started), { edition, account: SECOND });
+
+  it.each(SECOND_ACCOUNT_TOUR.map((stop) => [stop.name, stop] as const))(
+    '%s: every control named and big enough, every text readable, one heading',
+    (_name, stop) => walkTo(page, stop),
+  );
+});
+
+async function walkTo(page: Page, stop: TourStop) {
+  await stop.open(page);
+  await page.waitForTimeout(700);
+  expect(describeProblems(await auditPage(page))).toEqual([]);
+  const title = await page.title();
+  expect(title).not.toMatch(/^(|undefined)$/);
+  if (stop.overlay) return;
+  // the one heading names the screen, as the page title does, and has the focus
+  expect(await topHeadings(page)).toEqual([title]);
+  expect(await focused(page)).toEqual({ role: 'heading', name: title });
+}

@@ -132,6 +132,21 @@
     }
   }
 
+  // a field too narrow for its placeholder, which says what goes in it
+  for (const field of document.querySelectorAll('input, textarea')) {
+    if (!shown(field) || !inPlay(field) || field.value !== '' || !field.placeholder) continue;
+    if (field.closest('[aria-hidden="true"]') || visuallyHidden(field)) continue;
+    const style = getComputedStyle(field);
+    canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const needed = canvas.measureText(field.placeholder).width;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (field.tagName === 'INPUT' && needed > room + 1) {
+      problems.push(
+        `cut: placeholder ${JSON.stringify(field.placeholder)} in ${named(field)} (${Math.round(needed)} wide in ${Math.round(room)})`,
+      );
+    }
+  }
+
   // drawn over: lines of two texts that share pixels
   const overlap = (a, b) =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&

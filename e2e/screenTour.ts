@@ -70,6 +70,15 @@ export const SIGNED_IN_TOUR: TourStop[] = [
     open: (page) => tap(page, 'exerciseDetail.logWorkout', 'logWorkout.card.0.row.0.reps'),
   },
   {
+    // a set ticked: the rest timer's bar over the workout
+    name: 'rest timer',
+    overlay: true,
+    open: async (page) => {
+      await byTestId(page, 'logWorkout.card.0.row.0.value').fill('60');
+      await tap(page, 'logWorkout.card.0.row.0.tick', 'restTimer.time');
+    },
+  },
+  {
     name: 'exercise library',
     open: (page) => tap(page, 'header.book-play-outline', 'exerciseLibrary.card.0'),
   },
@@ -112,4 +121,28 @@ export const SIGNED_IN_TOUR: TourStop[] = [
       await pageLoaded(page, 'checkIn.page');
     },
   },
+];
+
+/**
+ * The second demo account's screens that the first account never shows: a plan written as the
+ * coach's text, the detailed diet plan's page, and screens with nothing assigned.
+ */
+export const SECOND_ACCOUNT_TOUR: TourStop[] = [
+  {
+    name: 'training plan as text',
+    open: (page) => fromDrawer(page, 'TRAINING', 'trainingPlan.simple'),
+  },
+  {
+    name: 'detailed diet plan',
+    open: async (page) => {
+      await fromDrawer(page, 'DIET', 'dietPlan.detailed');
+      await pageLoaded(page, 'dietPlan.detailed.page');
+    },
+  },
+  {
+    name: 'no supplement plan',
+    open: (page) => fromDrawer(page, 'SUPPLEMENT', 'supplementPlan.empty'),
+  },
+  { name: 'no offers', open: (page) => fromDrawer(page, 'OFFERS', 'offers.empty') },
+  { name: 'no documents', open: (page) => fromDrawer(page, 'DOCUMENTS', 'documents.empty') },
 ];

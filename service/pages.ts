@@ -105,7 +105,7 @@ input,textarea{width:100%;padding:12px;font:inherit;border:1px solid #c5ced9;bor
 input:focus,textarea:focus{outline:2px solid #1f5fbf;border-color:#1f5fbf}
 button{margin-top:16px;width:100%;min-height:48px;padding:12px 16px;font:inherit;font-weight:600;color:#fff;background:#1f5fbf;border:0;border-radius:10px}
 .result{margin:12px 0 0;font-weight:600}.result.error{color:#b42318}.result.done{color:#1d7a46}
-table{border-collapse:collapse;width:100%;font-size:15px}th,td{padding:8px 6px;text-align:left;border-bottom:1px solid #e4e8ee;vertical-align:top}
+.table{overflow-x:auto}table{border-collapse:collapse;width:100%;font-size:15px}th,td{padding:8px 6px;text-align:left;border-bottom:1px solid #e4e8ee;vertical-align:top}
 th{font-size:13px;color:#566373;font-weight:600}td.n,th.n{text-align:right;white-space:nowrap}tfoot td{font-weight:700;border-bottom:0}
 .photos{display:grid;grid-template-columns:repeat(3,1fr);gap:8px}.photos figure{margin:0;text-align:center}
 .photos svg{width:100%;height:auto;border-radius:10px;background:#e4e9f0}.photos figcaption{font-size:13px;color:#566373;margin-top:4px}
@@ -329,11 +329,11 @@ function dietPlanPage(): Page {
   return {
     title: 'Your diet plan',
     lead: 'Training days. On rest days, halve the rice and the potatoes.',
-    body: `<section class="card"><table>
+    body: `<section class="card"><div class="table" role="region" aria-label="Diet plan" tabindex="0"><table>
 <thead><tr><th>Food</th><th class="n">kcal</th><th class="n">Protein g</th><th class="n">Carbs g</th><th class="n">Fat g</th></tr></thead>
 <tbody>${body}</tbody>
 <tfoot><tr><td>Day total</td>${totals.map((total) => `<td class="n">${total}</td>`).join('')}</tr></tfoot>
-</table></section>
+</table></div></section>
 <p class="muted">Weigh rice and potatoes cooked. Swap salmon for trout or chicken thighs if you like; keep the amounts.</p>`,
   };
 }

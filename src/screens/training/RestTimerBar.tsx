@@ -129,6 +129,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginBottom: 12,
     flexDirection: 'row',
+    // the buttons go under the time when large text leaves no room beside it
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 12,
@@ -139,7 +141,7 @@ const styles = StyleSheet.create({
     borderColor: COLOURS.PRIMARY,
   },
   time: {
-    flex: 1,
+    flexGrow: 1,
     color: 'white',
     fontSize: 18,
     fontWeight: 'bold',

@@ -71,25 +71,28 @@ export const SetRow = memo(function SetRow({
           style={styles.field}
           testID={`${testID}.value`}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save workout"
-          onPress={() => onTick(position)}
-          accessibilityState={{ checked: ticked }}
-          style={styles.control}
-          testID={`${testID}.tick`}
-        >
-          <MaterialCommunityIcons name="checkbox-marked" size={24} color="green" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Remove set ${label}`}
-          onPress={() => onRemove(position)}
-          style={[styles.control, styles.apart]}
-          testID={`${testID}.remove`}
-        >
-          <MaterialCommunityIcons name="close-box" size={24} color="red" />
-        </Pressable>
+        {/* save and remove stay together, at the row's end */}
+        <View style={styles.controls}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save workout"
+            onPress={() => onTick(position)}
+            accessibilityState={{ checked: ticked }}
+            style={styles.control}
+            testID={`${testID}.tick`}
+          >
+            <MaterialCommunityIcons name="checkbox-marked" size={24} color="green" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove set ${label}`}
+            onPress={() => onRemove(position)}
+            style={[styles.control, styles.apart]}
+            testID={`${testID}.remove`}
+          >
+            <MaterialCommunityIcons name="close-box" size={24} color="red" />
+          </Pressable>
+        </View>
       </View>
       {lastTime || newBest ? (
         <View style={styles.notes}>
@@ -133,15 +136,19 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
+  // on a narrow screen or with large text the buttons, then the value field, move to a line
+  // of their own rather than squeeze the fields below what they show
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginVertical: 6,
+    rowGap: 8,
   },
   // the two fields share what the label and the two buttons leave
   field: {
     flex: 1,
-    minWidth: 0,
+    minWidth: 80,
     minHeight: TOUCH_TARGET,
     marginLeft: 8,
     borderWidth: 1,
@@ -151,6 +158,7 @@ const styles = StyleSheet.create({
     // typed values in black on the white card, the placeholders in grey
     color: 'black',
   },
+  controls: { flexDirection: 'row', marginLeft: 'auto' },
   control: {
     marginLeft: 4,
     width: TOUCH_TARGET,
