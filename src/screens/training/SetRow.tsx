@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLOURS } from '../../config/palette';
 import { OPPOSITE_CONTROLS_GAP, TOUCH_TARGET } from '../../widgets/touchTarget';
@@ -42,6 +42,7 @@ export const SetRow = memo(function SetRow({
 }: SetRowProps) {
   const label = setLabel(position + 1);
   const unit = fieldText(row.unit);
+  const fieldWidth = usePlaceholderRoom();
   return (
     <View>
       <View style={styles.row}>
@@ -55,7 +56,7 @@ export const SetRow = memo(function SetRow({
           returnKeyType="done"
           autoCapitalize="none"
           accessibilityLabel={`Reps of set ${label}`}
-          style={styles.field}
+          style={[styles.field, fieldWidth.style]}
           testID={`${testID}.reps`}
         />
         <TextInput
@@ -68,9 +69,13 @@ export const SetRow = memo(function SetRow({
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel={`${unit || 'Value'} of set ${label}`}
-          style={styles.field}
+          style={[styles.field, fieldWidth.style]}
           testID={`${testID}.value`}
         />
+        {/* the placeholders' width at the reader's text size, never drawn */}
+        <Text style={styles.measure} onLayout={fieldWidth.onLayout} aria-hidden>
+          {unit.length > 'Reps'.length ? unit : 'Reps'}
+        </Text>
         {/* save and remove stay together, at the row's end */}
         <View style={styles.controls}>
           <Pressable
@@ -122,7 +127,24 @@ export const SetRow = memo(function SetRow({
   );
 });
 
+/**
+ * The least width that shows the longer placeholder whole: with large text the fields go to a
+ * line of their own rather than cut the word that says what goes in them.
+ */
+function usePlaceholderRoom() {
+  const [textWidth, setTextWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) =>
+    setTextWidth(Math.ceil(event.nativeEvent.layout.width));
+  // the field's inner space and border on either side
+  const style = { minWidth: Math.max(FIELD_MIN_WIDTH, textWidth + 2 * (FIELD_PADDING + 1)) };
+  return { style, onLayout };
+}
+
+const FIELD_MIN_WIDTH = 80;
+const FIELD_PADDING = 10;
+
 const styles = StyleSheet.create({
+  measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
   notes: { flexDirection: 'row', alignItems: 'center', marginTop: -8, gap: 12 },
   lastTime: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingRight: 8 },
   lastTimeText: { fontSize: 14, color: '#4b5563', fontStyle: 'italic' },
@@ -148,13 +170,13 @@ const styles = StyleSheet.create({
   // the two fields share what the label and the two buttons leave
   field: {
     flex: 1,
-    minWidth: 80,
+    minWidth: FIELD_MIN_WIDTH,
     minHeight: TOUCH_TARGET,
     marginLeft: 8,
     borderWidth: 1,
     borderColor: '#ccc',
     borderRadius: 5,
-    padding: 10,
+    padding: FIELD_PADDING,
     // typed values in black on the white card, the placeholders in grey
     color: 'black',
   },
