@@ -60,8 +60,8 @@
     if (getComputedStyle(element).visibility !== 'visible') continue;
     // text for screen readers only, in a box of a pixel that clips it, is not drawn
     if (visuallyHidden(element)) continue;
-    // a chart's labels belong to its drawing, which keeps its own size
-    if (element.closest('svg')) continue;
+    // a chart's labels belong to its drawing, which keeps its own size, as a picture's word does
+    if (element.closest('svg, [role="img"]')) continue;
     // a label faded out (the input's resting label while it floats above) is not drawn
     let opacity = 1;
     for (let around = element; around; around = around.parentElement) {

@@ -136,7 +136,13 @@ const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#e5e7eb', borderRadius: 6 },
   action: { marginTop: 15, marginHorizontal: 0 },
   linkButton: { padding: 15, borderRadius: 5, alignItems: 'center' },
-  linkLabel: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', textAlign: 'center' },
+  // across the button's width, so a long word breaks inside the button instead of running over it
+  linkLabel: {
+    color: BRAND_INKS.ON_PRIMARY,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
   code: { fontSize: 16, color: 'black' },
   none: { color: 'white', fontSize: 16, textAlign: 'center' },
 });

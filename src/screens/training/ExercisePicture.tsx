@@ -32,9 +32,22 @@ export function ExercisePicture({ imageUrl, name, style, testID }: ExercisePictu
     );
   }
   return (
-    <View style={[style, styles.fit]} accessibilityLabel={label} testID={testID}>
+    // a picture, drawn with a word: read by its name, its word kept inside the grey box
+    <View
+      style={[style, styles.fit]}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <View style={styles.placeholder}>
-        <Text style={styles.placeholderText}>Exercise</Text>
+        <Text
+          style={styles.placeholderText}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+        >
+          Exercise
+        </Text>
       </View>
     </View>
   );
@@ -50,6 +63,8 @@ const styles = StyleSheet.create({
     backgroundColor: PLACEHOLDER_GREY,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: 4,
   },
   // the placeholder's grey, darkened until its word reads on the grey box
   placeholderText: {
