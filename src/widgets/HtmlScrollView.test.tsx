@@ -32,6 +32,12 @@ describe('a coach text filling a screen', () => {
     expect(screen.queryByText('The last paragraph of the document.')).toBeNull();
   });
 
+  it('cuts a long one nested 1,500 levels deep and shows its words', async () => {
+    const deep = `${'<div>'.repeat(1500)}<p>Deep words</p>${'</div>'.repeat(1500)}`;
+    await show(deep + longDocument(2_000_000));
+    expect(screen.getByText('Deep words')).toBeTruthy();
+  });
+
   it('draws a short one whole', async () => {
     await show(longDocument(20_000));
     expect(screen.getByText('The last paragraph of the document.')).toBeTruthy();
