@@ -102,6 +102,47 @@ describe('chat', () => {
     expect(await time.innerText()).not.toBe(first);
   });
 
+  it('a voice note whose reply was lost is checked, not posted again', async () => {
+    const posts: string[] = [];
+    const count = (r: { url(): string; method(): string }) => {
+      if (r.url().endsWith('/api/chat/send') && r.method() === 'POST') posts.push(r.url());
+    };
+    const notesBefore = readdirSync(join(demo.dataDir, 'voice-notes')).length;
+    // the service keeps the note, but its reply never reaches the app
+    await page.evaluate(`(() => {
+      const real = window.fetch.bind(window);
+      let lost = false;
+      window.fetch = async (input, init) => {
+        const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        const response = await real(input, init);
+        if (!lost && init && init.method === 'POST' && new URL(address).pathname === '/api/chat/send') {
+          lost = true;
+          await response.text();
+          throw new TypeError('Failed to fetch');
+        }
+        return response;
+      };
+    })()`);
+    page.on('request', count);
+    try {
+      const checked = page.waitForResponse(
+        (r) => r.url().includes('/api/chat/messages/') && r.status() === 200,
+      );
+      await holdMicrophone(2500);
+      await checked;
+      await page
+        .getByText('Waiting to send')
+        .locator('visible=true')
+        .waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      expect(posts).toHaveLength(1);
+      expect(readdirSync(join(demo.dataDir, 'voice-notes'))).toHaveLength(notesBefore + 1);
+      await byTestId(page, 'chat.message.0.voiceNote.play').waitFor();
+    } finally {
+      page.off('request', count);
+    }
+  });
+
   it('a hold under two seconds sends nothing and says how to record', async () => {
     let posted = 0;
     const count = (r: { url(): string; method(): string }) => {

@@ -123,3 +123,34 @@ export function isServiceErrorRecord(reply: unknown, expectedFields: readonly st
 export function isAcceptedReply(reply: unknown): boolean {
   return reply !== undefined && !(isRecord(reply) && isPresent(reply.error));
 }
+
+/** An identifier as the service sends it: a number or a text, compared by value and type. */
+export type ServiceId = string | number;
+
+/** A field read as an identifier; undefined for anything but a number or a text. */
+export function asServiceId(value: unknown): ServiceId | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/** A field read as text when it holds one (numbers in decimal); undefined when absent or other. */
+export function asOptionalText(value: unknown): string | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? asText(value)
+    : undefined;
+}
+
+/** The records of a list; undefined when the value is no list. Stray entries are dropped. */
+export function recordsOf(value: unknown): JsonRecord[] | undefined {
+  return isList(value) ? value.filter(isRecord) : undefined;
+}
+
+/**
+ * An identifier as received, for fields where null and absent differ (a posted workout carries
+ * null as null): numbers and texts kept with their type; anything else undefined.
+ */
+export function readIdentifier(value: unknown): ServiceId | null | undefined {
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  return value === null ? null : undefined;
+}

@@ -1,29 +1,27 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../../api/readers';
 import { GREY_TEXT } from '../../config/palette';
 import {
   hasLastMessageTime,
   isUnread,
-  lastMessageText,
   otherParticipant,
   roomTitle,
   timeSinceLastMessage,
   type ChatRoom,
+  type ChatUser,
 } from './chatRecords';
 
 interface Props {
   chat: ChatRoom;
-  userInfo: unknown;
-  onOpen: (id: unknown, name: string | undefined) => void;
+  user: ChatUser;
+  onOpen: (id: ChatRoom['uuid'], name: string | undefined) => void;
   testID?: string;
 }
 
 /** One room: its title, the time since its last message with the unread dot, and the message. */
-export function ChatListItem({ chat, userInfo, onOpen, testID }: Props) {
-  const other = otherParticipant(chat, userInfo);
-  const otherName = other ? asText(other.name) : undefined;
-  const title = roomTitle(chat, userInfo);
+export function ChatListItem({ chat, user, onOpen, testID }: Props) {
+  const otherName = otherParticipant(chat, user)?.name;
+  const title = roomTitle(chat, user);
   const showTime = hasLastMessageTime(chat);
   const unread = isUnread(chat);
   return (
@@ -43,7 +41,7 @@ export function ChatListItem({ chat, userInfo, onOpen, testID }: Props) {
           numberOfLines={2}
           testID={testID ? `${testID}.message` : undefined}
         >
-          {lastMessageText(chat)}
+          {chat.lastMessageText}
         </Text>
       </View>
       {showTime ? (

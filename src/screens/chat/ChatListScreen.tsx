@@ -8,7 +8,7 @@ import { useAppSelector, useAppStore } from '../../store/hooks';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import type { ChatRoom } from './chatRecords';
 import { ChatListItem } from './ChatListItem';
-import { selectChatRooms, useChatRooms } from './queries';
+import { selectChatRooms, selectChatUser, useChatRooms } from './queries';
 
 export const NO_ROOMS_TEXT = 'No conversations yet';
 
@@ -21,10 +21,10 @@ const keyOf = (room: ChatRoom, index: number) =>
 export function ChatListScreen() {
   const navigation = useMainNavigation();
   const store = useAppStore();
-  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const user = useAppSelector(selectChatUser);
 
   const openRoom = useCallback(
-    (id: unknown, name: string | undefined) =>
+    (id: ChatRoom['uuid'], name: string | undefined) =>
       navigation.navigate(CHAT_ROOM_ROUTE, name === undefined ? { id } : { id, name }),
     [navigation],
   );
@@ -39,19 +39,14 @@ export function ChatListScreen() {
   const rooms = load.data ?? NO_ROOMS;
 
   const renderRoom: ListRenderItem<ChatRoom> = ({ item, index }) => (
-    <ChatListItem
-      chat={item}
-      userInfo={userInfo}
-      onOpen={openRoom}
-      testID={`chatList.room.${index}`}
-    />
+    <ChatListItem chat={item} user={user} onOpen={openRoom} testID={`chatList.room.${index}`} />
   );
 
   return (
     <FlatList
       style={styles.screen}
       contentContainerStyle={styles.list}
-      data={rooms as ChatRoom[]}
+      data={rooms}
       renderItem={renderRoom}
       keyExtractor={keyOf}
       ListHeaderComponent={

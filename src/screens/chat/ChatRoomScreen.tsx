@@ -9,7 +9,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { asText } from '../../api/readers';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import type { MainStackParamList } from '../../navigation/routes';
 import { KEYBOARD_LAYOUT } from '../../platform/keyboardLayout';
@@ -18,7 +17,7 @@ import { onOutboxSaved } from '../../outbox/outbox';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import { useOutboxEntries } from '../../outbox/useOutbox';
 import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
-import type { ChatMessage } from './chatRecords';
+import { routeTitle, type ChatMessage } from './chatRecords';
 import { MessageBubble } from './MessageBubble';
 import { MessageComposer } from './MessageComposer';
 import { isChatEntry } from './messageOutbox';
@@ -37,12 +36,12 @@ const renderRow: ListRenderItem<Row> = ({ item }) =>
   );
 
 // a failed load with nothing of this room's held
-const NO_MESSAGES: ChatMessage[] = [];
+const NO_MESSAGES: readonly ChatMessage[] = [];
 
 const keyOf = (row: Row) => {
   if ('entry' in row) return `outbox-${row.entry.id}`;
   const { id } = row.message;
-  return id !== undefined && id !== null ? String(id) : `index-${row.index}`;
+  return id !== undefined ? String(id) : `index-${row.index}`;
 };
 
 /** One chat room: its messages from the bottom up, and the composer under them. */
@@ -81,7 +80,7 @@ export function ChatRoomScreen() {
   );
 
   useEffect(() => {
-    const title = asText(name);
+    const title = routeTitle(name);
     if (title !== '') navigation.setTitle(title);
   }, [name, navigation]);
 

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText, isRecord } from '../../api/readers';
 import { BRAND_INKS, GREY_TEXT } from '../../config/palette';
 import { useAppSelector } from '../../store/hooks';
-import { isOwnMessage, isVoiceNote, messageTime, type ChatMessage } from './chatRecords';
+import { isOwnMessage, messageTime, type ChatMessage } from './chatRecords';
+import { selectChatUser } from './queries';
 import { VoiceMessageAttachment } from './VoiceMessageAttachment';
 
 interface Props {
@@ -14,11 +14,11 @@ interface Props {
 
 /** One message: own ones at the right on light green, others at the left with the author. */
 function MessageBubbleView({ message, testID }: Props) {
-  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const user = useAppSelector(selectChatUser);
   // worked out once per message, as the user record does not change inside a room
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const own = useMemo(() => isOwnMessage(message, userInfo), [message]);
-  const author = isRecord(message.user) ? asText(message.user.name) : undefined;
+  const own = useMemo(() => isOwnMessage(message, user), [message]);
+  const author = message.authorName;
   return (
     <View
       style={[styles.bubble, own ? styles.own : styles.other]}
@@ -26,17 +26,17 @@ function MessageBubbleView({ message, testID }: Props) {
       accessibilityLabel={own ? 'Your message' : `Message from ${author ?? 'someone'}`}
     >
       {!own && author !== undefined ? <Text style={styles.author}>{author}</Text> : null}
-      {isVoiceNote(message) ? (
+      {message.kind === 'voiceNote' ? (
         <VoiceMessageAttachment
-          voicenoteFile={message.body}
-          conversationId={message.conversation_id}
+          voicenoteFile={message.voiceNote.file}
+          conversationId={message.voiceNote.conversationId}
           sender={own ? 'you' : author}
           testID={testID ? `${testID}.voiceNote` : undefined}
         />
       ) : (
-        <Text style={styles.body}>{asText(message.body)}</Text>
+        <Text style={styles.body}>{message.text}</Text>
       )}
-      <Text style={styles.time}>{messageTime(message.created_at)}</Text>
+      <Text style={styles.time}>{messageTime(message.createdAt)}</Text>
     </View>
   );
 }

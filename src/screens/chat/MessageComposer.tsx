@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isPresent, isRecord } from '../../api/readers';
 import { MIN_GRAPHIC_CONTRAST, shadeReadableOn } from '../../config/readableText';
 import { outbox } from '../../outbox/outbox';
 import { requestRecordingPermission } from '../../platform/voiceRecorder';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
+import { canRecordVoiceNotes } from './chatRecords';
 import { MESSAGE_KIND, MESSAGE_MAX_LENGTH, type TextMessageBody } from './messageOutbox';
+import { selectChatUser } from './queries';
 import { RecorderWrapper } from './recorder/RecorderWrapper';
 
 const BLUE = '#1982fc';
@@ -33,13 +34,11 @@ interface Props {
 
 /** The bar under a room's messages: a text field and its send control, and the recorder. */
 export function MessageComposer({ chatroom }: Props) {
-  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const user = useAppSelector(selectChatUser);
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
   const insets = useSafeAreaInsets();
-  // the service may send these flags as 1 and 0
-  const canRecord =
-    isRecord(userInfo) && (isPresent(userInfo.chatEnabled) || isPresent(userInfo.isCoach));
+  const canRecord = canRecordVoiceNotes(user);
 
   useEffect(() => {
     void requestRecordingPermission();

@@ -60,8 +60,8 @@ const address = (name: string) => json({ file: `http://media.test/${name}.m4a` }
 function renderNotes() {
   return renderWithProviders(
     <>
-      <VoiceMessageAttachment voicenoteFile="vn-a.m4a" conversationId={9} testID="a" />
-      <VoiceMessageAttachment voicenoteFile="vn-b.m4a" conversationId={9} testID="b" />
+      <VoiceMessageAttachment voicenoteFile="vn-a.m4a" conversationId="9" testID="a" />
+      <VoiceMessageAttachment voicenoteFile="vn-b.m4a" conversationId="9" testID="b" />
     </>,
   );
 }

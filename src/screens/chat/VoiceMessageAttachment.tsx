@@ -9,8 +9,8 @@ import { formatPlaybackTime, trackFraction } from './voicePlayback';
 const ICON_COLOUR = '#5f6163';
 
 interface Props {
-  voicenoteFile: unknown;
-  conversationId: unknown;
+  voicenoteFile: string;
+  conversationId: string;
   /** who sent it, as a screen reader names it: "Coach Jordan", or "you" */
   sender?: string;
   testID?: string;

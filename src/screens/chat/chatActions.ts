@@ -5,7 +5,7 @@ import { runLoad, type LoadOutcome } from '../../store/load';
 import { KEPT_TYPES, REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
-import { repliedList } from './chatRecords';
+import { hasDataList } from './chatRecords';
 
 export const CHAT_SEND_ROUTE = '/chat/send';
 
@@ -77,7 +77,7 @@ export const getChatMessages = (
   return runLoad(key, async () => {
     const mine = ++messagesLoads;
     const reply = await apiRequest({ route: `/chat/messages/${segment(id)}` });
-    if (!isRecord(reply) || repliedList(reply) === undefined) return undefined;
+    if (!hasDataList(reply)) return undefined;
     const kept = keepRoomMessages(owner, newestMessages(reply));
     if (mine !== messagesLoads) return [kept];
     return [setMessagesOwner(null), setChatMessages(reply), setMessagesOwner(owner), kept];
@@ -88,7 +88,7 @@ export const getChatMessages = (
 export const getChatRoomsAction = (): AppThunk<Promise<LoadOutcome>> =>
   runLoad(CHAT_ROOMS_LOAD, async () => {
     const reply = await apiRequest({ route: '/chats' });
-    return repliedList(reply) === undefined ? undefined : [setChatRooms(reply)];
+    return hasDataList(reply) ? [setChatRooms(reply)] : undefined;
   });
 
 /** Loads the room identifier that messages are sent with; a reply without one is a failure. */
@@ -105,8 +105,8 @@ export const getChatRoomIdAction = (id: unknown): AppThunk<Promise<LoadOutcome>>
 
 /** Where a voice note can be streamed from, or undefined when the service gave no address. */
 export async function fetchVoiceNoteAddress(
-  conversationId: unknown,
-  voicenoteFile: unknown,
+  conversationId: string,
+  voicenoteFile: string,
 ): Promise<string | undefined> {
   const reply = await apiRequest({
     route: `/message/vn/${segment(conversationId)}/${segment(voicenoteFile)}`,

@@ -5,6 +5,7 @@ import { REDUCER_TYPES } from '../../store/reducerTypes';
 import { makeStore } from '../../test/renderWithProviders';
 import { startOutbox } from '../../test/outbox';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
+import { readChatUser, readMessage } from './chatRecords';
 import { holdsEntry, MESSAGE_KIND, VOICE_NOTE_KIND } from './messageOutbox';
 
 beforeEach(resetStubs);
@@ -128,6 +129,6 @@ describe('whether a fresh load holds a message whose outcome was not known', () 
       false,
     ],
   ])('%s: %p', (_case, kind, before, messages, held) => {
-    expect(holdsEntry(messages, entry(kind, before), me)).toBe(held);
+    expect(holdsEntry(messages.map(readMessage), entry(kind, before), readChatUser(me))).toBe(held);
   });
 });

@@ -7,8 +7,14 @@ import type { OutboxEntry, OutboxJson } from '../../outbox/outboxTypes';
 import { recordedFilePart } from '../../platform/recordedFile';
 import type { RootState } from '../../store/slices';
 import { CHAT_SEND_ROUTE } from './chatActions';
-import { isOwnMessage, repliedList, type ChatMessage } from './chatRecords';
-import { selectRoomMessages } from './queries';
+import {
+  isOwnMessage,
+  readMessage,
+  readMessageList,
+  type ChatMessage,
+  type ChatUser,
+} from './chatRecords';
+import { selectChatUser, selectRoomMessages } from './queries';
 import { buildVoiceNoteForm } from './recorder/voiceNoteForm';
 
 export const MESSAGE_KIND = 'message';
@@ -74,17 +80,20 @@ const CLOCK_SLACK_MS = 10 * 60_000;
 export function holdsEntry(
   messages: readonly ChatMessage[],
   entry: OutboxEntry,
-  userInfo: unknown,
+  user: ChatUser,
 ): boolean {
   const before = isRecord(entry.before) ? entry.before.highestId : undefined;
   const text = textOf(entry);
   return messages.some((message) => {
-    if (!isOwnMessage(message, userInfo)) return false;
-    const audio = message.type === 'audio';
-    if (entry.kind === VOICE_NOTE_KIND ? !audio : audio || message.body !== text) return false;
+    if (!isOwnMessage(message, user)) return false;
+    if (entry.kind === VOICE_NOTE_KIND) {
+      if (message.kind !== 'voiceNote') return false;
+    } else if (message.kind !== 'text' || message.text !== text) {
+      return false;
+    }
     const id = Number(message.id);
     if (typeof before === 'number' && Number.isFinite(id)) return id > before;
-    const at = parseServiceDate(message.created_at);
+    const at = parseServiceDate(message.createdAt);
     return at !== null && at.valueOf() >= (entry.sentAt ?? entry.createdAt) - CLOCK_SLACK_MS;
   });
 }
@@ -126,15 +135,15 @@ const chatKind: OutboxKind = {
     const reply = await apiRequest({
       route: `/chat/messages/${encodeURIComponent(entry.key)}`,
     });
-    const messages = repliedList(reply);
+    const messages = readMessageList(reply);
     if (messages === undefined) return 'unknown';
-    const found = holdsEntry(messages, entry, getState().user.userInfo);
+    const found = holdsEntry(messages, entry, selectChatUser(getState()));
     noteIds(entry.key, messages);
     return found ? 'saved' : 'missing';
   },
   saved(entry, reply) {
-    const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
-    if (data) noteIds(entry.key, [data]);
+    // the service answers a send with the message it made
+    if (isRecord(reply) && isRecord(reply.data)) noteIds(entry.key, [readMessage(reply.data)]);
   },
 };
 

@@ -11,15 +11,25 @@ import {
   roomIdLoad,
   roomLoad,
 } from './chatActions';
-import { repliedList, type ChatMessage, type ChatRoom } from './chatRecords';
+import {
+  readChatUser,
+  readMessageList,
+  readRoomList,
+  type ChatMessage,
+  type ChatRoom,
+  type ChatUser,
+} from './chatRecords';
 
-const readList = readOnce((reply): readonly Record<string, unknown>[] | undefined =>
-  repliedList(reply),
-);
+const readRooms = readOnce(readRoomList);
+const readMessages = readOnce(readMessageList);
+const readUser = readOnce(readChatUser);
 
 /** The rooms as last listed, or undefined when no list is held. */
 export const selectChatRooms = (state: RootState): readonly ChatRoom[] | undefined =>
-  readList(state.chat.chatRooms);
+  readRooms(state.chat.chatRooms);
+
+/** What the chat reads of the signed-in user's record. */
+export const selectChatUser = (state: RootState): ChatUser => readUser(state.user.userInfo);
 
 /**
  * One room's messages as last loaded (the newest first), or undefined when none are held for
@@ -31,9 +41,9 @@ export function selectRoomMessages(
 ): readonly ChatMessage[] | undefined {
   const { messages, messagesOwner, roomMessages } = state.chat;
   if (typeof messagesOwner === 'string' && messagesOwner === keyOf(room) && isRecord(messages)) {
-    return readList(messages);
+    return readMessages(messages);
   }
-  return readList(keptValue(roomMessages, room));
+  return readMessages(keptValue(roomMessages, room));
 }
 
 const keyOf = (room: unknown) =>

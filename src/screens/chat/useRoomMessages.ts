@@ -42,7 +42,7 @@ export function useRoomMessages(id: unknown, roomId: string | undefined, attempt
   }, [attempt, id, reload]);
 
   return {
-    messages: load.data as ChatMessage[] | undefined,
+    messages: load.data as readonly ChatMessage[] | undefined,
     failed: load.status === 'failed',
     /** the latest load of this room has not ended yet */
     loading: load.status === 'loading',

@@ -25,7 +25,7 @@ const IDLE: PlaybackState = {
 };
 
 /** One attachment's playback through the app's shared player. */
-export function useVoiceNotePlayback(voicenoteFile: unknown, conversationId: unknown) {
+export function useVoiceNotePlayback(voicenoteFile: string, conversationId: string) {
   const [playback, setPlayback] = useState<PlaybackState>(IDLE);
   const update = (changes: Partial<PlaybackState>) =>
     setPlayback((current) => ({ ...current, ...changes }));

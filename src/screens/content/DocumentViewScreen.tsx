@@ -3,20 +3,19 @@ import { StyleSheet } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asText, isRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppSelector } from '../../store/hooks';
 import { HtmlScrollView } from '../../widgets/HtmlScrollView';
+import { selectSelectedDocument } from './queries';
 
 const DOCUMENT_BODY: MixedStyleDeclaration = { color: 'white' };
 
 /** The document opened last, its HTML in white on the dark background. */
 export function DocumentViewScreen() {
-  const selected = useAppSelector((state) => state.documents.selectedDocument);
+  const document = useAppSelector(selectSelectedDocument);
   const { setTitle } = useMainNavigation();
-  const document = isRecord(selected) ? selected : {};
-  const name = asText(document.name);
+  const { name } = document;
 
   // the title is set once, when the screen is shown
   const nameWhenShown = useRef(name);
@@ -27,7 +26,7 @@ export function DocumentViewScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <HtmlScrollView
-        html={asText(document.text)}
+        html={document.text}
         bodyStyle={DOCUMENT_BODY}
         spaceBelow={30}
         contentContainerStyle={styles.content}

@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asText, type JsonRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppDispatch } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
-import { setSelectedDocument } from './contentActions';
+import { openDocument } from './contentActions';
+import type { CoachDocument } from './contentRecords';
 import { shortenDocumentName } from './documentName';
 import { useDocuments } from './queries';
 
@@ -39,8 +39,8 @@ export function DocumentsScreen() {
   }
   const failed = load.status === 'failed';
   const records = load.data ?? [];
-  const open = (document: JsonRecord) => {
-    dispatch(setSelectedDocument(document));
+  const open = (document: CoachDocument) => {
+    dispatch(openDocument(document));
     navigate(NAVIGATION_CONSTANTS.SCREENS.VIEW_DOCUMENT);
   };
   return (
@@ -67,7 +67,7 @@ export function DocumentsScreen() {
               <DocumentTile
                 key={index}
                 index={index}
-                name={asText(document.name)}
+                name={document.name}
                 onPress={() => open(document)}
               />
             ))}

@@ -11,12 +11,12 @@ import {
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asText, type JsonRecord } from '../../api/readers';
 import { BRAND_INKS, COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { openAddress } from '../../platform/openAddress';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import type { Offer } from './contentRecords';
 import { hasCover, offerAction } from './offerRows';
 import { useOffers } from './queries';
 
@@ -81,23 +81,23 @@ export function OffersScreen() {
   );
 }
 
-const offerKey = (_offer: JsonRecord, index: number) => String(index);
-const renderOffer = ({ item, index }: { item: JsonRecord; index: number }) => (
+const offerKey = (_offer: Offer, index: number) => String(index);
+const renderOffer = ({ item, index }: { item: Offer; index: number }) => (
   <OfferCard offer={item} index={index} />
 );
 
-const OfferCard = memo(function OfferCard({ offer, index }: { offer: JsonRecord; index: number }) {
+const OfferCard = memo(function OfferCard({ offer, index }: { offer: Offer; index: number }) {
   const action = offerAction(offer);
-  const image = asText(offer.image);
+  const { image } = offer;
   return (
     <View style={styles.card} testID={`offers.card.${index}`}>
-      <Text style={styles.name}>{asText(offer.name)}</Text>
+      <Text style={styles.name}>{offer.name}</Text>
       <View style={styles.description}>
-        <HtmlText html={asText(offer.description)} baseStyle={DESCRIPTION_BODY} />
+        <HtmlText html={offer.description} baseStyle={DESCRIPTION_BODY} />
       </View>
       {hasCover(offer) && (
         <Image
-          source={image === '' ? undefined : { uri: image }}
+          source={image ? { uri: image } : undefined}
           style={styles.cover}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

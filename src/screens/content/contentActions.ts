@@ -2,9 +2,11 @@ import { apiRequest } from '../../api/apiRequest';
 import { isList } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { runLoad, type LoadOutcome } from '../../store/load';
+import { sourceOf } from '../../store/readOnce';
 import { KEPT_TYPES, REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
+import type { CoachDocument } from './contentRecords';
 
 const T = REDUCER_TYPES.DOCUMENTS;
 const { GET_DOCUMENTS, OFFERS } = REQUEST_CONSTANTS.API_ENDPOINTS;
@@ -17,6 +19,10 @@ export const setSelectedDocument = (document: unknown): AppAction => ({
   type: T.SET_SELECTED_DOCUMENT,
   payload: document,
 });
+
+/** Opens a document in the viewer: its record, as the list held it, becomes the selection. */
+export const openDocument = (document: CoachDocument): AppAction =>
+  setSelectedDocument(sourceOf(document) ?? { ...document });
 
 export const setOffers = (offers: unknown): AppAction => ({
   type: KEPT_TYPES.SET_OFFERS,

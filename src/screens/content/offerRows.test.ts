@@ -1,3 +1,4 @@
+import { readOffer } from './contentRecords';
 import { hasCover, offerAction } from './offerRows';
 
 describe('offer rows', () => {
@@ -18,7 +19,7 @@ describe('offer rows', () => {
     [{ name: 'No type' }, { kind: 'none' }],
     [{ type: 'LINK', name: 'Case', promotion: 'https://x.example' }, { kind: 'none' }],
   ])('%j gives %j', (offer, row) => {
-    expect(offerAction(offer)).toEqual(row);
+    expect(offerAction(readOffer(offer))).toEqual(row);
   });
 
   it.each([
@@ -27,6 +28,6 @@ describe('offer rows', () => {
     [{}, true],
     [{ image: null }, true],
   ])('cover for %j: %p', (offer, drawn) => {
-    expect(hasCover(offer)).toBe(drawn);
+    expect(hasCover(readOffer(offer))).toBe(drawn);
   });
 });

@@ -1,4 +1,4 @@
-import { asText, type JsonRecord } from '../../api/readers';
+import type { Offer } from './contentRecords';
 
 export type OfferAction =
   | { kind: 'link'; label: string; address: string }
@@ -6,15 +6,13 @@ export type OfferAction =
   | { kind: 'none' };
 
 /** The row under an offer's cover: a link button, a code line, or nothing for other types. */
-export function offerAction(offer: JsonRecord): OfferAction {
-  if (offer.type === 'link') {
-    return { kind: 'link', label: asText(offer.name), address: asText(offer.promotion) };
-  }
-  if (offer.type === 'code') return { kind: 'code', text: `Code: ${asText(offer.promotion)}` };
+export function offerAction(offer: Offer): OfferAction {
+  if (offer.type === 'link') return { kind: 'link', label: offer.name, address: offer.promotion };
+  if (offer.type === 'code') return { kind: 'code', text: `Code: ${offer.promotion}` };
   return { kind: 'none' };
 }
 
 /** Only the empty text means "no cover"; an absent image still gets its frame. */
-export function hasCover(offer: JsonRecord): boolean {
+export function hasCover(offer: Offer): boolean {
   return offer.image !== '';
 }

@@ -1,24 +1,35 @@
-import { isList, isRecord, type JsonRecord } from '../../api/readers';
 import { selectLoadedAt } from '../../store/load';
 import { readOnce } from '../../store/readOnce';
 import type { RootState } from '../../store/slices';
 import { useLoad } from '../../widgets/useLoad';
 import { DOCUMENTS_LOAD, getDocumentsAction, getOffersAction, OFFERS_LOAD } from './contentActions';
+import {
+  readDocument,
+  readDocumentList,
+  readOfferList,
+  type CoachDocument,
+  type Offer,
+} from './contentRecords';
 
-/** The records of a list reply; undefined when none is held. */
-const readRecords = readOnce((reply): JsonRecord[] | undefined =>
-  isList(reply) ? reply.filter(isRecord) : undefined,
-);
+const readDocuments = readOnce(readDocumentList);
+const readOffers = readOnce(readOfferList);
+const readSelected = readOnce(readDocument);
 
 /** The documents held; the slice's first empty list is none held until a load has said so. */
-export function selectDocuments(state: RootState): JsonRecord[] | undefined {
-  const documents = readRecords(state.documents.documents);
+export function selectDocuments(state: RootState): CoachDocument[] | undefined {
+  const documents = readDocuments(state.documents.documents);
   if (documents?.length === 0 && selectLoadedAt(state, DOCUMENTS_LOAD) === undefined) {
     return undefined;
   }
   return documents;
 }
-export const selectOffers = (state: RootState) => readRecords(state.offers?.offers);
+
+export const selectOffers = (state: RootState): Offer[] | undefined =>
+  readOffers(state.offers?.offers);
+
+/** The document opened last; a blank one (no name, no text) when none is held. */
+export const selectSelectedDocument = (state: RootState): CoachDocument =>
+  readSelected(state.documents.selectedDocument);
 
 export function useDocuments() {
   return useLoad({ key: DOCUMENTS_LOAD, select: selectDocuments, load: getDocumentsAction });

@@ -1,6 +1,5 @@
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { asText } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
@@ -50,7 +49,7 @@ export function DailyHabitsScreen() {
         keyExtractor={(_habit, index) => String(index)}
         renderItem={({ item, index }) => (
           <Text style={styles.name} testID={`dailyHabits.habit.${index}`}>
-            {asText(item.name)}
+            {item.name}
           </Text>
         )}
       />

@@ -6,14 +6,15 @@ import { json, resetStubs, secureStore, stubFetch } from '../../test/stubs';
 import { useAppSelector } from '../../store/hooks';
 import { setDailyHabits } from './habitActions';
 import { HabitCard } from './HabitCard';
-import { todayUtc } from './habitRecord';
+import { readHabit, todayUtc } from './habitRecord';
+import { selectDailyHabits } from './queries';
 
 beforeEach(() => {
   resetStubs();
   secureStore.values.set('@token', 'tok-1');
 });
 
-const habit = (goal: unknown, completed?: number, extra: object = {}) => ({
+const record = (goal: unknown, completed?: number, extra: object = {}) => ({
   id: 3,
   name: 'Water',
   icon: '💧',
@@ -22,6 +23,8 @@ const habit = (goal: unknown, completed?: number, extra: object = {}) => ({
   history: completed === undefined ? [] : [{ date: todayUtc(), completed }],
   ...extra,
 });
+const habit = (goal: unknown, completed?: number, extra: object = {}) =>
+  readHabit(record(goal, completed, extra));
 
 const background = () => StyleSheet.flatten(screen.getByTestId('card').props.style).backgroundColor;
 const progress = () => screen.getByTestId('card.progress');
@@ -40,13 +43,13 @@ describe('HabitCard', () => {
 
   it('follows a new history and stays green once the goal was reached', () => {
     function FirstHabit() {
-      const habits = useAppSelector((state) => state.dailyHabits.dailyHabits) as unknown[];
-      return <HabitCard habit={habits[0]} testID="card" />;
+      const habits = useAppSelector(selectDailyHabits);
+      return habits ? <HabitCard habit={habits[0]} testID="card" /> : null;
     }
-    const store = makeStore({ dailyHabits: { dailyHabits: [habit(8, 8)] } });
+    const store = makeStore({ dailyHabits: { dailyHabits: [record(8, 8)] } });
     renderWithProviders(<FirstHabit />, { store });
     expect(background()).toBe('#22C55E');
-    act(() => store.dispatch(setDailyHabits([habit(8, 2)])));
+    act(() => store.dispatch(setDailyHabits([record(8, 2)])));
     expect(progress()).toHaveTextContent('2/8 glasses');
     expect(background()).toBe('#22C55E');
   });
@@ -76,7 +79,7 @@ describe('HabitCard', () => {
     fireEvent.press(screen.getByTestId('card.plus'));
     expect(store.getState().dailyHabits).toMatchObject({
       showHabitIncrementInputModal: true,
-      selectedHabitForChange: habit(11, 2),
+      selectedHabitForChange: record(11, 2),
     });
     expect(requests).toHaveLength(0);
   });

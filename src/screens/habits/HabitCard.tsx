@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { asText, isRecord, leadingWholeNumber } from '../../api/readers';
 import { BRAND_INKS, COLOURS } from '../../config/palette';
 import { MIN_GRAPHIC_CONTRAST, readableTextOn } from '../../config/readableText';
 import { outbox } from '../../outbox/outbox';
@@ -11,12 +10,13 @@ import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useAppDispatch } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
 import {
+  chooseHabitForChange,
   HABIT_KIND,
-  setSelectedHabitForChange,
   setShowHabitIncrementInputModal,
   updateHabitCompletedCountAction,
 } from './habitActions';
-import { cardProgress, needsAmountDialog, todayUtc } from './habitRecord';
+import { additionAmount } from './habitOutbox';
+import { cardProgress, needsAmountDialog, todayUtc, type Habit } from './habitRecord';
 
 export const HABIT_CARD_WHITE = '#ffffff';
 export const HABIT_CARD_GREEN = '#22C55E';
@@ -26,7 +26,7 @@ const PLUS_ON_WHITE = BRAND_INKS.PRIMARY_ICON_ON_LIGHT;
 const PLUS_ON_GREEN = readableTextOn(HABIT_CARD_GREEN, COLOURS.PRIMARY, MIN_GRAPHIC_CONTRAST);
 
 interface HabitCardProps {
-  habit: unknown;
+  habit: Habit;
   viewOnly?: boolean;
   testID?: string;
 }
@@ -37,23 +37,19 @@ interface HabitCardProps {
  */
 export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: HabitCardProps) {
   const dispatch = useAppDispatch();
-  const record = isRecord(habit) ? habit : {};
-  const { history, goal } = record;
-  const progress = useMemo(() => cardProgress(history, goal, todayUtc()), [history, goal]);
+  const progress = useMemo(() => cardProgress(habit, todayUtc()), [habit]);
   // once green, the card stays green while it exists
   const [turnedGreen, setTurnedGreen] = useState(false);
   if (progress.reached && !turnedGreen) setTurnedGreen(true);
   const green = progress.reached || turnedGreen;
 
-  const additions = useHabitAdditions(record.id);
-  const icon = asText(record.icon);
-  const name = asText(record.name);
-  const count = asText(progress.count) || '0';
-  const line = `${count}/${asText(goal)} ${asText(record.unit)}`;
+  const additions = useHabitAdditions(habit.id);
+  const { icon, name } = habit;
+  const line = `${progress.count}/${habit.goalText} ${habit.unit}`;
 
   const onPlus = () => {
-    if (needsAmountDialog(goal)) {
-      dispatch(setSelectedHabitForChange(habit));
+    if (needsAmountDialog(habit)) {
+      dispatch(chooseHabitForChange(habit));
       dispatch(setShowHabitIncrementInputModal(true));
     } else {
       dispatch(
@@ -111,7 +107,7 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
  * The additions to a habit the service does not have yet. A refused one is shown first, with
  * the service's words; otherwise the waiting ones together, with what they add up to.
  */
-function useHabitAdditions(habitId: unknown) {
+function useHabitAdditions(habitId: Habit['id']) {
   const key = String(habitId);
   const ofHabit = useCallback(
     (entry: OutboxEntry) => entry.kind === HABIT_KIND && entry.key === key,
@@ -122,7 +118,7 @@ function useHabitAdditions(habitId: unknown) {
   const pending = entries.filter((entry) => entry.state !== 'refused');
   const sending = pending.find((entry) => entry.state === 'sending');
   const total = pending.reduce((sum, entry) => {
-    const amount = isRecord(entry.body) ? leadingWholeNumber(entry.body.amount) : NaN;
+    const amount = additionAmount(entry);
     return Number.isFinite(amount) ? sum + amount : sum;
   }, 0);
   return {

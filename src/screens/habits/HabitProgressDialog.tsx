@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText, isEmptyValue, isRecord } from '../../api/readers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LabelledInput } from '../../widgets/LabelledInput';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -12,6 +11,7 @@ import {
   updateHabitCompletedCountAction,
 } from './habitActions';
 import { HabitCard } from './HabitCard';
+import { selectAmountText, selectHabitForChange } from './queries';
 
 /** The dialog's sheet, white in every edition like the cards it holds. */
 export const SHEET_COLOUR = 'white';
@@ -23,10 +23,12 @@ export const SHEET_COLOUR = 'white';
 export function HabitProgressDialog({ open, testID }: { open: boolean; testID: string }) {
   const dispatch = useAppDispatch();
   const showModal = useAppSelector((state) => state.dailyHabits.showHabitIncrementInputModal);
-  const selected = useAppSelector((state) => state.dailyHabits.selectedHabitForChange);
+  const selected = useAppSelector(selectHabitForChange);
+  // sent as held: the number 1 before the dialog's first use, else the text typed
   const inputValue = useAppSelector((state) => state.dailyHabits.habitIncrementInputValue);
-  const visible = open && showModal === true && !isEmptyValue(selected);
-  const name = isRecord(selected) ? asText(selected.name) : '';
+  const amountText = useAppSelector(selectAmountText);
+  const visible = open && showModal === true && selected !== undefined;
+  const name = selected?.name ?? '';
 
   const close = () => {
     dispatch(setHabitIncrementInputValue('1'));
@@ -35,6 +37,7 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
   const add = () => {
     const amount = inputValue;
     close();
+    if (selected === undefined) return;
     dispatch(
       updateHabitCompletedCountAction({
         selectedHabitForChange: selected,
@@ -63,11 +66,11 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
           >
             <MaterialCommunityIcons name="close" size={24} color="#374151" />
           </Pressable>
-          <HabitCard habit={selected} viewOnly testID={`${testID}.habit`} />
+          {selected ? <HabitCard habit={selected} viewOnly testID={`${testID}.habit`} /> : null}
           <Text style={styles.question}>How much progress did you make?</Text>
           <LabelledInput
             placeholder="Enter Count"
-            value={asText(inputValue)}
+            value={amountText}
             onChangeText={(text) => dispatch(setHabitIncrementInputValue(text))}
             surface={SHEET_COLOUR}
             testID={`${testID}.count`}

@@ -2,7 +2,7 @@ import { startOutbox } from '../../test/outbox';
 import { makeStore } from '../../test/renderWithProviders';
 import { json, plainStore, resetStubs, secureStore, stubFetch } from '../../test/stubs';
 import { getDailyHabitsAction, updateHabitCompletedCountAction } from './habitActions';
-import { todayUtc } from './habitRecord';
+import { readHabit, todayUtc } from './habitRecord';
 
 beforeEach(() => {
   resetStubs();
@@ -27,7 +27,7 @@ describe('updateHabitCompletedCountAction', () => {
   }
   const add = (habit: unknown, amount: unknown) =>
     updateHabitCompletedCountAction({
-      selectedHabitForChange: habit,
+      selectedHabitForChange: readHabit(habit),
       habitIncrementInputValue: amount,
     });
 

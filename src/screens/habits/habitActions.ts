@@ -4,11 +4,12 @@ import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { outbox } from '../../outbox/outbox';
 import type { OutboxJson } from '../../outbox/outboxTypes';
 import { reportError } from '../../platform/errorReporting';
+import { sourceOf } from '../../store/readOnce';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import { runLoad, type LoadOutcome } from '../../store/load';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
-import { hasHabitId, reachesGoal, todayUtc } from './habitRecord';
+import { hasHabitId, reachesGoal, todayUtc, type Habit } from './habitRecord';
 
 const T = REDUCER_TYPES.DAILY_HABITS;
 
@@ -36,6 +37,10 @@ export const setSelectedHabitForChange = (habit: unknown): AppAction => ({
   type: T.SET_SELECTED_DAILY_HABIT_FOR_CHANGE,
   payload: habit,
 });
+
+/** Chooses the habit the progress dialog works on: its record, as the list held it. */
+export const chooseHabitForChange = (habit: Habit): AppAction =>
+  setSelectedHabitForChange(sourceOf(habit) ?? {});
 
 export const HABITS_LOAD = 'habits';
 
@@ -75,12 +80,12 @@ export const updateHabitCompletedCountAction =
     selectedHabitForChange: habit,
     habitIncrementInputValue: amount,
   }: {
-    selectedHabitForChange: unknown;
+    selectedHabitForChange: Habit;
     habitIncrementInputValue: unknown;
   }): AppThunk<string | undefined> =>
   (dispatch) => {
     try {
-      const habitId = isRecord(habit) ? habit.id : undefined;
+      const habitId = habit.id;
       const body = {
         date: Math.floor(Date.now() / 1000),
         amount: amount as OutboxJson,

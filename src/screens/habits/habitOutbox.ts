@@ -4,7 +4,8 @@ import { registerOutboxKind } from '../../outbox/outbox';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import type { RootState } from '../../store/slices';
 import { getDailyHabitsAction, HABIT_KIND, HABIT_UPDATE_ROUTE } from './habitActions';
-import { dayCount, habitRecords, todayUtc } from './habitRecord';
+import { dayCount, todayUtc } from './habitRecord';
+import { selectDailyHabits } from './queries';
 
 /** The body of an addition as posted: `date` in whole seconds, `amount` as given, `habitId`. */
 export interface HabitAdditionBody {
@@ -17,8 +18,12 @@ function additionOf(entry: OutboxEntry): HabitAdditionBody {
   return (isRecord(entry.body) ? entry.body : {}) as unknown as HabitAdditionBody;
 }
 
+/** What an addition adds, as a whole number; NaN when its amount reads as none. */
+export const additionAmount = (entry: OutboxEntry): number =>
+  leadingWholeNumber(additionOf(entry).amount);
+
 function todayCountOf(state: RootState, habitId: unknown): number | null {
-  const habit = habitRecords(state.dailyHabits.dailyHabits).find((h) => h.id === habitId);
+  const habit = selectDailyHabits(state)?.find((h) => h.id === habitId);
   return habit ? dayCount(habit, todayUtc()) : null;
 }
 
@@ -45,7 +50,7 @@ registerOutboxKind(HABIT_KIND, {
     if (!(await dispatch(getDailyHabitsAction()))) return 'unknown';
     const now = todayCountOf(getState(), additionOf(entry).habitId);
     if (now === null) return 'unknown';
-    const amount = leadingWholeNumber(additionOf(entry).amount);
+    const amount = additionAmount(entry);
     return Number.isFinite(amount) && now >= before + amount ? 'saved' : 'missing';
   },
   async saved(entry, _reply, { dispatch }) {

@@ -1,35 +1,84 @@
-import { isList, isRecord, leadingWholeNumber, type JsonRecord } from '../../api/readers';
+import {
+  asServiceId,
+  asText,
+  isRecord,
+  leadingWholeNumber,
+  recordsOf,
+  type JsonRecord,
+  type ServiceId,
+} from '../../api/readers';
+import { readFrom } from '../../store/readOnce';
+
+/** One day of a habit's history. */
+export interface HabitDay {
+  /** YYYY-MM-DD */
+  date: string;
+  /** the count reached that day, as a whole number; NaN when it reads as none */
+  completed: number;
+  /** the count as sent, as the card shows it */
+  completedText: string;
+}
+
+/** A habit of `GET /habits`. */
+export interface Habit {
+  /** compared for equality and sent back as `habitId`; undefined when the record has none */
+  id: ServiceId | undefined;
+  name: string;
+  /** a short symbol; empty when absent */
+  icon: string;
+  /** the daily target, as a whole number; NaN when it reads as none */
+  goal: number;
+  /** the goal as sent, as the card shows it */
+  goalText: string;
+  unit: string;
+  /** the entries that are records, in the order sent */
+  history: HabitDay[];
+}
 
 /** "Today" for habits: the UTC date of the instant, YYYY-MM-DD. */
 export function todayUtc(now: Date = new Date()): string {
   return now.toISOString().slice(0, 10);
 }
 
-/** Whether a habit carries an identity to be found by and to send progress for. */
+function readDay(entry: JsonRecord): HabitDay {
+  return {
+    date: asText(entry.date),
+    completed: leadingWholeNumber(entry.completed),
+    completedText: asText(entry.completed),
+  };
+}
+
+/** A habit record read; it remembers its record, which the progress dialog's selection stores. */
+export function readHabit(habit: unknown): Habit {
+  const record = isRecord(habit) ? habit : {};
+  const typed: Habit = {
+    id: asServiceId(record.id),
+    name: asText(record.name),
+    icon: asText(record.icon),
+    goal: leadingWholeNumber(record.goal),
+    goalText: asText(record.goal),
+    unit: asText(record.unit),
+    history: (recordsOf(record.history) ?? []).map(readDay),
+  };
+  return readFrom(typed, habit);
+}
+
+/** The habits of a held list, stray entries (null, texts) dropped; undefined for no list. */
+export const readHabitList = (list: unknown): Habit[] | undefined =>
+  recordsOf(list)?.map(readHabit);
+
+/** Whether a held habit record carries an identity to be found by and to send progress for. */
 export function hasHabitId(habit: unknown): habit is JsonRecord & { id: unknown } {
   return isRecord(habit) && habit.id !== undefined && habit.id !== null && habit.id !== '';
 }
 
-/** The entries of a held habit list that are records; stray values (null, texts) are no habit. */
-export function habitRecords(list: unknown): JsonRecord[] {
-  return isList(list) ? list.filter(isRecord) : [];
-}
-
-/** The habits progress can be added to: records with an `id`, which the "+" sends back. */
-export function habitsWithId(list: unknown): JsonRecord[] {
-  return habitRecords(list).filter(hasHabitId);
-}
-
-/** The habit's history entries that are records, in the order sent. */
-export function historyEntries(habit: unknown): JsonRecord[] {
-  if (!isRecord(habit) || !isList(habit.history)) return [];
-  return habit.history.filter(isRecord);
-}
+/** The habits progress can be added to: those with an `id`, which the "+" sends back. */
+export const habitsWithId = (habits: readonly Habit[]): Habit[] =>
+  habits.filter((habit) => habit.id !== undefined && habit.id !== '');
 
 /** The count reached today by the first entry dated today; 0 without an entry or a count. */
-export function dayCount(habit: unknown, today: string): number {
-  const entry = historyEntries(habit).find((candidate) => candidate.date === today);
-  const count = entry ? leadingWholeNumber(entry.completed) : NaN;
+export function dayCount(habit: Habit, today: string): number {
+  const count = habit.history.find((entry) => entry.date === today)?.completed ?? NaN;
   return Number.isNaN(count) ? 0 : count;
 }
 
@@ -37,31 +86,30 @@ export function dayCount(habit: unknown, today: string): number {
  * Whether adding `amount` reaches the day's goal. A goal or an amount that does not read as a
  * whole number never reaches it.
  */
-export function reachesGoal(habit: unknown, amount: unknown, today: string): boolean {
-  if (!isRecord(habit)) return false;
-  return dayCount(habit, today) + leadingWholeNumber(amount) >= leadingWholeNumber(habit.goal);
+export function reachesGoal(habit: Habit, amount: unknown, today: string): boolean {
+  return dayCount(habit, today) + leadingWholeNumber(amount) >= habit.goal;
 }
 
 export interface CardProgress {
-  /** today's `completed` as sent, from the last entry dated today; 0 without one */
-  count: unknown;
+  /** today's count as sent, from the last entry dated today; "0" without one */
+  count: string;
   reached: boolean;
 }
 
 /** What a habit card shows for today: the last entry of the day decides the count. */
-export function cardProgress(history: unknown, goal: unknown, today: string): CardProgress {
-  let count: unknown = 0;
+export function cardProgress(habit: Habit, today: string): CardProgress {
+  let count = '0';
   let reached = false;
-  const goalValue = leadingWholeNumber(goal);
-  for (const entry of isList(history) ? history : []) {
-    if (!isRecord(entry) || entry.date !== today) continue;
-    count = entry.completed;
-    if (entry.completed && leadingWholeNumber(entry.completed) >= goalValue) reached = true;
+  for (const entry of habit.history) {
+    if (entry.date !== today) continue;
+    count = entry.completedText || '0';
+    // a count of zero never turns the card green, not even against a goal of zero
+    if (entry.completed !== 0 && entry.completed >= habit.goal) reached = true;
   }
   return { count, reached };
 }
 
 /** A goal above 10 takes an amount in the dialog; smaller goals add one at a time. */
-export function needsAmountDialog(goal: unknown): boolean {
-  return leadingWholeNumber(goal) > 10;
+export function needsAmountDialog(habit: Habit): boolean {
+  return habit.goal > 10;
 }

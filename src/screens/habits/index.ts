@@ -3,5 +3,5 @@ export { getDailyHabitsAction } from './habitActions';
 export { HabitCard } from './HabitCard';
 export { HabitConfetti } from './HabitConfetti';
 export { HabitProgressDialog } from './HabitProgressDialog';
-export { habitsWithId } from './habitRecord';
+export { habitsWithId, type Habit } from './habitRecord';
 export { useDailyHabits } from './queries';

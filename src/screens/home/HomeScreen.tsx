@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { asText, isRecord } from '../../api/readers';
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
@@ -17,8 +16,10 @@ import {
   HabitProgressDialog,
   habitsWithId,
   useDailyHabits,
+  type Habit,
 } from '../habits';
 import { greeting, pickQuote } from './greeting';
+import { selectDashboardUser } from './queries';
 import { WeightProgressCard } from './WeightProgressCard';
 
 export const PROGRESS_PHOTOS_PAGE = '/mobile/progress-photos';
@@ -67,7 +68,7 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { navigate } = useMainNavigation();
-  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const { name } = useAppSelector(selectDashboardUser);
   const [photosPageShown, setPhotosPageShown] = useState(true);
   // a failed load keeps the habits held and says so, until a later list arrives (a retry, the
   // reload after an addition)
@@ -79,8 +80,8 @@ export function HomeScreen() {
     return stop;
   }, [navigation]);
 
-  const habits = habitsWithId(habitsLoad.data);
-  const name = isRecord(userInfo) ? userInfo.name : undefined;
+  const held = habitsLoad.data;
+  const habits = useMemo(() => habitsWithId(held ?? []), [held]);
   const openCheckIn = () => {
     void dispatch(getUserAccountInfo());
     navigate(NAVIGATION_CONSTANTS.SCREENS.CHECK_IN);
@@ -155,7 +156,7 @@ export function HomeScreen() {
   );
 }
 
-const habitKey = (habit: { id?: unknown }, index: number) => asText(habit.id) || String(index);
+const habitKey = (habit: Habit, index: number) => String(habit.id ?? index);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },

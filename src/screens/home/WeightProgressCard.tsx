@@ -1,13 +1,12 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { asText, isRecord, toNumber } from '../../api/readers';
 import { GREY_TEXT } from '../../config/palette';
 import { useAppSelector } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { WeightChart } from './LazyWeightChart';
-import { useWeightSeries } from './queries';
+import { selectDashboardUser, useWeightSeries } from './queries';
 import { CHART_HEIGHT, currentDifference, startDateText } from './weightProgress';
 import { trendPerWeek, trendText, weekPositions, weightTrend } from './weightTrend';
 
@@ -16,7 +15,7 @@ const LOSS = '#dc2626';
 
 /** The weight at each check-in, the current weight against the start and the start date. */
 export const WeightProgressCard = memo(function WeightProgressCard() {
-  const user = useAppSelector((state) => state.user.userInfo);
+  const user = useAppSelector(selectDashboardUser);
   const load = useWeightSeries();
   const [width, setWidth] = useState(0);
 
@@ -42,17 +41,14 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
     );
   }
 
-  const record = isRecord(user) ? user : {};
-  const startWeight = toNumber(record.weight);
-  const hasStart =
-    record.weight !== undefined && record.weight !== null && Number.isFinite(startWeight);
-  const startDate = startDateText(record.created_at);
+  const { startWeight } = user;
+  const startDate = startDateText(user.createdAt);
   const { weeks, weights } = series;
   // the smoothed weight, so one heavy day does not read as a setback
   const trend = weights ? weightTrend(weights) : [];
   const perWeek = trendPerWeek(trend, weekPositions(weeks));
   const difference =
-    weights && weights.length > 0 && hasStart
+    weights && weights.length > 0 && startWeight !== undefined
       ? currentDifference(weights[weights.length - 1], startWeight)
       : undefined;
 
@@ -67,7 +63,7 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
           weeks={weeks}
           weights={weights}
           trend={trend}
-          startWeight={startWeight}
+          startWeight={startWeight ?? 0}
           width={width}
         />
       ) : (
@@ -75,7 +71,7 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
       )}
       {weights ? (
         <Text style={styles.current} testID="weight.current">
-          {`Current Weight: ${asText(series.lastSent)}kg`}
+          {`Current Weight: ${series.lastSent}kg`}
           {difference ? (
             <Text
               style={[styles.difference, { color: difference.gain ? GAIN : LOSS }]}
@@ -91,9 +87,9 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
           {trendText(perWeek)}
         </Text>
       ) : null}
-      {weights && hasStart && startDate !== '' ? (
+      {weights && startWeight !== undefined && startDate !== '' ? (
         <Text style={styles.start} testID="weight.start">
-          {`Start Weight: ${startDate} @ ${asText(record.weight)}`}
+          {`Start Weight: ${startDate} @ ${user.startWeightText}`}
         </Text>
       ) : null}
     </View>

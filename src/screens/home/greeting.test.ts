@@ -6,7 +6,7 @@ describe('greeting', () => {
     [11, 'Alex', 'Good morning Alex'],
     [12, 'Alex', 'Good afternoon Alex'],
     [23, 'Alex', 'Good afternoon Alex'],
-    [9, undefined, 'Good morning '],
+    [9, '', 'Good morning '],
   ])('at hour %p for %p reads %p', (hour, name, text) => {
     expect(greeting(hour, name)).toBe(text);
   });

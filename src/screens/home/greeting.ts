@@ -1,7 +1,6 @@
 /** "Good morning" before noon by the device's clock, "Good afternoon" from noon on. */
-export function greeting(localHour: number, name: unknown): string {
-  const text = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
-  return `${localHour < 12 ? 'Good morning ' : 'Good afternoon '}${text}`;
+export function greeting(localHour: number, name: string): string {
+  return `${localHour < 12 ? 'Good morning ' : 'Good afternoon '}${name}`;
 }
 
 export const QUOTES: readonly string[] = [

@@ -15,8 +15,8 @@ export interface WeightSeries {
   weeks: string[];
   /** undefined when the reply has no weights */
   weights: number[] | undefined;
-  /** the last weight as sent */
-  lastSent: unknown;
+  /** the last weight as sent; undefined when the reply has no weights */
+  lastSent: string | undefined;
 }
 
 /** The series of a `GET /weights` reply; undefined when it holds no check-in. */
@@ -31,7 +31,7 @@ export function readWeightSeries(reply: unknown): WeightSeries | undefined {
     const number = toNumber(value);
     return Number.isFinite(number) ? number : 0;
   });
-  return { weeks, weights, lastSent: sent[sent.length - 1] };
+  return { weeks, weights, lastSent: asText(sent[sent.length - 1]) };
 }
 
 export interface DifferenceText {

@@ -210,6 +210,17 @@ describe('meal view', () => {
     expect(store.getState().dietPlan.shoppingList).toEqual([]);
   });
 
+  it('shows the count of an entry only for the meal whose id has the same type and value', async () => {
+    const breakfast = MEAL_PLAN.diet_plan_item[0].diet_plan_detail[0];
+    const lunch = MEAL_PLAN.diet_plan_item[0].diet_plan_detail[1];
+    await openMeals([
+      { ...breakfast, id: '3101', quantityAdded: 2 },
+      { ...lunch, quantityAdded: 3 },
+    ]);
+    expect(screen.getByTestId('mealView.meal.0.add')).toBeTruthy();
+    expect(screen.getByTestId('mealView.meal.1.quantity')).toHaveTextContent('3');
+  });
+
   it('keeps the same recipe on two days as two entries', async () => {
     const { store } = await openMeals();
     fireEvent.press(screen.getByTestId('mealView.meal.0.add'));
