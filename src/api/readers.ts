@@ -145,3 +145,12 @@ export function asOptionalText(value: unknown): string | undefined {
 export function recordsOf(value: unknown): JsonRecord[] | undefined {
   return isList(value) ? value.filter(isRecord) : undefined;
 }
+
+/**
+ * An identifier as received, for fields where null and absent differ (a posted workout carries
+ * null as null): numbers and texts kept with their type; anything else undefined.
+ */
+export function readIdentifier(value: unknown): ServiceId | null | undefined {
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  return value === null ? null : undefined;
+}

@@ -184,9 +184,13 @@ describe('meal view', () => {
 
   it('shows another day’s meals when its tab is tapped', async () => {
     await openMeals();
+    expect(screen.getByTestId('mealView.day.0')).toBeSelected();
     fireEvent.press(screen.getByTestId('mealView.day.1'));
     expect(tabStyle(1)).toMatchObject({ backgroundColor: '#fafafa' });
     expect(tabStyle(0).backgroundColor).not.toBe('#fafafa');
+    // TalkBack hears which day's tab is the chosen one
+    expect(screen.getByTestId('mealView.day.1')).toBeSelected();
+    expect(screen.getByTestId('mealView.day.0')).not.toBeSelected();
     expect(card(0).getByText('Tuna Salad')).toBeTruthy();
     expect(card(0).getByTestId('mealView.meal.0.prepTime').props.children).toBe(' minutes');
     expect(screen.queryByTestId('mealView.meal.1')).toBeNull();
@@ -208,6 +212,17 @@ describe('meal view', () => {
       fireEvent.press(screen.getByTestId('mealView.meal.0.less'));
     expect(screen.getByTestId('mealView.meal.0.add')).toBeTruthy();
     expect(store.getState().dietPlan.shoppingList).toEqual([]);
+  });
+
+  it('shows the count of an entry only for the meal whose id has the same type and value', async () => {
+    const breakfast = MEAL_PLAN.diet_plan_item[0].diet_plan_detail[0];
+    const lunch = MEAL_PLAN.diet_plan_item[0].diet_plan_detail[1];
+    await openMeals([
+      { ...breakfast, id: '3101', quantityAdded: 2 },
+      { ...lunch, quantityAdded: 3 },
+    ]);
+    expect(screen.getByTestId('mealView.meal.0.add')).toBeTruthy();
+    expect(screen.getByTestId('mealView.meal.1.quantity')).toHaveTextContent('3');
   });
 
   it('keeps the same recipe on two days as two entries', async () => {

@@ -1,13 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { asText, isRecord } from '../../api/readers';
 import { COLOURS, THEME_BACKGROUND } from '../../config/palette';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { WebPageHost } from '../../web/WebPageHost';
-import { dietPlanForm } from './dietPlanForm';
 import { MealView } from './MealView';
 import { NO_PLAN_TEXT } from './planTexts';
 import { useDietPlan } from './queries';
@@ -29,7 +27,6 @@ export function DietPlanScreen() {
       </View>
     );
   }
-  const form = dietPlanForm(plan);
   const failed = load.status === 'failed' && (
     <View style={styles.notice}>
       <LoadNotice
@@ -40,7 +37,7 @@ export function DietPlanScreen() {
       />
     </View>
   );
-  if (form === 'none') {
+  if (plan === undefined) {
     return (
       failed || (
         <Text style={styles.noPlan} testID="dietPlan.empty">
@@ -49,17 +46,17 @@ export function DietPlanScreen() {
       )
     );
   }
-  const record = isRecord(plan) ? plan : {};
+  const { form } = plan;
   return (
     <View style={styles.screen}>
       {failed}
       {form === 'simple' && (
         <ScrollView contentContainerStyle={styles.simple} testID="dietPlan.simple">
-          <HtmlText html={asText(record.simple_plan_text)} baseStyle={SIMPLE_PLAN_BODY} />
+          <HtmlText html={plan.simpleText} baseStyle={SIMPLE_PLAN_BODY} />
         </ScrollView>
       )}
       {form === 'detailed' && <WebPageHost uri={DETAILED_PLAN_PAGE} testID="dietPlan.detailed" />}
-      {form === 'meal' && <MealView plan={record} />}
+      {form === 'meal' && <MealView plan={plan} />}
       {form === 'error' && (
         <Text style={styles.error} testID="dietPlan.error">
           Plan error, not loaded.

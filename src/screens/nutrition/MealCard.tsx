@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { asText, isRecord, type JsonRecord } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
-import { caloriesTag, prepTimeTag } from './recipe';
+import type { MealRecord } from './nutritionRecords';
+import { prepTimeTag } from './recipe';
 
 interface MealCardProps {
-  /** a planned meal, or a shopping-list entry copied from one */
-  planned: JsonRecord;
+  /** the recipe of a planned meal, or of a shopping-list entry copied from one */
+  meal: MealRecord;
   /** the list control under the tags */
   children: ReactNode;
   /** opens the recipe; a card without it does not react to taps */
@@ -17,11 +17,8 @@ interface MealCardProps {
 }
 
 /** A meal's picture, name, calories and preparation-time tags, and its list control. */
-export function MealCard({ planned, children, onPress, testID }: MealCardProps) {
-  const meal = isRecord(planned.meal) ? planned.meal : {};
-  const name = asText(meal.name);
-  const image = asText(meal.image);
-  const calories = caloriesTag(meal.calories);
+export function MealCard({ meal, children, onPress, testID }: MealCardProps) {
+  const { name, image, calories } = meal;
   const body = (
     <>
       {image !== '' ? (

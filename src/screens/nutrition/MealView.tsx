@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
 import { BRAND_INKS, COLOURS, THEME_BACKGROUND } from '../../config/palette';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
@@ -18,22 +17,21 @@ import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AddToListButton, MealCard, QuantityRow } from './MealCard';
 import { addToShoppingList, removeFromShoppingList } from './nutritionActions';
-import { entryFor, quantityOf } from './shoppingList';
-
-const records = (value: unknown): JsonRecord[] => (isList(value) ? value.filter(isRecord) : []);
+import type { DietDay, DietPlan } from './nutritionRecords';
+import { selectShoppingEntries } from './queries';
 
 /** A plan of meals: heading, day tabs, the selected day's meals and the way to the list. */
-export function MealView({ plan }: { plan: JsonRecord }) {
+export function MealView({ plan }: { plan: DietPlan }) {
   const { width } = useWindowDimensions();
   const margin = width * 0.025;
   const { navigate } = useMainNavigation();
   const dispatch = useAppDispatch();
-  const shoppingList = useAppSelector((state) => state.dietPlan.shoppingList);
-  const days = records(plan.diet_plan_item);
+  const shoppingList = useAppSelector(selectShoppingEntries);
+  const { days } = plan;
   // the first day until a tab is tapped; a day is told by its id
-  const [selectedId, setSelectedId] = useState<{ id: unknown } | null>(null);
+  const [selectedId, setSelectedId] = useState<Pick<DietDay, 'id'> | null>(null);
   const selected = selectedId === null ? days[0] : days.find((day) => day.id === selectedId.id);
-  const meals = records(selected?.diet_plan_detail);
+  const meals = selected?.meals ?? [];
 
   return (
     <View style={styles.screen}>
@@ -47,11 +45,9 @@ export function MealView({ plan }: { plan: JsonRecord }) {
         testID="mealView.scroll"
       >
         <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-          {asText(plan.name)}
+          {plan.name}
         </Text>
-        {asText(plan.simple_plan_text) !== '' && (
-          <Text style={styles.note}>{asText(plan.simple_plan_text)}</Text>
-        )}
+        {plan.simpleText !== '' && <Text style={styles.note}>{plan.simpleText}</Text>}
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -71,7 +67,7 @@ export function MealView({ plan }: { plan: JsonRecord }) {
                 testID={`mealView.day.${index}`}
               >
                 <Text style={isSelected ? styles.selectedTabLabel : styles.tabLabel}>
-                  {asText(day.name)}
+                  {day.name}
                 </Text>
               </Pressable>
             );
@@ -79,29 +75,32 @@ export function MealView({ plan }: { plan: JsonRecord }) {
         </ScrollView>
         {meals.map((planned, index) => {
           const testID = `mealView.meal.${index}`;
-          const entry = entryFor(shoppingList, planned);
-          const name = isRecord(planned.meal) ? asText(planned.meal.name) : '';
+          // a meal's entry is told by its id, of the same type and value
+          const entry = shoppingList.find((held) => held.planned.id === planned.id);
+          const { name } = planned.meal;
           return (
             <MealCard
               key={index}
-              planned={planned}
+              meal={planned.meal}
               testID={testID}
               onPress={() =>
-                navigate(NAVIGATION_CONSTANTS.SCREENS.RECIPE_DETAIL_VIEW, { recipe: planned })
+                navigate(NAVIGATION_CONSTANTS.SCREENS.RECIPE_DETAIL_VIEW, {
+                  recipe: planned.received,
+                })
               }
             >
               {entry ? (
                 <QuantityRow
-                  quantity={quantityOf(entry)}
+                  quantity={entry.quantity}
                   name={name}
-                  onLess={() => dispatch(removeFromShoppingList(planned))}
-                  onMore={() => dispatch(addToShoppingList(planned))}
+                  onLess={() => dispatch(removeFromShoppingList(planned.received))}
+                  onMore={() => dispatch(addToShoppingList(planned.received))}
                   testID={testID}
                 />
               ) : (
                 <AddToListButton
                   name={name}
-                  onPress={() => dispatch(addToShoppingList(planned))}
+                  onPress={() => dispatch(addToShoppingList(planned.received))}
                   testID={`${testID}.add`}
                 />
               )}

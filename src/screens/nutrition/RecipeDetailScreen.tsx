@@ -1,24 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { asText, isRecord } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
 import type { MainStackParamList } from '../../navigation/routes';
-import { caloriesTag, macroList, prepTimeTag } from './recipe';
-import { ingredientList } from './shoppingList';
+import { plannedMealOfRoute } from './queries';
+import { prepTimeTag } from './recipe';
 
 /** One planned meal's recipe, from the record it is handed; it sends no request. */
 export function RecipeDetailScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'RECIPE_DETAIL_VIEW'>>();
   const { width } = useWindowDimensions();
-  const param: unknown = route.params?.recipe;
-  const planned = isRecord(param) ? param : {};
-  const meal = isRecord(planned.meal) ? planned.meal : {};
-  const macros = useMemo(() => macroList(meal.nutrients), [meal.nutrients]);
-  const ingredients = useMemo(() => ingredientList(meal.ingredients), [meal.ingredients]);
-  const image = asText(meal.image);
-  const calories = caloriesTag(meal.calories);
+  const planned = plannedMealOfRoute(route.params?.recipe);
+  const { meal } = planned;
+  const { image, calories, macros, ingredients } = meal;
 
   return (
     <ScrollView style={styles.screen} testID="recipe">
@@ -27,7 +21,7 @@ export function RecipeDetailScreen() {
           source={{ uri: image }}
           style={styles.band}
           resizeMode="cover"
-          accessibilityLabel={asText(meal.name)}
+          accessibilityLabel={meal.name}
         />
       ) : (
         <View style={styles.band} />
@@ -43,7 +37,7 @@ export function RecipeDetailScreen() {
         ]}
       >
         <Text style={styles.name} accessibilityRole="header" aria-level={2}>
-          {asText(meal.name)}
+          {meal.name}
         </Text>
         <View style={styles.tags}>
           {calories !== null && (
@@ -55,7 +49,7 @@ export function RecipeDetailScreen() {
             {prepTimeTag(meal.prepTime)}
           </Text>
         </View>
-        <Text style={styles.body}>{asText(planned.description)}</Text>
+        <Text style={styles.body}>{planned.description}</Text>
         <View style={[styles.macros, { paddingHorizontal: width * 0.08 }]}>
           {macros.map((macro, index) => (
             <View key={macro.title} style={styles.macro} testID={`recipe.macro.${index}`}>
@@ -67,13 +61,13 @@ export function RecipeDetailScreen() {
         <Text style={styles.heading}>Ingredients</Text>
         {ingredients.map((ingredient, index) => (
           <View key={index} style={styles.ingredient} testID={`recipe.ingredient.${index}`}>
-            <Text style={styles.body}>{asText(ingredient.name)}</Text>
-            <Text style={styles.body}>{asText(ingredient.quantity)}</Text>
+            <Text style={styles.body}>{ingredient.name}</Text>
+            <Text style={styles.body}>{ingredient.quantity}</Text>
           </View>
         ))}
         <Text style={[styles.heading, styles.instructionsHeading]}>Instructions</Text>
         <Text style={[styles.body, styles.instructions]} testID="recipe.instructions">
-          {asText(meal.instructions)}
+          {meal.instructions}
         </Text>
       </View>
     </ScrollView>

@@ -1,20 +1,17 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { asText, isRecord } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { MealCard, QuantityRow } from './MealCard';
 import { addToShoppingList, removeFromShoppingList } from './nutritionActions';
-import { listEntries, quantityOf, shoppingItems } from './shoppingList';
+import { selectShoppingEntries, selectShoppingLines } from './queries';
 
 /** The meals put on the list, how many of each, and the ingredient lines they need. */
 export function ShoppingListScreen() {
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
-  const list = useAppSelector((state) => state.dietPlan.shoppingList);
-  const entries = useMemo(() => listEntries(list), [list]);
-  const items = useMemo(() => shoppingItems(list), [list]);
+  const entries = useAppSelector(selectShoppingEntries);
+  const items = useAppSelector(selectShoppingLines);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={{ padding: width * 0.025 }}>
@@ -26,14 +23,14 @@ export function ShoppingListScreen() {
         <>
           {entries.map((entry, index) => {
             const testID = `shoppingList.meal.${index}`;
-            const name = isRecord(entry.meal) ? asText(entry.meal.name) : '';
+            const { meal, received } = entry.planned;
             return (
-              <MealCard key={index} planned={entry} testID={testID}>
+              <MealCard key={index} meal={meal} testID={testID}>
                 <QuantityRow
-                  quantity={quantityOf(entry)}
-                  name={name}
-                  onLess={() => dispatch(removeFromShoppingList(entry))}
-                  onMore={() => dispatch(addToShoppingList(entry))}
+                  quantity={entry.quantity}
+                  name={meal.name}
+                  onLess={() => dispatch(removeFromShoppingList(received))}
+                  onMore={() => dispatch(addToShoppingList(received))}
                   testID={testID}
                 />
               </MealCard>
@@ -45,8 +42,8 @@ export function ShoppingListScreen() {
           </Text>
           {items.map((item, index) => (
             <View key={index} style={styles.item} testID={`shoppingList.item.${index}`}>
-              <Text style={styles.itemName}>{asText(item.name)}</Text>
-              <Text style={styles.itemCount}>{`${item.quantity} ${asText(item.unit)}`}</Text>
+              <Text style={styles.itemName}>{item.name}</Text>
+              <Text style={styles.itemCount}>{`${item.count} ${item.unit}`}</Text>
             </View>
           ))}
         </>

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { asText } from '../../api/readers';
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
@@ -61,7 +60,7 @@ export function SupplementPlanScreen() {
       )
     );
   }
-  const text = asText(plan.text);
+  const { text } = plan;
   return (
     <View style={styles.screen}>
       {failed}

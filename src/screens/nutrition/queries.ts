@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { asText, isEmptyValue, isRecord, type JsonRecord } from '../../api/readers';
+import { isEmptyValue, isRecord } from '../../api/readers';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { readOnce } from '../../store/readOnce';
 import type { RootState } from '../../store/slices';
@@ -11,34 +11,48 @@ import {
   getSupplementPlanAction,
   SUPPLEMENT_PLAN_LOAD,
 } from './nutritionActions';
+import {
+  readDietPlan,
+  readPlannedMeal,
+  readShoppingEntries,
+  readShoppingLine,
+  readSupplementPlan,
+} from './nutritionRecords';
+import { shoppingItems } from './shoppingList';
 
-/** A plan held: the reply as a record, or undefined for none (nothing loaded, an empty reply). */
-const readPlan = readOnce((plan): JsonRecord | undefined =>
-  isRecord(plan) && !isEmptyValue(plan) ? plan : undefined,
-);
+const readDiet = readOnce(readDietPlan);
 /** The diet plan held, whatever its form (one the app cannot read is shown as a plan error). */
-export const selectDietPlan = (state: RootState): unknown => {
-  const plan = state.dietPlan.dietPlan;
-  return isEmptyValue(plan) ? undefined : plan;
-};
+export const selectDietPlan = (state: RootState) => readDiet(state.dietPlan.dietPlan);
+
+const readSupplement = readOnce(readSupplementPlan);
 export const selectSupplementPlan = (state: RootState) =>
-  readPlan(state.supplementPlan.supplementPlan);
+  readSupplement(state.supplementPlan.supplementPlan);
 /** A supplement plan reply was held that is no record (a bare text, a number, a list). */
 export const selectUnreadableSupplementPlan = (state: RootState): boolean => {
   const plan = state.supplementPlan.supplementPlan;
   return !isEmptyValue(plan) && !isRecord(plan);
 };
 
+const readEntries = readOnce(readShoppingEntries);
+/** The meals on the shopping list, in list order. */
+export const selectShoppingEntries = (state: RootState) => readEntries(state.dietPlan.shoppingList);
+
+const readLines = readOnce((list) => shoppingItems(list).map(readShoppingLine));
+/** The ingredient lines of the meals on the shopping list. */
+export const selectShoppingLines = (state: RootState) => readLines(state.dietPlan.shoppingList);
+
+/** The planned meal a recipe screen is opened with, read once per record handed over. */
+export const plannedMealOfRoute = readOnce(readPlannedMeal);
+
 /**
  * The header takes the name of the plan held at opening, before any reply; a new reply does
  * not rename it.
  */
-function usePlanTitle(plan: unknown) {
+function usePlanTitle(plan: { name: string } | undefined) {
   const { setTitle } = useMainNavigation();
-  const planAtOpening = useRef(plan);
+  const nameAtOpening = useRef(plan?.name ?? '');
   useLayoutEffect(() => {
-    const held = planAtOpening.current;
-    const name = isRecord(held) ? asText(held.name) : '';
+    const name = nameAtOpening.current;
     if (name !== '') setTitle(name);
   }, [setTitle]);
 }

@@ -18,11 +18,6 @@ export function quantityOf(entry: JsonRecord): number {
   return Number.isFinite(quantity) && quantity > 0 ? Math.floor(quantity) : 0;
 }
 
-/** The first entry of a planned meal, matched by its `id` of the same type and value. */
-export function entryFor(list: unknown, meal: JsonRecord): ShoppingListEntry | undefined {
-  return listEntries(list).find((entry) => entry.id === meal.id);
-}
-
 /** The list with the meal once more: its entry grows by one, or a copy of it is appended. */
 export function withMealAdded(list: unknown, meal: JsonRecord): ShoppingListEntry[] {
   const entries = listEntries(list);

@@ -1,8 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asText, isList, isRecord, type JsonRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
@@ -10,28 +9,22 @@ import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ExerciseRow } from './ExerciseRow';
 import { useFailedFetches } from './failedFetches';
+import { dayOfRoute } from './queries';
 
 const EXERCISES_NOT_REFRESHED =
   'The exercises could not be refreshed. Check your connection and try again.';
 export const EXERCISES_NOT_LOADED =
   'Some exercises could not be loaded. Check your connection and try again.';
 
-/** The planned exercises of a day; anything that is not a record is not an exercise. */
-function plannedExercises(day: unknown): JsonRecord[] {
-  if (!isRecord(day) || !isList(day.training_plan_detail)) return [];
-  return day.training_plan_detail.filter(isRecord);
-}
-
 /** One training day: the coach's notes and a row per exercise, with a way to log them all. */
 export function DayViewScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'DAY_VIEW'>>();
   const navigation = useMainNavigation();
-  const day: unknown = route.params?.day;
-  const exercises = useMemo(() => plannedExercises(day), [day]);
-  const notes = isRecord(day) ? asText(day.notes) : '';
+  const day = dayOfRoute(route.params?.day);
+  const { exercises, notes } = day;
   const fetches = useFailedFetches();
   // the header shows no title; the page and its heading are named after the day
-  const dayName = isRecord(day) ? asText(day.name) : '';
+  const dayName = day.name;
   useEffect(() => {
     if (dayName !== '') navigation.setTitle(dayName);
   }, [dayName, navigation]);
@@ -42,7 +35,9 @@ export function DayViewScreen() {
         <PrimaryButton
           text="Log Workout"
           onPress={() =>
-            navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.LOG_WORKOUT, { exercises })
+            navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.LOG_WORKOUT, {
+              exercises: exercises.map((planned) => planned.received),
+            })
           }
           testID="dayView.logWorkout"
         />

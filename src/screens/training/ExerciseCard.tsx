@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { asText, type JsonRecord } from '../../api/readers';
 import { BRAND_INKS, COLOURS } from '../../config/palette';
 import { outbox } from '../../outbox/outbox';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
@@ -12,13 +11,14 @@ import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useReportFetch, type ReportFetch } from './failedFetches';
 import type { LastTimeSet } from './lastTime';
 import { SetRow } from './SetRow';
+import type { Prescription } from './trainingRecords';
 import { usePendingRows } from './usePendingRows';
 import { useExerciseRecord } from './useExerciseRecord';
 import { WORKOUT_KIND } from './workoutPost';
 import { useRowInsights } from './useRowInsights';
 
 interface ExerciseCardProps {
-  record: JsonRecord;
+  record: Prescription;
   index: number;
   /** the logged workout being edited; absent for a new workout */
   editingWorkoutId?: unknown;
@@ -45,7 +45,7 @@ export function ExerciseCard({
   const { rows, refused, changeText, fill, remove, addSet, workoutId, postedWorkoutId } =
     usePendingRows(record, editingWorkoutId);
   const post = useWorkoutPost(postedWorkoutId);
-  const exerciseId = record.exercise_id;
+  const { exerciseId } = record;
   const editing = editingWorkoutId !== undefined && editingWorkoutId !== null;
   const { lastTimeOf, isNewBest, isTicked, ticks, removed } = useRowInsights(
     exerciseId,
@@ -71,14 +71,14 @@ export function ExerciseCard({
     (row: number, last: LastTimeSet) => fill(row, last.reps, last.value),
     [fill],
   );
-  const ownName = asText(record.name);
+  const ownName = record.name;
   const exerciseFetch = useExerciseRecord(exerciseId, ownName === '');
   useReportFetch(reportFetch, String(index), exerciseFetch);
   const fetched = exerciseFetch.record;
   // a record handed over by the detail screen already carries the exercise's own unit
   const fetchedUnit = fetched?.unit ?? record.unit;
 
-  const title = ownName || asText(fetched?.name);
+  const title = ownName || (fetched?.name ?? '');
   const testID = `logWorkout.card.${index}`;
   return (
     <View style={styles.card} testID={testID}>
@@ -87,9 +87,9 @@ export function ExerciseCard({
       </Text>
       <View style={styles.prescription}>
         <Text style={styles.label}>Sets:</Text>
-        <Text style={styles.value}>{asText(record.sets)}</Text>
+        <Text style={styles.value}>{record.sets}</Text>
         <Text style={styles.label}>Reps:</Text>
-        <Text style={styles.value}>{asText(record.reps)}</Text>
+        <Text style={styles.value}>{record.reps}</Text>
       </View>
       {post ? (
         <OutboxStatus
@@ -102,7 +102,12 @@ export function ExerciseCard({
         />
       ) : null}
       {refused ? (
-        <Text style={styles.refused} accessibilityRole="alert" testID={`${testID}.refused`}>
+        <Text
+          style={styles.refused}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID={`${testID}.refused`}
+        >
           {REFUSED_TEXT}
         </Text>
       ) : null}

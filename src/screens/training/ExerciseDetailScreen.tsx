@@ -10,7 +10,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { asText, isRecord, type JsonRecord } from '../../api/readers';
 import { BRAND_INKS, COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
@@ -21,20 +20,23 @@ import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { VideoPlayer } from '../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
-import { hasVideo, isFlagSet } from './exerciseRecord';
 import { formatWorkoutDate } from './formatWorkoutDate';
 import { ProgressChart } from './LazyProgressChart';
 import { recordHolders, type RecordHolders } from './personalRecords';
 import { oneRepMaxSeries } from './progressSeries';
-import { useWorkoutHistory } from './queries';
+import { prescriptionOfRoute, useWorkoutHistory } from './queries';
 import { useExerciseTimeline } from './useExerciseTimeline';
 import { setWorkout } from './trainingActions';
-import type { WorkoutSummary } from './workoutHistory';
+import type { HistoryWorkout, Prescription } from './trainingRecords';
 
-const NO_RECORD: JsonRecord = {};
-const NO_SUMMARIES: WorkoutSummary[] = [];
+const NO_WORKOUTS: HistoryWorkout[] = [];
 
-const ADDITIONAL_DETAIL: [title: string, field: string][] = [
+type AdditionalField = keyof Pick<
+  Prescription,
+  'restPeriod' | 'intensity' | 'rpe' | 'tempo' | 'rir'
+>;
+
+const ADDITIONAL_DETAIL: [title: string, field: AdditionalField][] = [
   ['Rest Period', 'restPeriod'],
   ['Intensity', 'intensity'],
   ['RPE', 'rpe'],
@@ -77,11 +79,11 @@ function useCardPlaces() {
   return { scroll, onColumnLayout, onCardLayout, scrollToCard };
 }
 
-function DetailItem({ title, value }: { title: string; value: unknown }) {
+function DetailItem({ title, value }: { title: string; value: string | number | undefined }) {
   return (
     <View style={styles.item}>
       <Text style={styles.itemTitle}>{title}</Text>
-      <Text style={styles.itemValue}>{asText(value)}</Text>
+      <Text style={styles.itemValue}>{value === undefined ? '' : String(value)}</Text>
     </View>
   );
 }
@@ -89,36 +91,35 @@ function DetailItem({ title, value }: { title: string; value: unknown }) {
 /** One exercise of a day: its prescription and the workouts logged for it. */
 export function ExerciseDetailScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'EXERCISE_DETAIL_VIEW'>>();
-  const param: unknown = route.params?.exercise;
-  const exercise = isRecord(param) ? param : NO_RECORD;
-  const exerciseId = exercise.exercise_id;
+  const exercise = prescriptionOfRoute(route.params?.exercise);
+  const { exerciseId } = exercise;
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
   // the header shows no title; the page and its heading are named after the exercise
-  const exerciseName = asText(exercise.name);
+  const exerciseName = exercise.name;
   useEffect(() => {
     if (exerciseName !== '') navigation.setTitle(exerciseName);
   }, [exerciseName, navigation]);
   // this exercise's own history, as last loaded; a save reloads it itself
   const history = useWorkoutHistory(exerciseId);
-  const summaries = history.data?.summaries ?? NO_SUMMARIES;
+  const workouts = history.data?.workouts ?? NO_WORKOUTS;
 
   const logWorkout = () => {
     // a new workout starts with no pending workouts left from an earlier one
     dispatch(setWorkout([]));
     navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.LOG_WORKOUT, {
-      exercises: [exercise],
+      exercises: [exercise.received],
       currentExerciseId: exerciseId,
     });
   };
-  const editWorkout = (workoutId: unknown) =>
+  const editWorkout = (workoutId: HistoryWorkout['workoutId']) =>
     navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.LOG_WORKOUT, {
-      exercises: [exercise],
+      exercises: [exercise.received],
       currentExerciseId: exerciseId,
       editing_workout_id: workoutId,
     });
 
-  const repsNote = asText(exercise.reps_note);
+  const { repsNote } = exercise;
 
   // the progress chart and the records, from the same history as the cards
   const timeline = useExerciseTimeline(exerciseId);
@@ -148,14 +149,14 @@ export function ExerciseDetailScreen() {
           />
         }
       >
-        <Text style={styles.name}>{asText(exercise.name)}</Text>
+        <Text style={styles.name}>{exercise.name}</Text>
         <View style={styles.band}>
-          {hasVideo(exercise) ? (
-            <VideoPlayer url={exercise.video_url} name={asText(exercise.name)} />
+          {exercise.videoUrl !== undefined ? (
+            <VideoPlayer url={exercise.videoUrl} name={exercise.name} />
           ) : (
             <ExercisePicture
-              imageUrl={exercise.image_url}
-              name={asText(exercise.name)}
+              imageUrl={exercise.imageUrl}
+              name={exercise.name}
               style={styles.picture}
               testID="exerciseDetail.picture"
             />
@@ -164,12 +165,12 @@ export function ExerciseDetailScreen() {
         <View style={styles.column} onLayout={onColumnLayout}>
           <View style={styles.prescription} testID="exerciseDetail.prescription">
             <Text style={styles.prescriptionLine}>
-              {`${asText(exercise.sets)} Sets * ${asText(exercise.reps)} Reps`}
+              {`${exercise.sets} Sets * ${exercise.reps} Reps`}
             </Text>
             {repsNote !== '' ? <Text style={styles.note}>{`Note: ${repsNote}`}</Text> : null}
           </View>
 
-          {isFlagSet(exercise.moreInfo) ? (
+          {exercise.moreInfo ? (
             <>
               <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
                 Additional Detail
@@ -197,7 +198,7 @@ export function ExerciseDetailScreen() {
                   <ProgressChart
                     points={points}
                     dates={points.map((point) =>
-                      formatWorkoutDate(summaries[point.position]?.created_at),
+                      formatWorkoutDate(workouts[point.position]?.createdAt),
                     )}
                     width={chartWidth}
                     onSelect={selectWorkout}
@@ -217,7 +218,7 @@ export function ExerciseDetailScreen() {
             testID="exerciseDetail.historyFailed"
           />
           {history.status === 'loading' && history.data === undefined ? <InlineLoader /> : null}
-          {summaries.map((summary, index) => (
+          {workouts.map((workout, index) => (
             <View
               key={index}
               style={[styles.card, selected === index && styles.selectedCard]}
@@ -226,11 +227,11 @@ export function ExerciseDetailScreen() {
               testID={`exerciseDetail.history.${index}`}
             >
               <View style={styles.cardHeader}>
-                <Text style={styles.date}>{formatWorkoutDate(summary.created_at)}</Text>
+                <Text style={styles.date}>{formatWorkoutDate(workout.createdAt)}</Text>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel={`Edit Workout of ${formatWorkoutDate(summary.created_at)}`}
-                  onPress={() => editWorkout(summary.workout_id)}
+                  accessibilityLabel={`Edit Workout of ${formatWorkoutDate(workout.createdAt)}`}
+                  onPress={() => editWorkout(workout.workoutId)}
                   style={styles.editTarget}
                   testID={`exerciseDetail.history.${index}.edit`}
                 >
@@ -238,9 +239,9 @@ export function ExerciseDetailScreen() {
                 </TouchableOpacity>
               </View>
               <View style={styles.cardItems}>
-                <DetailItem title="Sets" value={summary.sets} />
-                <DetailItem title="Reps" value={summary.reps} />
-                <DetailItem title={asText(summary.unit)} value={summary.unit_val} />
+                <DetailItem title="Sets" value={workout.sets} />
+                <DetailItem title="Reps" value={workout.reps} />
+                <DetailItem title={workout.unit} value={workout.values} />
               </View>
               {recordMarks(holders, index).map((mark) => (
                 <Text

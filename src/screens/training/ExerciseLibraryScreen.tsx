@@ -10,7 +10,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { asText } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { NO_FOCUS_RING } from '../../platform/focusRing';
 import { FullScreenLoader } from '../../widgets/FullScreenLoader';
@@ -18,7 +17,6 @@ import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { VideoPlayer } from '../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
-import { hasVideo } from './exerciseRecord';
 import type { LibraryEntry } from './exerciseSearch';
 import { useExerciseSearch } from './useExerciseSearch';
 
@@ -27,15 +25,11 @@ const renderCard: ListRenderItem<LibraryEntry> = ({ item, index }) => {
   return (
     <View style={styles.card} testID={`exerciseLibrary.card.${index}`}>
       {/* the library shows names as the coach typed them */}
-      <Text style={styles.name}>{asText(record.name)}</Text>
-      {hasVideo(record) ? (
-        <VideoPlayer url={record.video_url} name={asText(record.name)} />
+      <Text style={styles.name}>{record.name}</Text>
+      {record.videoUrl !== undefined ? (
+        <VideoPlayer url={record.videoUrl} name={record.name} />
       ) : (
-        <ExercisePicture
-          imageUrl={record.image_url}
-          name={asText(record.name)}
-          style={styles.picture}
-        />
+        <ExercisePicture imageUrl={record.imageUrl} name={record.name} style={styles.picture} />
       )}
     </View>
   );

@@ -1,17 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { asText, type JsonRecord } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { ExercisePicture } from './ExercisePicture';
-import { detailRecord, hasVideo } from './exerciseRecord';
+import { detailRecord } from './exerciseRecord';
 import { useReportFetch, type ReportFetch } from './failedFetches';
+import type { Prescription } from './trainingRecords';
 import { useExerciseRecord } from './useExerciseRecord';
 
 interface ExerciseRowProps {
-  planned: JsonRecord;
+  planned: Prescription;
   testID: string;
   /** told whether this row's fetch failed, under `fetchKey` */
   reportFetch?: ReportFetch;
@@ -22,14 +22,14 @@ interface ExerciseRowProps {
 export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }: ExerciseRowProps) {
   const navigation = useMainNavigation();
   // without an id there is nothing to ask for; the row shows the plan alone
-  const fetch = useExerciseRecord(planned.exercise_id);
+  const fetch = useExerciseRecord(planned.exerciseId);
   useReportFetch(reportFetch, fetchKey, fetch);
   const { record } = fetch;
 
-  const name = asText(record?.name);
+  const name = record?.name ?? '';
   const openDetail = () =>
     navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.EXERCISE_DETAIL_VIEW, {
-      exercise: detailRecord(record, planned),
+      exercise: detailRecord(record?.received ?? null, planned.received),
     });
 
   return (
@@ -40,7 +40,7 @@ export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }:
       style={styles.row}
       testID={testID}
     >
-      {record && hasVideo(record) ? (
+      {record?.videoUrl !== undefined ? (
         <View
           style={[styles.media, styles.videoBox]}
           accessibilityLabel={name ? `Video of ${name}` : 'Exercise video'}
@@ -50,7 +50,7 @@ export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }:
         </View>
       ) : (
         <ExercisePicture
-          imageUrl={record?.image_url}
+          imageUrl={record?.imageUrl}
           name={name}
           style={styles.media}
           testID={`${testID}.picture`}

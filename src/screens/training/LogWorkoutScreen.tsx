@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { isList, isRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import type { MainStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -15,6 +14,7 @@ import { LoadFailedNotice } from '../../widgets/LoadFailedNotice';
 import { ExerciseCard } from './ExerciseCard';
 import { useFailedFetches } from './failedFetches';
 import { pendingWorkoutsIn, rowsToPost } from './logWorkoutRows';
+import { prescriptionsOfRoute } from './queries';
 import { RestTimerBar, type Rest } from './RestTimerBar';
 import { clampRest } from './restTimer';
 import { keepRestSeconds, restSecondsFor } from './restTimes';
@@ -89,7 +89,7 @@ function useRest() {
 export function LogWorkoutScreen() {
   const params = useRoute<RouteProp<MainStackParamList, 'LOG_WORKOUT'>>()
     .params as LogWorkoutParams;
-  const exercises: unknown = params?.exercises;
+  const exercises = prescriptionsOfRoute(params?.exercises);
   const save = useSaveWorkout(params?.currentExerciseId);
   const onSave = save;
   const generation = generationOf(params);
@@ -112,20 +112,19 @@ export function LogWorkoutScreen() {
             testID="logWorkout.exercisesFailed"
           />
         ) : null}
-        {isList(exercises) &&
-          exercises.map((exercise, index) =>
-            isRecord(exercise) ? (
-              <ExerciseCard
-                key={`${generation}.${index}`}
-                record={exercise}
-                index={index}
-                editingWorkoutId={params?.editing_workout_id}
-                onSave={onSave}
-                onTick={rest.start}
-                reportFetch={fetches.report}
-              />
-            ) : null,
-          )}
+        {exercises.map((exercise, index) =>
+          exercise ? (
+            <ExerciseCard
+              key={`${generation}.${index}`}
+              record={exercise}
+              index={index}
+              editingWorkoutId={params?.editing_workout_id}
+              onSave={onSave}
+              onTick={rest.start}
+              reportFetch={fetches.report}
+            />
+          ) : null,
+        )}
       </ScrollView>
       {rest.rest ? (
         <RestTimerBar rest={rest.rest} onChange={rest.change} onDismiss={rest.dismiss} />

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { asText } from '../../api/readers';
 import { COLOURS } from '../../config/palette';
 import { OPPOSITE_CONTROLS_GAP, TOUCH_TARGET } from '../../widgets/touchTarget';
 import type { LastTimeSet } from './lastTime';
@@ -42,7 +41,7 @@ export const SetRow = memo(function SetRow({
   ticked = false,
 }: SetRowProps) {
   const label = setLabel(position + 1);
-  const unit = asText(row.unit);
+  const unit = fieldText(row.unit);
   return (
     <View>
       <View style={styles.row}>

@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { asText, type JsonRecord } from '../../api/readers';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
-import { useTrainingPlan, type TrainingPlanRecords } from './queries';
+import { useTrainingPlan } from './queries';
+import type { TrainingDay, TrainingPlan } from './trainingRecords';
 
 const NO_PLAN_TEXT =
   'You do not have a plan assigned just yet. We will notify you when your plans are ready.';
@@ -87,7 +87,9 @@ export function TrainingPlanScreen() {
           plan={plan}
           header={notice}
           refreshControl={refresh}
-          onOpenDay={(day) => navigate(NAVIGATION_CONSTANTS.SCREENS.DAY_VIEW, { day })}
+          onOpenDay={(day) =>
+            navigate(NAVIGATION_CONSTANTS.SCREENS.DAY_VIEW, { day: day.received })
+          }
         />
       )}
     </View>
@@ -95,10 +97,10 @@ export function TrainingPlanScreen() {
 }
 
 interface DayListProps {
-  plan: TrainingPlanRecords;
+  plan: TrainingPlan;
   header: ReactNode;
   refreshControl: ReactElement<RefreshControlProps>;
-  onOpenDay: (day: JsonRecord) => void;
+  onOpenDay: (day: TrainingDay) => void;
 }
 
 function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
@@ -116,7 +118,7 @@ function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
         if (day === null) return null;
         // the label counts positions in the list, whatever the day is called
         const label = `Day ${index + 1}`;
-        const name = asText(day.name);
+        const { name } = day;
         return (
           <TouchableOpacity
             key={index}

@@ -1,11 +1,4 @@
-import {
-  detailRecord,
-  hasVideo,
-  idForAddress,
-  isFlagSet,
-  pictureAddress,
-  withCapitalisedName,
-} from './exerciseRecord';
+import { detailRecord, idForAddress, pictureAddress, withCapitalisedName } from './exerciseRecord';
 
 describe('withCapitalisedName', () => {
   it.each([
@@ -60,17 +53,6 @@ describe('pictureAddress', () => {
   });
 });
 
-describe('hasVideo', () => {
-  it.each([
-    [{ video_url: 'https://v.test/a.mp4' }, true],
-    [{ video_url: '' }, false],
-    [{ video_url: null }, false],
-    [{ image_url: 'https://img.test/a.png' }, false],
-  ])('%p has a video: %p', (record, shown) => {
-    expect(hasVideo(record)).toBe(shown);
-  });
-});
-
 describe('detailRecord', () => {
   it("overlays the exercise's fields with the plan's", () => {
     const exercise = { id: 9, exercise_id: 'library', name: 'Squat', video_url: 'v', sets: 5 };
@@ -101,21 +83,5 @@ describe('idForAddress', () => {
     ['a b/c?d=1&e', 'a%20b%2Fc%3Fd%3D1%26e'],
   ])('writes %p as %p', (id, text) => {
     expect(idForAddress(id)).toBe(text);
-  });
-});
-
-describe('isFlagSet', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    ['yes', true],
-    ['0', true],
-    [false, false],
-    [0, false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('%p is set: %p', (value, set) => {
-    expect(isFlagSet(value)).toBe(set);
   });
 });

@@ -1,4 +1,4 @@
-import { isPresent, isRecord, type JsonRecord } from '../../api/readers';
+import { isRecord, type JsonRecord } from '../../api/readers';
 import { BUILD_SETTINGS } from '../../config/buildSettings';
 
 /** The exercise record with its name's first character in upper case; null without a name. */
@@ -28,10 +28,6 @@ export function pictureAddress(
   return null;
 }
 
-export function hasVideo(record: JsonRecord): record is JsonRecord & { video_url: string } {
-  return typeof record.video_url === 'string' && record.video_url !== '';
-}
-
 /** The record handed to the detail screen: the exercise's fields overlaid by the plan's. */
 export function detailRecord(exercise: JsonRecord | null, planned: JsonRecord): JsonRecord {
   return { ...(exercise ?? {}), ...planned };
@@ -41,5 +37,3 @@ export function detailRecord(exercise: JsonRecord | null, planned: JsonRecord): 
 export function idForAddress(id: unknown): string {
   return encodeURIComponent(typeof id === 'string' ? id : String(id));
 }
-
-export const isFlagSet = (value: unknown): boolean => isPresent(value);

@@ -1,4 +1,5 @@
-import { isList, isRecord, type JsonRecord } from '../../api/readers';
+import { isList, isRecord } from '../../api/readers';
+import { readExerciseRecord, type ExerciseRecord } from './trainingRecords';
 
 /** How long the library waits after the last keystroke before it searches. */
 export const SEARCH_DELAY_MS = 2000;
@@ -36,7 +37,7 @@ export function exerciseSearchRoute(text: string): string {
 export interface LibraryEntry {
   /** unique within one result list, so list rows never share a key */
   key: string;
-  record: JsonRecord;
+  record: ExerciseRecord;
 }
 
 function idKey(id: unknown): string | null {
@@ -56,10 +57,11 @@ export function searchResults(reply: unknown): LibraryEntry[] {
   const entries: LibraryEntry[] = [];
   reply.forEach((element, index) => {
     if (!isRecord(element)) return;
-    const fromId = idKey(element.id);
+    const record = readExerciseRecord(element);
+    const fromId = idKey(record.id);
     const key = fromId !== null && !taken.has(fromId) ? fromId : `at:${index}`;
     taken.add(key);
-    entries.push({ key, record: element });
+    entries.push({ key, record });
   });
   return entries;
 }

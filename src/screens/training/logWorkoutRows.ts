@@ -12,7 +12,7 @@ import type { LoggedSet } from './workoutHistory';
 export const MAX_OFFERED_SETS = 100;
 
 /** The prescribed number of sets: a whole number, or a text that starts with one. */
-function prescribedSetCount(sets: unknown): number {
+export function prescribedSetCount(sets: unknown): number {
   let count = NaN;
   if (typeof sets === 'number') count = Math.trunc(sets);
   else if (typeof sets === 'string') count = leadingWholeNumber(sets);

@@ -1,4 +1,4 @@
-import { asText, isEmptyValue, isList, isRecord, type JsonRecord } from '../../api/readers';
+import { isList, isRecord } from '../../api/readers';
 import { keptValue, ownerKey } from '../../store/keptReplies';
 import { readOnce } from '../../store/readOnce';
 import type { RootState } from '../../store/slices';
@@ -14,43 +14,44 @@ import {
   LIBRARY_LOAD,
   TRAINING_PLAN_LOAD,
 } from './trainingActions';
+import {
+  readExerciseRecord,
+  readHistoryWorkout,
+  readPrescription,
+  readPrescriptions,
+  readTrainingDay,
+  readTrainingPlan,
+  type ExerciseRecord,
+  type HistoryWorkout,
+} from './trainingRecords';
 import type { LoggedSet, WorkoutSummary } from './workoutHistory';
 
-/** A training plan as the screens read it. */
-export interface TrainingPlanRecords {
-  name: string;
-  /** the coach's HTML is the plan (`type` "simple"); else its days are */
-  simple: boolean;
-  simpleText: string;
-  notes: string;
-  /** the days in reply order; null where an entry is no record, so the others keep their number */
-  days: (JsonRecord | null)[];
-}
-
+const readPlan = readOnce(readTrainingPlan);
 /** The plan held, or undefined when none is (nothing loaded, or an empty reply). */
-const readPlan = readOnce((plan): TrainingPlanRecords | undefined => {
-  if (!isRecord(plan) || isEmptyValue(plan)) return undefined;
-  const days = isList(plan.training_plan_item) ? plan.training_plan_item : [];
-  return {
-    name: asText(plan.name),
-    simple: plan.type === 'simple',
-    simpleText: asText(plan.simple_plan_text),
-    notes: asText(plan.notes),
-    days: days.map((day) => (isRecord(day) ? day : null)),
-  };
-});
 export const selectTrainingPlan = (state: RootState) => readPlan(state.trainingPlan.trainingPlan);
+
+/**
+ * The records a screen is opened with, read once per record handed over, so a redraw gets the
+ * same typed records.
+ */
+export const dayOfRoute = readOnce(readTrainingDay);
+export const prescriptionOfRoute = readOnce(readPrescription);
+export const prescriptionsOfRoute = readOnce(readPrescriptions);
 
 export interface WorkoutHistoryRecords {
   summaries: WorkoutSummary[];
   setLists: LoggedSet[][];
+  /** the summaries as the history cards show them, in the same order */
+  workouts: HistoryWorkout[];
 }
 
 const readHistory = readOnce((held): WorkoutHistoryRecords | undefined => {
   if (!isRecord(held) || !isList(held.summaries) || !isList(held.setLists)) return undefined;
+  const summaries = held.summaries.filter(isRecord) as unknown as WorkoutSummary[];
   return {
-    summaries: held.summaries.filter(isRecord) as unknown as WorkoutSummary[],
+    summaries,
     setLists: held.setLists.filter(isList) as LoggedSet[][],
+    workouts: summaries.map(readHistoryWorkout),
   };
 });
 
@@ -63,11 +64,13 @@ export function selectWorkoutHistory(
 }
 
 /** Held: the record, or null when the service's reply had no name; undefined: none held. */
-const readExercise = readOnce((held): JsonRecord | null => (isRecord(held) ? held : null));
+const readExercise = readOnce((held): ExerciseRecord | null =>
+  isRecord(held) ? readExerciseRecord(held) : null,
+);
 export function selectExercise(
   state: RootState,
   exerciseId: unknown,
-): JsonRecord | null | undefined {
+): ExerciseRecord | null | undefined {
   if (ownerKey(exerciseId) === null) return undefined;
   const held = keptValue(state.trainingPlan.exercises, exerciseId);
   return held === undefined ? undefined : readExercise(held);

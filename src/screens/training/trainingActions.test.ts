@@ -235,7 +235,11 @@ describe('getFetchedWorkouts', () => {
     );
     // an empty history is still this exercise's own, and the one of 7 stays kept
     await store.dispatch(getFetchedWorkouts('ex-9'));
-    expect(selectWorkoutHistory(store.getState(), 'ex-9')).toEqual({ summaries: [], setLists: [] });
+    expect(selectWorkoutHistory(store.getState(), 'ex-9')).toEqual({
+      summaries: [],
+      setLists: [],
+      workouts: [],
+    });
     expect(selectWorkoutHistory(store.getState(), 7)?.summaries).toHaveLength(1);
     expect(store.getState().trainingPlan.fetchedWorkoutsOwner).toBe('ex-9');
   });

@@ -1,9 +1,9 @@
-import type { JsonRecord } from '../../api/readers';
 import { useExercise } from './queries';
+import type { ExerciseRecord } from './trainingRecords';
 
 export interface ExerciseFetch {
   /** the record, or null until it arrives and when it could not be loaded */
-  record: JsonRecord | null;
+  record: ExerciseRecord | null;
   /** the latest request failed (not a reply without a name); `retry` asks again */
   failed: boolean;
   /** a retry of the failed request is under way */

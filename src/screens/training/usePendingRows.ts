@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { isList, isRecord, type JsonRecord } from '../../api/readers';
+import { isList, isRecord } from '../../api/readers';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/slices';
 import { selectWorkoutHistory } from './queries';
@@ -15,6 +15,7 @@ import {
   rowsWithText,
 } from './logWorkoutRows';
 import { setWorkout, type PendingWorkout } from './trainingActions';
+import type { Prescription } from './trainingRecords';
 import type { LoggedSet } from './workoutHistory';
 
 export interface PendingRows {
@@ -39,11 +40,11 @@ const isGiven = (value: unknown) => value !== undefined && value !== null;
  * One exercise card's set rows. Every change of the rows is written to the store's pending list
  * inside the event that made it, so a tick right after a keystroke posts that keystroke.
  */
-export function usePendingRows(record: JsonRecord, editingWorkoutId: unknown): PendingRows {
+export function usePendingRows(record: Prescription, editingWorkoutId: unknown): PendingRows {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const editing = isGiven(editingWorkoutId);
-  const exerciseId = record.exercise_id;
+  const { exerciseId } = record;
 
   // a workout is edited only from its own exercise's history: sets of another exercise's
   // workout would be posted under this exercise's id
@@ -51,7 +52,7 @@ export function usePendingRows(record: JsonRecord, editingWorkoutId: unknown): P
     () => editing && selectWorkoutHistory(store.getState(), exerciseId) === undefined,
   );
   const [rows, setRows] = useState<LoggedSet[]>(() => {
-    if (!editing) return newWorkoutRows(record.sets);
+    if (!editing) return newWorkoutRows(record.setCount);
     if (refused) return [];
     return editingRows(
       selectWorkoutHistory(store.getState(), exerciseId)?.setLists,
