@@ -1,4 +1,4 @@
-import { HEADER_BACKGROUND, makeBrandInks } from './palette';
+import { HEADER_BACKGROUND, makeBrandInks } from './brandInks';
 import { contrastOf, MIN_GRAPHIC_CONTRAST, MIN_TEXT_CONTRAST } from './readableText';
 
 export interface ContrastLine {

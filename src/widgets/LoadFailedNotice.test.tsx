@@ -19,6 +19,12 @@ describe('LoadFailedNotice', () => {
     );
     const button = screen.getByTestId('plan.failed.retry');
     expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    // read out as it appears, without cutting off what the screen reader is saying
+    expect(screen.getByTestId('plan.failed').props).toMatchObject({
+      accessibilityRole: 'alert',
+      accessibilityLiveRegion: 'polite',
+    });
     expect(screen.queryByText('Try again')).toBeNull();
     fireEvent.press(button);
     expect(onRetry).not.toHaveBeenCalled();

@@ -181,13 +181,59 @@ describe('voice note playback', () => {
 
 describe('voiceNoteLabel', () => {
   it.each([
-    [false, 'Coach Jordan', 5000, 'Play voice note from Coach Jordan, 0:05'],
-    [true, 'Coach Jordan', 65400, 'Stop voice note from Coach Jordan, 1:05'],
+    ['Coach Jordan', 5000, 'Play voice note from Coach Jordan, 0:05'],
+    ['Coach Jordan', 65400, 'Play voice note from Coach Jordan, 1:05'],
     // the length is told once the player knows it
-    [false, 'you', null, 'Play voice note from you'],
-    [false, 'you', 0, 'Play voice note from you'],
-    [false, undefined, 3000, 'Play voice note, 0:03'],
-  ])('playing %p, from %p, %p ms long: %p', (playing, sender, duration, label) => {
-    expect(voiceNoteLabel(playing, sender, duration)).toBe(label);
+    ['you', null, 'Play voice note from you'],
+    ['you', 0, 'Play voice note from you'],
+    [undefined, 3000, 'Play voice note, 0:03'],
+  ])('from %p, %p ms long: %p', (sender, duration, label) => {
+    expect(voiceNoteLabel(sender, duration)).toBe(label);
+  });
+});
+
+describe('what a screen reader is told of a voice note', () => {
+  /** The one control's role, name and state, as TalkBack reads them. */
+  const control = () => {
+    const pressable = screen.getByTestId(/^a\.(play|stop)$/);
+    const { accessibilityRole, accessibilityLabel, accessibilityState } = pressable.props;
+    return { role: accessibilityRole, name: accessibilityLabel, ...accessibilityState };
+  };
+
+  it('is a toggle that is on while the note plays, busy while it loads, and keeps its name', async () => {
+    const held = holdFetch();
+    renderWithProviders(
+      <VoiceMessageAttachment
+        voicenoteFile="vn-a.m4a"
+        conversationId="9"
+        sender="Coach Jordan"
+        testID="a"
+      />,
+    );
+    const idle = { role: 'togglebutton', name: 'Play voice note from Coach Jordan' };
+    expect(control()).toMatchObject({ ...idle, checked: false, busy: false });
+
+    fireEvent.press(screen.getByTestId('a.play'));
+    await settle();
+    // loading: the same control, busy, and a second tap starts nothing more
+    expect(control()).toMatchObject({ ...idle, checked: false, busy: true });
+    expect(screen.getByTestId('a.loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('a.play'));
+    await held[0].answer({ file: 'http://media.test/a.m4a' });
+    expect(held).toHaveLength(1);
+
+    mockPlayer.duration = 5;
+    mockPlayer.report({ isLoaded: true, playing: true });
+    // the length is read with the first second's progress
+    await tick();
+    expect(control()).toMatchObject({
+      role: 'togglebutton',
+      name: 'Play voice note from Coach Jordan, 0:05',
+      checked: true,
+      busy: false,
+    });
+
+    fireEvent.press(screen.getByTestId('a.stop'));
+    expect(control()).toMatchObject({ checked: false, busy: false });
   });
 });

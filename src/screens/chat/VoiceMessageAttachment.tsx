@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOURS } from '../../config/palette';
+import { toggleButtonProps } from '../../platform/toggleButton';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useVoiceNotePlayback } from './useVoiceNotePlayback';
 import { formatPlaybackTime, trackFraction } from './voicePlayback';
@@ -16,15 +17,14 @@ interface Props {
   testID?: string;
 }
 
-/** "Play voice note from Coach Jordan, 0:05": the length once the player has told it. */
-export function voiceNoteLabel(
-  playing: boolean,
-  sender: string | undefined,
-  duration: number | null,
-) {
+/**
+ * "Play voice note from Coach Jordan, 0:05", the length once the player has told it. The name
+ * stays while it plays: the control's on state says that it is playing.
+ */
+export function voiceNoteLabel(sender: string | undefined, duration: number | null) {
   const from = sender ? ` from ${sender}` : '';
   const length = duration !== null && duration > 0 ? `, ${formatPlaybackTime(duration)}` : '';
-  return `${playing ? 'Stop' : 'Play'} voice note${from}${length}`;
+  return `Play voice note${from}${length}`;
 }
 
 /** The player inside a voice-note bubble: play or stop, a progress track and the time. */
@@ -40,23 +40,25 @@ export function VoiceMessageAttachment({
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.control}>
-        {loading ? (
-          <ActivityIndicator size="small" color={ICON_COLOUR} testID={`${testID}.loading`} />
-        ) : (
-          <Pressable
-            onPress={playing ? stop : () => void play()}
-            accessibilityRole="button"
-            accessibilityLabel={voiceNoteLabel(playing, sender, duration)}
-            testID={`${testID}.${playing ? 'stop' : 'play'}`}
-            style={styles.target}
-          >
+        {/* one control from tap to end, so a screen reader's focus stays on it while it loads */}
+        <Pressable
+          // a tap while it loads does nothing; not disabled, which would take the web's focus away
+          onPress={loading ? undefined : playing ? stop : () => void play()}
+          {...toggleButtonProps(playing, loading)}
+          accessibilityLabel={voiceNoteLabel(sender, duration)}
+          testID={`${testID}.${playing ? 'stop' : 'play'}`}
+          style={styles.target}
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color={ICON_COLOUR} testID={`${testID}.loading`} />
+          ) : (
             <MaterialCommunityIcons
               name={playing ? 'stop' : 'play'}
               size={18}
               color={ICON_COLOUR}
             />
-          </Pressable>
-        )}
+          )}
+        </Pressable>
       </View>
       <View style={styles.progress}>
         <View style={styles.track}>

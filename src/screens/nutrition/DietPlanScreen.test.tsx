@@ -184,9 +184,13 @@ describe('meal view', () => {
 
   it('shows another day’s meals when its tab is tapped', async () => {
     await openMeals();
+    expect(screen.getByTestId('mealView.day.0')).toBeSelected();
     fireEvent.press(screen.getByTestId('mealView.day.1'));
     expect(tabStyle(1)).toMatchObject({ backgroundColor: '#fafafa' });
     expect(tabStyle(0).backgroundColor).not.toBe('#fafafa');
+    // TalkBack hears which day's tab is the chosen one
+    expect(screen.getByTestId('mealView.day.1')).toBeSelected();
+    expect(screen.getByTestId('mealView.day.0')).not.toBeSelected();
     expect(card(0).getByText('Tuna Salad')).toBeTruthy();
     expect(card(0).getByTestId('mealView.meal.0.prepTime').props.children).toBe(' minutes');
     expect(screen.queryByTestId('mealView.meal.1')).toBeNull();

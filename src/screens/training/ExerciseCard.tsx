@@ -102,7 +102,12 @@ export function ExerciseCard({
         />
       ) : null}
       {refused ? (
-        <Text style={styles.refused} accessibilityRole="alert" testID={`${testID}.refused`}>
+        <Text
+          style={styles.refused}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID={`${testID}.refused`}
+        >
           {REFUSED_TEXT}
         </Text>
       ) : null}

@@ -450,6 +450,62 @@ describe('LogWorkoutScreen: several exercises from the day view', () => {
   });
 });
 
+describe('LogWorkoutScreen: what a screen reader is told', () => {
+  /** The role, live region and state TalkBack reads of an element. */
+  const spoken = (id: string) => {
+    const { accessibilityRole, accessibilityLiveRegion, accessibilityState } =
+      screen.getByTestId(id).props;
+    return { role: accessibilityRole, live: accessibilityLiveRegion, ...accessibilityState };
+  };
+
+  it('says which sets are ticked', async () => {
+    stubFetch(json(1), json([]));
+    openLogWorkout(fromDetail());
+    expect(spoken('logWorkout.card.0.row.1.tick')).toMatchObject({
+      role: 'button',
+      checked: false,
+    });
+    tick(0, 1);
+    await settle();
+    expect(spoken('logWorkout.card.0.row.1.tick')).toMatchObject({ checked: true });
+    expect(spoken('logWorkout.card.0.row.0.tick')).toMatchObject({ checked: false });
+  });
+
+  const offline = () => {
+    stubFetch(new TypeError('Network request failed'));
+    testConnection.setOnline(false);
+  };
+  it.each([
+    ['a workout waiting to be sent', offline, 'logWorkout.card.0.outbox', { live: 'polite' }],
+    [
+      'a workout the service refused',
+      () => stubFetch(json({ error: 'validation_failed', message: 'No' }, 422), json([])),
+      'logWorkout.card.0.outbox',
+      { live: 'polite' },
+    ],
+  ])('announces %s as the notice appears', async (_case, stub, id, expected) => {
+    stub();
+    openLogWorkout(fromDetail());
+    type(0, 0, 'value', '60');
+    tick();
+    await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
+    expect(spoken(id)).toMatchObject(expected);
+  });
+
+  it('announces exercise names that could not be loaded', async () => {
+    stubFetch(new TypeError('Network request failed'));
+    openLogWorkout({ exercises: [{ exercise_id: 7, sets: 1 }] });
+    await waitFor(() => expect(screen.getByTestId('logWorkout.exercisesFailed')).toBeTruthy());
+    expect(spoken('logWorkout.exercisesFailed')).toMatchObject({ role: 'alert', live: 'polite' });
+  });
+
+  it('announces a workout it will not edit', () => {
+    stubFetch();
+    openLogWorkout({ ...fromDetail(), editing_workout_id: 5 }, { fetchedWorkoutsRaw: [] });
+    expect(spoken('logWorkout.card.0.refused')).toMatchObject({ role: 'alert', live: 'polite' });
+  });
+});
+
 describe('LogWorkoutScreen: a save that cannot start', () => {
   it.each([
     ['not a list', { exerciseId: 42 }],

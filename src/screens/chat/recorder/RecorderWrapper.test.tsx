@@ -124,3 +124,36 @@ describe('the recorder bar', () => {
     expect(barContents()).toEqual({ ...none, textRow: true, microphone: true });
   });
 });
+
+describe("the recorder's hints", () => {
+  it.each([
+    [
+      'released too soon',
+      async () => {
+        await gesture({ state: State.ACTIVE });
+        await hold(500);
+        await gesture({ state: State.END });
+      },
+      'Hold to record, release to send',
+    ],
+    [
+      'slid away to cancel',
+      async () => {
+        await gesture({ state: State.ACTIVE });
+        await hold(2500);
+        await gesture({ x: -150, y: 0 });
+      },
+      'Cancelled',
+    ],
+  ])('are announced at once when %s', async (_case, press, text) => {
+    renderRecorder();
+    await press();
+    const hint = screen.getByTestId('chat.recorder.hint');
+    expect(hint).toHaveTextContent(text);
+    // TalkBack reads the hint as it appears, interrupting what it was saying
+    expect(hint.props).toMatchObject({
+      accessibilityRole: 'alert',
+      accessibilityLiveRegion: 'assertive',
+    });
+  });
+});

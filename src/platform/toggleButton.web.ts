@@ -1,0 +1,10 @@
+import type { AccessibilityProps } from 'react-native';
+
+/**
+ * A button that stays on until it is pressed again (a voice note playing). The web has no toggle
+ * role and react-native-web writes no checked state for a button: it is a button, pressed or not.
+ */
+export function toggleButtonProps(on: boolean, busy = false): AccessibilityProps {
+  const props = { accessibilityRole: 'button' as const, 'aria-pressed': on, 'aria-busy': busy };
+  return props;
+}
