@@ -17,9 +17,8 @@ export async function heavyContentBench(): Promise<Figure[]> {
       { cwd: root, env: { ...process.env, BENCH_OUT: out }, stdio: ['ignore', 'ignore', 'pipe'] },
     );
     if (result.status !== 0) throw new Error(`heavy content bench failed:\n${result.stderr}`);
-    const { weightLarge, weightSmall, backLarge, backSmall } = JSON.parse(
-      readFileSync(out, 'utf8'),
-    ) as Record<string, number>;
+    const { weightLarge, weightSmall, backLarge, backSmall, documentLarge, documentSmall } =
+      JSON.parse(readFileSync(out, 'utf8')) as Record<string, number>;
     return [
       ['weight_card_draw_ms_10000', weightLarge.toFixed(3)],
       ['weight_card_draw_ms_100', weightSmall.toFixed(3)],
@@ -27,6 +26,9 @@ export async function heavyContentBench(): Promise<Figure[]> {
       ['offers_back_ms_10000', backLarge.toFixed(3)],
       ['offers_back_ms_100', backSmall.toFixed(3)],
       ['offers_back_ms_10000_over_100', (backLarge / backSmall).toFixed(2)],
+      ['document_open_ms_2mb', documentLarge.toFixed(3)],
+      ['document_open_ms_20kb', documentSmall.toFixed(3)],
+      ['document_open_ms_2mb_over_20kb', (documentLarge / documentSmall).toFixed(2)],
     ];
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -6,6 +6,7 @@ import RenderHTML, {
   type CustomBlockRenderer,
   type CustomTagRendererRecord,
   type MixedStyleDeclaration,
+  type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 
@@ -29,7 +30,7 @@ function onLinkPress(_event: unknown, href: string, attributes: Record<string, s
   openAddress(typeof attributes.href === 'string' ? attributes.href : href);
 }
 
-const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: onLinkPress } };
+export const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: onLinkPress } };
 
 /**
  * The coach's headings sit one level below the screen's own heading, which names the screen:
@@ -42,7 +43,7 @@ function headingOneLevelDown(level: number): CustomBlockRenderer {
   };
 }
 
-const RENDERERS: CustomTagRendererRecord = Object.fromEntries(
+export const RENDERERS: CustomTagRendererRecord = Object.fromEntries(
   [1, 2, 3, 4, 5, 6].map((level) => [`h${level}`, headingOneLevelDown(level)]),
 );
 
@@ -77,7 +78,7 @@ const DOM_VISITORS = { onDocument: flattenDeepHtml };
 
 // The renderer declares its engine settings as defaultProps, which React 19 no longer applies to
 // function components; without these, font families in the coach's inline styles are dropped.
-const ENGINE_SETTINGS = {
+export const ENGINE_SETTINGS = {
   enableUserAgentStyles: true,
   enableCSSInlineProcessing: true,
   emSize: 14,
@@ -90,30 +91,42 @@ const ENGINE_SETTINGS = {
 const DEFAULT_BODY: MixedStyleDeclaration = { fontSize: 14 };
 
 /**
- * Coach-written HTML laid out as native rich text across the width it is given: pictures and
- * wide blocks fit a padded card instead of running past it to the window's edge.
+ * The width the text is laid out to: the window's until the first layout (so text shows at
+ * once), then the width its view was given.
  */
-export function HtmlRenderer({ html, baseStyle, testID }: HtmlTextProps) {
+export function useLayoutWidth(): [number, (event: LayoutChangeEvent) => void] {
   const window = useWindowDimensions();
-  // until the first layout the window's width stands in, so text shows at once
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const width = Math.floor(event.nativeEvent.layout.width);
     if (width > 0) setMeasuredWidth(width);
   }, []);
-  const source = useMemo(() => ({ html }), [html]);
-  const body = baseStyle ?? DEFAULT_BODY;
-  // links take a colour that reads on the surface the body's text colour is meant for
+  return [measuredWidth ?? window.width, onLayout];
+}
+
+/** Links take a colour that reads on the surface the body's text colour is meant for. */
+export function useTagsStyles(body: MixedStyleDeclaration): MixedStyleRecord {
   const linkColour = linkColourFor(body.color);
-  const tagsStyles = useMemo(
+  return useMemo(
     () => ({ a: { color: linkColour, textDecorationColor: linkColour } }),
     [linkColour],
   );
+}
+
+/**
+ * Coach-written HTML laid out as native rich text across the width it is given: pictures and
+ * wide blocks fit a padded card instead of running past it to the window's edge.
+ */
+export function HtmlRenderer({ html, baseStyle, testID }: HtmlTextProps) {
+  const [contentWidth, onLayout] = useLayoutWidth();
+  const source = useMemo(() => ({ html }), [html]);
+  const body = baseStyle ?? DEFAULT_BODY;
+  const tagsStyles = useTagsStyles(body);
   return (
     <View testID={testID} onLayout={onLayout}>
       <RenderHTML
         source={source}
-        contentWidth={measuredWidth ?? window.width}
+        contentWidth={contentWidth}
         baseStyle={body}
         tagsStyles={tagsStyles}
         renderersProps={RENDERERS_PROPS}

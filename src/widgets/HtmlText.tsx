@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import type { HtmlTextProps } from './HtmlRenderer';
@@ -10,20 +10,19 @@ const renderer = lazyPart<ComponentType<HtmlTextProps>>('widget', () =>
   import('./HtmlRenderer').then((m) => m.HtmlRenderer),
 );
 
+export const HTML_LOAD_FAILED_TEXT =
+  'This text could not be loaded. Check your connection and try again.';
+
 const LazyHtmlRenderer = lazyComponent(renderer, {
   loading: null,
-  failedMessage: 'This text could not be loaded. Check your connection and try again.',
+  failedMessage: HTML_LOAD_FAILED_TEXT,
   testID: 'htmlText.loadFailed',
 });
 
 export const HTML_FAILED_TEXT = 'This text could not be shown.';
 
-/**
- * Coach-written HTML laid out as native rich text across the window's width. The renderer,
- * with its parser and style engine, is loaded when HTML is first shown. A text the renderer
- * cannot draw says so in its place; the rest of the screen stays.
- */
-export function HtmlText(props: HtmlTextProps) {
+/** A coach text the renderer cannot draw says so in its place; the rest of the screen stays. */
+export function HtmlBoundary({ testID, children }: { testID?: string; children: ReactNode }) {
   return (
     <ErrorBoundary
       during="coach text"
@@ -31,11 +30,23 @@ export function HtmlText(props: HtmlTextProps) {
         <LoadFailedNotice
           message={HTML_FAILED_TEXT}
           onRetry={retry}
-          testID={`${props.testID ?? 'htmlText'}.failed`}
+          testID={`${testID ?? 'htmlText'}.failed`}
         />
       )}
     >
-      <LazyHtmlRenderer {...props} />
+      {children}
     </ErrorBoundary>
+  );
+}
+
+/**
+ * Coach-written HTML laid out as native rich text across the window's width. The renderer,
+ * with its parser and style engine, is loaded when HTML is first shown.
+ */
+export function HtmlText(props: HtmlTextProps) {
+  return (
+    <HtmlBoundary testID={props.testID}>
+      <LazyHtmlRenderer {...props} />
+    </HtmlBoundary>
   );
 }

@@ -1,11 +1,10 @@
 import { apiRequest } from '../../api/apiRequest';
-import { isRecord } from '../../api/readers';
 import { ownerKey } from '../../store/keptReplies';
 import { runLoad, type LoadOutcome } from '../../store/load';
 import { KEPT_TYPES, REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
-import { hasDataList } from './chatRecords';
+import { hasDataList, readRoomId, readVoiceNoteAddress } from './chatRecords';
 
 export const CHAT_SEND_ROUTE = '/chat/send';
 
@@ -98,8 +97,8 @@ export const getChatRoomIdAction = (id: unknown): AppThunk<Promise<LoadOutcome>>
   if (key === undefined || owner === null) return () => Promise.resolve('failed');
   return runLoad(key, async () => {
     const reply = await apiRequest({ route: `/chat/${segment(id)}` });
-    const uuid = isRecord(reply) && isRecord(reply.data) ? reply.data.uuid : undefined;
-    return typeof uuid === 'string' && uuid !== '' ? [keepRoomId(owner, uuid)] : undefined;
+    const uuid = readRoomId(reply);
+    return uuid === undefined ? undefined : [keepRoomId(owner, uuid)];
   });
 };
 
@@ -111,6 +110,5 @@ export async function fetchVoiceNoteAddress(
   const reply = await apiRequest({
     route: `/message/vn/${segment(conversationId)}/${segment(voicenoteFile)}`,
   });
-  const file = isRecord(reply) ? reply.file : undefined;
-  return typeof file === 'string' && file !== '' ? file : undefined;
+  return readVoiceNoteAddress(reply);
 }

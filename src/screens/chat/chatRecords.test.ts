@@ -9,7 +9,9 @@ import {
   readMessage,
   readMessageList,
   readRoom,
+  readRoomId,
   readRoomList,
+  readVoiceNoteAddress,
   roomTitle,
   timeSinceLastMessage,
 } from './chatRecords';
@@ -238,5 +240,20 @@ describe('reading replies', () => {
     [null, undefined, undefined, false, false],
   ])('reads the user %j', (userInfo, id, userId, chatEnabled, isCoach) => {
     expect(readChatUser(userInfo)).toEqual({ id, userId, chatEnabled, isCoach });
+  });
+
+  it.each([
+    [
+      { data: { uuid: 'uuid-a' } },
+      { file: 'https://media/a.m4a' },
+      'uuid-a',
+      'https://media/a.m4a',
+    ],
+    [{ data: { uuid: '' } }, { file: '' }, undefined, undefined],
+    [{ data: { uuid: 12 } }, { file: 12 }, undefined, undefined],
+    [{ error: 'not_found' }, { error: 'not_found' }, undefined, undefined],
+  ])('reads the room id of %j and the address of %j', (room, note, uuid, address) => {
+    expect(readRoomId(room)).toBe(uuid);
+    expect(readVoiceNoteAddress(note)).toBe(address);
   });
 });

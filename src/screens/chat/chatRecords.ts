@@ -136,6 +136,18 @@ export const readRoomList = (reply: unknown): ChatRoom[] | undefined =>
 export const readMessageList = (reply: unknown): ChatMessage[] | undefined =>
   dataRecords(reply)?.map(readMessage);
 
+/** The room identifier of a `GET /chat/<id>` reply (`data.uuid`); undefined without one. */
+export function readRoomId(reply: unknown): string | undefined {
+  const uuid = isRecord(reply) && isRecord(reply.data) ? reply.data.uuid : undefined;
+  return typeof uuid === 'string' && uuid !== '' ? uuid : undefined;
+}
+
+/** The streaming address of a `GET /message/vn/...` reply (`file`); undefined without one. */
+export function readVoiceNoteAddress(reply: unknown): string | undefined {
+  const file = isRecord(reply) ? reply.file : undefined;
+  return typeof file === 'string' && file !== '' ? file : undefined;
+}
+
 /** The first member whose `id` differs, by value and type, from the user's `user_id`. */
 export function otherParticipant(room: ChatRoom, user: ChatUser): RoomMember | undefined {
   return room.members.find((member) => member.id !== user.userId);

@@ -1,15 +1,15 @@
 import { useLayoutEffect, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppSelector } from '../../store/hooks';
-import { HtmlText } from '../../widgets/HtmlText';
+import { HtmlScrollView } from '../../widgets/HtmlScrollView';
 import { selectSelectedDocument } from './queries';
 
-const DOCUMENT_BODY: MixedStyleDeclaration = { color: 'white', marginBottom: 30 };
+const DOCUMENT_BODY: MixedStyleDeclaration = { color: 'white' };
 
 /** The document opened last, its HTML in white on the dark background. */
 export function DocumentViewScreen() {
@@ -25,13 +25,13 @@ export function DocumentViewScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      <ScrollView
-        showsVerticalScrollIndicator={false}
+      <HtmlScrollView
+        html={document.text}
+        bodyStyle={DOCUMENT_BODY}
+        spaceBelow={30}
         contentContainerStyle={styles.content}
-        testID="document.scroll"
-      >
-        <HtmlText html={document.text} baseStyle={DOCUMENT_BODY} testID="document.text" />
-      </ScrollView>
+        testID="document"
+      />
     </SafeAreaView>
   );
 }

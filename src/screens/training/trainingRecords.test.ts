@@ -28,6 +28,11 @@ describe('readPrescription', () => {
     ['a null video address', { video_url: null }, { videoUrl: undefined }],
     ['a video', { video_url: 'https://v.test/a.mp4' }, { videoUrl: 'https://v.test/a.mp4' }],
     ['a picture that is a number', { image_url: 42 }, { imageUrl: undefined }],
+    [
+      'only a picture',
+      { image_url: 'https://img.test/a.png' },
+      { videoUrl: undefined, imageUrl: 'https://img.test/a.png' },
+    ],
     ['an empty unit', { unit: '' }, { unit: undefined }],
     ['a unit', { unit: 'km' }, { unit: 'km' }],
     ['extras shown as received', { rpe: 8, tempo: '3-1-1', rir: null }, { rpe: '8', rir: '' }],

@@ -1,0 +1,45 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { longDocument } from '../test/longDocument';
+import { HtmlScrollView } from './HtmlScrollView';
+
+const BODY = { color: 'white' };
+
+async function show(html: string) {
+  render(<HtmlScrollView html={html} bodyStyle={BODY} spaceBelow={30} testID="doc" />);
+  // the renderer's code is loaded on first use
+  await waitFor(() => expect(screen.getByText('Section 1: week 1')).toBeTruthy());
+}
+
+const flatStyle = (text: string) => StyleSheet.flatten(screen.getAllByText(text)[0].props.style);
+
+describe('a coach text filling a screen', () => {
+  it.each([
+    ['short', 20_000],
+    ['long', 2_000_000],
+  ])('a %s one shows its start with the body, heading and link styles', async (_case, size) => {
+    await show(longDocument(size));
+    expect(flatStyle('Section 1: week 1')).toMatchObject({ color: 'white', fontWeight: 'bold' });
+    expect(flatStyle('ten minutes')).toMatchObject({ color: 'white', fontWeight: 'bold' });
+    expect(flatStyle('notes for this part')).toMatchObject({ color: '#8ab4f8' });
+    expect(screen.getByTestId('doc.scroll').props.showsVerticalScrollIndicator).toBe(false);
+  });
+
+  it('draws a long one a few screens at a time, not all at once', async () => {
+    await show(longDocument(2_000_000));
+    expect(screen.getAllByText(/^Section \d+:/).length).toBeLessThan(100);
+    expect(screen.queryByText('The last paragraph of the document.')).toBeNull();
+  });
+
+  it('cuts a long one nested 1,500 levels deep and shows its words', async () => {
+    const deep = `${'<div>'.repeat(1500)}<p>Deep words</p>${'</div>'.repeat(1500)}`;
+    await show(deep + longDocument(2_000_000));
+    expect(screen.getByText('Deep words')).toBeTruthy();
+  });
+
+  it('draws a short one whole', async () => {
+    await show(longDocument(20_000));
+    expect(screen.getByText('The last paragraph of the document.')).toBeTruthy();
+  });
+});
