@@ -77,10 +77,9 @@ describe('HabitCard', () => {
     const store = makeStore();
     renderWithProviders(<HabitCard habit={habit(11, 2)} testID="card" />, { store });
     fireEvent.press(screen.getByTestId('card.plus'));
-    expect(store.getState().dailyHabits).toMatchObject({
-      showHabitIncrementInputModal: true,
-      selectedHabitForChange: record(11, 2),
-    });
+    expect(store.getState().dailyHabits.showHabitIncrementInputModal).toBe(true);
+    // the selection is the record as the list held it, not the card's reading of it
+    expect(store.getState().dailyHabits.selectedHabitForChange).toEqual(record(11, 2));
     expect(requests).toHaveLength(0);
   });
 });

@@ -4,7 +4,6 @@ import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { outbox } from '../../outbox/outbox';
 import type { OutboxJson } from '../../outbox/outboxTypes';
 import { reportError } from '../../platform/errorReporting';
-import { sourceOf } from '../../store/readOnce';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import { runLoad, type LoadOutcome } from '../../store/load';
 import type { AppAction } from '../../store/slices';
@@ -40,7 +39,7 @@ export const setSelectedHabitForChange = (habit: unknown): AppAction => ({
 
 /** Chooses the habit the progress dialog works on: its record, as the list held it. */
 export const chooseHabitForChange = (habit: Habit): AppAction =>
-  setSelectedHabitForChange(sourceOf(habit) ?? {});
+  setSelectedHabitForChange(habit.received);
 
 export const HABITS_LOAD = 'habits';
 

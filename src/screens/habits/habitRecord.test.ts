@@ -145,6 +145,9 @@ describe('reading habits', () => {
       },
     ],
   ])('reads %s', (_case, habit, read) => {
-    expect(readHabit(habit)).toEqual(read);
+    const { received, ...typed } = readHabit(habit);
+    expect(typed).toEqual(read);
+    // the record travels on as it came, for the progress dialog's selection
+    expect(received).toBe(habit);
   });
 });

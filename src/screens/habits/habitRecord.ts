@@ -7,7 +7,6 @@ import {
   type JsonRecord,
   type ServiceId,
 } from '../../api/readers';
-import { readFrom } from '../../store/readOnce';
 
 /** One day of a habit's history. */
 export interface HabitDay {
@@ -33,6 +32,8 @@ export interface Habit {
   unit: string;
   /** the entries that are records, in the order sent */
   history: HabitDay[];
+  /** the record as received: the progress dialog's selection stores it as it came */
+  received: JsonRecord;
 }
 
 /** "Today" for habits: the UTC date of the instant, YYYY-MM-DD. */
@@ -48,10 +49,9 @@ function readDay(entry: JsonRecord): HabitDay {
   };
 }
 
-/** A habit record read; it remembers its record, which the progress dialog's selection stores. */
 export function readHabit(habit: unknown): Habit {
   const record = isRecord(habit) ? habit : {};
-  const typed: Habit = {
+  return {
     id: asServiceId(record.id),
     name: asText(record.name),
     icon: asText(record.icon),
@@ -59,8 +59,8 @@ export function readHabit(habit: unknown): Habit {
     goalText: asText(record.goal),
     unit: asText(record.unit),
     history: (recordsOf(record.history) ?? []).map(readDay),
+    received: record,
   };
-  return readFrom(typed, habit);
 }
 
 /** The habits of a held list, stray entries (null, texts) dropped; undefined for no list. */
