@@ -1,5 +1,6 @@
 import { createMemoryStorage, type MemoryStorage } from '../test/memoryStorage';
-import { createPhoneStorage } from '../test/phoneStorage';
+import { longDocument } from '../test/longDocument';
+import { createPhoneStorage, PHONE_READ_LIMIT } from '../test/phoneStorage';
 import {
   createPersistor,
   PIECE_BYTES,
@@ -14,6 +15,11 @@ import { createAppStore } from './store';
 const setUser = (userInfo: unknown) => ({ type: 'SET_USER_INFO', payload: userInfo });
 const setPlan = (plan: unknown) => ({ type: 'SET_TRAINING_PLAN', payload: plan });
 const setMessages = (messages: unknown) => ({ type: 'SET_MESSAGES', payload: messages });
+const setDocuments = (documents: unknown) => ({ type: 'SET_DOCUMENTS', payload: documents });
+const selectDocument = (document: unknown) => ({
+  type: 'SET_SELECTED_DOCUMENT',
+  payload: document,
+});
 const setHabitValue = (value: unknown) => ({
   type: 'SET_HABIT_INCREMENT_INPUT_VALUE',
   payload: value,
@@ -195,6 +201,48 @@ describe('saving in parts', () => {
     await first.persistor.flush();
     const second = await restart(first.storage);
     expect(second.store.getState().trainingPlan.trainingPlan ?? null).toBeNull();
+  });
+});
+
+describe('a 2 MB coach document', () => {
+  const handout = { name: 'Handout', text: longDocument(2_000_000) };
+  const short = { name: 'Short', text: '<p>Rest days</p>' };
+  // the storage library's default size, about what a browser keeps for a site
+  const smallStorage = () => createPhoneStorage(PHONE_READ_LIMIT, 6_000_000);
+
+  it('listed and opened, is stored once, and later changes are saved too', async () => {
+    const first = setup(smallStorage());
+    await first.persistor.restore();
+    first.store.dispatch(setDocuments([short, handout]));
+    await first.persistor.flush();
+    first.store.dispatch(selectDocument(handout));
+    await first.persistor.flush();
+    first.store.dispatch(setUser({ id: 1, name: 'Alex' }));
+    await first.persistor.flush();
+    expect(first.errors).toEqual([]);
+
+    const second = await restart(first.storage);
+    expect(second.errors).toEqual([]);
+    expect(second.store.getState()).toEqual(first.store.getState());
+    const { documents, selectedDocument } = second.store.getState().documents;
+    // the selection is the listed record itself, so the next save stores it once again
+    expect(selectedDocument).toBe((documents as unknown[])[1]);
+  });
+
+  it('opened, then gone from the list, is kept as the selection', async () => {
+    const first = setup(smallStorage());
+    await first.persistor.restore();
+    first.store.dispatch(setDocuments([short, handout]));
+    first.store.dispatch(selectDocument(handout));
+    first.store.dispatch(setDocuments([short]));
+    await first.persistor.flush();
+    expect(first.errors).toEqual([]);
+
+    const second = await restart(first.storage);
+    expect(second.store.getState().documents).toEqual({
+      documents: [short],
+      selectedDocument: handout,
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Store } from 'redux';
 
 import { RESTORE_STATE } from './reducerTypes';
+import { toSavedForm } from './savedForms';
 import { readSavedTree, type Manifest, type PersistStorage } from './savedTree';
 import { SLICE_NAMES, type AppAction, type RootState, type SliceName } from './slices';
 import { STATE_VERSION } from './stateMigrations';
@@ -99,7 +100,7 @@ export function createPersistor(
     for (const name of SLICE_NAMES) {
       if (state[name] === saved[name]) continue;
       const keys: string[] = [];
-      splitIntoPieces(JSON.stringify(state[name])).forEach((piece, index) => {
+      splitIntoPieces(JSON.stringify(toSavedForm(name, state[name]))).forEach((piece, index) => {
         const key = pieceKey(name, generation, index);
         keys.push(key);
         pairs.push([key, piece]);

@@ -19,19 +19,3 @@ export function readOnce<T>(read: (reply: unknown) => T): (reply: unknown) => T 
     return value;
   };
 }
-
-const sources = new WeakMap<object, unknown>();
-
-/**
- * Notes the stored record a typed record was read from, so an action can store that record
- * itself again (the slices hold replies as received) when a screen hands back the typed one.
- */
-export function readFrom<T extends object>(typed: T, source: unknown): T {
-  sources.set(typed, source);
-  return typed;
-}
-
-/** The stored record a typed record was read from; undefined for one made otherwise. */
-export function sourceOf(typed: object): unknown {
-  return sources.get(typed);
-}

@@ -1,3 +1,4 @@
+import { fromSavedForm } from './savedForms';
 import { SLICE_NAMES, type RootState } from './slices';
 import { PIECE_KEY, STATE_KEY, unreadableKey } from './statePieces';
 import { MIGRATIONS, STATE_VERSION } from './stateMigrations';
@@ -128,7 +129,7 @@ export async function readSavedTree(
         if (pieces.some((piece) => piece === null)) throw new Error('a piece is missing');
         const value: unknown = JSON.parse(pieces.join(''));
         if (!isRecord(value)) throw new Error('not a record');
-        tree[name] = value;
+        tree[name] = fromSavedForm(name, value);
         readable[name] = keys;
       } catch (error) {
         lost.push(name);

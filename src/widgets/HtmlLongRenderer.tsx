@@ -33,7 +33,7 @@ type ModelsByTag = Record<string, HTMLElementModel<string, HTMLContentModel> | u
 interface ChunkProps {
   nodes: Node[];
   contentWidth: number;
-  onLayout?: (event: LayoutChangeEvent) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
   testID?: string;
 }
 
@@ -55,14 +55,14 @@ function ChunkList({ html, spaceBelow, contentContainerStyle, testID }: HtmlScro
     const isBlock = (element: Element) => models[element.name]?.contentModel === 'block';
     return htmlChunks(engine.parseDocument(html), isBlock);
   }, [engine, html]);
-  // every chunk is as wide as the first; its layout gives the width for all
+  // the chunks are all as wide; whichever is laid out gives the width for all
   const [contentWidth, onLayout] = useLayoutWidth();
   const renderChunk: ListRenderItem<Node[]> = useCallback(
     ({ item, index }) => (
       <Chunk
         nodes={item}
         contentWidth={contentWidth}
-        onLayout={index === 0 ? onLayout : undefined}
+        onLayout={onLayout}
         testID={index === 0 ? `${testID}.text` : undefined}
       />
     ),

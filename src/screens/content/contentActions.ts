@@ -2,7 +2,6 @@ import { apiRequest } from '../../api/apiRequest';
 import { isList } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { runLoad, type LoadOutcome } from '../../store/load';
-import { sourceOf } from '../../store/readOnce';
 import { KEPT_TYPES, REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
@@ -22,7 +21,7 @@ export const setSelectedDocument = (document: unknown): AppAction => ({
 
 /** Opens a document in the viewer: its record, as the list held it, becomes the selection. */
 export const openDocument = (document: CoachDocument): AppAction =>
-  setSelectedDocument(sourceOf(document) ?? { ...document });
+  setSelectedDocument(document.received);
 
 export const setOffers = (offers: unknown): AppAction => ({
   type: KEPT_TYPES.SET_OFFERS,

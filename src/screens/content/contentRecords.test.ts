@@ -1,4 +1,3 @@
-import { sourceOf } from '../../store/readOnce';
 import { openDocument } from './contentActions';
 import { readDocumentList, readOffer, readOfferList } from './contentRecords';
 
@@ -16,8 +15,7 @@ describe('reading documents and offers', () => {
   it('opens a document by storing the record the list held, not the typed one', () => {
     const held = { id: 3, name: 'Welcome', text: '<p>Hi</p>', extra: true };
     const [document] = readDocumentList([held])!;
-    expect(document).toEqual({ name: 'Welcome', text: '<p>Hi</p>' });
-    expect(sourceOf(document)).toBe(held);
+    expect(document).toEqual({ name: 'Welcome', text: '<p>Hi</p>', received: held });
     expect(openDocument(document).payload).toBe(held);
   });
 

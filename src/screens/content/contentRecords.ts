@@ -1,11 +1,12 @@
-import { asOptionalText, asText, isRecord, recordsOf } from '../../api/readers';
-import { readFrom } from '../../store/readOnce';
+import { asOptionalText, asText, isRecord, recordsOf, type JsonRecord } from '../../api/readers';
 
 /** A document the coach assigned, of `GET /documents`. */
 export interface CoachDocument {
   name: string;
   /** its content, HTML */
   text: string;
+  /** the record as received: the viewer's selection stores it as it came */
+  received: JsonRecord;
 }
 
 /** An offer of `GET /offers`. */
@@ -22,10 +23,9 @@ export interface Offer {
   promotion: string;
 }
 
-/** A document record read; it remembers its record, which the viewer's selection stores. */
 export function readDocument(document: unknown): CoachDocument {
   const record = isRecord(document) ? document : {};
-  return readFrom({ name: asText(record.name), text: asText(record.text) }, document);
+  return { name: asText(record.name), text: asText(record.text), received: record };
 }
 
 export function readOffer(offer: unknown): Offer {
