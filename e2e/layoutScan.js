@@ -36,6 +36,19 @@
     }
     return false;
   };
+  /** The nearest box around an element that paints a background or a border. */
+  const paintedBoxOf = (element) => {
+    for (let around = element; around && around !== document.body; around = around.parentElement) {
+      const style = getComputedStyle(around);
+      const background = style.backgroundColor;
+      const painted =
+        (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') ||
+        parseFloat(style.borderLeftWidth) > 0 ||
+        parseFloat(style.borderRightWidth) > 0;
+      if (painted) return around;
+    }
+    return null;
+  };
   const canvas = document.createElement('canvas').getContext('2d');
   /** The width inside the first box around an element that is wider than the element. */
   const roomAround = (element) => {
@@ -113,6 +126,19 @@
     const right = Math.max(...text.lines.map((line) => line.right));
     if (!sideways && text.lines.length > 0 && (left < -1 || right > innerWidth + 1)) {
       problems.push(`off the screen: ${label} (${Math.round(left)} to ${Math.round(right)})`);
+    }
+    // out of its box: past the edge of the card, button or bubble it is drawn on
+    if (!sideways && text.lines.length > 0) {
+      const drawnOn = paintedBoxOf(text.element);
+      if (drawnOn) {
+        const edge = drawnOn.getBoundingClientRect();
+        // a few points spare: a line's box takes in the space where it wrapped
+        if (left < edge.left - 4 || right > edge.right + 4) {
+          problems.push(
+            `out of its box: ${label} (${Math.round(left)} to ${Math.round(right)} on ${named(drawnOn)}, ${Math.round(edge.left)} to ${Math.round(edge.right)})`,
+          );
+        }
+      }
     }
     // broken inside a word: a word wider than the box its lines may take (a text kept on one
     // line breaks no word; what it does not show is reported as cut)
