@@ -33,12 +33,6 @@ const stops = SIGNED_IN_TOUR.map((stop) => [stop.name, stop] as const);
  */
 const SHORTENED_ON_PURPOSE = /^cut: .* in (header\.title|chatList\.room\.\d+\.message) /;
 
-/**
- * Known and left to the coach-HTML widget: the renderer keeps a numbered list's markers in a box
- * of fixed width, which doubled font sizes outgrow ("1." is 31 points in 30).
- */
-const LEFT_TO_THE_HTML_WIDGET = /^cut: "\d+\." in marker-box /;
-
 /** What the scan finds in the app and in each page embedded in it. */
 async function layoutProblems(page: Page): Promise<string[]> {
   const problems: string[] = [];
@@ -49,9 +43,7 @@ async function layoutProblems(page: Page): Promise<string[]> {
       frame === page.mainFrame() ? '' : ` (embedded page ${new URL(frame.url()).pathname})`;
     problems.push(...inFrame.map((problem) => problem + where));
   }
-  return problems.filter(
-    (problem) => !SHORTENED_ON_PURPOSE.test(problem) && !LEFT_TO_THE_HTML_WIDGET.test(problem),
-  );
+  return problems.filter((problem) => !SHORTENED_ON_PURPOSE.test(problem));
 }
 
 /** Doubles the font sizes of the app and of the pages embedded in it. */

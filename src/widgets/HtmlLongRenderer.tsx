@@ -24,6 +24,7 @@ import {
   RENDERERS,
   RENDERERS_PROPS,
   useLayoutWidth,
+  useListIndent,
   useTagsStyles,
 } from './HtmlRenderer';
 import { htmlChunks } from './htmlChunks';
@@ -95,10 +96,12 @@ const chunkKey = (_nodes: Node[], index: number) => String(index);
  * fast as a short one and never holds the app up while it is laid out.
  */
 export function HtmlLongRenderer(props: HtmlScrollProps) {
-  const tagsStyles = useTagsStyles(props.bodyStyle);
+  const { indent, gauge } = useListIndent(props.bodyStyle);
+  const tagsStyles = useTagsStyles(props.bodyStyle, indent);
   return (
     <TRenderEngineProvider {...ENGINE_SETTINGS} baseStyle={props.bodyStyle} tagsStyles={tagsStyles}>
       <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
+        {gauge}
         <ChunkList {...props} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
@@ -88,7 +88,7 @@ export const ENGINE_SETTINGS = {
   domVisitors: DOM_VISITORS,
 };
 
-const DEFAULT_BODY: MixedStyleDeclaration = { fontSize: 14 };
+const DEFAULT_BODY = { fontSize: 14 } satisfies MixedStyleDeclaration;
 
 /**
  * The width the text is laid out to: the window's until the first layout (so text shows at
@@ -104,12 +104,55 @@ export function useLayoutWidth(): [number, (event: LayoutChangeEvent) => void] {
   return [measuredWidth ?? window.width, onLayout];
 }
 
-/** Links take a colour that reads on the surface the body's text colour is meant for. */
-export function useTagsStyles(body: MixedStyleDeclaration): MixedStyleRecord {
+// the renderer's own indent of a list, which is also the width of its markers' box
+const LIST_INDENT = 30;
+const MARKER_GAP = 8;
+
+/**
+ * The indent a numbered list needs at the reader's text size. The renderer draws a list's
+ * markers in a box as wide as the list's indent and cuts what does not fit, so with large text
+ * "12." would read "12". A hidden sample marker in the body's type is measured (the phone's
+ * font scale counts); the indent grows only when the sample outgrows the usual one.
+ */
+export function useListIndent(body: MixedStyleDeclaration): {
+  indent: number | undefined;
+  gauge: ReactElement;
+} {
+  const [indent, setIndent] = useState<number>();
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const needed = Math.ceil(event.nativeEvent.layout.width) + MARKER_GAP;
+    setIndent(needed > LIST_INDENT ? needed : undefined);
+  }, []);
+  const type = {
+    fontSize: typeof body.fontSize === 'number' ? body.fontSize : DEFAULT_BODY.fontSize,
+    fontFamily: body.fontFamily,
+  };
+  const gauge = (
+    <Text
+      style={[styles.gauge, type]}
+      onLayout={onLayout}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID="html.listIndentGauge"
+    >
+      00.
+    </Text>
+  );
+  return { indent, gauge };
+}
+
+/**
+ * Links take a colour that reads on the surface the body's text colour is meant for; numbered
+ * lists take the indent their markers need.
+ */
+export function useTagsStyles(body: MixedStyleDeclaration, listIndent?: number): MixedStyleRecord {
   const linkColour = linkColourFor(body.color);
   return useMemo(
-    () => ({ a: { color: linkColour, textDecorationColor: linkColour } }),
-    [linkColour],
+    () => ({
+      a: { color: linkColour, textDecorationColor: linkColour },
+      ...(listIndent === undefined ? {} : { ol: { paddingLeft: listIndent } }),
+    }),
+    [linkColour, listIndent],
   );
 }
 
@@ -121,9 +164,11 @@ export function HtmlRenderer({ html, baseStyle, testID }: HtmlTextProps) {
   const [contentWidth, onLayout] = useLayoutWidth();
   const source = useMemo(() => ({ html }), [html]);
   const body = baseStyle ?? DEFAULT_BODY;
-  const tagsStyles = useTagsStyles(body);
+  const { indent, gauge } = useListIndent(body);
+  const tagsStyles = useTagsStyles(body, indent);
   return (
     <View testID={testID} onLayout={onLayout}>
+      {gauge}
       <RenderHTML
         source={source}
         contentWidth={contentWidth}
@@ -136,3 +181,8 @@ export function HtmlRenderer({ html, baseStyle, testID }: HtmlTextProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // laid out but never seen nor read
+  gauge: { position: 'absolute', opacity: 0, left: 0, top: 0 },
+});
