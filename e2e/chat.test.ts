@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 import {
   byTestId,
   failRoute,
+  loseNextReply,
   openDrawer,
   screenshot,
   type Demo,
@@ -109,20 +110,7 @@ describe('chat', () => {
     };
     const notesBefore = readdirSync(join(demo.dataDir, 'voice-notes')).length;
     // the service keeps the note, but its reply never reaches the app
-    await page.evaluate(`(() => {
-      const real = window.fetch.bind(window);
-      let lost = false;
-      window.fetch = async (input, init) => {
-        const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-        const response = await real(input, init);
-        if (!lost && init && init.method === 'POST' && new URL(address).pathname === '/api/chat/send') {
-          lost = true;
-          await response.text();
-          throw new TypeError('Failed to fetch');
-        }
-        return response;
-      };
-    })()`);
+    await loseNextReply(page, '/chat/send');
     page.on('request', count);
     try {
       const checked = page.waitForResponse(

@@ -201,3 +201,24 @@ export const isCut = (page: Page, id: string) =>
       element.scrollWidth > element.clientWidth &&
       getComputedStyle(element).textOverflow === 'ellipsis',
   );
+
+/**
+ * The next POST to `path` reaches the service, which keeps it, but its reply never reaches the
+ * app: the exchange breaks off as a lost connection would.
+ */
+export async function loseNextReply(page: Page, path: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const real = window.fetch.bind(window);
+    let lost = false;
+    window.fetch = async (input, init) => {
+      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const response = await real(input, init);
+      if (!lost && init && init.method === 'POST' && new URL(address).pathname === ${JSON.stringify(`/api${path}`)}) {
+        lost = true;
+        await response.text();
+        throw new TypeError('Failed to fetch');
+      }
+      return response;
+    };
+  })()`);
+}

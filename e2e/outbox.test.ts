@@ -4,6 +4,7 @@ import {
   APP_ADDRESS,
   byTestId,
   DEMO,
+  loseNextReply,
   openApp,
   openDrawer,
   screenshot,
@@ -74,27 +75,6 @@ function postsTo(path: string): Request[] {
   return seen;
 }
 
-/**
- * The next POST to `path` reaches the service, which keeps it, but its reply never reaches the
- * app: the exchange breaks off as a lost connection would.
- */
-async function loseNextReply(path: string) {
-  await page.evaluate(`(() => {
-    const real = window.fetch.bind(window);
-    let lost = false;
-    window.fetch = async (input, init) => {
-      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      const response = await real(input, init);
-      if (!lost && init && init.method === 'POST' && new URL(address).pathname === ${JSON.stringify(`/api${path}`)}) {
-        lost = true;
-        await response.text();
-        throw new TypeError('Failed to fetch');
-      }
-      return response;
-    };
-  })()`);
-}
-
 async function openRoom() {
   await openDrawer(page);
   await byTestId(page, 'drawer.tile.CHAT').click();
@@ -131,7 +111,7 @@ describe('what is entered without a connection', () => {
   it('a message whose reply was lost is checked, not posted again', async () => {
     const posts = postsTo('/chat/send');
     const text = 'Did this arrive?';
-    await loseNextReply('/chat/send');
+    await loseNextReply(page, '/chat/send');
     await byTestId(page, 'chat.composer.field').fill(text);
     await byTestId(page, 'chat.composer.send').click();
     // the room's messages, loaded afresh, show it arrived
@@ -247,7 +227,7 @@ describe('a workout logged without a connection', () => {
   it('a workout whose reply was lost is checked against the history, not posted again', async () => {
     await openLogWorkout();
     const posts = postsTo('/workout');
-    await loseNextReply('/workout');
+    await loseNextReply(page, '/workout');
     await byTestId(page, 'logWorkout.card.0.row.0.value').fill('110');
     await byTestId(page, 'logWorkout.card.0.row.0.tick').click();
     await byTestId(page, 'logWorkout.card.0.outbox.label').getByText('Waiting to send').waitFor();
