@@ -39,6 +39,12 @@ jest.mock('../platform/updates', () => ({
     reload: async () => undefined,
   },
 }));
+// icon fonts count as loaded: an icon set would otherwise load its font and redraw after the
+// test that drew it has ended
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+}));
 jest.mock('../platform/alert', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
