@@ -2,26 +2,19 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import {
   APP_ADDRESS,
+  beforeAllSignedIn,
   byTestId,
   DEMO,
   loseNextReply,
-  openApp,
   openDrawer,
   screenshot,
-  signIn,
-  startDemo,
   type Demo,
 } from './harness';
 
 let demo: Demo;
 let page: Page;
 
-beforeAll(async () => {
-  demo = await startDemo('core');
-  page = await openApp(demo.browser);
-  await signIn(page);
-});
-afterAll(() => demo?.close());
+beforeAllSignedIn((started) => ({ demo, page } = started));
 
 const SERVICE = new URL(APP_ADDRESS);
 const ACCOUNT_API = `http://demo.${SERVICE.host}/api`;

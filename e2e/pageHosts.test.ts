@@ -1,13 +1,13 @@
 import type { Frame, Page, Route } from 'playwright-core';
 
 import {
+  beforeAllSignedIn,
   byTestId,
   failRoute,
   openApp,
   openDrawer,
   screenshot,
   signIn,
-  startDemo,
   type Demo,
 } from './harness';
 
@@ -15,12 +15,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4310);
 
 let demo: Demo;
 let page: Page;
-beforeAll(async () => {
-  demo = await startDemo('core');
-  page = await openApp(demo.browser);
-  await signIn(page);
-});
-afterAll(() => demo?.close());
+beforeAllSignedIn((started) => ({ demo, page } = started));
 
 async function openSettings() {
   await openDrawer(page);
