@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
 
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { explainFeatureOff } from '../platform/debugLog';
 import { runWhenIdle } from '../platform/idle';
 import { updateService as defaultUpdateService, updatesSupported } from '../platform/updates';
+import { Snackbar } from '../widgets/Snackbar';
 import { getCurrentTime as defaultGetCurrentTime } from './clock';
 
 export const UPDATE_TICK_MS = 60_000;
@@ -82,16 +82,14 @@ export function OtaUpdater({
   return (
     <Snackbar
       visible={updateReady}
-      onDismiss={() => undefined}
-      duration={Number.POSITIVE_INFINITY}
+      message="Hey there! We got an app update for you 🥳🎉."
       action={{
         label: 'Apply update',
         onPress: () => {
           void updateService.reload();
         },
       }}
-    >
-      Hey there! We got an app update for you 🥳🎉.
-    </Snackbar>
+      testID="updateNotice"
+    />
   );
 }
