@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BUILD_DEFAULTS, defaultServiceScheme } from './src/config/buildDefaults';
@@ -10,12 +10,34 @@ interface Edition {
   name: string;
   theme: string;
   brandColour: string;
+  /** the languages the edition offers, in the order it prefers them */
+  languages: string[];
+  /** the language of a phone that speaks none of them */
+  defaultLanguage: string;
 }
 
 // the palette's screen backgrounds, so the splash hands over to the first screen without a flash
 const BACKGROUNDS = { dark: '#000000', light: '#ffffff' };
 // the database AsyncStorage may grow to on Android (its own default is 6 MB)
 const ASYNC_STORAGE_DB_SIZE_MB = 64;
+
+/** The languages the app has a catalogue for: src/i18n/catalogues/<language>.json. */
+const CATALOGUE_LANGUAGES = readdirSync(join(__dirname, 'src', 'i18n', 'catalogues'))
+  .filter((file) => file.endsWith('.json'))
+  .map((file) => file.replace(/\.json$/, ''));
+
+function readLanguages(key: string, edition: Partial<Edition>) {
+  const languages = edition.languages ?? ['en'];
+  const defaultLanguage = edition.defaultLanguage ?? languages[0];
+  const unknown = languages.filter((language) => !CATALOGUE_LANGUAGES.includes(language));
+  if (!Array.isArray(languages) || languages.length === 0 || unknown.length > 0)
+    throw new Error(
+      `editions/${key}.json: "languages" must list some of ${CATALOGUE_LANGUAGES.join(', ')}`,
+    );
+  if (!languages.includes(defaultLanguage))
+    throw new Error(`editions/${key}.json: "defaultLanguage" must be one of its "languages"`);
+  return { languages, defaultLanguage };
+}
 
 function readEdition(key: string): Edition {
   if (!/^[a-z0-9-]+$/.test(key))
@@ -29,6 +51,7 @@ function readEdition(key: string): Edition {
     name: edition.name || BUILD_DEFAULTS.editionName,
     theme: edition.theme ?? BUILD_DEFAULTS.theme,
     brandColour: edition.brandColour ?? BUILD_DEFAULTS.brandColour,
+    ...readLanguages(key, edition),
   };
 }
 
@@ -117,6 +140,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       edition: edition.key,
       theme,
       brandColour,
+      languages: edition.languages,
+      defaultLanguage: edition.defaultLanguage,
       serviceHost,
       serviceScheme: env.SERVICE_SCHEME || defaultServiceScheme(serviceHost),
       errorReportingDsn: env.ERROR_REPORTING_DSN ?? BUILD_DEFAULTS.errorReportingDsn,

@@ -34,6 +34,8 @@ describe('build settings', () => {
       edition: 'core',
       theme: 'light',
       brandColour: '#2F80ED',
+      languages: ['en', 'de', 'es'],
+      defaultLanguage: 'en',
       serviceHost: 'localhost:4000',
       serviceScheme: 'http',
       errorReportingDsn: '',
@@ -71,6 +73,11 @@ describe('build settings', () => {
   ])('hands the app the push project and update address of %p', (env, projectId, url) => {
     const settings = readBuildSettings(extraFor(env));
     expect([settings.expoProjectId, settings.updatesUrl]).toEqual([projectId, url]);
+  });
+
+  it("hands the app the edition's languages and its default", () => {
+    const settings = readBuildSettings(extraFor({ EDITION: 'tide' }));
+    expect([settings.languages, settings.defaultLanguage]).toEqual([['en', 'de', 'es'], 'en']);
   });
 
   it.each(['../package', 'missing'])('refuses the edition %p', (edition) => {
