@@ -39,6 +39,15 @@ function readLanguages(key: string, edition: Partial<Edition>) {
   return { languages, defaultLanguage };
 }
 
+/** A text of a language's catalogue, read at build time for what the platform shows. */
+function catalogueText(language: string, key: string, values: Record<string, string>): string {
+  const file = join(__dirname, 'src', 'i18n', 'catalogues', `${language}.json`);
+  let text: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  for (const part of key.split('.')) text = (text as Record<string, unknown> | undefined)?.[part];
+  if (typeof text !== 'string') throw new Error(`${file} has no text "${key}"`);
+  return text.replace(/{{\s*(\w+)\s*}}/g, (_whole, name: string) => values[name] ?? '');
+}
+
 function readEdition(key: string): Edition {
   if (!/^[a-z0-9-]+$/.test(key))
     throw new Error(`EDITION must be a plain edition key, got "${key}"`);
@@ -81,6 +90,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const serviceHost = env.SERVICE_HOST || BUILD_DEFAULTS.serviceHost;
   const expoProjectId = env.EXPO_PROJECT_ID ?? BUILD_DEFAULTS.expoProjectId;
   const updatesUrl = env.UPDATES_URL ?? BUILD_DEFAULTS.updatesUrl;
+  // the microphone request in each language the edition offers, naming the edition
+  const microphoneText = (language: string) =>
+    catalogueText(language, 'permissions.microphone', { app: edition.name });
   return {
     ...config,
     name: edition.name,
@@ -111,6 +123,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     },
+    // the system's texts in each offered language (the microphone request on iOS)
+    locales: Object.fromEntries(
+      edition.languages.map((language) => [
+        language,
+        { ios: { NSMicrophoneUsageDescription: microphoneText(language) } },
+      ]),
+    ),
     web: { bundler: 'metro', output: 'single', name: edition.name, favicon: assets.icon },
     plugins: [
       'expo-secure-store',
@@ -119,11 +138,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-audio',
         {
-          microphonePermission: `Allow ${edition.name} to record voice notes for your coach.`,
+          microphonePermission: microphoneText(edition.defaultLanguage),
           enableBackgroundPlayback: false,
         },
       ],
       'expo-system-ui',
+      // Android 13 and later offer the edition's languages in the app's own language setting
+      ['expo-localization', { supportedLocales: edition.languages }],
       [
         'expo-splash-screen',
         {

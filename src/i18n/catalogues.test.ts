@@ -66,7 +66,8 @@ describe('catalogues', () => {
   });
 
   it('holds no key that no code uses', () => {
-    const code = appSources(SRC)
+    // the app config reads the platform's texts (the microphone request) from the catalogues
+    const code = [...appSources(SRC), join(SRC, '..', 'app.config.ts')]
       .filter((path) => !relative(SRC, path).startsWith('i18n/catalogues'))
       .map((path) => readFileSync(path, 'utf8'))
       .join('\n');
