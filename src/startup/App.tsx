@@ -5,6 +5,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import { createOutboxEngine } from '../outbox/outbox';
 import { connection } from '../platform/connection';
 import { GestureRoot } from '../platform/GestureRoot';
+import { LanguageGate } from './LanguageGate';
 import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame } from './AppFrame';
 import { ACCOUNT_STAMP } from '../session/accountOwner';
@@ -31,9 +32,11 @@ export default function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StoreProvider store={store}>
           <PersistenceGate persistor={persistor}>
-            <LoginContext.Provider value={login}>
-              <AppFrame />
-            </LoginContext.Provider>
+            <LanguageGate>
+              <LoginContext.Provider value={login}>
+                <AppFrame />
+              </LoginContext.Provider>
+            </LanguageGate>
           </PersistenceGate>
         </StoreProvider>
       </SafeAreaProvider>
