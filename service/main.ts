@@ -17,7 +17,7 @@
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
-import { guardConnections, type ConnectionCount } from './connections';
+import { guardConnections, newConnectionCount } from './connections';
 import { LIMITS, type ServiceLimits } from './limits';
 import { createHandler } from './server';
 import { Store } from './store';
@@ -32,6 +32,8 @@ export interface StartOptions {
   log?: (line: string) => void;
   /** Changes to the limits in `limits.ts`, for tests that cannot wait for the real ones. */
   limits?: Partial<ServiceLimits>;
+  /** The clock of time-based limits (failed sign-ins); tests move it. */
+  now?: () => number;
 }
 
 export interface RunningService {
@@ -98,9 +100,10 @@ export async function startService(options: StartOptions): Promise<RunningServic
       webDir: options.webDir,
       log,
       limits,
+      now: options.now,
     });
     // both loopback servers share one count of open connections
-    const connections: ConnectionCount = { open: 0 };
+    const connections = newConnectionCount();
     const makeServer = () =>
       guardConnections(
         createServer(

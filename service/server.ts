@@ -37,6 +37,8 @@ export interface ServiceOptions {
   /** Receives one line per request; never given headers, bodies or query texts. */
   log: (line: string) => void;
   limits: ServiceLimits;
+  /** The clock of time-based limits; tests move it. */
+  now?: () => number;
 }
 
 const subDomainRoutes: Route<AccountContext>[] = [
@@ -240,11 +242,17 @@ export function createHandler(serviceOptions: ServiceOptions) {
   const { limits } = serviceOptions;
   const options = {
     ...serviceOptions,
-    logins: new LoginGuard({
-      perAccount: limits.failedLoginsPerAccount,
-      perAddress: limits.failedLoginsPerAddress,
-      windowMs: limits.failedLoginWindowMs,
-    }),
+    logins: new LoginGuard(
+      {
+        failuresBeforeWait: limits.failedLoginsBeforeWait,
+        firstWaitMs: limits.firstLoginWaitMs,
+        longestWaitMs: limits.longestLoginWaitMs,
+        pairMemoryMs: limits.loginFailuresKeptMs,
+        perAddress: limits.failedLoginsPerAddress,
+        windowMs: limits.failedLoginWindowMs,
+      },
+      serviceOptions.now,
+    ),
     uploads: new UploadGate(limits),
   };
   return (req: IncomingMessage, res: ServerResponse) => {

@@ -11,7 +11,7 @@ const MAX_EMAIL = 320;
 
 function tooManyAttempts(retryAfter: number) {
   const minutes = Math.ceil(retryAfter / 60);
-  const wait = retryAfter < 60 ? 'a minute' : `${minutes} minutes`;
+  const wait = minutes <= 1 ? 'a minute' : `${minutes} minutes`;
   return new ApiError(429, 'too_many_attempts', `Too many failed sign-ins. Try again in ${wait}.`, {
     'Retry-After': String(retryAfter),
   });
