@@ -118,7 +118,8 @@ export class LoginGuard {
 
   private addressWait(address: string): number {
     const failed = this.recentAddressFailures(address);
-    const over = failed.length + (this.addressPending.get(address) ?? 0) - this.rules.perAddress + 1;
+    const over =
+      failed.length + (this.addressPending.get(address) ?? 0) - this.rules.perAddress + 1;
     if (over <= 0) return 0;
     // only attempts under way make up the excess: they settle within a moment
     if (over > failed.length) return 1;
