@@ -11,8 +11,9 @@
  * (dist, from `npm run build:web`).
  *
  * Sign-in (`POST /api/login`) answers on the main host only; every other `/api/...` path answers
- * on the account's sub-domain and needs that account's bearer token. The demo credentials are
- * `DEMO_ACCOUNTS` in seed.ts.
+ * on the account's sub-domain and needs that account's bearer token; `POST /api/logout` there ends
+ * the session of the token it is called with (the voice-note addresses handed to it included).
+ * The demo credentials are `DEMO_ACCOUNTS` in seed.ts.
  */
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';

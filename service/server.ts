@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { accountForToken, bearerToken } from './auth';
+import { accountForToken, bearerToken, hashToken } from './auth';
 import { classifyHost, isLoopbackOrigin } from './hosts';
 import {
   ApiError,
@@ -136,9 +136,10 @@ async function handleApi(
     reply = await route.handle({ ...base, params });
   } else if (host.kind === 'sub') {
     const { route, params } = findRoute(subDomainRoutes, method, apiPath);
-    const account = accountForToken(options.store, host.subDomain, bearerToken(req.headers));
-    if (!account) throw unauthenticated();
-    reply = await route.handle({ ...base, params, account });
+    const token = bearerToken(req.headers);
+    const account = accountForToken(options.store, host.subDomain, token);
+    if (!account || token === undefined) throw unauthenticated();
+    reply = await route.handle({ ...base, params, account, tokenHash: hashToken(token) });
   } else {
     throw notFound('This host serves no API.');
   }

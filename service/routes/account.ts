@@ -54,7 +54,14 @@ export const loginRoutes: Route<RequestContext>[] = [
   { method: 'POST', pattern: /^\/login$/, handle: login },
 ];
 
+/** Ends the session of the token it is called with: the token is refused from then on. */
+function logout({ store, tokenHash }: AccountContext) {
+  store.removeSession(tokenHash);
+  return ok({ success: true });
+}
+
 export const accountRoutes: Route<AccountContext>[] = [
+  { method: 'POST', pattern: /^\/logout$/, handle: logout },
   { method: 'GET', pattern: /^\/user$/, handle: ({ account }) => ok(account.user) },
   {
     method: 'GET',
