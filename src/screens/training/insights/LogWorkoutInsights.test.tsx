@@ -13,7 +13,7 @@ import { forgetHeldRestTimes } from '../restTimer/restTimes';
 import type { PendingWorkout } from '../logging/workoutPost';
 import { aggregateWorkoutHistory } from '../exercise/workoutHistory';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('../../../platform/icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { __esModule: true, default: (props: object) => createElement('Icon', props) };
 });

@@ -1,7 +1,5 @@
-import { LineChart } from 'react-native-chart-kit';
-import { Circle } from 'react-native-svg';
-
 import { COLOURS } from '../../../config/palette';
+import { chartKit } from '../../../widgets/lazyChartKit';
 import type { ProgressPoint } from './progressSeries';
 
 export const PROGRESS_CHART_HEIGHT = 200;
@@ -31,6 +29,7 @@ const formatYLabel = (label: string) => String(Math.round(Number(label) * 10) / 
 
 /** The best estimated one-repetition maximum of each workout, oldest on the left. */
 export function ProgressChart({ points, dates, width, onSelect }: ProgressChartProps) {
+  const { LineChart, Circle } = chartKit();
   const last = points.length - 1;
   const data = {
     labels: dates.map((date, index) => (index === 0 || index === last ? date : '')),
