@@ -20,6 +20,7 @@ const NATIVE_MODULES = [
   '@react-native-async-storage/async-storage',
   '@sentry/react-native',
   '@react-native-community/netinfo',
+  'expo-localization',
 ];
 
 // screens and widgets start actions; the feature's actions call the request layer

@@ -7,6 +7,7 @@ import { paperTheme } from '../config/themes';
 import { createOutboxEngine } from '../outbox/outbox';
 import { connection } from '../platform/connection';
 import { GestureRoot } from '../platform/GestureRoot';
+import { LanguageGate } from './LanguageGate';
 import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame } from './AppFrame';
 import { ACCOUNT_STAMP } from '../session/accountOwner';
@@ -34,9 +35,11 @@ export default function App() {
         <PaperProvider theme={paperTheme}>
           <StoreProvider store={store}>
             <PersistenceGate persistor={persistor}>
-              <LoginContext.Provider value={login}>
-                <AppFrame />
-              </LoginContext.Provider>
+              <LanguageGate>
+                <LoginContext.Provider value={login}>
+                  <AppFrame />
+                </LoginContext.Provider>
+              </LanguageGate>
             </PersistenceGate>
           </StoreProvider>
         </PaperProvider>
