@@ -6,6 +6,7 @@ import { explainFeatureOff } from '../platform/debugLog';
 import { runWhenIdle } from '../platform/idle';
 import { updateService as defaultUpdateService, updatesSupported } from '../platform/updates';
 import { getCurrentTime as defaultGetCurrentTime } from '../platform/clock';
+import { useTexts } from '../i18n/i18n';
 
 export const UPDATE_TICK_MS = 60_000;
 export const UPDATE_CHECK_INTERVAL_MS = 900_000;
@@ -41,6 +42,7 @@ export function OtaUpdater({
   updateService = defaultUpdateService,
   getCurrentTime = defaultGetCurrentTime,
 }: OtaUpdaterProps) {
+  const { t } = useTexts();
   const [clock, setClock] = useState(() => ({ timestamp: getCurrentTime(), tick: 0 }));
   const [updateReady, setUpdateReady] = useState(false);
   const lastCheck = useRef(0);
@@ -85,13 +87,13 @@ export function OtaUpdater({
       onDismiss={() => undefined}
       duration={Number.POSITIVE_INFINITY}
       action={{
-        label: 'Apply update',
+        label: t('app.applyUpdate'),
         onPress: () => {
           void updateService.reload();
         },
       }}
     >
-      Hey there! We got an app update for you 🥳🎉.
+      {t('app.updateReady')}
     </Snackbar>
   );
 }
