@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { REQUEST_TIMEOUT_MS } from '../api/requestConstants';
 import { STORAGE_KEYS, storedValues } from '../api/storageKeys';
@@ -9,6 +8,7 @@ import { COLOURS } from '../config/palette';
 import { reportError } from '../platform/errorReporting';
 import type { PageLoadOutcome } from '../platform/pageView.types';
 import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
+import { ProgressBar } from '../widgets/ProgressBar';
 import { PageView } from './LazyPageView';
 import { pageAddress, pageHeaders, type PageRoot } from './pageAddress';
 import { buildPageScript } from './pageScript';

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
 
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { explainFeatureOff } from '../platform/debugLog';
@@ -7,6 +6,7 @@ import { runWhenIdle } from '../platform/idle';
 import { updateService as defaultUpdateService, updatesSupported } from '../platform/updates';
 import { getCurrentTime as defaultGetCurrentTime } from '../platform/clock';
 import { useTexts } from '../i18n/i18n';
+import { Snackbar } from '../widgets/Snackbar';
 
 export const UPDATE_TICK_MS = 60_000;
 export const UPDATE_CHECK_INTERVAL_MS = 900_000;
@@ -84,16 +84,14 @@ export function OtaUpdater({
   return (
     <Snackbar
       visible={updateReady}
-      onDismiss={() => undefined}
-      duration={Number.POSITIVE_INFINITY}
+      message={t('app.updateReady')}
       action={{
         label: t('app.applyUpdate'),
         onPress: () => {
           void updateService.reload();
         },
       }}
-    >
-      {t('app.updateReady')}
-    </Snackbar>
+      testID="updateNotice"
+    />
   );
 }
