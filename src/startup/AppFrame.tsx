@@ -25,7 +25,7 @@ const signedInFrame = lazyPart<ComponentType<object>>('frame', () =>
 );
 const SignedInFrame = lazyComponent(signedInFrame, {
   loading: <FullScreenLoader />,
-  failedMessage: 'This app could not be loaded completely. Check your connection and try again.',
+  failedMessage: 'app.loadFailed',
   testID: 'signedInLoadFailed',
 });
 

@@ -5,6 +5,7 @@ import { explainFeatureOff } from '../platform/debugLog';
 import { runWhenIdle } from '../platform/idle';
 import { updateService as defaultUpdateService, updatesSupported } from '../platform/updates';
 import { getCurrentTime as defaultGetCurrentTime } from '../platform/clock';
+import { useTexts } from '../i18n/i18n';
 import { Snackbar } from '../widgets/Snackbar';
 
 export const UPDATE_TICK_MS = 60_000;
@@ -41,6 +42,7 @@ export function OtaUpdater({
   updateService = defaultUpdateService,
   getCurrentTime = defaultGetCurrentTime,
 }: OtaUpdaterProps) {
+  const { t } = useTexts();
   const [clock, setClock] = useState(() => ({ timestamp: getCurrentTime(), tick: 0 }));
   const [updateReady, setUpdateReady] = useState(false);
   const lastCheck = useRef(0);
@@ -82,9 +84,9 @@ export function OtaUpdater({
   return (
     <Snackbar
       visible={updateReady}
-      message="Hey there! We got an app update for you 🥳🎉."
+      message={t('app.updateReady')}
       action={{
-        label: 'Apply update',
+        label: t('app.applyUpdate'),
         onPress: () => {
           void updateService.reload();
         },
