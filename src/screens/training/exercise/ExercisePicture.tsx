@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from '
 
 import { shadeReadableOn } from '../../../config/readableText';
 import { pictureAddress } from './exerciseRecord';
+import { useTexts } from '../../../i18n/i18n';
 
 const PLACEHOLDER_GREY = '#cccccc';
 
@@ -19,7 +20,8 @@ interface ExercisePictureProps {
  */
 export function ExercisePicture({ imageUrl, name, style, testID }: ExercisePictureProps) {
   const address = pictureAddress(imageUrl);
-  const label = name ? `Picture of ${name}` : 'Exercise picture';
+  const { t } = useTexts();
+  const label = name ? t('training.pictureOf', { name }) : t('training.exercisePicture');
   if (address) {
     return (
       <Image
@@ -46,7 +48,7 @@ export function ExercisePicture({ imageUrl, name, style, testID }: ExercisePictu
           adjustsFontSizeToFit
           minimumFontScale={0.5}
         >
-          Exercise
+          {t('training.exercise')}
         </Text>
       </View>
     </View>

@@ -19,6 +19,7 @@ import { RestTimerBar, type Rest } from '../restTimer/RestTimerBar';
 import { clampRest } from '../restTimer/restTimer';
 import { keepRestSeconds, restSecondsFor } from '../restTimer/restTimes';
 import { saveWorkout } from '../trainingActions';
+import { translate } from '../../../i18n/i18n';
 
 export const CARD_EXERCISES_NOT_LOADED =
   'Some exercise names could not be loaded. Check your connection and try again.';
@@ -56,7 +57,7 @@ function useSaveWorkout(currentExerciseId: unknown) {
       dispatch(saveWorkout({ workouts: rowsToPost(pending), currentExerciseId }));
     } catch (error) {
       reportError(error, { during: 'workout save' });
-      showAlert('Error saving workout');
+      showAlert(translate('training.errorSaving'));
     }
   }, [currentExerciseId, dispatch, store]);
 }
