@@ -6,6 +6,7 @@ import {
   CHAT_ROOM_ROUTE,
   HOME_ROUTE,
   NAVIGATION_CONSTANTS,
+  WAITING_TO_SEND_ROUTE,
   type MainRouteName,
   type SignInStackParamList,
 } from './routes';
@@ -235,6 +236,11 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     title: 'Exercise Library',
     screen: () =>
       import('../screens/training/ExerciseLibraryScreen').then((m) => m.ExerciseLibraryScreen),
+  },
+  [WAITING_TO_SEND_ROUTE]: {
+    title: 'Waiting to send',
+    screen: () =>
+      import('../screens/outbox/WaitingToSendScreen').then((m) => m.WaitingToSendScreen),
   },
 };
 

@@ -5,11 +5,15 @@ import type { OutboxEntryState } from '../outbox/outboxTypes';
 
 export const WAITING_TO_SEND = 'Waiting to send';
 export const SENDING = 'Sending…';
+export const COULD_NOT_CONFIRM = 'Could not confirm';
+export const NOT_KEPT = 'Not kept on this device: free some space';
 
 interface Props {
   state: OutboxEntryState;
-  /** the service's words, for a refused entry */
+  /** the service's words, for a refused or unconfirmed entry */
   refusal?: string;
+  /** the outbox could not be saved: the entry is lost if the app stops */
+  notKept?: boolean;
   /** what is not sent, for the refusal line: "Not sent", "Not saved" */
   refusedLabel?: string;
   /** the waiting line, when it says more than "Waiting to send" */
@@ -21,41 +25,60 @@ interface Props {
   testID?: string;
 }
 
+/** The line that says where an entry stands, as shown and as a screen reader hears it. */
+export function outboxStatusLine(
+  state: OutboxEntryState,
+  {
+    refusal,
+    notKept = false,
+    refusedLabel = 'Not sent',
+    waitingLabel = WAITING_TO_SEND,
+  }: Pick<Props, 'refusal' | 'notKept' | 'refusedLabel' | 'waitingLabel'> = {},
+): string {
+  switch (state) {
+    case 'refused':
+      return `${refusedLabel}: ${refusal ?? 'the service refused it.'}`;
+    case 'unconfirmed':
+      return refusal ? `${COULD_NOT_CONFIRM}: ${refusal}` : COULD_NOT_CONFIRM;
+    case 'sending':
+      return SENDING;
+    default:
+      return notKept ? NOT_KEPT : waitingLabel;
+  }
+}
+
 /** One line saying where a write kept on the device stands, with its discard and retry. */
 export function OutboxStatus({
   state,
   refusal,
-  refusedLabel = 'Not sent',
-  waitingLabel = WAITING_TO_SEND,
+  notKept,
+  refusedLabel,
+  waitingLabel,
   onDiscard,
   onRetry,
   colour = '#4b5563',
   testID,
 }: Props) {
-  const refused = state === 'refused';
-  const label = refused
-    ? `${refusedLabel}: ${refusal ?? 'the service refused it.'}`
-    : state === 'sending'
-      ? SENDING
-      : waitingLabel;
+  // the person has to act: the service refused it, or whether it arrived is not known
+  const alarmed =
+    state === 'refused' || state === 'unconfirmed' || (notKept && state !== 'sending');
+  const label = outboxStatusLine(state, { refusal, notKept, refusedLabel, waitingLabel });
+  const lineColour = alarmed ? '#b91c1c' : colour;
   return (
     <View style={styles.row} testID={testID} accessibilityLiveRegion="polite">
       <View style={styles.status}>
         <MaterialCommunityIcons
-          name={refused ? 'alert-circle-outline' : 'clock-outline'}
+          name={alarmed ? 'alert-circle-outline' : 'clock-outline'}
           size={14}
-          color={refused ? '#b91c1c' : colour}
-          accessibilityLabel={refused ? 'Refused' : 'Waiting'}
+          color={lineColour}
+          accessibilityLabel={state === 'refused' ? 'Refused' : alarmed ? 'Warning' : 'Waiting'}
         />
-        <Text
-          style={[styles.label, { color: refused ? '#b91c1c' : colour }]}
-          testID={testID && `${testID}.label`}
-        >
+        <Text style={[styles.label, { color: lineColour }]} testID={testID && `${testID}.label`}>
           {label}
         </Text>
       </View>
       <View style={styles.actions}>
-        {refused && onRetry ? (
+        {(state === 'refused' || state === 'unconfirmed') && onRetry ? (
           <Pressable
             onPress={onRetry}
             accessibilityRole="button"
@@ -86,6 +109,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, marginLeft: 4, flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   // a thumb-sized target around a short word
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  action: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
   actionText: { fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
 });

@@ -99,6 +99,7 @@ export function ExerciseCard({
         <OutboxStatus
           state={post.state}
           refusal={post.refusal}
+          notKept={post.notKept}
           refusedLabel="Not saved"
           onDiscard={() => dispatch(outbox.discard(post.id))}
           onRetry={() => dispatch(outbox.retry(post.id))}
