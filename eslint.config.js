@@ -24,7 +24,12 @@ const NATIVE_MODULES = [
 
 // screens and widgets start actions; the feature's actions call the request layer
 const requestLayerZone = {
-  target: ['src/screens/**/*.tsx', 'src/screens/**/use*.ts', 'src/widgets/**', 'src/web/**/*.tsx'],
+  target: [
+    'src/screens/**/*.tsx',
+    'src/screens/**/use*.ts',
+    'src/widgets/**',
+    'src/pages/**/*.tsx',
+  ],
   from: ['src/api/apiRequest.ts', 'src/api/postJson.ts', 'src/api/sendWrite.ts'],
   message: "Start an action: the feature's actions call the request layer.",
 };

@@ -103,7 +103,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     title: 'Training Plan',
     libraryButton: true,
     screen: () =>
-      import('../screens/training/TrainingPlanScreen').then((m) => m.TrainingPlanScreen),
+      import('../screens/training/plan/TrainingPlanScreen').then((m) => m.TrainingPlanScreen),
     drawer: {
       position: 4,
       label: 'TRAINING',
@@ -134,14 +134,16 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     title: '',
     pageTitle: 'Training day',
     libraryButton: true,
-    screen: () => import('../screens/training/DayViewScreen').then((m) => m.DayViewScreen),
+    screen: () => import('../screens/training/plan/DayViewScreen').then((m) => m.DayViewScreen),
   },
   [S.EXERCISE_DETAIL_VIEW]: {
     title: '',
     pageTitle: 'Exercise',
     libraryButton: true,
     screen: () =>
-      import('../screens/training/ExerciseDetailScreen').then((m) => m.ExerciseDetailScreen),
+      import('../screens/training/exercise/ExerciseDetailScreen').then(
+        (m) => m.ExerciseDetailScreen,
+      ),
   },
   [S.RECIPE_DETAIL_VIEW]: {
     title: 'Recipe',
@@ -151,7 +153,8 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   [S.LOG_WORKOUT]: {
     title: 'Log workout',
     libraryButton: true,
-    screen: () => import('../screens/training/LogWorkoutScreen').then((m) => m.LogWorkoutScreen),
+    screen: () =>
+      import('../screens/training/logging/LogWorkoutScreen').then((m) => m.LogWorkoutScreen),
   },
   [S.SUPPLEMENT_PLAN]: {
     title: 'Supplement Plan',
@@ -208,7 +211,8 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.ACCOUNT_INFORMATION]: {
     title: 'Settings',
-    screen: () => import('../web/AccountInformationScreen').then((m) => m.AccountInformationScreen),
+    screen: () =>
+      import('../pages/AccountInformationScreen').then((m) => m.AccountInformationScreen),
     drawer: {
       position: 9,
       label: 'SETTINGS',
@@ -235,7 +239,9 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   [S.EXERCISE_LIBRARY]: {
     title: 'Exercise Library',
     screen: () =>
-      import('../screens/training/ExerciseLibraryScreen').then((m) => m.ExerciseLibraryScreen),
+      import('../screens/training/exercise/ExerciseLibraryScreen').then(
+        (m) => m.ExerciseLibraryScreen,
+      ),
   },
   [WAITING_TO_SEND_ROUTE]: {
     title: 'Waiting to send',

@@ -5,7 +5,7 @@ import { BUILD_SETTINGS } from '../config/buildSettings';
 import { explainFeatureOff } from '../platform/debugLog';
 import { runWhenIdle } from '../platform/idle';
 import { updateService as defaultUpdateService, updatesSupported } from '../platform/updates';
-import { getCurrentTime as defaultGetCurrentTime } from './clock';
+import { getCurrentTime as defaultGetCurrentTime } from '../platform/clock';
 
 export const UPDATE_TICK_MS = 60_000;
 export const UPDATE_CHECK_INTERVAL_MS = 900_000;

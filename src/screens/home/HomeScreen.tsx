@@ -8,7 +8,7 @@ import { NAVIGATION_CONSTANTS, WAITING_TO_SEND_ROUTE } from '../../navigation/ro
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { WaitingToSendStatus } from '../../outbox/WaitingToSendStatus';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { WebPageHost } from '../../web/WebPageHost';
+import { WebPageHost } from '../../pages/WebPageHost';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { getUserAccountInfo } from '../../session/userInfo';
 import {

@@ -6,16 +6,23 @@ import { runLoad, type LoadOutcome } from '../../store/load';
 import { KEPT_TYPES, REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
-import { idForAddress, withCapitalisedName } from './exerciseRecord';
-import { exerciseSearchRoute } from './exerciseSearch';
-import { aggregateWorkoutHistory, type LoggedSet, type WorkoutSummary } from './workoutHistory';
-import { WORKOUT_KIND, workoutPostBody, workoutPostKey, type PendingWorkout } from './workoutPost';
+import { idForAddress, withCapitalisedName } from './exercise/exerciseRecord';
+import { exerciseSearchRoute } from './exercise/exerciseSearch';
+import {
+  aggregateWorkoutHistory,
+  type LoggedSet,
+  type WorkoutSummary,
+} from './exercise/workoutHistory';
+import {
+  WORKOUT_KIND,
+  workoutPostBody,
+  workoutPostKey,
+  type PendingWorkout,
+} from './logging/workoutPost';
 import { outbox } from '../../outbox/outbox';
 
 const T = REDUCER_TYPES.TRAINING_PLAN;
 const K = KEPT_TYPES;
-
-export type { PendingWorkout };
 
 export const setTrainingPlan = (plan: unknown): AppAction => ({
   type: T.SET_TRAINING_PLAN,
