@@ -1,8 +1,8 @@
-import type { OutboxEntryDescription } from '../../outbox/entryDescription';
-import type { OutboxEntry } from '../../outbox/outboxTypes';
-import { ownerKey } from '../../store/keptReplies';
-import type { RootState } from '../../store/slices';
-import { selectExercise, selectTrainingPlan } from './queries';
+import type { OutboxEntryDescription } from '../../../outbox/entryDescription';
+import type { OutboxEntry } from '../../../outbox/outboxTypes';
+import { ownerKey } from '../../../store/keptReplies';
+import type { RootState } from '../../../store/slices';
+import { selectExercise, selectTrainingPlan } from '../queries';
 import { WORKOUT_KIND, workoutPostOf } from './workoutPost';
 
 /** An exercise's name as the device holds it: its library record, else the plan's; '' when neither. */
