@@ -1,5 +1,6 @@
 import { shortened, type OutboxEntryDescription } from '../../outbox/entryDescription';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
+import { needsPerson } from '../../outbox/useOutbox';
 import type { RootState } from '../../store/slices';
 import { roomTitle } from './chatRecords';
 import { isChatEntry, textOf, VOICE_NOTE_KIND } from './messageOutbox';
@@ -20,7 +21,18 @@ export function describeChatEntry(
   return title === '' ? { what } : { what, where: title };
 }
 
-/** The rooms that hold a message of the signed-in account not yet sent, by room identifier. */
-export function roomsWithWaiting(entries: readonly OutboxEntry[]): Set<string> {
-  return new Set(entries.filter(isChatEntry).map((entry) => entry.key));
+/** What a room's row says of the user's messages the service does not have yet. */
+export type RoomOutboxMark = 'waiting' | 'notSent';
+
+/**
+ * The rooms that hold a message or voice note not yet sent, by room identifier: 'notSent' when
+ * one of them waits for the person (refused, or not confirmed), else 'waiting'.
+ */
+export function roomOutboxMarks(entries: readonly OutboxEntry[]): Map<string, RoomOutboxMark> {
+  const marks = new Map<string, RoomOutboxMark>();
+  for (const entry of entries) {
+    if (!isChatEntry(entry) || marks.get(entry.key) === 'notSent') continue;
+    marks.set(entry.key, needsPerson(entry) ? 'notSent' : 'waiting');
+  }
+  return marks;
 }
