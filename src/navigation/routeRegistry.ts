@@ -79,6 +79,12 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       iconColour: '#fff',
     },
   },
+  // second, so its code is fetched early: it is the screen most needed once the connection is gone
+  [WAITING_TO_SEND_ROUTE]: {
+    title: 'Waiting to send',
+    screen: () =>
+      import('../screens/outbox/WaitingToSendScreen').then((m) => m.WaitingToSendScreen),
+  },
   [CHAT_LIST_ROUTE]: {
     title: 'Chat',
     screen: () => import('../screens/chat/ChatListScreen').then((m) => m.ChatListScreen),
@@ -242,11 +248,6 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       import('../screens/training/exercise/ExerciseLibraryScreen').then(
         (m) => m.ExerciseLibraryScreen,
       ),
-  },
-  [WAITING_TO_SEND_ROUTE]: {
-    title: 'Waiting to send',
-    screen: () =>
-      import('../screens/outbox/WaitingToSendScreen').then((m) => m.WaitingToSendScreen),
   },
 };
 

@@ -69,9 +69,7 @@ export function WaitingToSendScreen() {
       ListHeaderComponent={
         // the region is there before its words, so a screen reader hears each new count
         <View accessibilityLiveRegion="polite" testID="waiting.summary">
-          <Text style={styles.summary} accessibilityRole="header" aria-level={1}>
-            {summary === '' ? NOTHING_WAITING_TEXT : summary}
-          </Text>
+          <Text style={styles.summary}>{summary === '' ? NOTHING_WAITING_TEXT : summary}</Text>
         </View>
       }
       testID="waiting.list"
