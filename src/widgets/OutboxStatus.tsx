@@ -1,12 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n/i18n';
 import type { OutboxEntryState } from '../outbox/outboxTypes';
-
-export const WAITING_TO_SEND = 'Waiting to send';
-export const SENDING = 'Sending…';
-export const COULD_NOT_CONFIRM = 'Could not confirm';
-export const NOT_KEPT = 'Not kept on this device: free some space';
 
 interface Props {
   state: OutboxEntryState;
@@ -25,33 +21,11 @@ interface Props {
   testID?: string;
 }
 
-/** The line that says where an entry stands, as shown and as a screen reader hears it. */
-export function outboxStatusLine(
-  state: OutboxEntryState,
-  {
-    refusal,
-    notKept = false,
-    refusedLabel = 'Not sent',
-    waitingLabel = WAITING_TO_SEND,
-  }: Pick<Props, 'refusal' | 'notKept' | 'refusedLabel' | 'waitingLabel'> = {},
-): string {
-  switch (state) {
-    case 'refused':
-      return `${refusedLabel}: ${refusal ?? 'the service refused it.'}`;
-    case 'unconfirmed':
-      return refusal ? `${COULD_NOT_CONFIRM}: ${refusal}` : COULD_NOT_CONFIRM;
-    case 'sending':
-      return SENDING;
-    default:
-      return notKept ? NOT_KEPT : waitingLabel;
-  }
-}
-
 /** One line saying where a write kept on the device stands, with its discard and retry. */
 export function OutboxStatus({
   state,
   refusal,
-  notKept,
+  notKept = false,
   refusedLabel,
   waitingLabel,
   onDiscard,
@@ -59,10 +33,25 @@ export function OutboxStatus({
   colour = '#4b5563',
   testID,
 }: Props) {
-  // the person has to act: the service refused it, or whether it arrived is not known
-  const alarmed =
-    state === 'refused' || state === 'unconfirmed' || (notKept && state !== 'sending');
-  const label = outboxStatusLine(state, { refusal, notKept, refusedLabel, waitingLabel });
+  const { t } = useTexts();
+  const refused = state === 'refused';
+  const unconfirmed = state === 'unconfirmed';
+  // the person has to act: it was refused, its arrival is not known, or it is not kept
+  const alarmed = refused || unconfirmed || (notKept && state !== 'sending');
+  const label = refused
+    ? t('outbox.refusedLine', {
+        what: refusedLabel ?? t('outbox.notSent'),
+        reason: refusal ?? t('outbox.refusedByService'),
+      })
+    : unconfirmed
+      ? refusal
+        ? t('outbox.refusedLine', { what: t('outbox.couldNotConfirm'), reason: refusal })
+        : t('outbox.couldNotConfirm')
+      : state === 'sending'
+        ? t('outbox.sending')
+        : notKept
+          ? t('outbox.notKept')
+          : (waitingLabel ?? t('outbox.waiting'));
   const lineColour = alarmed ? '#b91c1c' : colour;
   return (
     <View style={styles.row} testID={testID} accessibilityLiveRegion="polite">
@@ -71,21 +60,27 @@ export function OutboxStatus({
           name={alarmed ? 'alert-circle-outline' : 'clock-outline'}
           size={14}
           color={lineColour}
-          accessibilityLabel={state === 'refused' ? 'Refused' : alarmed ? 'Warning' : 'Waiting'}
+          accessibilityLabel={
+            refused
+              ? t('outbox.refused')
+              : alarmed
+                ? t('outbox.warningIcon')
+                : t('outbox.waitingIcon')
+          }
         />
         <Text style={[styles.label, { color: lineColour }]} testID={testID && `${testID}.label`}>
           {label}
         </Text>
       </View>
       <View style={styles.actions}>
-        {(state === 'refused' || state === 'unconfirmed') && onRetry ? (
+        {(refused || unconfirmed) && onRetry ? (
           <Pressable
             onPress={onRetry}
             accessibilityRole="button"
             style={styles.action}
             testID={testID && `${testID}.retry`}
           >
-            <Text style={[styles.actionText, { color: colour }]}>Send again</Text>
+            <Text style={[styles.actionText, { color: colour }]}>{t('outbox.sendAgain')}</Text>
           </Pressable>
         ) : null}
         {state !== 'sending' && onDiscard ? (
@@ -95,7 +90,7 @@ export function OutboxStatus({
             style={styles.action}
             testID={testID && `${testID}.discard`}
           >
-            <Text style={[styles.actionText, { color: colour }]}>Discard</Text>
+            <Text style={[styles.actionText, { color: colour }]}>{t('outbox.discard')}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { BRAND_INKS, COLOURS, HEADER_BACKGROUND } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../../navigation/routes';
 import { useMainNavigation } from '../../../navigation/useMainNavigation';
 import { useAppDispatch } from '../../../store/hooks';
@@ -146,7 +146,7 @@ export function ExerciseDetailScreen() {
           <RefreshControl
             refreshing={history.retrying}
             onRefresh={history.retry}
-            tintColor="white"
+            tintColor={colours.onHeader}
           />
         }
       >
@@ -269,39 +269,39 @@ export function ExerciseDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.header },
   name: {
-    color: 'white',
+    color: colours.onHeader,
     fontWeight: 'bold',
     fontSize: 20,
     marginHorizontal: 15,
     marginBottom: 15,
   },
-  band: { backgroundColor: 'white' },
+  band: { backgroundColor: colours.card },
   picture: { width: '100%', height: 200 },
   // the free space at the bottom keeps the floating button off the last card
   column: { marginHorizontal: 15, paddingBottom: 72 },
-  prescription: { backgroundColor: 'white', borderRadius: 5, padding: 10, marginTop: 10 },
-  prescriptionLine: { fontWeight: 'bold', fontSize: 16 },
-  note: { marginTop: 10 },
+  prescription: { backgroundColor: colours.card, borderRadius: 5, padding: 10, marginTop: 10 },
+  prescriptionLine: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
+  note: { marginTop: 10, color: colours.cardText },
   heading: {
-    color: 'white',
+    color: colours.onHeader,
     fontWeight: 'bold',
     fontSize: 14,
     textTransform: 'uppercase',
     marginTop: 20,
   },
   detailBox: {
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     padding: 10,
     marginTop: 8,
     flexDirection: 'row',
     flexWrap: 'wrap',
   },
   item: { width: '50%', paddingVertical: 4 },
-  itemTitle: { fontSize: 14, color: COLOURS.LIGHTTEXT },
-  itemValue: { fontWeight: 'bold', fontSize: 16 },
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginTop: 8 },
+  itemTitle: { fontSize: 14, color: colours.caption },
+  itemValue: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
+  card: { backgroundColor: colours.card, borderRadius: 10, padding: 10, marginTop: 8 },
   // the date and "Edit Workout" share a line while they fit, and take one each when they do not
   cardHeader: {
     flexDirection: 'row',
@@ -309,13 +309,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  date: { fontWeight: 'bold', fontSize: 16 },
+  date: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
   editTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingLeft: 12 },
-  edit: { color: BRAND_INKS.PRIMARY_ON_LIGHT, fontWeight: 'bold', fontSize: 14 },
+  edit: { color: colours.brandOnCard, fontWeight: 'bold', fontSize: 14 },
   cardItems: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap' },
-  selectedCard: { borderWidth: 2, borderColor: COLOURS.PRIMARY, padding: 8 },
-  record: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: '#15803d' },
-  progress: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginTop: 8 },
-  progressCaption: { fontSize: 14, color: '#4b5563', marginBottom: 6 },
+  selectedCard: { borderWidth: 2, borderColor: colours.brand, padding: 8 },
+  record: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: colours.success },
+  progress: { backgroundColor: colours.card, borderRadius: 10, padding: 10, marginTop: 8 },
+  progressCaption: { fontSize: 14, color: colours.caption, marginBottom: 6 },
   floating: { position: 'absolute', bottom: 20, left: '2.5%', width: '95%' },
 });

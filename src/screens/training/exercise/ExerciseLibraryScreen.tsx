@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { HEADER_BACKGROUND } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { NO_FOCUS_RING } from '../../../platform/focusRing';
 import { FullScreenLoader } from '../../../widgets/FullScreenLoader';
 import { LoadFailedNotice } from '../../../widgets/LoadFailedNotice';
@@ -80,7 +80,7 @@ function SearchField({ text, onChangeText }: { text: string; onChangeText: (t: s
   );
 }
 
-const SEARCH_INK = '#49454f';
+const SEARCH_INK = colours.fieldHint;
 
 /** Browse and search the coach's exercise library; entries are read only. */
 export function ExerciseLibraryScreen() {
@@ -110,7 +110,7 @@ export function ExerciseLibraryScreen() {
           // a failed search is not an empty library
           ListEmptyComponent={failed ? null : EmptyLibrary}
           refreshControl={
-            <RefreshControl refreshing={retrying} onRefresh={retry} tintColor="white" />
+            <RefreshControl refreshing={retrying} onRefresh={retry} tintColor={colours.onHeader} />
           }
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
@@ -129,7 +129,7 @@ export function ExerciseLibraryScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.header },
   searchRow: { paddingHorizontal: 15 },
   search: {
     flexDirection: 'row',
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingLeft: 12,
     borderRadius: 6,
-    backgroundColor: 'white',
+    backgroundColor: colours.field,
   },
   searchInput: {
     flex: 1,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     minHeight: TOUCH_TARGET,
     marginLeft: 12,
     fontSize: 16,
-    color: '#1c1b1f',
+    color: colours.fieldText,
   },
   clear: {
     width: TOUCH_TARGET,
@@ -155,8 +155,8 @@ const styles = StyleSheet.create({
   },
   loader: { flex: 1, marginTop: 50 },
   list: { padding: 15, paddingBottom: 100 },
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginBottom: 15 },
-  name: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
+  card: { backgroundColor: colours.card, borderRadius: 10, padding: 10, marginBottom: 15 },
+  name: { fontWeight: 'bold', fontSize: 18, marginBottom: 8, color: colours.cardText },
   picture: { width: '100%', height: 200 },
-  empty: { color: 'white', fontSize: 16, textAlign: 'center', marginTop: 20 },
+  empty: { color: colours.onHeader, fontSize: 16, textAlign: 'center', marginTop: 20 },
 });

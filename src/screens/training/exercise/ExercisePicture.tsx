@@ -1,9 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { shadeReadableOn } from '../../../config/readableText';
+import { colours } from '../../../config/palette';
 import { pictureAddress } from './exerciseRecord';
-
-const PLACEHOLDER_GREY = '#cccccc';
 
 interface ExercisePictureProps {
   imageUrl: unknown;
@@ -60,15 +58,14 @@ const styles = StyleSheet.create({
     height: 80,
     maxWidth: '100%',
     maxHeight: '100%',
-    backgroundColor: PLACEHOLDER_GREY,
+    backgroundColor: colours.pictureBox,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     paddingHorizontal: 4,
   },
-  // the placeholder's grey, darkened until its word reads on the grey box
   placeholderText: {
-    color: shadeReadableOn('#969696', PLACEHOLDER_GREY),
+    color: colours.pictureText,
     fontSize: 16,
     fontWeight: '600',
   },

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BRAND_INKS, COLOURS } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { outbox } from '../../../outbox/outbox';
 import type { OutboxEntry } from '../../../outbox/outboxTypes';
 import { useOutboxEntries } from '../../../outbox/useOutbox';
@@ -160,24 +160,30 @@ function useWorkoutPost(workoutId: unknown): OutboxEntry | undefined {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 8,
     padding: 8,
     marginBottom: 8,
-    shadowColor: '#000',
+    shadowColor: colours.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
     elevation: 2,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#000' },
+  title: { fontSize: 20, fontWeight: 'bold', color: colours.cardText },
   // each label stays with its value; the pairs wrap when large text leaves no room for both
   prescription: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   pair: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  label: { fontSize: 15, color: '#000' },
-  value: { fontSize: 15, fontWeight: 'bold', marginLeft: 4, marginRight: 16, color: '#000' },
+  label: { fontSize: 15, color: colours.cardText },
+  value: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    marginLeft: 4,
+    marginRight: 16,
+    color: colours.cardText,
+  },
   addSet: {
-    backgroundColor: COLOURS.PRIMARY,
+    backgroundColor: colours.brand,
     borderRadius: 5,
     marginTop: 10,
     paddingVertical: 10,
@@ -185,6 +191,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addSetText: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', fontSize: 15 },
-  refused: { fontSize: 15, color: '#b42318', marginVertical: 10 },
+  addSetText: { color: colours.brandInk, fontWeight: 'bold', fontSize: 15 },
+  refused: { fontSize: 15, color: colours.refused, marginVertical: 10 },
 });

@@ -83,7 +83,7 @@ describe('LogWorkoutScreen: a new workout', () => {
       // both placeholders grey, typed values black: an empty field does not look filled
       for (const part of ['reps', 'value']) {
         expect(field(0, row, part).props.placeholderTextColor).toBe('#4b5563');
-        expect(StyleSheet.flatten(field(0, row, part).props.style).color).toBe('black');
+        expect(StyleSheet.flatten(field(0, row, part).props.style).color).toBe('#000');
       }
     }
     expect(screen.UNSAFE_getAllByType('Icon' as never).map((icon) => icon.props)).toEqual(

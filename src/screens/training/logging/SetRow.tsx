@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLOURS } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { OPPOSITE_CONTROLS_GAP, TOUCH_TARGET } from '../../../widgets/touchTarget';
 import type { LastTimeSet } from '../insights/lastTime';
 import { fieldText, setLabel } from './logWorkoutRows';
@@ -51,7 +51,7 @@ export const SetRow = memo(function SetRow({
           value={fieldText(row.reps)}
           onChangeText={(text) => onChangeText(position, 'reps', text)}
           placeholder="Reps"
-          placeholderTextColor={COLOURS.LIGHTTEXT}
+          placeholderTextColor={colours.caption}
           keyboardType="numeric"
           returnKeyType="done"
           autoCapitalize="none"
@@ -63,7 +63,7 @@ export const SetRow = memo(function SetRow({
           value={fieldText(row.unit_val)}
           onChangeText={(text) => onChangeText(position, 'unit_val', text)}
           placeholder={unit}
-          placeholderTextColor={COLOURS.LIGHTTEXT}
+          placeholderTextColor={colours.caption}
           keyboardType="numeric"
           returnKeyType="done"
           autoCapitalize="none"
@@ -86,7 +86,7 @@ export const SetRow = memo(function SetRow({
             style={styles.control}
             testID={`${testID}.tick`}
           >
-            <MaterialCommunityIcons name="checkbox-marked" size={24} color="green" />
+            <MaterialCommunityIcons name="checkbox-marked" size={24} color={colours.successIcon} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -95,7 +95,7 @@ export const SetRow = memo(function SetRow({
             style={[styles.control, styles.apart]}
             testID={`${testID}.remove`}
           >
-            <MaterialCommunityIcons name="close-box" size={24} color="red" />
+            <MaterialCommunityIcons name="close-box" size={24} color={colours.dangerIcon} />
           </Pressable>
         </View>
       </View>
@@ -147,12 +147,12 @@ const styles = StyleSheet.create({
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
   notes: { flexDirection: 'row', alignItems: 'center', marginTop: -8, gap: 12 },
   lastTime: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingRight: 8 },
-  lastTimeText: { fontSize: 14, color: '#4b5563', fontStyle: 'italic' },
+  lastTimeText: { fontSize: 14, color: colours.caption, fontStyle: 'italic' },
   newBest: {
     fontSize: 13,
     fontWeight: 'bold',
-    color: 'white',
-    backgroundColor: '#15803d',
+    color: colours.onSuccess,
+    backgroundColor: colours.success,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -174,11 +174,11 @@ const styles = StyleSheet.create({
     minHeight: TOUCH_TARGET,
     marginLeft: 8,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colours.setFieldBorder,
     borderRadius: 5,
     padding: FIELD_PADDING,
     // typed values in black on the white card, the placeholders in grey
-    color: 'black',
+    color: colours.cardText,
   },
   controls: { flexDirection: 'row', marginLeft: 'auto' },
   control: {

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HEADER_BACKGROUND } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../../navigation/routes';
 import { useMainNavigation } from '../../../navigation/useMainNavigation';
 import { LoadFailedNotice } from '../../../widgets/LoadFailedNotice';
@@ -73,10 +73,10 @@ export function DayViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
-  bar: { backgroundColor: HEADER_BACKGROUND, paddingHorizontal: 15, paddingBottom: 5 },
+  screen: { flex: 1, backgroundColor: colours.header },
+  bar: { backgroundColor: colours.header, paddingHorizontal: 15, paddingBottom: 5 },
   notice: { marginHorizontal: 15 },
-  list: { flex: 1, backgroundColor: HEADER_BACKGROUND, marginHorizontal: 15 },
-  notesBox: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginBottom: 8 },
-  notes: { fontSize: 16, textAlign: 'center' },
+  list: { flex: 1, backgroundColor: colours.header, marginHorizontal: 15 },
+  notesBox: { backgroundColor: colours.card, borderRadius: 10, padding: 10, marginBottom: 8 },
+  notes: { fontSize: 16, textAlign: 'center', color: colours.cardText },
 });

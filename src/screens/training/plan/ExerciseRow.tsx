@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLOURS } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { useMainNavigation } from '../../../navigation/useMainNavigation';
 import { NAVIGATION_CONSTANTS } from '../../../navigation/routes';
 import { ExercisePicture } from '../exercise/ExercisePicture';
@@ -46,7 +46,7 @@ export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }:
           accessibilityLabel={name ? `Video of ${name}` : 'Exercise video'}
           testID={`${testID}.video`}
         >
-          <MaterialCommunityIcons name="play-circle" size={28} color={COLOURS.SECONDARY} />
+          <MaterialCommunityIcons name="play-circle" size={28} color={colours.inputText} />
         </View>
       ) : (
         <ExercisePicture
@@ -60,7 +60,7 @@ export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }:
         {name}
       </Text>
       <View style={styles.spacer} />
-      <MaterialCommunityIcons name="chevron-right" size={24} color={COLOURS.LIGHTTEXT} />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={colours.caption} />
     </TouchableOpacity>
   );
 }
@@ -69,14 +69,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 10,
     padding: 10,
     marginBottom: 8,
   },
   // 120 x 80, smaller on a narrow or zoomed screen so the name keeps its room
   media: { width: '35%', maxWidth: 120, aspectRatio: 3 / 2 },
-  videoBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
-  name: { flex: 1, fontSize: 16, marginLeft: 8 },
+  videoBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: colours.videoBox },
+  name: { flex: 1, fontSize: 16, marginLeft: 8, color: colours.cardText },
   spacer: { width: 4 },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { HEADER_BACKGROUND } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../../navigation/routes';
 import { useMainNavigation } from '../../../navigation/useMainNavigation';
 import { HtmlText } from '../../../widgets/HtmlText';
@@ -23,7 +23,7 @@ import type { TrainingDay, TrainingPlan } from '../trainingRecords';
 const NO_PLAN_TEXT =
   'You do not have a plan assigned just yet. We will notify you when your plans are ready.';
 
-const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: 'white', marginBottom: 30 };
+const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: colours.onHeader, marginBottom: 30 };
 
 /**
  * Loads the plan each time it opens; shows the coach's HTML or the plan's days. The plan held
@@ -57,7 +57,11 @@ export function TrainingPlanScreen() {
     />
   );
   const refresh = (
-    <RefreshControl refreshing={load.retrying} onRefresh={load.retry} tintColor="white" />
+    <RefreshControl
+      refreshing={load.retrying}
+      onRefresh={load.retry}
+      tintColor={colours.onHeader}
+    />
   );
   if (plan === undefined) {
     // an empty reply means no plan; a failed load only means it is not known yet
@@ -142,14 +146,14 @@ function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 50 },
-  noPlan: { fontSize: 20, padding: 10 },
+  noPlan: { fontSize: 20, padding: 10, color: colours.text },
   failedAlone: { padding: 10 },
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.header },
   simple: { paddingHorizontal: 10, paddingTop: 20 },
-  notesBox: { backgroundColor: 'white', borderRadius: 10, padding: 16 },
-  notes: { fontSize: 16, textAlign: 'center' },
+  notesBox: { backgroundColor: colours.card, borderRadius: 10, padding: 16 },
+  notes: { fontSize: 16, textAlign: 'center', color: colours.cardText },
   day: {
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 10,
     marginTop: 10,
     padding: 16,
@@ -158,7 +162,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   dayTitles: { flex: 1 },
-  dayLabel: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase' },
-  dayName: { fontSize: 18, fontWeight: 'bold' },
-  chevron: { fontSize: 18, marginLeft: 10 },
+  dayLabel: {
+    fontSize: 11,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    color: colours.cardText,
+  },
+  dayName: { fontSize: 18, fontWeight: 'bold', color: colours.cardText },
+  chevron: { fontSize: 18, marginLeft: 10, color: colours.cardText },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOURS } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { restOver } from '../../../platform/restAlert';
 import { getCurrentTime } from '../../../platform/clock';
 import { REST_STEP_SECONDS, restClock, restSecondsLeft } from './restTimer';
@@ -136,13 +136,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 8,
-    backgroundColor: '#111827',
+    backgroundColor: colours.timerBar,
     borderWidth: 1,
-    borderColor: COLOURS.PRIMARY,
+    borderColor: colours.brand,
   },
   time: {
     flexGrow: 1,
-    color: 'white',
+    color: colours.onHeader,
     fontSize: 18,
     fontWeight: 'bold',
     fontVariant: ['tabular-nums'],
@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  buttonText: { color: 'white', fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: colours.onHeader, fontSize: 15, fontWeight: 'bold' },
 });
