@@ -87,7 +87,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   // second, so its code is fetched early: it is the screen most needed once the connection is gone
   [WAITING_TO_SEND_ROUTE]: {
-    title: 'Waiting to send',
+    title: 'screens.waitingToSend',
     screen: () =>
       import('../screens/outbox/WaitingToSendScreen').then((m) => m.WaitingToSendScreen),
   },

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colours } from '../config/palette';
+import { useTexts } from '../i18n/i18n';
 import { useAppSelector } from '../store/hooks';
 import { countOwnEntries, outboxCountLines } from './outboxCounts';
 
@@ -14,8 +16,8 @@ interface Props {
   testID: string;
 }
 
-const INK = { onLight: '#111827', onDark: '#F6F6F7' } as const;
-const ALARM = { onLight: '#b91c1c', onDark: '#fca5a5' } as const;
+const INK = { onLight: colours.cardTitle, onDark: colours.onHeader } as const;
+const ALARM = { onLight: colours.danger, onDark: colours.dangerOnHeader } as const;
 
 /**
  * How many of the account's writes are kept on the device, seen away from the screens that made
@@ -25,7 +27,8 @@ const ALARM = { onLight: '#b91c1c', onDark: '#fca5a5' } as const;
 export function WaitingToSendStatus({ onOpen, tone, style, testID }: Props) {
   const waiting = useAppSelector((state) => countOwnEntries(state, false));
   const stuck = useAppSelector((state) => countOwnEntries(state, true));
-  const lines = outboxCountLines(waiting, stuck);
+  const { t } = useTexts();
+  const lines = outboxCountLines(waiting, stuck, t);
   const spoken = lines.join(', ');
   return (
     <View accessibilityLiveRegion="polite" testID={`${testID}.live`}>
@@ -34,7 +37,7 @@ export function WaitingToSendStatus({ onOpen, tone, style, testID }: Props) {
           onPress={onOpen}
           accessibilityRole="button"
           accessibilityLabel={spoken}
-          accessibilityHint="Opens the list of what waits to be sent"
+          accessibilityHint={t('outbox.statusHint')}
           style={[styles.row, tone === 'onDark' ? styles.onDark : styles.onLight, style]}
           testID={testID}
         >
@@ -72,8 +75,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     gap: 8,
   },
-  onLight: { backgroundColor: 'white' },
-  onDark: { borderWidth: 1, borderColor: '#F6F6F7' },
+  onLight: { backgroundColor: colours.card },
+  onDark: { borderWidth: 1, borderColor: colours.onHeader },
   lines: { flex: 1 },
   line: { fontSize: 16, fontWeight: '600' },
 });

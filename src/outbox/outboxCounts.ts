@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+
 import { accountIdOf } from '../session/accountId';
 import type { RootState } from '../store/slices';
 import { needsPerson } from './useOutbox';
@@ -18,9 +20,9 @@ export function countOwnEntries(state: RootState, stuck: boolean): number {
 }
 
 /** The status lines: "2 waiting to send", "1 could not be sent"; none when nothing is kept. */
-export function outboxCountLines(waiting: number, stuck: number): string[] {
+export function outboxCountLines(waiting: number, stuck: number, t: TFunction): string[] {
   const lines: string[] = [];
-  if (waiting > 0) lines.push(`${waiting} waiting to send`);
-  if (stuck > 0) lines.push(`${stuck} could not be sent`);
+  if (waiting > 0) lines.push(t('outbox.countWaiting', { count: waiting }));
+  if (stuck > 0) lines.push(t('outbox.countNotSent', { count: stuck }));
   return lines;
 }

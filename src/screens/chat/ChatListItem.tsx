@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GREY_TEXT } from '../../config/palette';
+import { colours, GREY_TEXT } from '../../config/palette';
+import { useTexts } from '../../i18n/i18n';
 import {
   hasLastMessageTime,
   isUnread,
@@ -13,8 +14,6 @@ import {
 } from './chatRecords';
 import type { RoomOutboxMark } from './chatOutboxEntry';
 
-const NOT_SENT_RED = '#b91c1c';
-
 interface Props {
   chat: ChatRoom;
   user: ChatUser;
@@ -24,14 +23,12 @@ interface Props {
   testID?: string;
 }
 
-const OUTBOX_MARK_TEXT: Record<RoomOutboxMark, string> = {
-  waiting: 'Message waiting to send',
-  notSent: 'Message not sent',
-};
+const OUTBOX_MARK_TEXT = { waiting: 'outbox.roomWaiting', notSent: 'outbox.roomNotSent' } as const;
 
 /** One room: its title, the time since its last message with the unread dot, and the message. */
 export function ChatListItem({ chat, user, onOpen, outbox, testID }: Props) {
-  const mark = outbox ? OUTBOX_MARK_TEXT[outbox] : undefined;
+  const { t } = useTexts();
+  const mark = outbox ? t(OUTBOX_MARK_TEXT[outbox]) : undefined;
   const otherName = otherParticipant(chat, user)?.name;
   const title = roomTitle(chat, user);
   const showTime = hasLastMessageTime(chat);
@@ -60,7 +57,7 @@ export function ChatListItem({ chat, user, onOpen, outbox, testID }: Props) {
             <MaterialCommunityIcons
               name={outbox === 'notSent' ? 'alert-circle-outline' : 'clock-outline'}
               size={14}
-              color={outbox === 'notSent' ? NOT_SENT_RED : GREY_TEXT}
+              color={outbox === 'notSent' ? colours.danger : GREY_TEXT}
             />
             <Text style={[styles.waitingText, outbox === 'notSent' ? styles.notSent : null]}>
               {mark}
@@ -97,5 +94,5 @@ const styles = StyleSheet.create({
   message: { color: GREY_TEXT, marginTop: 4 },
   waiting: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2, marginBottom: 4 },
   waitingText: { color: GREY_TEXT, fontSize: 13, fontStyle: 'italic' },
-  notSent: { color: NOT_SENT_RED },
+  notSent: { color: colours.danger },
 });

@@ -1,4 +1,8 @@
-import { shortened, type OutboxEntryDescription } from '../../outbox/entryDescription';
+import {
+  shortened,
+  type DescriptionText,
+  type OutboxEntryDescription,
+} from '../../outbox/entryDescription';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import { needsPerson } from '../../outbox/useOutbox';
 import type { RootState } from '../../store/slices';
@@ -12,8 +16,10 @@ export function describeChatEntry(
   state: RootState,
 ): OutboxEntryDescription | null {
   if (!isChatEntry(entry)) return null;
-  const what =
-    entry.kind === VOICE_NOTE_KIND ? 'Voice note' : `Message: ${shortened(textOf(entry))}`;
+  const what: DescriptionText =
+    entry.kind === VOICE_NOTE_KIND
+      ? { key: 'outbox.voiceNote' }
+      : { key: 'outbox.message', values: { text: shortened(textOf(entry)) } };
   const room = selectChatRooms(state)?.find(
     (candidate) => candidate.uuid !== undefined && String(candidate.uuid) === entry.key,
   );

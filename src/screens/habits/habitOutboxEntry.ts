@@ -1,4 +1,4 @@
-import type { OutboxEntryDescription } from '../../outbox/entryDescription';
+import type { DescriptionText, OutboxEntryDescription } from '../../outbox/entryDescription';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import type { RootState } from '../../store/slices';
 import { HABIT_KIND } from './habitActions';
@@ -12,7 +12,9 @@ export function describeHabitEntry(
 ): OutboxEntryDescription | null {
   if (entry.kind !== HABIT_KIND) return null;
   const amount = additionAmount(entry);
-  const what = Number.isFinite(amount) ? `Habit progress: +${amount}` : 'Habit progress';
+  const what: DescriptionText = Number.isFinite(amount)
+    ? { key: 'outbox.habit', values: { amount } }
+    : { key: 'outbox.habitNoAmount' };
   const name = selectDailyHabits(state)?.find(
     (habit) => habit.id !== undefined && String(habit.id) === entry.key,
   )?.name;

@@ -111,7 +111,9 @@ describe('WaitingToSendScreen', () => {
     });
     expect(screen.queryByTestId('waiting.entry.6')).toBeNull();
     // the entry's time, in the device's zone (the tests run in Auckland: UTC+13 in March)
-    expect(card(0)).toHaveTextContent(/Entered 10 Mar 2026, 20:01/);
+    expect(screen.getByTestId('waiting.entry.0.entered')).toHaveTextContent(
+      'Entered 10 Mar, 20:01',
+    );
     // Send again only where the person has to act; Discard wherever it is not on its way
     expect(within(card(0)).queryByText('Send again')).toBeNull();
     expect(within(card(1)).getByText('Send again')).toBeTruthy();

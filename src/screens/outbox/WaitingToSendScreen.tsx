@@ -1,23 +1,21 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
+import { useTexts } from '../../i18n/i18n';
+import type { OutboxEntryDescription } from '../../outbox/entryDescription';
 import { outbox } from '../../outbox/outbox';
 import { outboxCountLines } from '../../outbox/outboxCounts';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import { needsPerson, useOutboxEntries } from '../../outbox/useOutbox';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
-import { describeEntries, enteredText, sameDescriptions } from './entryDescriptions';
-
-export const NOTHING_WAITING_TEXT = 'Nothing is waiting to be sent.';
+import { describeEntries, enteredTime, sameDescriptions } from './entryDescriptions';
 
 const everyEntry = () => true;
 
-interface Row {
+interface Row extends OutboxEntryDescription {
   entry: OutboxEntry;
-  what: string;
-  where?: string;
 }
 
 /**
@@ -27,36 +25,40 @@ interface Row {
  */
 export function WaitingToSendScreen() {
   const dispatch = useAppDispatch();
+  const { t, formatting } = useTexts();
   const entries = useOutboxEntries(everyEntry);
   // names come from what the device holds (rooms, exercises, habits) and follow it
   const descriptions = useAppSelector((state) => describeEntries(entries, state), sameDescriptions);
   const rows: Row[] = entries.map((entry, index) => ({ entry, ...descriptions[index] }));
   const stuck = entries.filter(needsPerson).length;
-  const summary = outboxCountLines(entries.length - stuck, stuck).join(', ');
+  const summary = outboxCountLines(entries.length - stuck, stuck, t).join(', ');
 
   const renderRow: ListRenderItem<Row> = useCallback(
     ({ item, index }) => (
       <View style={styles.card} testID={`waiting.entry.${index}`}>
         <Text style={styles.what} testID={`waiting.entry.${index}.what`}>
-          {item.what}
+          {t(item.what.key, item.what.values ?? {})}
         </Text>
         {item.where !== undefined ? (
           <Text style={styles.where} testID={`waiting.entry.${index}.where`}>
             {item.where}
           </Text>
         ) : null}
-        <Text style={styles.entered}>{enteredText(item.entry.createdAt)}</Text>
+        <Text style={styles.entered} testID={`waiting.entry.${index}.entered`}>
+          {t('outbox.entered', { time: enteredTime(item.entry.createdAt, formatting) })}
+        </Text>
         <OutboxStatus
           state={item.entry.state}
           refusal={item.entry.refusal}
           notKept={item.entry.notKept}
+          colour={colours.caption}
           onRetry={() => dispatch(outbox.retry(item.entry.id))}
           onDiscard={() => dispatch(outbox.discard(item.entry.id))}
           testID={`waiting.entry.${index}.status`}
         />
       </View>
     ),
-    [dispatch],
+    [dispatch, formatting, t],
   );
 
   return (
@@ -69,7 +71,9 @@ export function WaitingToSendScreen() {
       ListHeaderComponent={
         // the region is there before its words, so a screen reader hears each new count
         <View accessibilityLiveRegion="polite" testID="waiting.summary">
-          <Text style={styles.summary}>{summary === '' ? NOTHING_WAITING_TEXT : summary}</Text>
+          <Text style={styles.summary}>
+            {summary === '' ? t('outbox.nothingWaiting') : summary}
+          </Text>
         </View>
       }
       testID="waiting.list"
@@ -80,11 +84,11 @@ export function WaitingToSendScreen() {
 const keyOf = (row: Row) => row.entry.id;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.header },
   list: { padding: 12, paddingBottom: 40, gap: 10 },
-  summary: { fontSize: 18, fontWeight: 'bold', color: COLOURS.TEXTWHITE, marginBottom: 2 },
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 12 },
-  what: { fontSize: 16, fontWeight: 'bold', color: '#111827' },
-  where: { fontSize: 15, color: '#111827', marginTop: 2 },
-  entered: { fontSize: 14, color: COLOURS.LIGHTTEXT, marginTop: 4 },
+  summary: { fontSize: 18, fontWeight: 'bold', color: colours.onHeader, marginBottom: 2 },
+  card: { backgroundColor: colours.card, borderRadius: 10, padding: 12 },
+  what: { fontSize: 16, fontWeight: 'bold', color: colours.cardTitle },
+  where: { fontSize: 15, color: colours.cardText, marginTop: 2 },
+  entered: { fontSize: 14, color: colours.caption, marginTop: 4 },
 });

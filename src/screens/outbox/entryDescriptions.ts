@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { formatClockTimePadded, formatDayAndTime, type Formatting } from '../../i18n/format';
 import type { OutboxEntryDescription } from '../../outbox/entryDescription';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import type { RootState } from '../../store/slices';
@@ -10,7 +11,7 @@ import { describeWorkoutEntry } from '../training';
 const DESCRIBERS = [describeChatEntry, describeWorkoutEntry, describeHabitEntry];
 
 /** An entry of a kind no feature of this version knows (made by another version of the app). */
-const UNKNOWN_KIND: OutboxEntryDescription = { what: 'An entry this app version cannot read' };
+const UNKNOWN_KIND: OutboxEntryDescription = { what: { key: 'outbox.unknownEntry' } };
 
 /** What each entry is and where it goes, from what the device holds. */
 export function describeEntries(
@@ -36,12 +37,18 @@ export function sameDescriptions(
   a: readonly OutboxEntryDescription[],
   b: readonly OutboxEntryDescription[],
 ): boolean {
-  return a.length === b.length && a.every((d, i) => d.what === b[i].what && d.where === b[i].where);
+  return a.length === b.length && a.every((d, i) => sameDescription(d, b[i]));
 }
 
-/** "Entered 14:05" in local time; the day is added when it was not today. */
-export function enteredText(createdAt: number, now: number = Date.now()): string {
-  const at = dayjs(createdAt);
-  if (!at.isValid()) return '';
-  return `Entered ${at.format(at.isSame(dayjs(now), 'day') ? 'HH:mm' : 'D MMM YYYY, HH:mm')}`;
+/** When an entry was entered, in local time: 14:05 today, else with its day, 4 Mar, 14:05. */
+export function enteredTime(createdAt: number, formatting: Formatting, now = Date.now()): string {
+  if (!Number.isFinite(createdAt)) return '';
+  return dayjs(createdAt).isSame(dayjs(now), 'day')
+    ? formatClockTimePadded(createdAt, formatting)
+    : formatDayAndTime(createdAt, formatting);
 }
+
+const sameDescription = (a: OutboxEntryDescription, b: OutboxEntryDescription) =>
+  a.where === b.where &&
+  a.what.key === b.what.key &&
+  JSON.stringify(a.what.values) === JSON.stringify(b.what.values);

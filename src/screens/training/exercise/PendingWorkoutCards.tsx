@@ -1,8 +1,9 @@
-import dayjs from 'dayjs';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOURS } from '../../../config/palette';
+import { colours } from '../../../config/palette';
+import { formatWorkoutDay } from '../../../i18n/format';
+import { useTexts } from '../../../i18n/i18n';
 import { outbox } from '../../../outbox/outbox';
 import type { OutboxEntry } from '../../../outbox/outboxTypes';
 import { useOutboxEntries } from '../../../outbox/useOutbox';
@@ -20,6 +21,7 @@ const isWorkoutEntry = (entry: OutboxEntry) => entry.kind === WORKOUT_KIND;
  */
 export function PendingWorkoutCards({ exerciseId }: { exerciseId: unknown }) {
   const dispatch = useAppDispatch();
+  const { t, formatting } = useTexts();
   const entries = useOutboxEntries(isWorkoutEntry);
   const pending = useMemo(() => pendingWorkoutsOf(entries, exerciseId), [entries, exerciseId]);
   const retry = useCallback((id: string) => dispatch(outbox.retry(id)), [dispatch]);
@@ -28,7 +30,7 @@ export function PendingWorkoutCards({ exerciseId }: { exerciseId: unknown }) {
     const testID = `exerciseDetail.pending.${index}`;
     return (
       <View key={`${workout.entry.id}-${index}`} style={styles.card} testID={testID}>
-        <Text style={styles.date}>{dayjs(workout.entry.createdAt).format('D/M/YYYY')}</Text>
+        <Text style={styles.date}>{formatWorkoutDay(workout.entry.createdAt, formatting)}</Text>
         <View style={styles.items}>
           <Item title="Sets" value={workout.sets} />
           <Item title="Reps" value={workout.reps} />
@@ -38,7 +40,8 @@ export function PendingWorkoutCards({ exerciseId }: { exerciseId: unknown }) {
           state={workout.entry.state}
           refusal={workout.entry.refusal}
           notKept={workout.entry.notKept}
-          refusedLabel="Not saved"
+          refusedLabel={t('outbox.notSaved')}
+          colour={colours.caption}
           onRetry={() => retry(workout.entry.id)}
           onDiscard={() => discard(workout.entry.id)}
           testID={`${testID}.outbox`}
@@ -60,17 +63,17 @@ function Item({ title, value }: { title: string; value: string | number | undefi
 const styles = StyleSheet.create({
   // a history card, with a dashed edge: not in the history yet
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 10,
     padding: 8,
     marginTop: 8,
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: COLOURS.LIGHTTEXT,
+    borderColor: colours.caption,
   },
-  date: { fontWeight: 'bold', fontSize: 16 },
+  date: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
   items: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap' },
   item: { width: '50%', paddingVertical: 4 },
-  itemTitle: { fontSize: 14, color: COLOURS.LIGHTTEXT },
-  itemValue: { fontWeight: 'bold', fontSize: 16 },
+  itemTitle: { fontSize: 14, color: colours.caption },
+  itemValue: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
 });

@@ -29,7 +29,7 @@ export function describeWorkoutEntry(
     (sum, workout) => sum + (Array.isArray(workout.workoutLog) ? workout.workoutLog.length : 0),
     0,
   );
-  const what = `Workout: ${sets} ${sets === 1 ? 'set' : 'sets'}`;
+  const what = { key: 'outbox.workout', values: { count: sets } } as const;
   const names = [
     ...new Set(workouts.map((workout) => exerciseNameOf(state, workout.exerciseId))),
   ].filter((name) => name !== '');
