@@ -32,15 +32,15 @@ export function PendingWorkoutCards({ exerciseId }: { exerciseId: unknown }) {
       <View key={`${workout.entry.id}-${index}`} style={styles.card} testID={testID}>
         <Text style={styles.date}>{formatWorkoutDay(workout.entry.createdAt, formatting)}</Text>
         <View style={styles.items}>
-          <Item title="Sets" value={workout.sets} />
-          <Item title="Reps" value={workout.reps} />
+          <Item title={t('training.sets')} value={workout.sets} />
+          <Item title={t('training.reps')} value={workout.reps} />
           <Item title={workout.unit} value={workout.values} />
         </View>
         <OutboxStatus
           state={workout.entry.state}
           refusal={workout.entry.refusal}
           notKept={workout.entry.notKept}
-          refusedLabel={t('outbox.notSaved')}
+          refusedLabel={t('training.notSaved')}
           colour={colours.caption}
           onRetry={() => retry(workout.entry.id)}
           onDiscard={() => discard(workout.entry.id)}
