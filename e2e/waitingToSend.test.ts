@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
@@ -29,13 +29,16 @@ function postsTo(path: string): Request[] {
 }
 
 /**
- * Waits until the page has fetched every chunk of the build, as the app does once idle after
- * its start: the screens that show what waits then open without the service.
+ * Waits until the page has fetched the code of the waiting screen, as the app does once idle
+ * after its start: the screen then opens without the service.
  */
-async function allCodeFetched() {
-  const chunks = readdirSync(join(webBuildOf('core'), '_expo', 'static', 'js', 'web')).filter(
-    (name) => name.endsWith('.js'),
+async function waitingScreenFetched() {
+  const dir = join(webBuildOf('core'), '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(dir).filter(
+    (name) =>
+      name.endsWith('.js') && readFileSync(join(dir, name), 'utf8').includes('waiting.summary'),
   );
+  expect(chunks.length).toBeGreaterThan(0);
   const fetched = () =>
     page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? ''),
@@ -68,7 +71,7 @@ describe('a write still waiting, away from the screen that made it', () => {
     expect(await live.getAttribute('aria-live')).toBe('polite');
     expect(await live.innerText()).toBe('');
 
-    await allCodeFetched();
+    await waitingScreenFetched();
     await openChatList();
     const roomTitle = (await byTestId(page, 'chatList.room.0').innerText()).split('\n')[0];
     await byTestId(page, 'chatList.room.0').click();
