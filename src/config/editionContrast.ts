@@ -54,6 +54,7 @@ const TOKEN_PAIRS: [string, Pick, Pick, number][] = [
   ['secondary text on a card', (c) => c.cardSecondary, (c) => c.card, TEXT],
   ['captions on a card', (c) => c.caption, (c) => c.card, TEXT],
   ['notes on a card', (c) => c.note, (c) => c.card, TEXT],
+  ['small grey text on a card', (c) => c.quiet, (c) => c.card, TEXT],
   ['text on an inset', (c) => c.cardText, (c) => c.sunken, TEXT],
   ['captions on an inset', (c) => c.caption, (c) => c.sunken, TEXT],
   ['text on a raised part', (c) => c.cardText, (c) => c.raised, TEXT],
@@ -98,6 +99,7 @@ const TOKEN_PAIRS: [string, Pick, Pick, number][] = [
   ['chart labels', (c) => c.chart.label, (c) => c.chart.background, TEXT],
   ['chart line', (c) => c.chart.line, (c) => c.chart.background, GRAPHIC],
   ['chart trend line', (c) => c.chart.trend, (c) => c.chart.background, GRAPHIC],
+  ['a tapped point named', (c) => c.chart.tooltipText, (c) => c.chart.tooltip, TEXT],
 ];
 
 /** The contrast of every pair of the theme's tokens that the screens draw one on the other. */

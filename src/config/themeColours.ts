@@ -31,6 +31,8 @@ export interface ThemeColours {
   cardSecondary: string;
   caption: string;
   note: string;
+  /** small grey text (times, counts) on white cards and on the own-message green */
+  quiet: string;
   /** insets inside a card and the grey screens behind the recipe and the list */
   sunken: string;
   raised: string;
@@ -117,6 +119,10 @@ export interface ThemeColours {
     grid: string;
     line: string;
     trend: string;
+    /** a tapped point's mark and the box naming it */
+    selectedPoint: string;
+    tooltip: string;
+    tooltipText: string;
   };
 }
 
@@ -145,6 +151,8 @@ function lightColours(brandColour: string): ThemeColours {
     cardSecondary: '#374151',
     caption: '#4b5563',
     note: '#4c5563',
+    // a mid grey darkened until it reads on white and on the own-message green
+    quiet: shadeReadableOn('#808080', OWN_MESSAGE_GREEN),
     sunken: '#f1f1f1',
     raised: '#fafafa',
     rule: '#e1e1e1',
@@ -167,14 +175,14 @@ function lightColours(brandColour: string): ThemeColours {
     danger: '#b91c1c',
     refused: '#b42318',
     dangerMark: '#d64545',
-    dangerIcon: '#ff0000',
+    dangerIcon: 'red',
     dangerOnHeader: '#f46f73',
     loss: '#dc2626',
     badge: '#c8102e',
     onBadge: '#F6F6F7',
     success: '#15803d',
     onSuccess: 'white',
-    successIcon: '#008000',
+    successIcon: 'green',
     gain: '#16a34a',
     timerBar: '#111827',
     pictureBox: PICTURE_GREY,
@@ -201,8 +209,6 @@ function lightColours(brandColour: string): ThemeColours {
       ownBubble: OWN_MESSAGE_GREEN,
       otherBubble: 'white',
       bubbleText: '#000',
-      // small grey text on white and on the own-message green: a mid grey darkened until it
-      // reads on both
       time: shadeReadableOn('#808080', OWN_MESSAGE_GREEN),
       unread: '#076eed',
       composerBar: COMPOSER_GREY,
@@ -222,6 +228,9 @@ function lightColours(brandColour: string): ThemeColours {
       grid: 'rgba(211, 211, 211, 0.2)',
       line: brandColour,
       trend: '#6b7280',
+      selectedPoint: 'grey',
+      tooltip: 'white',
+      tooltipText: 'black',
     },
   };
 }
@@ -263,6 +272,7 @@ function darkColours(brandColour: string): ThemeColours {
     cardSecondary: DARK.secondary,
     caption: DARK.muted,
     note: DARK.muted,
+    quiet: DARK.muted,
     sunken: DARK.sunken,
     raised: DARK.raised,
     rule: DARK.border,
@@ -339,6 +349,9 @@ function darkColours(brandColour: string): ThemeColours {
       grid: 'rgba(180, 188, 200, 0.25)',
       line: shadeReadableOn(brandColour, DARK.card, MIN_GRAPHIC_CONTRAST),
       trend: DARK.muted,
+      selectedPoint: DARK.muted,
+      tooltip: DARK.raised,
+      tooltipText: DARK.text,
     },
   };
 }

@@ -1,4 +1,4 @@
-import { createInstance, type Resource } from 'i18next';
+import { createInstance, type ParseKeys, type Resource } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import type en from './catalogues/en.json';
@@ -6,6 +6,9 @@ import type { Formatting } from './format';
 import type { AppLanguage, LanguageChoice } from './languageChoice';
 
 export type Catalogue = typeof en;
+
+/** The name of one of the app's texts: `t(key)` draws it in the active language. */
+export type TextKey = ParseKeys;
 
 declare module 'i18next' {
   interface CustomTypeOptions {
@@ -16,10 +19,15 @@ declare module 'i18next' {
 
 // each language is its own chunk, fetched only when it is the one chosen
 const CATALOGUES: Record<AppLanguage, () => Promise<Catalogue>> = {
-  en: () => import('./catalogues/en.json').then((m) => m.default),
-  de: () => import('./catalogues/de.json').then((m) => m.default),
-  es: () => import('./catalogues/es.json').then((m) => m.default),
+  en: () => import('./catalogues/en.json').then(jsonOf),
+  de: () => import('./catalogues/de.json').then(jsonOf),
+  es: () => import('./catalogues/es.json').then(jsonOf),
 };
+
+/** A JSON module's value: bundlers hand it over as the default export or as the module itself. */
+function jsonOf(module: { default?: Catalogue }): Catalogue {
+  return module.default ?? (module as Catalogue);
+}
 
 // the app's one instance; react-i18next's hooks find it through initReactI18next
 const i18next = createInstance();

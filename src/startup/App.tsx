@@ -1,9 +1,7 @@
 import { useMemo, useState } from 'react';
-import { Provider as PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { paperTheme } from '../config/themes';
 import { createOutboxEngine } from '../outbox/outbox';
 import { connection } from '../platform/connection';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -35,17 +33,15 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={paperTheme}>
-          <StoreProvider store={store}>
-            <PersistenceGate persistor={persistor}>
-              <LanguageGate>
-                <LoginContext.Provider value={login}>
-                  <AppFrame />
-                </LoginContext.Provider>
-              </LanguageGate>
-            </PersistenceGate>
-          </StoreProvider>
-        </PaperProvider>
+        <StoreProvider store={store}>
+          <PersistenceGate persistor={persistor}>
+            <LanguageGate>
+              <LoginContext.Provider value={login}>
+                <AppFrame />
+              </LoginContext.Provider>
+            </LanguageGate>
+          </PersistenceGate>
+        </StoreProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
