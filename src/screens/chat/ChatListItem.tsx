@@ -10,6 +10,7 @@ import {
   type ChatRoom,
   type ChatUser,
 } from './chatRecords';
+import { useTexts } from '../../i18n/i18n';
 
 interface Props {
   chat: ChatRoom;
@@ -24,12 +25,13 @@ export function ChatListItem({ chat, user, onOpen, testID }: Props) {
   const title = roomTitle(chat, user);
   const showTime = hasLastMessageTime(chat);
   const unread = isUnread(chat);
+  const { t } = useTexts();
   return (
     <Pressable
       style={styles.row}
       onPress={() => onOpen(chat.uuid, otherName)}
       accessibilityRole="button"
-      accessibilityLabel={`${title}${unread ? ', unread' : ''}`}
+      accessibilityLabel={unread ? t('chat.roomUnread', { title }) : title}
       testID={testID}
     >
       <View style={styles.text}>
