@@ -6,6 +6,8 @@ import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
 import { showAlert } from '../../platform/alert';
 import { rememberReportSecret, reportError } from '../../platform/errorReporting';
 import { clearDataOfOtherAccount } from '../../session/accountOwner';
+import { tokenRemoved } from '../../session/logout';
+import { signOutSettled } from '../../session/signOutCleanUp';
 import { setUserInfo } from '../../session/userInfo';
 import type { AppThunk } from '../../store/store';
 import { translate } from '../../i18n/i18n';
@@ -60,6 +62,8 @@ export const loginUser =
         reportError(new Error('The sign-in reply names a sub-domain that is not a host name'));
         return failed();
       }
+      // the last sign-out's token and data are off the device before anything is stored
+      await Promise.all([tokenRemoved(), signOutSettled()]);
       // from here on everything is stored for the new session; the one before it is over
       const dispatch = scope.beginSession();
       if (dispatch === null) return failed();
