@@ -10,6 +10,14 @@ import { tokenRemoved } from '../../session/logout';
 import { signOutSettled } from '../../session/signOutCleanUp';
 import { setUserInfo } from '../../session/userInfo';
 import type { AppThunk } from '../../store/store';
+import { translate } from '../../i18n/i18n';
+
+/** A failed sign-in's words in the active language; a time-out says what it says. */
+function httpErrorText(error: HttpError): string {
+  if (error.status !== undefined)
+    return translate('account.requestFailed', { status: error.status });
+  return error.message === 'Network Error' ? translate('account.networkError') : error.message;
+}
 
 export const LOGIN_ERROR_MESSAGE = 'Oops there has been an error with this request';
 
@@ -38,7 +46,7 @@ export const loginUser =
         if (!(error instanceof HttpError)) throw error;
         // held back after too many failed tries: the service says for how long
         const heldBack = error.status === 429 && error.serviceMessage;
-        showAlert(heldBack || error.message);
+        showAlert(heldBack || httpErrorText(error));
         reportError(error, { during: 'sign-in' });
         return failed();
       }
