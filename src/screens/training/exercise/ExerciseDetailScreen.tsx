@@ -22,6 +22,7 @@ import { VideoPlayer } from '../../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
 import { PendingWorkoutCards } from './PendingWorkoutCards';
 import { formatWorkoutDate } from './formatWorkoutDate';
+import { newestFirst } from './historyOrder';
 import { ProgressChart } from '../insights/LazyProgressChart';
 import { recordHolders, type RecordHolders } from '../insights/personalBests';
 import { oneRepMaxSeries } from '../insights/progressSeries';
@@ -113,6 +114,8 @@ export function ExerciseDetailScreen() {
   // this exercise's own history, as last loaded; a save reloads it itself
   const history = useWorkoutHistory(exerciseId);
   const workouts = history.data?.workouts ?? NO_WORKOUTS;
+  // the cards newest first; positions stay the history's own, which the chart and records use
+  const drawnOrder = useMemo(() => newestFirst(workouts), [workouts]);
 
   const logWorkout = () => {
     // a new workout starts with no pending workouts left from an earlier one
@@ -231,47 +234,50 @@ export function ExerciseDetailScreen() {
           />
           {history.status === 'loading' && history.data === undefined ? <InlineLoader /> : null}
           <PendingWorkoutCards exerciseId={exerciseId} />
-          {workouts.map((workout, index) => (
-            <View
-              key={index}
-              style={[styles.card, selected === index && styles.selectedCard]}
-              aria-selected={selected === index}
-              onLayout={(event) => onCardLayout(index, event)}
-              testID={`exerciseDetail.history.${index}`}
-            >
-              <View style={styles.cardHeader}>
-                <Text style={styles.date}>{formatWorkoutDate(workout.createdAt)}</Text>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={t('training.editWorkoutOf', {
-                    date: formatWorkoutDate(workout.createdAt),
-                  })}
-                  onPress={() => editWorkout(workout.workoutId)}
-                  style={styles.editTarget}
-                  testID={`exerciseDetail.history.${index}.edit`}
-                >
-                  <Text style={styles.edit}>{t('training.editWorkout')}</Text>
-                </TouchableOpacity>
+          {drawnOrder.map((position, index) => {
+            const workout = workouts[position];
+            return (
+              <View
+                key={position}
+                style={[styles.card, selected === position && styles.selectedCard]}
+                aria-selected={selected === position}
+                onLayout={(event) => onCardLayout(position, event)}
+                testID={`exerciseDetail.history.${index}`}
+              >
+                <View style={styles.cardHeader}>
+                  <Text style={styles.date}>{formatWorkoutDate(workout.createdAt)}</Text>
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    accessibilityLabel={t('training.editWorkoutOf', {
+                      date: formatWorkoutDate(workout.createdAt),
+                    })}
+                    onPress={() => editWorkout(workout.workoutId)}
+                    style={styles.editTarget}
+                    testID={`exerciseDetail.history.${index}.edit`}
+                  >
+                    <Text style={styles.edit}>{t('training.editWorkout')}</Text>
+                  </TouchableOpacity>
+                </View>
+                <View style={styles.cardItems}>
+                  <DetailItem title={t('training.sets')} value={workout.sets} />
+                  <DetailItem title={t('training.reps')} value={workout.reps} />
+                  <DetailItem
+                    title={workout.unit}
+                    value={formatDecimalsIn(workout.values, formatting)}
+                  />
+                </View>
+                {recordMarks(holders, position, texts).map((mark) => (
+                  <Text
+                    key={mark}
+                    style={styles.record}
+                    testID={`exerciseDetail.history.${index}.record`}
+                  >
+                    {`★ ${mark}`}
+                  </Text>
+                ))}
               </View>
-              <View style={styles.cardItems}>
-                <DetailItem title={t('training.sets')} value={workout.sets} />
-                <DetailItem title={t('training.reps')} value={workout.reps} />
-                <DetailItem
-                  title={workout.unit}
-                  value={formatDecimalsIn(workout.values, formatting)}
-                />
-              </View>
-              {recordMarks(holders, index, texts).map((mark) => (
-                <Text
-                  key={mark}
-                  style={styles.record}
-                  testID={`exerciseDetail.history.${index}.record`}
-                >
-                  {`★ ${mark}`}
-                </Text>
-              ))}
-            </View>
-          ))}
+            );
+          })}
         </View>
       </ScrollView>
       <PrimaryButton

@@ -359,7 +359,7 @@ describe('LogWorkoutScreen: several exercises from the day view', () => {
     );
   });
 
-  it('gives each card its own workout id', () => {
+  it('gives each card its own workout id', async () => {
     stubFetch();
     const { pending } = openLogWorkout({ exercises: [SQUAT, PRESS] });
     type(0, 0, 'value', '1');
@@ -367,6 +367,7 @@ describe('LogWorkoutScreen: several exercises from the day view', () => {
     type(1, 0, 'value', '1');
     expect(pending()[0].exerciseId).toBe(43);
     expect(pending()[0].workoutId).not.toBe(squatId);
+    await settle();
   });
 
   it('no longer posts a removed set once its card has no rows left', async () => {
@@ -381,13 +382,14 @@ describe('LogWorkoutScreen: several exercises from the day view', () => {
     expect(stub.requests[0].body).toBe('[]');
   });
 
-  it("keeps another card's workout pending when a card loses its last row", () => {
+  it("keeps another card's workout pending when a card loses its last row", async () => {
     stubFetch();
     const { pending } = openLogWorkout({ exercises: [{ ...SQUAT, sets: 1 }, PRESS] });
     type(1, 0, 'value', '35');
     const written = pending();
     fireEvent.press(field(0, 0, 'remove'));
     expect(pending()).toBe(written);
+    await settle();
   });
 
   it('fetches the name of an exercise without one and measures added sets in its unit', async () => {
@@ -478,11 +480,12 @@ describe('LogWorkoutScreen: several exercises from the day view', () => {
     ['a text', 'squat', []],
     ['a record', { 0: SQUAT }, []],
     ['a list with malformed entries', [null, 'x', SQUAT], [2]],
-  ])('draws cards only for the records when exercises is %s', (_, exercises, cards) => {
+  ])('draws cards only for the records when exercises is %s', async (_, exercises, cards) => {
     stubFetch();
     openLogWorkout({ exercises: exercises as JsonRecord[] });
     const drawn = screen.queryAllByTestId(/^logWorkout\.card\.\d+\.title$/);
     expect(drawn.map((title) => Number(String(title.props.testID).split('.')[2]))).toEqual(cards);
+    await settle();
   });
 });
 
