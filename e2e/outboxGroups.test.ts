@@ -198,7 +198,11 @@ describe('the service stopped while additions go out', () => {
       if (route.request().method() === 'OPTIONS') return route.continue();
       posted += 1;
       if (posted !== 4) return route.continue();
-      await route.fetch();
+      // made from here, where demo.localhost does not resolve: to the loopback, with its host
+      const address = new URL(route.request().url());
+      const host = address.host;
+      address.hostname = '127.0.0.1';
+      await route.fetch({ url: address.href, headers: { ...route.request().headers(), host } });
       stopped = demo.service.close();
       await stopped;
       return route.abort('connectionreset');
