@@ -213,6 +213,8 @@ describe('the service stopped while additions go out', () => {
       async () => stopped,
       (done) => done !== undefined,
     );
+    // the first three went through, one at a time, before the fourth stopped it
+    expect(stopped).toBeDefined();
     await stopped;
     await page.unroute('**/api/habits/update', stopAtFourth);
     restarted = await startService({
