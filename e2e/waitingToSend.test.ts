@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { auditPage, describeProblems } from './accessibilityAudit';
 import { beforeAllSignedIn, byTestId, openDrawer, screenshot, type Demo } from './harness';
 import {
   openChatList,
@@ -44,6 +45,8 @@ describe('a write still waiting, away from the screen that made it', () => {
     await byTestId(page, 'home.waiting').getByText('1 waiting to send').waitFor();
     expect(await live.innerText()).toContain('1 waiting to send');
     await screenshot(page, 'waiting-home-status');
+    // named controls, big enough targets, readable colours
+    expect(describeProblems(await auditPage(page))).toEqual([]);
 
     await byTestId(page, 'home.waiting').click();
     await byTestId(page, 'waiting.entry.0').waitFor();
@@ -57,6 +60,7 @@ describe('a write still waiting, away from the screen that made it', () => {
       await page.locator('[data-testid="waiting.summary"]').first().getAttribute('aria-live'),
     ).toBe('polite');
     await screenshot(page, 'waiting-screen');
+    expect(describeProblems(await auditPage(page))).toEqual([]);
 
     await byTestId(page, 'waiting.entry.0.status.discard').click();
     await byTestId(page, 'waiting.summary').getByText('Nothing is waiting to be sent.').waitFor();
@@ -98,7 +102,12 @@ describe('a write still waiting, away from the screen that made it', () => {
     await page.context().setOffline(false);
     await saved;
     await pending.waitFor({ state: 'detached' });
-    await byTestId(page, 'exerciseDetail.history.0').waitFor();
-    expect(await page.getByText('117.5').locator('visible=true').count()).toBeGreaterThan(0);
+    // the history, reloaded after the save, holds it
+    await page
+      .locator('[data-testid^="exerciseDetail.history."]')
+      .getByText('117.5')
+      .locator('visible=true')
+      .first()
+      .waitFor();
   });
 });
