@@ -103,6 +103,11 @@ export interface ThemeColours {
     unread: string;
     composerBar: string;
     composerRule: string;
+    /** the message field on the composer bar, and the ring of the recording's lock */
+    field: string;
+    fieldBorder: string;
+    lockBackground: string;
+    listRule: string;
     /** the send button and the recording's controls, and the microphone on the bar */
     accent: string;
     microphone: string;
@@ -213,6 +218,10 @@ function lightColours(brandColour: string): ThemeColours {
       unread: '#076eed',
       composerBar: COMPOSER_GREY,
       composerRule: '#cacaca',
+      field: 'white',
+      fieldBorder: 'lightgrey',
+      lockBackground: 'white',
+      listRule: 'lightgrey',
       accent: '#1982fc',
       microphone: shadeReadableOn('#1982fc', COMPOSER_GREY, MIN_GRAPHIC_CONTRAST),
       onAccent: 'white',
@@ -334,6 +343,10 @@ function darkColours(brandColour: string): ThemeColours {
       unread: shadeReadableOn('#076eed', DARK.card, MIN_GRAPHIC_CONTRAST),
       composerBar: DARK.sunken,
       composerRule: DARK.border,
+      field: DARK.card,
+      fieldBorder: DARK.fieldBorder,
+      lockBackground: DARK.card,
+      listRule: DARK.border,
       accent,
       microphone: shadeReadableOn(accent, DARK.sunken, MIN_GRAPHIC_CONTRAST),
       onAccent,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GREY_TEXT } from '../../config/palette';
+import { colours } from '../../config/palette';
 import {
   hasLastMessageTime,
   isUnread,
@@ -63,12 +63,18 @@ const styles = StyleSheet.create({
     minHeight: 70,
     marginVertical: 5,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'lightgrey',
+    borderBottomColor: colours.chat.listRule,
   },
   text: { flex: 1 },
-  title: { fontWeight: 'bold', fontSize: 16 },
+  title: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
   side: { alignItems: 'flex-end', marginLeft: 8 },
-  time: { color: GREY_TEXT },
-  dot: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: '#076eed', marginTop: 2 },
-  message: { color: GREY_TEXT, marginTop: 4 },
+  time: { color: colours.quiet },
+  dot: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: colours.chat.unread,
+    marginTop: 2,
+  },
+  message: { color: colours.quiet, marginTop: 4 },
 });

@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { readableTextOn } from '../../../config/readableText';
-
-const HINT_BLUE = '#24ADF1';
+import { colours } from '../../../config/palette';
 
 interface Props {
   message: string;
@@ -34,10 +32,10 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 1000,
     elevation: 10,
-    backgroundColor: HINT_BLUE,
+    backgroundColor: colours.chat.hint,
     borderRadius: 10,
     padding: 10,
   },
   // white does not read on this light blue
-  text: { color: readableTextOn(HINT_BLUE, '#ffffff') },
+  text: { color: colours.chat.onHint },
 });
