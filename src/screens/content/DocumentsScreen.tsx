@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HEADER_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppDispatch } from '../../store/hooks';
@@ -21,7 +21,7 @@ import type { CoachDocument } from './contentRecords';
 import { shortenDocumentName } from './documentName';
 import { useDocuments } from './queries';
 
-const DARK = HEADER_BACKGROUND;
+const DARK = colours.header;
 
 /** The coach's documents as a grid of tiles; a tap opens one. */
 export function DocumentsScreen() {
@@ -47,7 +47,11 @@ export function DocumentsScreen() {
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <ScrollView
         refreshControl={
-          <RefreshControl refreshing={load.retrying} onRefresh={load.retry} tintColor="white" />
+          <RefreshControl
+            refreshing={load.retrying}
+            onRefresh={load.retry}
+            tintColor={colours.onHeader}
+          />
         }
         testID="documents.scroll"
       >
@@ -121,7 +125,7 @@ const styles = StyleSheet.create({
     width: '47%',
     marginHorizontal: 5,
     marginBottom: 10,
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 10,
     padding: 5,
     minHeight: 125,
@@ -131,5 +135,5 @@ const styles = StyleSheet.create({
   icon: { marginVertical: 8 },
   name: { fontSize: 14, fontWeight: '500', color: DARK, textAlign: 'center' },
   // white: the dark background would hide the plain black text
-  none: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: 'white' },
+  none: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: colours.onHeader },
 });
