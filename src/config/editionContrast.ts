@@ -45,6 +45,7 @@ const TOKEN_PAIRS: [string, Pick, Pick, number][] = [
   ['text on the screen', (c) => c.text, (c) => c.background, TEXT],
   ['brand text on the screen', (c) => c.brandOnBackground, (c) => c.background, TEXT],
   ['text on the header', (c) => c.onHeader, (c) => c.header, TEXT],
+  ['coach text on the dark screens', (c) => c.coachText, (c) => c.header, TEXT],
   ['drawer texts', (c) => c.onHeaderMuted, (c) => c.header, TEXT],
   ['brand text on the header', (c) => c.brandOnHeader, (c) => c.header, TEXT],
   ['sign-out label', (c) => c.dangerOnHeader, (c) => c.header, TEXT],

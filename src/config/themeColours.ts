@@ -14,6 +14,8 @@ export interface ThemeColours {
   header: string;
   onHeader: string;
   onHeaderMuted: string;
+  /** coach text (plans, documents) written on the dark screens */
+  coachText: string;
   headerRule: string;
   /** the colour a drop shadow is cast in */
   shadow: string;
@@ -83,6 +85,7 @@ export interface ThemeColours {
   tabSelectedText: string;
   tabOther: string;
   tabOtherText: string;
+  habitCard: string;
   habitIconBox: string;
   habitDone: string;
   habitPlusOnDone: string;
@@ -144,6 +147,7 @@ function lightColours(brandColour: string): ThemeColours {
     header: HEADER_BACKGROUND,
     onHeader: 'white',
     onHeaderMuted: '#F6F6F7',
+    coachText: '#fff',
     headerRule: '#3b4556',
     shadow: '#000',
     scrim: 'rgba(0,0,0,0.4)',
@@ -200,6 +204,7 @@ function lightColours(brandColour: string): ThemeColours {
     tabSelectedText: '#000',
     tabOther: '#4a4a4a',
     tabOtherText: '#F6F6F7',
+    habitCard: '#ffffff',
     habitIconBox: '#f1f2f4',
     habitDone: '#22C55E',
     habitPlusOnDone: readableTextOn('#22C55E', brandColour, MIN_GRAPHIC_CONTRAST),
@@ -269,6 +274,7 @@ function darkColours(brandColour: string): ThemeColours {
     header: HEADER_BACKGROUND,
     onHeader: 'white',
     onHeaderMuted: '#F6F6F7',
+    coachText: '#fff',
     headerRule: '#3b4556',
     shadow: '#000',
     scrim: 'rgba(0,0,0,0.6)',
@@ -324,6 +330,7 @@ function darkColours(brandColour: string): ThemeColours {
     tabSelectedText: DARK.text,
     tabOther: '#4a4a4a',
     tabOtherText: '#F6F6F7',
+    habitCard: DARK.card,
     habitIconBox: DARK.raised,
     habitDone: '#14532d',
     habitPlusOnDone: readableTextOn('#14532d', brandColour, MIN_GRAPHIC_CONTRAST),

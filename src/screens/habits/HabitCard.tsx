@@ -17,7 +17,7 @@ import {
 import { additionAmount } from './habitOutbox';
 import { cardProgress, needsAmountDialog, todayUtc, type Habit } from './habitRecord';
 
-const HABIT_CARD_WHITE = colours.card;
+const HABIT_CARD_WHITE = colours.habitCard;
 const HABIT_CARD_GREEN = colours.habitDone;
 
 /** The "+" is large text: the brand colour where it stands out from the card, else black. */

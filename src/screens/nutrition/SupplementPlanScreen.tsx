@@ -12,7 +12,7 @@ import { selectUnreadableSupplementPlan, useSupplementPlan } from './queries';
 export const UNREADABLE_PLAN_TEXT =
   'Your supplement plan came in a form this app cannot show. Try again, or ask your coach.';
 
-const PLAN_BODY: MixedStyleDeclaration = { color: colours.onHeader, marginBottom: 30 };
+const PLAN_BODY: MixedStyleDeclaration = { color: colours.coachText, marginBottom: 30 };
 
 /** Loads the supplement plan each time it opens and shows the coach's HTML. */
 export function SupplementPlanScreen() {
