@@ -103,16 +103,7 @@ const noColourLiterals = {
     { selector: `TemplateElement[value.raw=${COLOUR_PATTERN}]`, message: COLOUR_MESSAGE },
   ],
 };
-const THEMED_FOLDERS = [
-  'src/screens/training/**',
-  'src/screens/nutrition/**',
-  'src/screens/chat/**',
-  'src/screens/home/**',
-  'src/screens/habits/**',
-  'src/screens/checkin/**',
-  'src/screens/account/**',
-  'src/screens/content/**',
-];
+const THEMED_FOLDERS = ['src/screens/**', 'src/widgets/**', 'src/navigation/**', 'src/pages/**'];
 // paths are taken from where lint runs: the repository's root
 const zones = (...list) => ({ 'import/no-restricted-paths': ['error', { zones: list }] });
 

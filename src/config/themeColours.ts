@@ -19,8 +19,9 @@ export interface ThemeColours {
   headerRule: string;
   /** the colour a drop shadow is cast in */
   shadow: string;
-  /** a dimmed layer under a dialog */
+  /** a dimmed layer under a dialog, and under the web build's alert box */
   scrim: string;
+  alertScrim: string;
   /** the loader filling the window while the app starts */
   loaderBackground: string;
   /** cards, sheets and bands drawn on the screen */
@@ -47,6 +48,22 @@ export interface ThemeColours {
   placeholder: string;
   fieldBorder: string;
   setFieldBorder: string;
+  /** a field drawn flat on the screen: its resting label and its underline */
+  flatFieldLabel: string;
+  flatFieldLine: string;
+  /** the outline of a secondary button */
+  buttonOutline: string;
+  /** white, the label a coloured button takes where it reads */
+  lightInk: string;
+  /** a notice along the bottom of the screen and its texts */
+  snackbar: string;
+  onSnackbar: string;
+  snackbarAction: string;
+  /** the web build's alert box: its message and its buttons */
+  alertMessage: string;
+  alertAction: string;
+  /** what shows under an embedded page while it loads */
+  pageBackground: string;
   /** a control that cannot be used now */
   disabled: string;
   onDisabled: string;
@@ -86,6 +103,8 @@ export interface ThemeColours {
   tabOther: string;
   tabOtherText: string;
   habitCard: string;
+  /** the documents' tiles: their name and icon */
+  documentTile: string;
   habitIconBox: string;
   habitDone: string;
   habitPlusOnDone: string;
@@ -151,6 +170,7 @@ function lightColours(brandColour: string): ThemeColours {
     headerRule: '#3b4556',
     shadow: '#000',
     scrim: 'rgba(0,0,0,0.4)',
+    alertScrim: 'rgba(0,0,0,0.45)',
     loaderBackground: '#0F0F0F',
     card: 'white',
     cardBorder: '#e5e7eb',
@@ -172,6 +192,16 @@ function lightColours(brandColour: string): ThemeColours {
     placeholder: '#7a7a7a',
     fieldBorder: '#C6C6C8',
     setFieldBorder: '#ccc',
+    flatFieldLabel: '#757575',
+    flatFieldLine: '#9e9e9e',
+    buttonOutline: '#6b7280',
+    lightInk: '#ffffff',
+    snackbar: '#000000',
+    onSnackbar: '#ffffff',
+    snackbarAction: readableTextOn('#000000', brandColour),
+    alertMessage: '#333',
+    alertAction: '#2F80ED',
+    pageBackground: 'white',
     disabled: '#6b7280',
     onDisabled: 'white',
     brand: brandColour,
@@ -205,6 +235,7 @@ function lightColours(brandColour: string): ThemeColours {
     tabOther: '#4a4a4a',
     tabOtherText: '#F6F6F7',
     habitCard: '#ffffff',
+    documentTile: HEADER_BACKGROUND,
     habitIconBox: '#f1f2f4',
     habitDone: '#22C55E',
     habitPlusOnDone: readableTextOn('#22C55E', brandColour, MIN_GRAPHIC_CONTRAST),
@@ -278,6 +309,7 @@ function darkColours(brandColour: string): ThemeColours {
     headerRule: '#3b4556',
     shadow: '#000',
     scrim: 'rgba(0,0,0,0.6)',
+    alertScrim: 'rgba(0,0,0,0.6)',
     loaderBackground: '#0F0F0F',
     card: DARK.card,
     cardBorder: DARK.border,
@@ -298,6 +330,17 @@ function darkColours(brandColour: string): ThemeColours {
     placeholder: '#9aa3b0',
     fieldBorder: DARK.fieldBorder,
     setFieldBorder: DARK.fieldBorder,
+    flatFieldLabel: '#8a8a8a',
+    flatFieldLine: '#6b6b6b',
+    buttonOutline: DARK.fieldBorder,
+    lightInk: '#ffffff',
+    // light on the dark theme, as the platform's own notices are
+    snackbar: '#ffffff',
+    onSnackbar: '#121212',
+    snackbarAction: readableTextOn('#ffffff', brandColour),
+    alertMessage: DARK.secondary,
+    alertAction: brandOnCard,
+    pageBackground: DARK.screen,
     disabled: '#4b5563',
     onDisabled: DARK.text,
     brand: brandColour,
@@ -331,6 +374,7 @@ function darkColours(brandColour: string): ThemeColours {
     tabOther: '#4a4a4a',
     tabOtherText: '#F6F6F7',
     habitCard: DARK.card,
+    documentTile: DARK.text,
     habitIconBox: DARK.raised,
     habitDone: '#14532d',
     habitPlusOnDone: readableTextOn('#14532d', brandColour, MIN_GRAPHIC_CONTRAST),

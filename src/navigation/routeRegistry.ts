@@ -10,6 +10,7 @@ import {
   type MainRouteName,
   type SignInStackParamList,
 } from './routes';
+import { colours } from '../config/palette';
 
 /** The header title of a route that shows the edition logo instead of text. */
 export const EDITION_LOGO: unique symbol = Symbol('edition logo');
@@ -81,7 +82,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'home',
       iconSet: mdi,
       iconSize: 53,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [CHAT_LIST_ROUTE]: {
@@ -94,7 +95,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'chat',
       iconSet: mdi,
       iconSize: 50,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [CHAT_ROOM_ROUTE]: {
@@ -117,7 +118,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'dumbbell',
       iconSet: mdi,
       iconSize: 53,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [S.SHOPPING_LIST]: {
@@ -135,7 +136,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'silverware-fork-knife',
       iconSet: mdi,
       iconSize: 50,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [S.DAY_VIEW]: {
@@ -175,7 +176,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'pill',
       iconSet: mdi,
       iconSize: 50,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [S.DOCUMENTS]: {
@@ -188,7 +189,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'folder',
       iconSet: mdi,
       iconSize: 50,
-      iconColour: '#e7b327',
+      iconColour: colours.tileIconReminders,
     },
   },
   [S.VIEW_DOCUMENT]: {
@@ -205,7 +206,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'heart',
       iconSet: mdi,
       iconSize: 55,
-      iconColour: '#eb4048',
+      iconColour: colours.tileIconSupplements,
     },
   },
   [S.OFFERS]: {
@@ -218,7 +219,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'star-circle-outline',
       iconSet: mdi,
       iconSize: 60,
-      iconColour: '#f7cc30',
+      iconColour: colours.tileIconStar,
     },
   },
   [S.ACCOUNT_INFORMATION]: {
@@ -232,7 +233,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'cogs',
       iconSet: mdi,
       iconSize: 50,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [S.ANNOUNCEMENTS]: {
@@ -247,7 +248,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'megaphone-outline',
       iconSet: 'Ionicons',
       iconSize: 45,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [S.EXERCISE_LIBRARY]: {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../i18n/i18n';
 import type { OutboxEntryState } from '../outbox/outboxTypes';
+import { colours } from '../config/palette';
 
 interface Props {
   state: OutboxEntryState;
@@ -27,7 +28,7 @@ export function OutboxStatus({
   waitingLabel,
   onDiscard,
   onRetry,
-  colour = '#4b5563',
+  colour = colours.caption,
   testID,
 }: Props) {
   const { t } = useTexts();
@@ -46,11 +47,11 @@ export function OutboxStatus({
         <MaterialCommunityIcons
           name={refused ? 'alert-circle-outline' : 'clock-outline'}
           size={14}
-          color={refused ? '#b91c1c' : colour}
+          color={refused ? colours.danger : colour}
           accessibilityLabel={refused ? t('outbox.refused') : t('outbox.waitingIcon')}
         />
         <Text
-          style={[styles.label, { color: refused ? '#b91c1c' : colour }]}
+          style={[styles.label, { color: refused ? colours.danger : colour }]}
           testID={testID && `${testID}.label`}
         >
           {label}

@@ -22,6 +22,7 @@ import { shortenDocumentName } from './documentName';
 import { useDocuments } from './queries';
 
 const DARK = colours.header;
+const TILE_INK = colours.documentTile;
 
 /** The coach's documents as a grid of tiles; a tap opens one. */
 export function DocumentsScreen() {
@@ -105,7 +106,7 @@ function DocumentTile({
       accessibilityLabel={name === '' ? `Document ${index + 1}` : name}
       testID={`documents.tile.${index}`}
     >
-      <MaterialCommunityIcons name="file-document" size={50} color={DARK} style={styles.icon} />
+      <MaterialCommunityIcons name="file-document" size={50} color={TILE_INK} style={styles.icon} />
       <Text style={styles.name}>{shortenDocumentName(name)}</Text>
     </TouchableOpacity>
   );
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { marginVertical: 8 },
-  name: { fontSize: 14, fontWeight: '500', color: DARK, textAlign: 'center' },
+  name: { fontSize: 14, fontWeight: '500', color: TILE_INK, textAlign: 'center' },
   // white: the dark background would hide the plain black text
   none: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: colours.onHeader },
 });

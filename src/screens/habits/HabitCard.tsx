@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  icon: { fontSize: 38 },
+  icon: { fontSize: 38, color: colours.cardText },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
   name: { fontSize: 17, fontWeight: '700', color: colours.cardTitle },
   progress: { fontSize: 14, color: colours.note, marginTop: 4 },
