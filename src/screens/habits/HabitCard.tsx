@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colours } from '../../config/palette';
 import { outbox } from '../../outbox/outbox';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
-import { useOutboxEntries } from '../../outbox/useOutbox';
+import { isPending, needsPerson, useOutboxEntries } from '../../outbox/useOutbox';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useAppDispatch } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
@@ -79,6 +79,7 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
           <OutboxStatus
             state={additions.shown.state}
             refusal={additions.shown.refusal}
+            notKept={additions.shown.notKept}
             refusedLabel="Not saved"
             waitingLabel={additions.waitingLabel}
             onDiscard={() => additions.discard(dispatch)}
@@ -113,8 +114,8 @@ function useHabitAdditions(habitId: Habit['id']) {
     [key],
   );
   const entries = useOutboxEntries(ofHabit);
-  const refused = entries.find((entry) => entry.state === 'refused');
-  const pending = entries.filter((entry) => entry.state !== 'refused');
+  const refused = entries.find(needsPerson);
+  const pending = entries.filter(isPending);
   const sending = pending.find((entry) => entry.state === 'sending');
   const total = pending.reduce((sum, entry) => {
     const amount = additionAmount(entry);
