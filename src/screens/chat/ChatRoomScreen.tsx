@@ -25,6 +25,7 @@ import { OutboxMessageBubble } from './OutboxMessageBubble';
 import { useRoomId } from './queries';
 import { useRoomMessages } from './useRoomMessages';
 import { colours } from '../../config/palette';
+import { useTexts } from '../../i18n/i18n';
 
 /** A row of the list: a message the service holds, or one of the user's still to go. */
 type Row = { message: ChatMessage; index: number } | { entry: OutboxEntry };
@@ -47,6 +48,7 @@ const keyOf = (row: Row) => {
 
 /** One chat room: its messages from the bottom up, and the composer under them. */
 export function ChatRoomScreen() {
+  const { t } = useTexts();
   const route = useRoute<RouteProp<MainStackParamList, 'Chat'>>();
   const id = route.params?.id;
   const name = route.params?.name;
@@ -98,7 +100,7 @@ export function ChatRoomScreen() {
     return (
       <View style={styles.failed}>
         <LoadFailedNotice
-          message="This conversation could not be opened. Check your connection and try again."
+          message={t('chat.roomNotOpened')}
           onRetry={reopen}
           retrying={roomLoad.retrying}
           testID="chat.room.failed"
@@ -110,7 +112,7 @@ export function ChatRoomScreen() {
   if (roomId === undefined || (messagesLoad.messages === undefined && !messagesLoad.failed)) {
     return (
       <View style={styles.loading} testID="chat.room.loading">
-        <ActivityIndicator accessibilityLabel="Loading the room" />
+        <ActivityIndicator accessibilityLabel={t('chat.loadingRoom')} />
       </View>
     );
   }
@@ -124,7 +126,7 @@ export function ChatRoomScreen() {
       {messagesLoad.failed ? (
         <View style={styles.notice}>
           <LoadFailedNotice
-            message="The latest messages could not be loaded. Check your connection and try again."
+            message={t('chat.latestNotLoaded')}
             onRetry={messagesLoad.retry}
             retrying={messagesLoad.retrying}
             loadedAt={messagesLoad.loadedAt}

@@ -12,14 +12,17 @@ import { canRecordVoiceNotes } from './chatRecords';
 import { MESSAGE_KIND, MESSAGE_MAX_LENGTH, type TextMessageBody } from './messageOutbox';
 import { selectChatUser } from './queries';
 import { RecorderWrapper } from './recorder/RecorderWrapper';
+import { formatNumber } from '../../i18n/format';
+import { activeFormatting, translate, useTexts } from '../../i18n/i18n';
 
 /** The count shows from this many characters on, so the limit comes as no surprise. */
 const COUNT_FROM = MESSAGE_MAX_LENGTH - 500;
 
 /** "9,612 / 10,000", with "too long to send" once over. */
 export function lengthLine(length: number): string {
-  const count = `${length.toLocaleString('en')} / ${MESSAGE_MAX_LENGTH.toLocaleString('en')}`;
-  return length > MESSAGE_MAX_LENGTH ? `Too long to send: ${count} characters` : count;
+  const formatting = activeFormatting();
+  const count = `${formatNumber(length, formatting)} / ${formatNumber(MESSAGE_MAX_LENGTH, formatting)}`;
+  return length > MESSAGE_MAX_LENGTH ? translate('chat.tooLong', { count }) : count;
 }
 
 interface Props {
@@ -29,6 +32,7 @@ interface Props {
 
 /** The bar under a room's messages: a text field and its send control, and the recorder. */
 export function MessageComposer({ chatroom }: Props) {
+  const { t } = useTexts();
   const user = useAppSelector(selectChatUser);
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
@@ -55,7 +59,7 @@ export function MessageComposer({ chatroom }: Props) {
         style={styles.field}
         value={text}
         onChangeText={setText}
-        accessibilityLabel="Message"
+        accessibilityLabel={t('chat.message')}
         testID="chat.composer.field"
       />
       {text !== '' ? (
@@ -65,7 +69,7 @@ export function MessageComposer({ chatroom }: Props) {
           accessibilityState={{ disabled: tooLong }}
           style={[styles.send, tooLong ? styles.sendDisabled : null]}
           accessibilityRole="button"
-          accessibilityLabel="Send message"
+          accessibilityLabel={t('chat.sendMessage')}
           testID="chat.composer.send"
         >
           <MaterialCommunityIcons name="send" size={23} color={colours.chat.onAccent} />

@@ -13,6 +13,7 @@ import {
 import { HabitCard } from './HabitCard';
 import { selectAmountText, selectHabitForChange } from './queries';
 import { colours } from '../../config/palette';
+import { useTexts } from '../../i18n/i18n';
 
 /** The dialog's sheet, white in every edition like the cards it holds. */
 const SHEET_COLOUR = colours.card;
@@ -23,6 +24,7 @@ const SHEET_COLOUR = colours.card;
  */
 export function HabitProgressDialog({ open, testID }: { open: boolean; testID: string }) {
   const dispatch = useAppDispatch();
+  const { t } = useTexts();
   const showModal = useAppSelector((state) => state.dailyHabits.showHabitIncrementInputModal);
   const selected = useAppSelector(selectHabitForChange);
   // sent as held: the number 1 before the dialog's first use, else the text typed
@@ -53,14 +55,14 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
       animationType="slide"
       transparent
       onRequestClose={close}
-      aria-label={name ? `Progress on ${name}` : 'Progress on a habit'}
+      aria-label={name ? t('habits.progressOn', { name }) : t('habits.progressOnAHabit')}
       testID={testID}
     >
       <View style={styles.sheetShade}>
         <View style={styles.sheet} testID={`${testID}.sheet`}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('habits.close')}
             onPress={close}
             style={styles.close}
             testID={`${testID}.close`}
@@ -68,15 +70,15 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
             <MaterialCommunityIcons name="close" size={24} color={colours.cardSecondary} />
           </Pressable>
           {selected ? <HabitCard habit={selected} viewOnly testID={`${testID}.habit`} /> : null}
-          <Text style={styles.question}>How much progress did you make?</Text>
+          <Text style={styles.question}>{t('habits.howMuch')}</Text>
           <LabelledInput
-            placeholder="Enter Count"
+            placeholder={t('habits.enterCount')}
             value={amountText}
             onChangeText={(text) => dispatch(setHabitIncrementInputValue(text))}
             surface={SHEET_COLOUR}
             testID={`${testID}.count`}
           />
-          <PrimaryButton text="Add" onPress={add} testID={`${testID}.add`} />
+          <PrimaryButton text={t('habits.add')} onPress={add} testID={`${testID}.add`} />
         </View>
       </View>
     </Modal>

@@ -9,6 +9,8 @@ import { CHART_LOOK, scaleSeries } from '../../widgets/chartLook';
 import { evenScale } from '../../widgets/chartScale';
 import { largestTriangleThreeBuckets } from '../../widgets/largestTriangleThreeBuckets';
 import { CHART_HEIGHT, pointDifferenceText, tooltipLayout } from './weightProgress';
+import { formatDecimalText } from '../../i18n/format';
+import { activeFormatting } from '../../i18n/i18n';
 
 interface WeightChartProps {
   weeks: string[];
@@ -39,7 +41,8 @@ const CHART_CONFIG = {
  */
 export const MAX_CHART_POINTS = 150;
 
-const formatYLabel = (label: string) => toOneDecimal(Number(label));
+const formatYLabel = (label: string) =>
+  formatDecimalText(toOneDecimal(Number(label)), activeFormatting());
 
 /** The weights of the check-ins as a smoothed line; a tapped point shows its week and difference. */
 export function WeightChart({ weeks, weights, trend, startWeight, width }: WeightChartProps) {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colours } from '../../../config/palette';
 import { TOUCH_TARGET } from '../../../widgets/touchTarget';
 import { formatElapsed } from './elapsed';
+import { useTexts } from '../../../i18n/i18n';
 
 interface Props {
   elapsedMs: number;
@@ -14,6 +15,7 @@ interface Props {
 
 /** The recording bar: the clock, then the slide hint, or the bin and send control once locked. */
 export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
+  const { t } = useTexts();
   return (
     <View style={styles.bar} testID="chat.recorder.preview">
       <Text style={styles.clock} testID="chat.recorder.clock">
@@ -24,14 +26,14 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
           <Pressable
             onPress={onBin}
             accessibilityRole="button"
-            accessibilityLabel="Discard voice note"
+            accessibilityLabel={t('chat.discardVoiceNote')}
             testID="chat.recorder.bin"
             style={styles.bin}
           >
             <MaterialCommunityIcons name="delete" size={30} color={colours.dangerIcon} />
           </Pressable>
         ) : (
-          <Text style={styles.slide}>Slide Left to cancel</Text>
+          <Text style={styles.slide}>{t('chat.slideToCancel')}</Text>
         )}
       </View>
       {locked ? (
@@ -39,7 +41,7 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
           onPress={onSend}
           style={styles.send}
           accessibilityRole="button"
-          accessibilityLabel="Send voice note"
+          accessibilityLabel={t('chat.sendVoiceNote')}
           testID="chat.recorder.send"
         >
           <MaterialCommunityIcons name="send" size={23} color={colours.chat.onAccent} />
