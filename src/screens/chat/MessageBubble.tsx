@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_INKS, GREY_TEXT } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { useAppSelector } from '../../store/hooks';
 import { bubbleStyles } from './bubbleStyles';
 import { isOwnMessage, messageTime, type ChatMessage } from './chatRecords';
@@ -49,8 +49,8 @@ function MessageBubbleView({ message, testID }: Props) {
 export const MessageBubble = memo(MessageBubbleView);
 
 const styles = StyleSheet.create({
-  other: { alignSelf: 'flex-start', backgroundColor: 'white' },
+  other: { alignSelf: 'flex-start', backgroundColor: colours.chat.otherBubble },
   // the brand colour, darkened where it would not read on the white bubble
-  author: { color: BRAND_INKS.PRIMARY_ON_LIGHT, fontWeight: 'bold', marginBottom: 2 },
-  time: { color: GREY_TEXT },
+  author: { color: colours.brandOnCard, fontWeight: 'bold', marginBottom: 2 },
+  time: { color: colours.chat.time },
 });

@@ -8,6 +8,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
 import { bubbleStyles } from './bubbleStyles';
 import { textOf, VOICE_NOTE_KIND } from './messageOutbox';
+import { colours } from '../../config/palette';
 import { useTexts } from '../../i18n/i18n';
 import { formatClockTime } from '../../i18n/format';
 
@@ -48,7 +49,7 @@ function OutboxMessageBubbleView({ entry, testID }: Props) {
 export const OutboxMessageBubble = memo(OutboxMessageBubbleView);
 
 const styles = StyleSheet.create({
-  refused: { borderWidth: 1, borderColor: '#b91c1c' },
+  refused: { borderWidth: 1, borderColor: colours.danger },
   voiceNote: { fontStyle: 'italic' },
-  time: { color: '#4b5563' },
+  time: { color: colours.caption },
 });

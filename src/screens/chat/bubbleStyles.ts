@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { colours } from '../../config/palette';
+
 /** What every message bubble shares: its shape and shadow, the user's own side, body and time. */
 export const bubbleStyles = StyleSheet.create({
   bubble: {
@@ -7,13 +9,13 @@ export const bubbleStyles = StyleSheet.create({
     margin: 5,
     padding: 10,
     borderRadius: 10,
-    shadowColor: 'black',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  own: { alignSelf: 'flex-end', backgroundColor: '#dcf8c6' },
-  body: { fontSize: 16 },
+  own: { alignSelf: 'flex-end', backgroundColor: colours.chat.ownBubble },
+  body: { fontSize: 16, color: colours.chat.bubbleText },
   time: { alignSelf: 'flex-end', fontSize: 12, marginTop: 2 },
 });
