@@ -49,7 +49,9 @@ export const SetRow = memo(function SetRow({
   return (
     <View>
       <View style={styles.row}>
-        <Text testID={`${testID}.label`}>{label}</Text>
+        <Text testID={`${testID}.label`} style={styles.label}>
+          {label}
+        </Text>
         <TextInput
           value={fieldText(row.reps)}
           onChangeText={(text) => onChangeText(position, 'reps', text)}
@@ -151,6 +153,7 @@ const FIELD_PADDING = 10;
 
 const styles = StyleSheet.create({
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
+  label: { color: colours.cardText },
   notes: { flexDirection: 'row', alignItems: 'center', marginTop: -8, gap: 12 },
   lastTime: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingRight: 8 },
   lastTimeText: { fontSize: 14, color: colours.caption, fontStyle: 'italic' },
