@@ -49,7 +49,7 @@ export const SetRow = memo(function SetRow({
   return (
     <View>
       <View style={styles.row}>
-        <Text testID={`${testID}.label`} style={styles.label}>
+        <Text style={styles.label} testID={`${testID}.label`}>
           {label}
         </Text>
         <TextInput
@@ -152,8 +152,8 @@ const FIELD_MIN_WIDTH = 80;
 const FIELD_PADDING = 10;
 
 const styles = StyleSheet.create({
-  measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
   label: { color: colours.cardText },
+  measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
   notes: { flexDirection: 'row', alignItems: 'center', marginTop: -8, gap: 12 },
   lastTime: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingRight: 8 },
   lastTimeText: { fontSize: 14, color: colours.caption, fontStyle: 'italic' },
