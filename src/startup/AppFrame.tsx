@@ -30,7 +30,7 @@ const SignedInFrame = lazyComponent(signedInFrame, {
 });
 
 /** The frame and the home screen, fetched side by side, not one after the other. */
-function preloadSignedIn() {
+export function preloadSignedIn() {
   void signedInFrame.load().catch(() => undefined);
   preloadScreen(HOME_ROUTE);
 }
