@@ -1,9 +1,19 @@
 import dayjs from 'dayjs';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { BRAND_INKS, COLOURS } from '../config/palette';
+import { colours } from '../config/palette';
 import { formatClockTimePadded, formatDayAndTime, type Formatting } from '../i18n/format';
 import { activeFormatting, translate, useTexts } from '../i18n/i18n';
+import { InlineLoader } from './InlineLoader';
 import { TOUCH_TARGET } from './touchTarget';
 import type { Load } from './useLoad';
 
@@ -75,7 +85,7 @@ export function LoadFailedNotice({
           {retrying ? (
             <ActivityIndicator
               size="small"
-              color={BRAND_INKS.ON_PRIMARY}
+              color={colours.brandInk}
               accessibilityLabel={t('load.loading')}
             />
           ) : (
@@ -105,16 +115,18 @@ interface LoadNoticeProps {
   /** said above held data that could not be refreshed */
   heldMessage?: string;
   testID: string;
+  /** the space around the notice on its screen */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
  * The notice of a failed load, nothing otherwise. Over held data it says the data could not be
  * refreshed and when it was last loaded.
  */
-export function LoadNotice({ load, message, heldMessage, testID }: LoadNoticeProps) {
+export function LoadNotice({ load, message, heldMessage, testID, style }: LoadNoticeProps) {
   if (load.status !== 'failed') return null;
   const held = load.data !== undefined;
-  return (
+  const notice = (
     <LoadFailedNotice
       message={held && heldMessage ? heldMessage : message}
       loadedAt={held ? load.loadedAt : undefined}
@@ -123,26 +135,57 @@ export function LoadNotice({ load, message, heldMessage, testID }: LoadNoticePro
       testID={testID}
     />
   );
+  return style === undefined ? notice : <View style={style}>{notice}</View>;
+}
+
+/**
+ * What a screen with nothing to show says: the failed load's notice when its load failed, its
+ * own "nothing assigned" only when the service said so. A failed load is never shown as nothing.
+ */
+export function NothingHeld({
+  load,
+  notice,
+  children,
+}: {
+  load: Load<unknown>;
+  notice: ReactNode;
+  children: ReactNode;
+}) {
+  return <>{load.status === 'failed' ? notice : children}</>;
+}
+
+/** Whether a screen has nothing to show but its first load running. */
+export const isFirstLoad = (load: Load<unknown>) =>
+  load.data === undefined && load.status === 'loading';
+
+/** The screen's place while its first load runs. */
+export function FirstLoadIndicator({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.firstLoad, style]}>
+      <InlineLoader />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  firstLoad: { paddingTop: 50 },
   box: {
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 10,
     // the border shows the box on a white screen as well as on the dark ones
     borderWidth: 1,
-    borderColor: '#e5e7eb',
+    borderColor: colours.cardBorder,
     borderLeftWidth: 4,
-    borderLeftColor: '#d64545',
+    borderLeftColor: colours.dangerMark,
     padding: 12,
     marginVertical: 10,
   },
   // the box is white in either theme, so its text is dark in either
-  message: { fontSize: 15, color: '#1f2937' },
-  detail: { fontSize: 13, color: '#4b5563', marginTop: 6 },
+  message: { fontSize: 15, color: colours.cardNotice },
+  detail: { fontSize: 13, color: colours.caption, marginTop: 6 },
   button: {
     alignSelf: 'flex-start',
-    backgroundColor: COLOURS.PRIMARY,
+    backgroundColor: colours.brand,
     borderRadius: 5,
     marginTop: 10,
     minWidth: 110,
@@ -151,8 +194,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: colours.brandInk, fontWeight: 'bold', fontSize: 15 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
-  otherButton: { backgroundColor: 'white', borderWidth: 1, borderColor: '#6b7280' },
-  otherText: { color: '#1f2937', fontWeight: 'bold', fontSize: 15 },
+  otherButton: {
+    backgroundColor: colours.card,
+    borderWidth: 1,
+    borderColor: colours.buttonOutline,
+  },
+  otherText: { color: colours.cardNotice, fontWeight: 'bold', fontSize: 15 },
 });

@@ -29,6 +29,7 @@ import { isChatEntry } from './messageOutbox';
 import { OutboxMessageBubble } from './OutboxMessageBubble';
 import { useRoomId } from './queries';
 import { useRoomMessages } from './useRoomMessages';
+import { colours } from '../../config/palette';
 import { useTexts } from '../../i18n/i18n';
 import { dayHeading, isDaySeparator, withDaySeparators, type DaySeparator } from './chatDays';
 
@@ -182,7 +183,7 @@ export function ChatRoomScreen() {
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, justifyContent: 'center', padding: 15 },
-  room: { flex: 1, backgroundColor: '#ECE5DD' },
+  room: { flex: 1, backgroundColor: colours.chat.room },
   notice: { paddingHorizontal: 10 },
   list: { padding: 10 },
   dayRow: { alignItems: 'center', marginVertical: 8 },

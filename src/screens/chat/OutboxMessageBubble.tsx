@@ -6,7 +6,9 @@ import type { OutboxEntry } from '../../outbox/outboxTypes';
 import { needsPerson } from '../../outbox/useOutbox';
 import { useAppDispatch } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
+import { bubbleStyles } from './bubbleStyles';
 import { textOf, VOICE_NOTE_KIND } from './messageOutbox';
+import { colours } from '../../config/palette';
 import { useTexts } from '../../i18n/i18n';
 import { formatClockTime } from '../../i18n/format';
 
@@ -22,14 +24,16 @@ function OutboxMessageBubbleView({ entry, testID }: Props) {
   const { t, formatting } = useTexts();
   return (
     <View
-      style={[styles.bubble, needsPerson(entry) ? styles.refused : null]}
+      style={[bubbleStyles.bubble, bubbleStyles.own, needsPerson(entry) ? styles.refused : null]}
       testID={testID}
       accessibilityLabel={voiceNote ? t('chat.ownVoiceNoteNotSent') : t('chat.ownMessageNotSent')}
     >
-      <Text style={[styles.body, voiceNote ? styles.voiceNote : null]}>
+      <Text style={[bubbleStyles.body, voiceNote ? styles.voiceNote : null]}>
         {voiceNote ? t('chat.voiceNote') : textOf(entry)}
       </Text>
-      <Text style={styles.time}>{formatClockTime(entry.createdAt, formatting)}</Text>
+      <Text style={[bubbleStyles.time, styles.time]}>
+        {formatClockTime(entry.createdAt, formatting)}
+      </Text>
       <OutboxStatus
         state={entry.state}
         refusal={entry.refusal}
@@ -45,21 +49,7 @@ function OutboxMessageBubbleView({ entry, testID }: Props) {
 export const OutboxMessageBubble = memo(OutboxMessageBubbleView);
 
 const styles = StyleSheet.create({
-  bubble: {
-    maxWidth: '80%',
-    margin: 5,
-    padding: 10,
-    borderRadius: 10,
-    shadowColor: 'black',
-    shadowOpacity: 0.18,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-    alignSelf: 'flex-end',
-    backgroundColor: '#dcf8c6',
-  },
-  refused: { borderWidth: 1, borderColor: '#b91c1c' },
-  body: { fontSize: 16 },
+  refused: { borderWidth: 1, borderColor: colours.danger },
   voiceNote: { fontStyle: 'italic' },
-  time: { alignSelf: 'flex-end', color: '#4b5563', fontSize: 12, marginTop: 2 },
+  time: { color: colours.caption },
 });

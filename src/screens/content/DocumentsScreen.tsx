@@ -10,19 +10,24 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HEADER_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppDispatch } from '../../store/hooks';
-import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import {
+  FirstLoadIndicator,
+  isFirstLoad,
+  LoadNotice,
+  NothingHeld,
+} from '../../widgets/LoadFailedNotice';
 import { openDocument } from './contentActions';
 import type { CoachDocument } from './contentRecords';
 import { shortenDocumentName } from './documentName';
 import { useDocuments } from './queries';
 import { useTexts } from '../../i18n/i18n';
 
-const DARK = HEADER_BACKGROUND;
+const DARK = colours.header;
+const TILE_INK = colours.documentTile;
 
 /** The coach's documents as a grid of tiles; a tap opens one. */
 export function DocumentsScreen() {
@@ -32,14 +37,7 @@ export function DocumentsScreen() {
   const { navigate } = useMainNavigation();
   const { height } = useWindowDimensions();
 
-  if (load.data === undefined && load.status === 'loading') {
-    return (
-      <View style={styles.loading}>
-        <InlineLoader />
-      </View>
-    );
-  }
-  const failed = load.status === 'failed';
+  if (isFirstLoad(load)) return <FirstLoadIndicator />;
   const records = load.data ?? [];
   const open = (document: CoachDocument) => {
     dispatch(openDocument(document));
@@ -49,20 +47,21 @@ export function DocumentsScreen() {
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <ScrollView
         refreshControl={
-          <RefreshControl refreshing={load.retrying} onRefresh={load.retry} tintColor="white" />
+          <RefreshControl
+            refreshing={load.retrying}
+            onRefresh={load.retry}
+            tintColor={colours.onHeader}
+          />
         }
         testID="documents.scroll"
       >
-        {failed && (
-          <View style={styles.notice}>
-            <LoadNotice
-              load={load}
-              message={t('content.documentsNotLoaded')}
-              heldMessage={t('content.documentsNotRefreshed')}
-              testID="documents.failed"
-            />
-          </View>
-        )}
+        <LoadNotice
+          load={load}
+          message={t('content.documentsNotLoaded')}
+          heldMessage={t('content.documentsNotRefreshed')}
+          testID="documents.failed"
+          style={styles.notice}
+        />
         {records.length > 0 ? (
           <View style={styles.grid} testID="documents.grid">
             {records.map((document, index) => (
@@ -75,11 +74,11 @@ export function DocumentsScreen() {
             ))}
           </View>
         ) : (
-          !failed && (
+          <NothingHeld load={load} notice={null}>
             <Text style={[styles.none, { marginTop: height * 0.4 }]} testID="documents.empty">
               {t('content.noDocuments')}
             </Text>
-          )
+          </NothingHeld>
         )}
       </ScrollView>
     </SafeAreaView>
@@ -104,14 +103,13 @@ function DocumentTile({
       accessibilityLabel={name === '' ? t('content.documentNumber', { number: index + 1 }) : name}
       testID={`documents.tile.${index}`}
     >
-      <MaterialCommunityIcons name="file-document" size={50} color={DARK} style={styles.icon} />
+      <MaterialCommunityIcons name="file-document" size={50} color={TILE_INK} style={styles.icon} />
       <Text style={styles.name}>{shortenDocumentName(name)}</Text>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 50 },
   notice: { paddingHorizontal: 10 },
   screen: { flex: 1, backgroundColor: DARK },
   grid: {
@@ -124,7 +122,7 @@ const styles = StyleSheet.create({
     width: '47%',
     marginHorizontal: 5,
     marginBottom: 10,
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 10,
     padding: 5,
     minHeight: 125,
@@ -132,7 +130,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { marginVertical: 8 },
-  name: { fontSize: 14, fontWeight: '500', color: DARK, textAlign: 'center' },
+  name: { fontSize: 14, fontWeight: '500', color: TILE_INK, textAlign: 'center' },
   // white: the dark background would hide the plain black text
-  none: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: 'white' },
+  none: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: colours.onHeader },
 });

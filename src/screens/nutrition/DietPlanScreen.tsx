@@ -1,10 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { COLOURS, THEME_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { HtmlText } from '../../widgets/HtmlText';
-import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import {
+  FirstLoadIndicator,
+  isFirstLoad,
+  LoadNotice,
+  NothingHeld,
+} from '../../widgets/LoadFailedNotice';
 import { WebPageHost } from '../../pages/WebPageHost';
 import { MealView } from './MealView';
 import { NO_PLAN_TEXT } from './planTexts';
@@ -14,7 +18,7 @@ import { useTexts } from '../../i18n/i18n';
 /** The service's own page of a detailed plan. */
 export const DETAILED_PLAN_PAGE = '/mobile/plan/diet-plan';
 
-const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: COLOURS.TEXT, marginBottom: 30 };
+const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: colours.text, marginBottom: 30 };
 
 /** Loads the diet plan each time it opens and shows it in the form its type names. */
 export function DietPlanScreen() {
@@ -22,30 +26,23 @@ export function DietPlanScreen() {
   const load = useDietPlan();
   const plan = load.data;
 
-  if (plan === undefined && load.status === 'loading') {
-    return (
-      <View style={styles.loading}>
-        <InlineLoader />
-      </View>
-    );
-  }
-  const failed = load.status === 'failed' && (
-    <View style={styles.notice}>
-      <LoadNotice
-        load={load}
-        message={t('nutrition.dietNotLoaded')}
-        heldMessage={t('nutrition.dietNotRefreshed')}
-        testID="dietPlan.loadFailed"
-      />
-    </View>
+  if (isFirstLoad(load)) return <FirstLoadIndicator />;
+  const failed = (
+    <LoadNotice
+      load={load}
+      message={t('nutrition.dietNotLoaded')}
+      heldMessage={t('nutrition.dietNotRefreshed')}
+      testID="dietPlan.loadFailed"
+      style={styles.notice}
+    />
   );
   if (plan === undefined) {
     return (
-      failed || (
+      <NothingHeld load={load} notice={failed}>
         <Text style={styles.noPlan} testID="dietPlan.empty">
           {NO_PLAN_TEXT}
         </Text>
-      )
+      </NothingHeld>
     );
   }
   const { form } = plan;
@@ -69,10 +66,9 @@ export function DietPlanScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 50 },
   notice: { marginHorizontal: 10 },
-  noPlan: { fontSize: 20, padding: 10, color: COLOURS.TEXT },
-  screen: { flex: 1, backgroundColor: THEME_BACKGROUND },
+  noPlan: { fontSize: 20, padding: 10, color: colours.text },
+  screen: { flex: 1, backgroundColor: colours.background },
   simple: { paddingHorizontal: 10, paddingTop: 20 },
-  error: { color: COLOURS.TEXT, padding: 10, fontSize: 16 },
+  error: { color: colours.text, padding: 10, fontSize: 16 },
 });

@@ -1,10 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { HtmlText } from '../../widgets/HtmlText';
-import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadFailedNotice, LoadNotice } from '../../widgets/LoadFailedNotice';
+import {
+  FirstLoadIndicator,
+  isFirstLoad,
+  LoadFailedNotice,
+  LoadNotice,
+  NothingHeld,
+} from '../../widgets/LoadFailedNotice';
 import { useAppSelector } from '../../store/hooks';
 import { NO_PLAN_TEXT } from './planTexts';
 import { selectUnreadableSupplementPlan, useSupplementPlan } from './queries';
@@ -13,7 +18,7 @@ import { useTexts } from '../../i18n/i18n';
 export const UNREADABLE_PLAN_TEXT =
   'Your supplement plan came in a form this app cannot show. Try again, or ask your coach.';
 
-const PLAN_BODY: MixedStyleDeclaration = { color: '#fff', marginBottom: 30 };
+const PLAN_BODY: MixedStyleDeclaration = { color: colours.coachText, marginBottom: 30 };
 
 /** Loads the supplement plan each time it opens and shows the coach's HTML. */
 export function SupplementPlanScreen() {
@@ -22,22 +27,15 @@ export function SupplementPlanScreen() {
   const plan = load.data;
   const unreadable = useAppSelector(selectUnreadableSupplementPlan);
 
-  if (plan === undefined && load.status === 'loading') {
-    return (
-      <View style={styles.loading}>
-        <InlineLoader />
-      </View>
-    );
-  }
-  const failed = load.status === 'failed' && (
-    <View style={styles.notice}>
-      <LoadNotice
-        load={load}
-        message={t('nutrition.supplementsNotLoaded')}
-        heldMessage={t('nutrition.supplementsNotRefreshed')}
-        testID="supplementPlan.loadFailed"
-      />
-    </View>
+  if (isFirstLoad(load)) return <FirstLoadIndicator />;
+  const failed = (
+    <LoadNotice
+      load={load}
+      message={t('nutrition.supplementsNotLoaded')}
+      heldMessage={t('nutrition.supplementsNotRefreshed')}
+      testID="supplementPlan.loadFailed"
+      style={styles.notice}
+    />
   );
   if (plan === undefined && unreadable) {
     // a bare text, number or list is no plan this screen can draw: said so, never a blank screen
@@ -55,11 +53,11 @@ export function SupplementPlanScreen() {
   }
   if (plan === undefined) {
     return (
-      failed || (
+      <NothingHeld load={load} notice={failed}>
         <Text style={styles.noPlan} testID="supplementPlan.empty">
           {NO_PLAN_TEXT}
         </Text>
-      )
+      </NothingHeld>
     );
   }
   const { text } = plan;
@@ -74,9 +72,8 @@ export function SupplementPlanScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 50 },
   notice: { marginHorizontal: 10 },
-  noPlan: { fontSize: 20, padding: 10, color: COLOURS.TEXT },
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  noPlan: { fontSize: 20, padding: 10, color: colours.text },
+  screen: { flex: 1, backgroundColor: colours.header },
   content: { paddingHorizontal: 10, paddingTop: 20 },
 });
