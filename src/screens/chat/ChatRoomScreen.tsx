@@ -11,9 +11,7 @@ import {
 } from 'react-native';
 
 import { parseServiceDate } from '../../api/serviceDate';
-import { colours } from '../../config/palette';
 import { getCurrentTime } from '../../platform/clock';
-
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import type { MainStackParamList } from '../../navigation/routes';
 import { KEYBOARD_LAYOUT } from '../../platform/keyboardLayout';
@@ -188,8 +186,9 @@ const styles = StyleSheet.create({
   list: { padding: 10 },
   dayRow: { alignItems: 'center', marginVertical: 8 },
   day: {
-    backgroundColor: colours.card,
-    color: colours.cardText,
+    // drawn as the bubbles are, so it reads on the room in every theme
+    backgroundColor: colours.chat.otherBubble,
+    color: colours.chat.bubbleText,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
