@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { accessibleNodes, auditPage, describeProblems } from './accessibilityAudit';
-import { SECOND, beforeAllOpened, beforeAllSignedIn, signIn } from './harness';
+import { SECOND, beforeAllOpened, beforeAllSignedIn, settled, signIn } from './harness';
 import { SECOND_ACCOUNT_TOUR, SIGNED_IN_TOUR, type TourStop } from './screenTour';
 
 /** The names of the top-level headings a screen reader finds on the page. */
@@ -48,7 +48,7 @@ describe.each(['core', 'ember'])("the second account's own screens in %s", (edit
 
 async function walkTo(page: Page, stop: TourStop) {
   await stop.open(page);
-  await page.waitForTimeout(700);
+  await settled(page);
   expect(describeProblems(await auditPage(page))).toEqual([]);
   const title = await page.title();
   expect(title).not.toMatch(/^(|undefined)$/);
