@@ -1,11 +1,13 @@
 // Heavy content drawn with many items and with few, side by side: the weight card's chart with
 // 10,000 check-ins against 100, going back from 10,000 offers against 100, and opening a 2 MB
-// document against a 20 kB one. Writes its figures as JSON to BENCH_OUT.
+// document, and a 2 MB supplement plan, against a 20 kB one. Writes its figures as JSON to
+// BENCH_OUT.
 import { act, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
 import { DocumentViewScreen } from '../src/screens/content/DocumentViewScreen';
 import { OffersScreen } from '../src/screens/content/OffersScreen';
+import { SupplementPlanScreen } from '../src/screens/nutrition/SupplementPlanScreen';
 import { WeightChart } from '../src/screens/home/WeightChart';
 import { readWeightSeries } from '../src/screens/home/weightProgress';
 import { longDocument } from '../src/test/longDocument';
@@ -67,6 +69,41 @@ async function openDocument(html: string): Promise<number> {
   return ms;
 }
 
+/**
+ * Opens the supplement plan on `html`, held from before, timed to its first text being drawn;
+ * the fresh load answers with the same plan.
+ */
+async function openSupplementPlan(html: string): Promise<number> {
+  const plan = { name: 'Daily stack', text: html };
+  stubFetch(json(plan));
+  const store = makeStore({ supplementPlan: { supplementPlan: plan } });
+  const start = process.hrtime.bigint();
+  const view = renderScreen(
+    { name: 'SUPPLEMENT_PLAN', component: SupplementPlanScreen },
+    { store },
+  );
+  await screen.findByText('Section 1: week 1', undefined, { interval: 1 });
+  const ms = elapsedMs(start);
+  view.unmount();
+  return ms;
+}
+
+/** Medians of `measure` on a large and a small input, taken in turn after a warm-up of each. */
+async function sideBySide(
+  measure: (input: string) => Promise<number>,
+  large: string,
+  small: string,
+): Promise<[number, number]> {
+  await measure(large);
+  await measure(small);
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < 5; i++) {
+    times[0].push(await measure(large));
+    times[1].push(await measure(small));
+  }
+  return [median(times[0]), median(times[1])];
+}
+
 it('measures heavy content', async () => {
   secureStore.values.set('@token', 'tok');
   const manyWeights = weightReply(10_000);
@@ -96,17 +133,11 @@ it('measures heavy content', async () => {
   }
   const large = longDocument(2_000_000);
   const small = longDocument(20_000);
-  await openDocument(large);
-  await openDocument(small);
-  const open: [number[], number[]] = [[], []];
-  for (let i = 0; i < 5; i++) {
-    open[0].push(await openDocument(large));
-    open[1].push(await openDocument(small));
-  }
+  const [documentLarge, documentSmall] = await sideBySide(openDocument, large, small);
+  const [supplementLarge, supplementSmall] = await sideBySide(openSupplementPlan, large, small);
 
   const [weightLarge, weightSmall] = weight.map(median);
   const [backLarge, backSmall] = back.map(median);
-  const [documentLarge, documentSmall] = open.map(median);
   writeFileSync(
     process.env.BENCH_OUT ?? 'heavy-content-bench.json',
     JSON.stringify({
@@ -116,6 +147,8 @@ it('measures heavy content', async () => {
       backSmall,
       documentLarge,
       documentSmall,
+      supplementLarge,
+      supplementSmall,
     }),
   );
 }, 600_000);

@@ -49,7 +49,8 @@ const Chunk = memo(function Chunk({ nodes, contentWidth, onLayout, testID }: Chu
 });
 
 /** The chunks in a windowed list, parsed once with the engine the chunks are drawn with. */
-function ChunkList({ html, spaceBelow, contentContainerStyle, testID }: HtmlScrollProps) {
+function ChunkList(props: HtmlScrollProps) {
+  const { html, spaceBelow, contentContainerStyle, header, refreshControl, testID } = props;
   const engine = useAmbientTRenderEngine();
   const chunks = useMemo(() => {
     const models = engine.getHTMLElementsModels() as ModelsByTag;
@@ -79,11 +80,13 @@ function ChunkList({ html, spaceBelow, contentContainerStyle, testID }: HtmlScro
       initialNumToRender={3}
       maxToRenderPerBatch={2}
       windowSize={7}
+      ListHeaderComponent={header}
       ListFooterComponent={footer}
+      refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={contentContainerStyle}
       style={styles.list}
-      testID={`${testID}.scroll`}
+      testID={props.scrollTestID ?? `${testID}.scroll`}
     />
   );
 }

@@ -14,7 +14,7 @@ import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
-import { HtmlText } from '../../widgets/HtmlText';
+import { HtmlScrollView } from '../../widgets/HtmlScrollView';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { useTrainingPlan } from './queries';
@@ -23,7 +23,7 @@ import type { TrainingDay, TrainingPlan } from './trainingRecords';
 const NO_PLAN_TEXT =
   'You do not have a plan assigned just yet. We will notify you when your plans are ready.';
 
-const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: 'white', marginBottom: 30 };
+const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: 'white' };
 
 /**
  * Loads the plan each time it opens; shows the coach's HTML or the plan's days. The plan held
@@ -74,14 +74,16 @@ export function TrainingPlanScreen() {
   return (
     <View style={styles.screen}>
       {plan.simple ? (
-        <ScrollView
+        <HtmlScrollView
+          html={plan.simpleText}
+          bodyStyle={SIMPLE_PLAN_BODY}
+          spaceBelow={30}
           contentContainerStyle={styles.simple}
+          header={notice}
           refreshControl={refresh}
           testID="trainingPlan.simple"
-        >
-          {notice}
-          <HtmlText html={plan.simpleText} baseStyle={SIMPLE_PLAN_BODY} />
-        </ScrollView>
+          scrollTestID="trainingPlan.simple"
+        />
       ) : (
         <DayList
           plan={plan}
