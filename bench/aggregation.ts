@@ -2,7 +2,7 @@
 // figures show both the cost and how it grows.
 import { performance } from 'node:perf_hooks';
 
-import { aggregateWorkoutHistory } from '../src/screens/training/workoutHistory';
+import { aggregateWorkoutHistory } from '../src/screens/training/exercise/workoutHistory';
 
 type Figure = [string, number | string];
 

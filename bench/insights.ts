@@ -3,11 +3,11 @@
 // points) from a history of 10,000 logged sets, already aggregated as the store holds it.
 import { performance } from 'node:perf_hooks';
 
-import { lastTimeSets } from '../src/screens/training/lastTime';
-import { exerciseBests, recordHolders } from '../src/screens/training/personalRecords';
-import { oneRepMaxSeries } from '../src/screens/training/progressSeries';
-import { aggregateWorkoutHistory } from '../src/screens/training/workoutHistory';
-import { workoutTimeline } from '../src/screens/training/workoutTimeline';
+import { lastTimeSets } from '../src/screens/training/insights/lastTime';
+import { exerciseBests, recordHolders } from '../src/screens/training/insights/personalBests';
+import { oneRepMaxSeries } from '../src/screens/training/insights/progressSeries';
+import { aggregateWorkoutHistory } from '../src/screens/training/exercise/workoutHistory';
+import { workoutTimeline } from '../src/screens/training/exercise/workoutTimeline';
 import { historyReply } from './aggregation';
 
 type Figure = [string, number | string];

@@ -3,8 +3,8 @@
 // changes, never on a keystroke. Prints its figures as FIGURE lines.
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { LogWorkoutScreen } from '../src/screens/training/LogWorkoutScreen';
-import { aggregateWorkoutHistory } from '../src/screens/training/workoutHistory';
+import { LogWorkoutScreen } from '../src/screens/training/logging/LogWorkoutScreen';
+import { aggregateWorkoutHistory } from '../src/screens/training/exercise/workoutHistory';
 import { makeStore, renderScreen } from '../src/test/renderWithProviders';
 import { secureStore, stubFetch } from '../src/test/stubs';
 import { historyReply } from './aggregation';

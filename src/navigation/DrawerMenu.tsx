@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { COLOURS, HEADER_BACKGROUND } from '../config/palette';
+import { useTexts } from '../i18n/i18n';
 import { NOT_NARROWER_THAN_CONTENT } from '../platform/contentWidth';
 import { useFocusTrap, type FocusAfterClosing } from '../platform/focusTrap';
 import { useLoginContext } from '../session/LoginContext';
@@ -17,6 +18,7 @@ import { CHAT_LIST_ROUTE } from './routes';
 
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
+  const { t } = useTexts();
   const { setIsLoggedIn } = useLoginContext();
   const unreadCount = useAppSelector((state) => state.notificationCenter.unreadNotificationsCount);
 
@@ -67,7 +69,9 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={
-                isChatTile(tile) && badge ? `${spoken(tile)}, ${badge} unread` : spoken(tile)
+                isChatTile(tile) && badge
+                  ? t('nav.unread', { label: t(spoken(tile)), count: badge })
+                  : t(spoken(tile))
               }
               testID={`drawer.tile.${tile.label}`}
               onPress={() => onTilePress(tile)}
@@ -76,7 +80,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
               <TileIcon tile={tile} />
               <View style={styles.labelRow}>
                 <Text style={[styles.label, tile.route === null ? styles.logoutLabel : null]}>
-                  {tile.label}
+                  {t(tile.text)}
                 </Text>
                 {isChatTile(tile) && badge ? (
                   <View style={styles.badge} testID="drawer.badge">
@@ -93,7 +97,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 }
 
 /** What a screen reader says for a tile: its label in full where the tile shortens it. */
-const spoken = (tile: DrawerTile) => tile.spokenLabel ?? tile.label;
+const spoken = (tile: DrawerTile) => tile.spokenText ?? tile.text;
 
 const BADGE_RED = '#c8102e';
 

@@ -16,13 +16,13 @@ function mockEvaluated(): string[] {
   holder.evaluatedScreens ??= [];
   return holder.evaluatedScreens;
 }
-jest.mock('../screens/training/TrainingPlanScreen', () => {
+jest.mock('../screens/training/plan/TrainingPlanScreen', () => {
   mockEvaluated().push('TrainingPlanScreen');
-  return jest.requireActual('../screens/training/TrainingPlanScreen');
+  return jest.requireActual('../screens/training/plan/TrainingPlanScreen');
 });
-jest.mock('../screens/training/ExerciseLibraryScreen', () => {
+jest.mock('../screens/training/exercise/ExerciseLibraryScreen', () => {
   mockEvaluated().push('ExerciseLibraryScreen');
-  return jest.requireActual('../screens/training/ExerciseLibraryScreen');
+  return jest.requireActual('../screens/training/exercise/ExerciseLibraryScreen');
 });
 
 beforeEach(resetStubs);

@@ -165,13 +165,19 @@ export const outbox = {
       dispatch(removeOutboxEntry(id));
       return true;
     },
-  /** Sends a refused entry again. */
+  /**
+   * Sends a refused entry again; an unconfirmed one is first checked again (it may have
+   * arrived), never sent blindly.
+   */
   retry:
     (id: string): AppThunk<void> =>
     (dispatch, getState) => {
       const entry = getState().outbox.entries.find((candidate) => candidate.id === id);
-      if (entry?.state !== 'refused') return;
-      dispatch(updateOutboxEntry(id, { state: 'waiting', refusal: undefined }));
+      if (entry?.state === 'refused') {
+        dispatch(updateOutboxEntry(id, { state: 'waiting', refusal: undefined }));
+      } else if (entry?.state === 'unconfirmed') {
+        dispatch(updateOutboxEntry(id, { state: 'unknown', refusal: undefined }));
+      }
     },
 };
 

@@ -63,7 +63,13 @@ export function outboxReducer(
   }
 }
 
-const STATES: readonly OutboxEntryState[] = ['waiting', 'sending', 'unknown', 'refused'];
+const STATES: readonly OutboxEntryState[] = [
+  'waiting',
+  'sending',
+  'unknown',
+  'unconfirmed',
+  'refused',
+];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

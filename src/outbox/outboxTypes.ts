@@ -6,9 +6,12 @@ export type OutboxJson =
  * - waiting: not sent yet, or it did not reach the service; sent at the next chance
  * - sending: on its way now
  * - unknown: sent, but no answer came; the service is asked whether it arrived before it goes again
- * - refused: the service answered that it will not take it; sent again or discarded by the person
+ * - unconfirmed: an unknown outcome that could still not be checked after the engine's last try
+ *   ("Could not confirm"); checked again, never sent blindly, when the person asks
+ * - refused: it cannot go as it is: the service answered that it will not take it, its kind is
+ *   not one this app version sends, or its recording is gone; sent again or discarded by the person
  */
-export type OutboxEntryState = 'waiting' | 'sending' | 'unknown' | 'refused';
+export type OutboxEntryState = 'waiting' | 'sending' | 'unknown' | 'unconfirmed' | 'refused';
 
 /** One write kept on the device until the service has it. */
 export interface OutboxEntry {
@@ -29,8 +32,10 @@ export interface OutboxEntry {
   sentAt?: number;
   /** what the service held before the last send, for telling afterwards whether it arrived */
   before?: OutboxJson;
-  /** the service's words when it refused */
+  /** the words to show for a refused or unconfirmed entry: the service's when it gave any */
   refusal?: string;
+  /** the last save of the outbox failed (storage full): the entry is not kept past a restart */
+  notKept?: boolean;
 }
 
 export interface OutboxState {

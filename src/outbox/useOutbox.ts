@@ -19,4 +19,9 @@ export function useOutboxEntries(select: (entry: OutboxEntry) => boolean): Outbo
 }
 
 /** Whether the person sees an entry as still to go: waiting, on its way, or not known to have arrived. */
-export const isPending = (entry: OutboxEntry) => entry.state !== 'refused';
+export const isPending = (entry: OutboxEntry) =>
+  entry.state !== 'refused' && entry.state !== 'unconfirmed';
+
+/** Whether an entry waits for the person: refused, or its outcome could not be confirmed. */
+export const needsPerson = (entry: OutboxEntry) =>
+  entry.state === 'refused' || entry.state === 'unconfirmed';

@@ -1,12 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Provider as PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { paperTheme } from '../config/themes';
 import { createOutboxEngine } from '../outbox/outbox';
 import { connection } from '../platform/connection';
 import { GestureRoot } from '../platform/GestureRoot';
+import { LanguageGate } from './LanguageGate';
 import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame } from './AppFrame';
 import { ACCOUNT_STAMP } from '../session/accountOwner';
@@ -31,15 +30,15 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={paperTheme}>
-          <StoreProvider store={store}>
-            <PersistenceGate persistor={persistor}>
+        <StoreProvider store={store}>
+          <PersistenceGate persistor={persistor}>
+            <LanguageGate>
               <LoginContext.Provider value={login}>
                 <AppFrame />
               </LoginContext.Provider>
-            </PersistenceGate>
-          </StoreProvider>
-        </PaperProvider>
+            </LanguageGate>
+          </PersistenceGate>
+        </StoreProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -2,4 +2,4 @@
 // are sent before any of the screens that made them is opened.
 import '../screens/chat/messageOutbox';
 import '../screens/habits/habitOutbox';
-import '../screens/training/workoutOutbox';
+import '../screens/training/logging/workoutOutbox';

@@ -94,3 +94,11 @@ beforeAll(() =>
   jest.requireActual<typeof import('../parts/lazyPart')>('../parts/lazyPart').loadParts(['widget']),
 );
 jest.mock('../startup/prefetchParts', () => ({ prefetchPartsWhenIdle: () => () => undefined }));
+// the app's texts in English, as a phone set to English shows them; a test may switch with
+// `inLanguage` (src/test/language.ts)
+jest
+  .requireActual<typeof import('../i18n/i18n')>('../i18n/i18n')
+  .setCatalogue(
+    { language: 'en', locale: 'en' },
+    jest.requireActual<typeof import('../i18n/catalogues/en.json')>('../i18n/catalogues/en.json'),
+  );

@@ -1,10 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n/i18n';
 import type { OutboxEntryState } from '../outbox/outboxTypes';
-
-export const WAITING_TO_SEND = 'Waiting to send';
-export const SENDING = 'Sending…';
 
 interface Props {
   state: OutboxEntryState;
@@ -25,19 +23,23 @@ interface Props {
 export function OutboxStatus({
   state,
   refusal,
-  refusedLabel = 'Not sent',
-  waitingLabel = WAITING_TO_SEND,
+  refusedLabel,
+  waitingLabel,
   onDiscard,
   onRetry,
   colour = '#4b5563',
   testID,
 }: Props) {
+  const { t } = useTexts();
   const refused = state === 'refused';
   const label = refused
-    ? `${refusedLabel}: ${refusal ?? 'the service refused it.'}`
+    ? t('outbox.refusedLine', {
+        what: refusedLabel ?? t('outbox.notSent'),
+        reason: refusal ?? t('outbox.refusedByService'),
+      })
     : state === 'sending'
-      ? SENDING
-      : waitingLabel;
+      ? t('outbox.sending')
+      : (waitingLabel ?? t('outbox.waiting'));
   return (
     <View style={styles.row} testID={testID} accessibilityLiveRegion="polite">
       <View style={styles.status}>
@@ -45,7 +47,7 @@ export function OutboxStatus({
           name={refused ? 'alert-circle-outline' : 'clock-outline'}
           size={14}
           color={refused ? '#b91c1c' : colour}
-          accessibilityLabel={refused ? 'Refused' : 'Waiting'}
+          accessibilityLabel={refused ? t('outbox.refused') : t('outbox.waitingIcon')}
         />
         <Text
           style={[styles.label, { color: refused ? '#b91c1c' : colour }]}
@@ -62,7 +64,7 @@ export function OutboxStatus({
             style={styles.action}
             testID={testID && `${testID}.retry`}
           >
-            <Text style={[styles.actionText, { color: colour }]}>Send again</Text>
+            <Text style={[styles.actionText, { color: colour }]}>{t('outbox.sendAgain')}</Text>
           </Pressable>
         ) : null}
         {state !== 'sending' && onDiscard ? (
@@ -72,7 +74,7 @@ export function OutboxStatus({
             style={styles.action}
             testID={testID && `${testID}.discard`}
           >
-            <Text style={[styles.actionText, { color: colour }]}>Discard</Text>
+            <Text style={[styles.actionText, { color: colour }]}>{t('outbox.discard')}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { WebPageHost } from '../../web/WebPageHost';
+import { WebPageHost } from '../../pages/WebPageHost';
 
 export const CHECK_IN_PAGE = '/mobile/check-in';
 

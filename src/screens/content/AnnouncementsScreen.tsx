@@ -1,4 +1,4 @@
-import { WebRootPageHost } from '../../web/WebRootPageHost';
+import { WebRootPageHost } from '../../pages/WebRootPageHost';
 
 export const ANNOUNCEMENTS_PAGE = '/announcements';
 

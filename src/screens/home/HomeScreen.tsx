@@ -7,7 +7,7 @@ import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { WebPageHost } from '../../web/WebPageHost';
+import { WebPageHost } from '../../pages/WebPageHost';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { getUserAccountInfo } from '../../session/userInfo';
 import {

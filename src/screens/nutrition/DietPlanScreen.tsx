@@ -5,7 +5,7 @@ import { COLOURS, THEME_BACKGROUND } from '../../config/palette';
 import { HtmlScrollView } from '../../widgets/HtmlScrollView';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
-import { WebPageHost } from '../../web/WebPageHost';
+import { WebPageHost } from '../../pages/WebPageHost';
 import { MealView } from './MealView';
 import { NO_PLAN_TEXT } from './planTexts';
 import { useDietPlan } from './queries';

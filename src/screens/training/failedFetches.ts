@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { ExerciseFetch } from './useExerciseRecord';
+import type { ExerciseFetch } from './exercise/useExerciseRecord';
 
 interface FailedFetch {
   retry: () => void;

@@ -3,7 +3,7 @@ import { keptValue, ownerKey } from '../../store/keptReplies';
 import { readOnce } from '../../store/readOnce';
 import type { RootState } from '../../store/slices';
 import { useLoad } from '../../widgets/useLoad';
-import { searchResults, type LibraryEntry } from './exerciseSearch';
+import { searchResults, type LibraryEntry } from './exercise/exerciseSearch';
 import {
   exerciseLoad,
   getExerciseAction,
@@ -24,7 +24,7 @@ import {
   type ExerciseRecord,
   type HistoryWorkout,
 } from './trainingRecords';
-import type { LoggedSet, WorkoutSummary } from './workoutHistory';
+import type { LoggedSet, WorkoutSummary } from './exercise/workoutHistory';
 
 const readPlan = readOnce(readTrainingPlan);
 /** The plan held, or undefined when none is (nothing loaded, or an empty reply). */

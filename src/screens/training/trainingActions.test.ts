@@ -4,12 +4,8 @@ import { startOutbox } from '../../test/outbox';
 import { makeStore } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { selectWorkoutHistory } from './queries';
-import {
-  getFetchedWorkouts,
-  getTrainingPlanAction,
-  saveWorkout,
-  type PendingWorkout,
-} from './trainingActions';
+import type { PendingWorkout } from './logging/workoutPost';
+import { getFetchedWorkouts, getTrainingPlanAction, saveWorkout } from './trainingActions';
 
 beforeEach(resetStubs);
 

@@ -7,7 +7,7 @@ import {
   readTrainingDay,
   readTrainingPlan,
 } from './trainingRecords';
-import type { WorkoutSummary } from './workoutHistory';
+import type { WorkoutSummary } from './exercise/workoutHistory';
 
 describe('readPrescription', () => {
   it.each([

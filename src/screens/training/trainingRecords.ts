@@ -4,18 +4,30 @@ import {
   isList,
   isPresent,
   isRecord,
+  leadingWholeNumber,
   readIdentifier,
   type ServiceId,
   type JsonRecord,
 } from '../../api/readers';
-import { prescribedSetCount } from './logWorkoutRows';
-import type { WorkoutSummary } from './workoutHistory';
+import type { WorkoutSummary } from './exercise/workoutHistory';
 
 /**
  * The training records as the screens read them. Replies are stored as received; these readers
  * turn one stored record into a typed one, so every guard on a service value is applied here,
  * once, and the screens read plain fields.
  */
+
+/** More rows than this would only come from a malformed plan, and would stall the screen. */
+export const MAX_OFFERED_SETS = 100;
+
+/** The prescribed number of sets: a whole number, or a text that starts with one. */
+export function prescribedSetCount(sets: unknown): number {
+  let count = NaN;
+  if (typeof sets === 'number') count = Math.trunc(sets);
+  else if (typeof sets === 'string') count = leadingWholeNumber(sets);
+  if (!Number.isFinite(count) || count <= 0) return 0;
+  return Math.min(count, MAX_OFFERED_SETS);
+}
 
 /** A text that says something (an address, a unit), or undefined. */
 function givenText(value: unknown): string | undefined {

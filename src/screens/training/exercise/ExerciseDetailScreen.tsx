@@ -1,0 +1,319 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { colours } from '../../../config/palette';
+import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../../navigation/routes';
+import { useMainNavigation } from '../../../navigation/useMainNavigation';
+import { useAppDispatch } from '../../../store/hooks';
+import { InlineLoader } from '../../../widgets/InlineLoader';
+import { LoadNotice } from '../../../widgets/LoadFailedNotice';
+import { TOUCH_TARGET } from '../../../widgets/touchTarget';
+import { PrimaryButton } from '../../../widgets/PrimaryButton';
+import { VideoPlayer } from '../../../widgets/VideoPlayer';
+import { ExercisePicture } from './ExercisePicture';
+import { formatWorkoutDate } from './formatWorkoutDate';
+import { ProgressChart } from '../insights/LazyProgressChart';
+import { recordHolders, type RecordHolders } from '../insights/personalBests';
+import { oneRepMaxSeries } from '../insights/progressSeries';
+import { prescriptionOfRoute, useWorkoutHistory } from '../queries';
+import { useExerciseTimeline } from './useExerciseTimeline';
+import { setWorkout } from '../trainingActions';
+import type { HistoryWorkout, Prescription } from '../trainingRecords';
+
+const NO_WORKOUTS: HistoryWorkout[] = [];
+
+type AdditionalField = keyof Pick<
+  Prescription,
+  'restPeriod' | 'intensity' | 'rpe' | 'tempo' | 'rir'
+>;
+
+const ADDITIONAL_DETAIL: [title: string, field: AdditionalField][] = [
+  ['Rest Period', 'restPeriod'],
+  ['Intensity', 'intensity'],
+  ['RPE', 'rpe'],
+  ['Tempo', 'tempo'],
+  ['RIR', 'rir'],
+];
+
+const kg = (value: number) => `${Math.round(value * 10) / 10} kg`;
+
+/** The records a workout holds, as the marks on its card. */
+function recordMarks(holders: RecordHolders, position: number): string[] {
+  const marks: string[] = [];
+  if (holders.oneRepMax?.position === position) {
+    marks.push(`Best estimated 1RM: ${kg(holders.oneRepMax.estimate)}`);
+  }
+  if (holders.heaviest?.position === position) {
+    marks.push(`Heaviest: ${kg(holders.heaviest.weight)}`);
+  }
+  return marks;
+}
+
+/**
+ * Where each history card lies in the scrolling area, so a tap on the chart can bring one
+ * into view; the cards lie in the column, which lies in the area.
+ */
+function useCardPlaces() {
+  const scroll = useRef<ScrollView>(null);
+  const places = useRef({ column: 0, cards: new Map<number, number>() });
+  const onColumnLayout = useCallback((event: LayoutChangeEvent) => {
+    places.current.column = event.nativeEvent.layout.y;
+  }, []);
+  const onCardLayout = useCallback((position: number, event: LayoutChangeEvent) => {
+    places.current.cards.set(position, event.nativeEvent.layout.y);
+  }, []);
+  const scrollToCard = useCallback((position: number) => {
+    const card = places.current.cards.get(position);
+    if (card === undefined) return;
+    scroll.current?.scrollTo({ y: Math.max(0, places.current.column + card - 8), animated: true });
+  }, []);
+  return { scroll, onColumnLayout, onCardLayout, scrollToCard };
+}
+
+function DetailItem({ title, value }: { title: string; value: string | number | undefined }) {
+  return (
+    <View style={styles.item}>
+      <Text style={styles.itemTitle}>{title}</Text>
+      <Text style={styles.itemValue}>{value === undefined ? '' : String(value)}</Text>
+    </View>
+  );
+}
+
+/** One exercise of a day: its prescription and the workouts logged for it. */
+export function ExerciseDetailScreen() {
+  const route = useRoute<RouteProp<MainStackParamList, 'EXERCISE_DETAIL_VIEW'>>();
+  const exercise = prescriptionOfRoute(route.params?.exercise);
+  const { exerciseId } = exercise;
+  const navigation = useMainNavigation();
+  const dispatch = useAppDispatch();
+  // the header shows no title; the page and its heading are named after the exercise
+  const exerciseName = exercise.name;
+  useEffect(() => {
+    if (exerciseName !== '') navigation.setTitle(exerciseName);
+  }, [exerciseName, navigation]);
+  // this exercise's own history, as last loaded; a save reloads it itself
+  const history = useWorkoutHistory(exerciseId);
+  const workouts = history.data?.workouts ?? NO_WORKOUTS;
+
+  const logWorkout = () => {
+    // a new workout starts with no pending workouts left from an earlier one
+    dispatch(setWorkout([]));
+    navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.LOG_WORKOUT, {
+      exercises: [exercise.received],
+      currentExerciseId: exerciseId,
+    });
+  };
+  const editWorkout = (workoutId: HistoryWorkout['workoutId']) =>
+    navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.LOG_WORKOUT, {
+      exercises: [exercise.received],
+      currentExerciseId: exerciseId,
+      editing_workout_id: workoutId,
+    });
+
+  const { repsNote } = exercise;
+
+  // the progress chart and the records, from the same history as the cards
+  const timeline = useExerciseTimeline(exerciseId);
+  const points = useMemo(() => oneRepMaxSeries(timeline), [timeline]);
+  const holders = useMemo(() => recordHolders(timeline), [timeline]);
+  const [chartWidth, setChartWidth] = useState(0);
+  const [selected, setSelected] = useState<number | null>(null);
+  const { scroll, onColumnLayout, onCardLayout, scrollToCard } = useCardPlaces();
+  const selectWorkout = useCallback(
+    (position: number) => {
+      setSelected(position);
+      scrollToCard(position);
+    },
+    [scrollToCard],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        ref={scroll}
+        style={styles.screen}
+        refreshControl={
+          <RefreshControl
+            refreshing={history.retrying}
+            onRefresh={history.retry}
+            tintColor={colours.onHeader}
+          />
+        }
+      >
+        <Text style={styles.name}>{exercise.name}</Text>
+        <View style={styles.band}>
+          {exercise.videoUrl !== undefined ? (
+            <VideoPlayer url={exercise.videoUrl} name={exercise.name} />
+          ) : (
+            <ExercisePicture
+              imageUrl={exercise.imageUrl}
+              name={exercise.name}
+              style={styles.picture}
+              testID="exerciseDetail.picture"
+            />
+          )}
+        </View>
+        <View style={styles.column} onLayout={onColumnLayout}>
+          <View style={styles.prescription} testID="exerciseDetail.prescription">
+            <Text style={styles.prescriptionLine}>
+              {`${exercise.sets} Sets * ${exercise.reps} Reps`}
+            </Text>
+            {repsNote !== '' ? <Text style={styles.note}>{`Note: ${repsNote}`}</Text> : null}
+          </View>
+
+          {exercise.moreInfo ? (
+            <>
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+                Additional Detail
+              </Text>
+              <View style={styles.detailBox} testID="exerciseDetail.additional">
+                {ADDITIONAL_DETAIL.map(([title, field]) => (
+                  <DetailItem key={field} title={title} value={exercise[field]} />
+                ))}
+              </View>
+            </>
+          ) : null}
+
+          {points.length >= 2 ? (
+            <>
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+                Progress
+              </Text>
+              <View
+                style={styles.progress}
+                onLayout={(event) => setChartWidth(event.nativeEvent.layout.width - 20)}
+                testID="exerciseDetail.progress"
+              >
+                <Text style={styles.progressCaption}>Best estimated 1RM per workout, in kg</Text>
+                {chartWidth > 0 ? (
+                  <ProgressChart
+                    points={points}
+                    dates={points.map((point) =>
+                      formatWorkoutDate(workouts[point.position]?.createdAt),
+                    )}
+                    width={chartWidth}
+                    onSelect={selectWorkout}
+                  />
+                ) : null}
+              </View>
+            </>
+          ) : null}
+
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+            Workout History
+          </Text>
+          <LoadNotice
+            load={history}
+            message="The workout history could not be loaded."
+            heldMessage="The workout history could not be refreshed."
+            testID="exerciseDetail.historyFailed"
+          />
+          {history.status === 'loading' && history.data === undefined ? <InlineLoader /> : null}
+          {workouts.map((workout, index) => (
+            <View
+              key={index}
+              style={[styles.card, selected === index && styles.selectedCard]}
+              aria-selected={selected === index}
+              onLayout={(event) => onCardLayout(index, event)}
+              testID={`exerciseDetail.history.${index}`}
+            >
+              <View style={styles.cardHeader}>
+                <Text style={styles.date}>{formatWorkoutDate(workout.createdAt)}</Text>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={`Edit Workout of ${formatWorkoutDate(workout.createdAt)}`}
+                  onPress={() => editWorkout(workout.workoutId)}
+                  style={styles.editTarget}
+                  testID={`exerciseDetail.history.${index}.edit`}
+                >
+                  <Text style={styles.edit}>Edit Workout</Text>
+                </TouchableOpacity>
+              </View>
+              <View style={styles.cardItems}>
+                <DetailItem title="Sets" value={workout.sets} />
+                <DetailItem title="Reps" value={workout.reps} />
+                <DetailItem title={workout.unit} value={workout.values} />
+              </View>
+              {recordMarks(holders, index).map((mark) => (
+                <Text
+                  key={mark}
+                  style={styles.record}
+                  testID={`exerciseDetail.history.${index}.record`}
+                >
+                  {`★ ${mark}`}
+                </Text>
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <PrimaryButton
+        text="Log Workout"
+        onPress={logWorkout}
+        style={styles.floating}
+        testID="exerciseDetail.logWorkout"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.header },
+  name: {
+    color: colours.onHeader,
+    fontWeight: 'bold',
+    fontSize: 20,
+    marginHorizontal: 15,
+    marginBottom: 15,
+  },
+  band: { backgroundColor: colours.card },
+  picture: { width: '100%', height: 200 },
+  // the free space at the bottom keeps the floating button off the last card
+  column: { marginHorizontal: 15, paddingBottom: 72 },
+  prescription: { backgroundColor: colours.card, borderRadius: 5, padding: 10, marginTop: 10 },
+  prescriptionLine: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
+  note: { marginTop: 10, color: colours.cardText },
+  heading: {
+    color: colours.onHeader,
+    fontWeight: 'bold',
+    fontSize: 14,
+    textTransform: 'uppercase',
+    marginTop: 20,
+  },
+  detailBox: {
+    backgroundColor: colours.card,
+    padding: 10,
+    marginTop: 8,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  item: { width: '50%', paddingVertical: 4 },
+  itemTitle: { fontSize: 14, color: colours.caption },
+  itemValue: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
+  card: { backgroundColor: colours.card, borderRadius: 10, padding: 10, marginTop: 8 },
+  // the date and "Edit Workout" share a line while they fit, and take one each when they do not
+  cardHeader: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  date: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
+  editTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingLeft: 12 },
+  edit: { color: colours.brandOnCard, fontWeight: 'bold', fontSize: 14 },
+  cardItems: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap' },
+  selectedCard: { borderWidth: 2, borderColor: colours.brand, padding: 8 },
+  record: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: colours.success },
+  progress: { backgroundColor: colours.card, borderRadius: 10, padding: 10, marginTop: 8 },
+  progressCaption: { fontSize: 14, color: colours.caption, marginBottom: 6 },
+  floating: { position: 'absolute', bottom: 20, left: '2.5%', width: '95%' },
+});

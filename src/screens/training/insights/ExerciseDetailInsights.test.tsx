@@ -1,0 +1,102 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Circle, Text as SvgText } from 'react-native-svg';
+
+import { makeStore, renderScreen } from '../../../test/renderWithProviders';
+import { json, resetStubs, stubFetch } from '../../../test/stubs';
+import { ExerciseDetailScreen } from '../exercise/ExerciseDetailScreen';
+import { historyReply } from './insights.testkit';
+
+beforeEach(resetStubs);
+
+const SQUAT = { exercise_id: 42, name: 'Squat', sets: 3, reps: '10' };
+
+// listed by id: 5 (the 3rd), 12 (the 1st), 30 (the 2nd), as the history orders them
+const THREE_WORKOUTS = historyReply([
+  [
+    1,
+    [
+      [12, 1, 10, 60],
+      [12, 2, 8, 65],
+    ],
+  ],
+  [2, [[30, 1, 5, 80]]],
+  [
+    3,
+    [
+      [5, 1, 3, '80'],
+      [5, 2, 12, '62.5'],
+    ],
+  ],
+]);
+
+async function openDetail(reply: unknown[]) {
+  stubFetch(json(reply));
+  renderScreen(
+    { name: 'EXERCISE_DETAIL_VIEW', component: ExerciseDetailScreen, params: { exercise: SQUAT } },
+    { store: makeStore() },
+  );
+  await screen.findByTestId('exerciseDetail.history.0');
+}
+
+const layOutChart = () =>
+  fireEvent(screen.getByTestId('exerciseDetail.progress'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 260 } },
+  });
+
+const card = (index: number) => screen.getByTestId(`exerciseDetail.history.${index}`);
+
+describe('ExerciseDetailScreen progress', () => {
+  it("draws each workout's best estimate in time, in kg, and a tapped point selects its card", async () => {
+    await openDetail(THREE_WORKOUTS);
+    layOutChart();
+    const dots = await waitFor(() => {
+      const found = screen.UNSAFE_getAllByType(Circle).filter((dot) => dot.props.onPress);
+      expect(found).toHaveLength(3);
+      return found;
+    });
+    // oldest first: 65 x 8 (82.7), 80 x 5 (93.3), 62.5 x 12 (87.5); higher is further up
+    const [first, second, third] = dots.map((dot) => Number(dot.props.cy));
+    expect(second).toBeLessThan(third);
+    expect(third).toBeLessThan(first);
+    expect(dots.map((dot) => Number(dot.props.cx))).toEqual(
+      [...dots.map((dot) => Number(dot.props.cx))].sort((a, b) => a - b),
+    );
+    // the axis in kg, in round steps around the estimates (82.7 to 93.3)
+    const labels = screen.UNSAFE_getAllByType(SvgText);
+    const axis = labels.map((label) => [label.props.children].flat().join(''));
+    expect(axis.filter((label) => label.endsWith(' kg'))).toEqual([
+      '80 kg',
+      '85 kg',
+      '90 kg',
+      '95 kg',
+    ]);
+
+    fireEvent.press(dots[1]);
+    // the second point is workout 30, the history's third card
+    expect(card(2)).toBeSelected();
+    expect(card(0)).not.toBeSelected();
+    fireEvent.press(dots[2]);
+    expect(card(0)).toBeSelected();
+    expect(card(2)).not.toBeSelected();
+  });
+
+  it('shows no chart for a single workout', async () => {
+    await openDetail(historyReply([[1, [[12, 1, 10, 60]]]]));
+    expect(screen.queryByTestId('exerciseDetail.progress')).toBeNull();
+    expect(screen.queryByText('Progress')).toBeNull();
+  });
+});
+
+describe('ExerciseDetailScreen records', () => {
+  it('marks the workout holding the best estimate and the one holding the heaviest weight', async () => {
+    await openDetail(THREE_WORKOUTS);
+    const marks = (index: number) =>
+      screen
+        .queryAllByTestId(`exerciseDetail.history.${index}.record`)
+        .map((mark) => mark.props.children as unknown);
+    // 80 was first lifted by workout 30 (on the 2nd); it also holds the best estimate
+    expect(marks(2)).toEqual(['★ Best estimated 1RM: 93.3 kg', '★ Heaviest: 80 kg']);
+    expect(marks(0)).toEqual([]);
+    expect(marks(1)).toEqual([]);
+  });
+});
