@@ -91,7 +91,8 @@ describe('in German', () => {
     expect(await history.allInnerTexts()).toEqual(
       expect.arrayContaining([expect.stringContaining('22,5')]),
     );
-    expect(await page.title()).toBe('Übung');
+    await page.getByText('Trainingsverlauf').first().waitFor();
+    expect(await text(page, 'exerciseDetail.logWorkout')).toBe('Training eintragen');
     await screenshot(page, 'languages-de-exercise');
   });
 });
@@ -117,6 +118,6 @@ describe('in Spanish', () => {
       .locator('[data-testid^="exerciseDetail.history."]')
       .locator('visible=true');
     await history.getByText('4/3/2024').waitFor();
-    expect(await page.title()).toBe('Ejercicio');
+    expect(await text(page, 'exerciseDetail.logWorkout')).toBe('Registrar entreno');
   });
 });

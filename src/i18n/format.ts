@@ -86,3 +86,12 @@ export function formatNumber(
 ): string {
   return value.toLocaleString(numberLocale(formatting), options);
 }
+
+/**
+ * Every plain decimal in a figure the app wrote ("20, 22.5, 25") with the locale's decimal
+ * sign; English as it is.
+ */
+export function formatDecimalsIn(text: string, formatting: Formatting): string {
+  const separator = decimalSeparator(numberLocale(formatting));
+  return separator === '.' ? text : text.replace(/(\d)\.(\d)/g, `$1${separator}$2`);
+}

@@ -10,7 +10,10 @@ import { INITIAL_STATE, type RootState } from '../store/slices';
 import { createAppStore, type AppStore } from '../store/store';
 import { startOutbox } from './outbox';
 
-type DeepPartialState = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
+/** A saved state as a test sets it up: any value in any field, as a restored tree may hold. */
+type DeepPartialState = {
+  [Slice in keyof RootState]?: { [Field in keyof RootState[Slice]]?: unknown };
+};
 
 export function makeStore(preloaded: DeepPartialState = {}): AppStore {
   const state = { ...INITIAL_STATE } as Record<string, unknown>;

@@ -4,7 +4,7 @@ import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { ownerKey } from '../../store/keptReplies';
 import { runLoad, type LoadOutcome } from '../../store/load';
 import { KEPT_TYPES, REDUCER_TYPES } from '../../store/reducerTypes';
-import type { AppAction } from '../../store/slices';
+import type { AppAction, Json } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
 import { idForAddress, withCapitalisedName } from './exercise/exerciseRecord';
 import { exerciseSearchRoute } from './exercise/exerciseSearch';
@@ -28,7 +28,8 @@ export const setTrainingPlan = (plan: unknown): AppAction => ({
   type: T.SET_TRAINING_PLAN,
   payload: plan,
 });
-export const setWorkout = (workouts: PendingWorkout[]): AppAction => ({
+/** The pending list: workouts as entered, or the held list with one of them taken out. */
+export const setWorkout = (workouts: readonly PendingWorkout[] | readonly Json[]): AppAction => ({
   type: T.SET_WORKOUT,
   payload: workouts,
 });

@@ -28,6 +28,8 @@ import { prescriptionOfRoute, useWorkoutHistory } from '../queries';
 import { useExerciseTimeline, useRecordsTimeline } from './useExerciseTimeline';
 import { setWorkout } from '../trainingActions';
 import type { HistoryWorkout, Prescription } from '../trainingRecords';
+import { formatDecimalsIn, formatDecimalText } from '../../../i18n/format';
+import { useTexts, type TextKey } from '../../../i18n/i18n';
 
 const NO_WORKOUTS: HistoryWorkout[] = [];
 
@@ -36,24 +38,29 @@ type AdditionalField = keyof Pick<
   'restPeriod' | 'intensity' | 'rpe' | 'tempo' | 'rir'
 >;
 
-const ADDITIONAL_DETAIL: [title: string, field: AdditionalField][] = [
-  ['Rest Period', 'restPeriod'],
-  ['Intensity', 'intensity'],
-  ['RPE', 'rpe'],
-  ['Tempo', 'tempo'],
-  ['RIR', 'rir'],
+const ADDITIONAL_DETAIL: [title: TextKey, field: AdditionalField][] = [
+  ['training.restPeriod', 'restPeriod'],
+  ['training.intensity', 'intensity'],
+  ['training.rpe', 'rpe'],
+  ['training.tempo', 'tempo'],
+  ['training.rir', 'rir'],
 ];
 
-const kg = (value: number) => `${Math.round(value * 10) / 10} kg`;
+type Texts = ReturnType<typeof useTexts>;
+
+const kg = (value: number, { t, formatting }: Texts) =>
+  t('training.kg', { value: formatDecimalText(String(Math.round(value * 10) / 10), formatting) });
 
 /** The records a workout holds, as the marks on its card. */
-function recordMarks(holders: RecordHolders, position: number): string[] {
+function recordMarks(holders: RecordHolders, position: number, texts: Texts): string[] {
   const marks: string[] = [];
   if (holders.oneRepMax?.position === position) {
-    marks.push(`Best estimated 1RM: ${kg(holders.oneRepMax.estimate)}`);
+    marks.push(
+      texts.t('training.bestOneRepMax', { weight: kg(holders.oneRepMax.estimate, texts) }),
+    );
   }
   if (holders.heaviest?.position === position) {
-    marks.push(`Heaviest: ${kg(holders.heaviest.weight)}`);
+    marks.push(texts.t('training.heaviest', { weight: kg(holders.heaviest.weight, texts) }));
   }
   return marks;
 }
@@ -100,6 +107,7 @@ interface HistoryCardProps {
 /** One logged workout: its date, sets, reps and values, and the records it holds. */
 const HistoryCard = memo(function HistoryCard(props: HistoryCardProps) {
   const { workout, index, selected, marks, onEdit } = props;
+  const { t, formatting } = useTexts();
   const date = formatWorkoutDate(workout.createdAt);
   return (
     <View
@@ -111,18 +119,18 @@ const HistoryCard = memo(function HistoryCard(props: HistoryCardProps) {
         <Text style={styles.date}>{date}</Text>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`Edit Workout of ${date}`}
+          accessibilityLabel={t('training.editWorkoutOf', { date })}
           onPress={() => onEdit(workout.workoutId)}
           style={styles.editTarget}
           testID={`exerciseDetail.history.${index}.edit`}
         >
-          <Text style={styles.edit}>Edit Workout</Text>
+          <Text style={styles.edit}>{t('training.editWorkout')}</Text>
         </TouchableOpacity>
       </View>
       <View style={styles.cardItems}>
-        <DetailItem title="Sets" value={workout.sets} />
-        <DetailItem title="Reps" value={workout.reps} />
-        <DetailItem title={workout.unit} value={workout.values} />
+        <DetailItem title={t('training.sets')} value={workout.sets} />
+        <DetailItem title={t('training.reps')} value={workout.reps} />
+        <DetailItem title={workout.unit} value={formatDecimalsIn(workout.values, formatting)} />
       </View>
       {marks.map((mark) => (
         <Text key={mark} style={styles.record} testID={`exerciseDetail.history.${index}.record`}>
@@ -140,6 +148,8 @@ const historyKey = (_workout: HistoryWorkout, index: number) => String(index);
 export function ExerciseDetailScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'EXERCISE_DETAIL_VIEW'>>();
   const exercise = prescriptionOfRoute(route.params?.exercise);
+  const texts = useTexts();
+  const { t } = texts;
   const { exerciseId } = exercise;
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
@@ -192,7 +202,7 @@ export function ExerciseDetailScreen() {
   // the history is windowed: only the cards near the screen are drawn, however long it is
   const renderCard: ListRenderItem<HistoryWorkout> = useCallback(
     ({ item, index }) => {
-      const marks = recordMarks(holders, index);
+      const marks = recordMarks(holders, index, texts);
       return (
         <HistoryCard
           workout={item}
@@ -203,7 +213,7 @@ export function ExerciseDetailScreen() {
         />
       );
     },
-    [holders, selected, editWorkout],
+    [holders, selected, editWorkout, texts],
   );
 
   const header = (
@@ -224,19 +234,21 @@ export function ExerciseDetailScreen() {
       <View style={styles.column}>
         <View style={styles.prescription} testID="exerciseDetail.prescription">
           <Text style={styles.prescriptionLine}>
-            {`${exercise.sets} Sets * ${exercise.reps} Reps`}
+            {t('training.setsTimesReps', { sets: exercise.sets, reps: exercise.reps })}
           </Text>
-          {repsNote !== '' ? <Text style={styles.note}>{`Note: ${repsNote}`}</Text> : null}
+          {repsNote !== '' ? (
+            <Text style={styles.note}>{t('training.note', { note: repsNote })}</Text>
+          ) : null}
         </View>
 
         {exercise.moreInfo ? (
           <>
             <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-              Additional Detail
+              {t('training.additionalDetail')}
             </Text>
             <View style={styles.detailBox} testID="exerciseDetail.additional">
               {ADDITIONAL_DETAIL.map(([title, field]) => (
-                <DetailItem key={field} title={title} value={exercise[field]} />
+                <DetailItem key={field} title={t(title)} value={exercise[field]} />
               ))}
             </View>
           </>
@@ -245,14 +257,14 @@ export function ExerciseDetailScreen() {
         {points.length >= 2 ? (
           <>
             <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-              Progress
+              {t('training.progress')}
             </Text>
             <View
               style={styles.progress}
               onLayout={(event) => setChartWidth(event.nativeEvent.layout.width - 20)}
               testID="exerciseDetail.progress"
             >
-              <Text style={styles.progressCaption}>Best estimated 1RM per workout, in kg</Text>
+              <Text style={styles.progressCaption}>{t('training.progressCaption')}</Text>
               {chartWidth > 0 ? (
                 <ProgressChart
                   points={points}
@@ -268,12 +280,12 @@ export function ExerciseDetailScreen() {
         ) : null}
 
         <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-          Workout History
+          {t('training.workoutHistory')}
         </Text>
         <LoadNotice
           load={history}
-          message="The workout history could not be loaded."
-          heldMessage="The workout history could not be refreshed."
+          message={t('training.historyNotLoaded')}
+          heldMessage={t('training.historyNotRefreshed')}
           testID="exerciseDetail.historyFailed"
         />
         {history.status === 'loading' && history.data === undefined ? <InlineLoader /> : null}
@@ -308,7 +320,7 @@ export function ExerciseDetailScreen() {
         testID="exerciseDetail.scroll"
       />
       <PrimaryButton
-        text="Log Workout"
+        text={t('training.logWorkout')}
         onPress={logWorkout}
         style={styles.floating}
         testID="exerciseDetail.logWorkout"

@@ -19,6 +19,7 @@ import { VideoPlayer } from '../../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
 import type { LibraryEntry } from './exerciseSearch';
 import { useExerciseSearch } from './useExerciseSearch';
+import { useTexts } from '../../../i18n/i18n';
 
 const renderCard: ListRenderItem<LibraryEntry> = ({ item, index }) => {
   const { record } = item;
@@ -38,9 +39,10 @@ const renderCard: ListRenderItem<LibraryEntry> = ({ item, index }) => {
 const keyOf = (entry: LibraryEntry) => entry.key;
 
 function EmptyLibrary() {
+  const { t } = useTexts();
   return (
     <Text style={styles.empty} testID="exerciseLibrary.empty">
-      No exercises found
+      {t('training.noExercises')}
     </Text>
   );
 }
@@ -50,25 +52,26 @@ function EmptyLibrary() {
  * (an invisible one would still take a tap and the keyboard's focus).
  */
 function SearchField({ text, onChangeText }: { text: string; onChangeText: (t: string) => void }) {
+  const { t } = useTexts();
   return (
     <View style={styles.search}>
       <MaterialCommunityIcons name="magnify" size={24} color={SEARCH_INK} />
       <TextInput
-        placeholder="Search"
+        placeholder={t('training.search')}
         placeholderTextColor={SEARCH_INK}
         value={text}
         onChangeText={onChangeText}
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
-        accessibilityLabel="Search exercises"
+        accessibilityLabel={t('training.searchExercises')}
         style={[styles.searchInput, NO_FOCUS_RING]}
         testID="exerciseLibrary.search"
       />
       {text !== '' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('training.clearSearch')}
           onPress={() => onChangeText('')}
           style={styles.clear}
           testID="exerciseLibrary.search.clear"
@@ -84,6 +87,7 @@ const SEARCH_INK = colours.fieldHint;
 
 /** Browse and search the coach's exercise library; entries are read only. */
 export function ExerciseLibraryScreen() {
+  const { t } = useTexts();
   const { loaded, searchText, results, failed, retrying, loadedAt, changeSearchText, retry } =
     useExerciseSearch();
   return (
@@ -99,7 +103,7 @@ export function ExerciseLibraryScreen() {
           ListHeaderComponent={
             failed ? (
               <LoadFailedNotice
-                message="The exercise library could not be loaded."
+                message={t('training.libraryNotLoaded')}
                 onRetry={retry}
                 retrying={retrying}
                 loadedAt={loadedAt}

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from '
 
 import { colours } from '../../../config/palette';
 import { pictureAddress } from './exerciseRecord';
+import { useTexts } from '../../../i18n/i18n';
 
 interface ExercisePictureProps {
   imageUrl: unknown;
@@ -17,7 +18,8 @@ interface ExercisePictureProps {
  */
 export function ExercisePicture({ imageUrl, name, style, testID }: ExercisePictureProps) {
   const address = pictureAddress(imageUrl);
-  const label = name ? `Picture of ${name}` : 'Exercise picture';
+  const { t } = useTexts();
+  const label = name ? t('training.pictureOf', { name }) : t('training.exercisePicture');
   if (address) {
     return (
       <Image
@@ -44,7 +46,7 @@ export function ExercisePicture({ imageUrl, name, style, testID }: ExercisePictu
           adjustsFontSizeToFit
           minimumFontScale={0.5}
         >
-          Exercise
+          {t('training.exercise')}
         </Text>
       </View>
     </View>

@@ -5,6 +5,8 @@ import { colours } from '../../../config/palette';
 import { CHART_LOOK, scaleSeries } from '../../../widgets/chartLook';
 import { evenScale } from '../../../widgets/chartScale';
 import type { ProgressPoint } from './progressSeries';
+import { formatDecimalText } from '../../../i18n/format';
+import { activeFormatting } from '../../../i18n/i18n';
 
 export const PROGRESS_CHART_HEIGHT = 200;
 
@@ -25,7 +27,8 @@ const CHART_CONFIG = {
 };
 
 // the axis in kilograms, to one decimal at most: 102.5 kg, 110 kg
-const formatYLabel = (label: string) => String(Math.round(Number(label) * 10) / 10);
+const formatYLabel = (label: string) =>
+  formatDecimalText(String(Math.round(Number(label) * 10) / 10), activeFormatting());
 
 /** The best estimated one-repetition maximum of each workout, oldest on the left. */
 export function ProgressChart({ points, dates, width, onSelect }: ProgressChartProps) {

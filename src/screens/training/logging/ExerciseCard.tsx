@@ -16,6 +16,7 @@ import { usePendingRows } from './usePendingRows';
 import { useExerciseRecord } from '../exercise/useExerciseRecord';
 import { WORKOUT_KIND } from './workoutPost';
 import { useRowInsights } from '../insights/useRowInsights';
+import { useTexts } from '../../../i18n/i18n';
 
 interface ExerciseCardProps {
   record: Prescription;
@@ -29,9 +30,6 @@ interface ExerciseCardProps {
   reportFetch?: ReportFetch;
 }
 
-export const REFUSED_TEXT =
-  "This workout's sets are not loaded. Go back, let the history load, then edit it again.";
-
 /** One exercise of the workout being logged: its prescription and its set rows. */
 export function ExerciseCard({
   record,
@@ -41,6 +39,7 @@ export function ExerciseCard({
   onTick,
   reportFetch,
 }: ExerciseCardProps) {
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const { rows, refused, changeText, fill, remove, addSet, workoutId, postedWorkoutId } =
     usePendingRows(record, editingWorkoutId);
@@ -87,11 +86,11 @@ export function ExerciseCard({
       </Text>
       <View style={styles.prescription}>
         <View style={styles.pair}>
-          <Text style={styles.label}>Sets:</Text>
+          <Text style={styles.label}>{t('training.setsLabel')}</Text>
           <Text style={styles.value}>{record.sets}</Text>
         </View>
         <View style={styles.pair}>
-          <Text style={styles.label}>Reps:</Text>
+          <Text style={styles.label}>{t('training.repsLabel')}</Text>
           <Text style={styles.value}>{record.reps}</Text>
         </View>
       </View>
@@ -99,7 +98,7 @@ export function ExerciseCard({
         <OutboxStatus
           state={post.state}
           refusal={post.refusal}
-          refusedLabel="Not saved"
+          refusedLabel={t('training.notSaved')}
           onDiscard={() => dispatch(outbox.discard(post.id))}
           onRetry={() => dispatch(outbox.retry(post.id))}
           testID={`${testID}.outbox`}
@@ -112,7 +111,7 @@ export function ExerciseCard({
           accessibilityLiveRegion="polite"
           testID={`${testID}.refused`}
         >
-          {REFUSED_TEXT}
+          {t('training.setsNotLoaded')}
         </Text>
       ) : null}
       {rows.map((row, position) => (
@@ -133,12 +132,12 @@ export function ExerciseCard({
       {refused ? null : (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Add set"
+          accessibilityLabel={t('training.addSet')}
           onPress={() => addSet(fetchedUnit)}
           style={styles.addSet}
           testID={`${testID}.addSet`}
         >
-          <Text style={styles.addSetText}>+ Add Set</Text>
+          <Text style={styles.addSetText}>{t('training.addSetButton')}</Text>
         </TouchableOpacity>
       )}
     </View>

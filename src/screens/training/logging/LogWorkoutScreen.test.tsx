@@ -16,6 +16,7 @@ import { testConnection } from '../../../test/outbox';
 import { settle } from '../../../test/heldFetch';
 import { CARD_EXERCISES_NOT_LOADED, LogWorkoutScreen } from './LogWorkoutScreen';
 import { setWorkout } from '../trainingActions';
+import { pendingWorkoutsIn } from './logWorkoutRows';
 import type { PendingWorkout } from './workoutPost';
 import { aggregateWorkoutHistory } from '../exercise/workoutHistory';
 
@@ -43,7 +44,7 @@ function openLogWorkout(
     { name: 'LOG_WORKOUT', component: LogWorkoutScreen, params },
     { store },
   );
-  const pending = () => store.getState().trainingPlan.workouts as PendingWorkout[];
+  const pending = () => pendingWorkoutsIn(store.getState().trainingPlan.workouts);
   return { ...utils, store, pending };
 }
 

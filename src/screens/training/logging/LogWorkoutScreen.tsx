@@ -19,9 +19,7 @@ import { RestTimerBar, type Rest } from '../restTimer/RestTimerBar';
 import { clampRest } from '../restTimer/restTimer';
 import { keepRestSeconds, restSecondsFor } from '../restTimer/restTimes';
 import { saveWorkout } from '../trainingActions';
-
-export const CARD_EXERCISES_NOT_LOADED =
-  'Some exercise names could not be loaded. Check your connection and try again.';
+import { translate, useTexts } from '../../../i18n/i18n';
 
 type LogWorkoutParams = MainStackParamList['LOG_WORKOUT'] | undefined;
 
@@ -56,7 +54,7 @@ function useSaveWorkout(currentExerciseId: unknown) {
       dispatch(saveWorkout({ workouts: rowsToPost(pending), currentExerciseId }));
     } catch (error) {
       reportError(error, { during: 'workout save' });
-      showAlert('Error saving workout');
+      showAlert(translate('training.errorSaving'));
     }
   }, [currentExerciseId, dispatch, store]);
 }
@@ -86,6 +84,10 @@ function useRest() {
   return { rest, start, change, dismiss };
 }
 
+/** The English of the notice over cards whose names did not load (the screen draws `t`'s). */
+export const CARD_EXERCISES_NOT_LOADED =
+  'Some exercise names could not be loaded. Check your connection and try again.';
+
 export function LogWorkoutScreen() {
   const params = useRoute<RouteProp<MainStackParamList, 'LOG_WORKOUT'>>()
     .params as LogWorkoutParams;
@@ -95,6 +97,7 @@ export function LogWorkoutScreen() {
   const generation = generationOf(params);
   const fetches = useFailedFetches();
   const rest = useRest();
+  const { t } = useTexts();
   return (
     <View style={styles.screen}>
       <ScrollView
@@ -106,7 +109,7 @@ export function LogWorkoutScreen() {
       >
         {fetches.failed ? (
           <LoadFailedNotice
-            message={CARD_EXERCISES_NOT_LOADED}
+            message={t('training.namesNotLoaded')}
             onRetry={fetches.retry}
             retrying={fetches.retrying}
             testID="logWorkout.exercisesFailed"

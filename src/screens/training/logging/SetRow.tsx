@@ -7,6 +7,7 @@ import { OPPOSITE_CONTROLS_GAP, TOUCH_TARGET } from '../../../widgets/touchTarge
 import type { LastTimeSet } from '../insights/lastTime';
 import { fieldText, setLabel } from './logWorkoutRows';
 import type { LoggedSet } from '../exercise/workoutHistory';
+import { useTexts } from '../../../i18n/i18n';
 
 interface SetRowProps {
   row: LoggedSet;
@@ -43,6 +44,8 @@ export const SetRow = memo(function SetRow({
   const label = setLabel(position + 1);
   const unit = fieldText(row.unit);
   const fieldWidth = usePlaceholderRoom();
+  const { t } = useTexts();
+  const repsPlaceholder = t('training.reps');
   return (
     <View>
       <View style={styles.row}>
@@ -50,12 +53,12 @@ export const SetRow = memo(function SetRow({
         <TextInput
           value={fieldText(row.reps)}
           onChangeText={(text) => onChangeText(position, 'reps', text)}
-          placeholder="Reps"
+          placeholder={repsPlaceholder}
           placeholderTextColor={colours.caption}
           keyboardType="numeric"
           returnKeyType="done"
           autoCapitalize="none"
-          accessibilityLabel={`Reps of set ${label}`}
+          accessibilityLabel={t('training.repsOfSet', { set: label })}
           style={[styles.field, fieldWidth.style]}
           testID={`${testID}.reps`}
         />
@@ -68,19 +71,22 @@ export const SetRow = memo(function SetRow({
           returnKeyType="done"
           autoCapitalize="none"
           autoCorrect={false}
-          accessibilityLabel={`${unit || 'Value'} of set ${label}`}
+          accessibilityLabel={t('training.valueOfSet', {
+            unit: unit || t('training.value'),
+            set: label,
+          })}
           style={[styles.field, fieldWidth.style]}
           testID={`${testID}.value`}
         />
         {/* the placeholders' width at the reader's text size, never drawn */}
         <Text style={styles.measure} onLayout={fieldWidth.onLayout} aria-hidden>
-          {unit.length > 'Reps'.length ? unit : 'Reps'}
+          {unit.length > repsPlaceholder.length ? unit : repsPlaceholder}
         </Text>
         {/* save and remove stay together, at the row's end */}
         <View style={styles.controls}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Save workout"
+            accessibilityLabel={t('training.saveWorkout')}
             onPress={() => onTick(position)}
             accessibilityState={{ checked: ticked }}
             style={styles.control}
@@ -90,7 +96,7 @@ export const SetRow = memo(function SetRow({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Remove set ${label}`}
+            accessibilityLabel={t('training.removeSet', { set: label })}
             onPress={() => onRemove(position)}
             style={[styles.control, styles.apart]}
             testID={`${testID}.remove`}
@@ -104,7 +110,7 @@ export const SetRow = memo(function SetRow({
           {lastTime ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${lastTime.text}. Copy into set ${label}`}
+              accessibilityLabel={t('training.copyLastTime', { last: lastTime.text, set: label })}
               onPress={() => onCopyLastTime(position, lastTime)}
               style={styles.lastTime}
               testID={`${testID}.lastTime`}
@@ -118,7 +124,7 @@ export const SetRow = memo(function SetRow({
               accessibilityLiveRegion="polite"
               testID={`${testID}.newBest`}
             >
-              New best
+              {t('training.newBest')}
             </Text>
           ) : null}
         </View>

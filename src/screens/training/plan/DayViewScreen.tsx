@@ -10,14 +10,11 @@ import { PrimaryButton } from '../../../widgets/PrimaryButton';
 import { ExerciseRow } from './ExerciseRow';
 import { useFailedFetches } from '../failedFetches';
 import { dayOfRoute } from '../queries';
-
-const EXERCISES_NOT_REFRESHED =
-  'The exercises could not be refreshed. Check your connection and try again.';
-export const EXERCISES_NOT_LOADED =
-  'Some exercises could not be loaded. Check your connection and try again.';
+import { useTexts } from '../../../i18n/i18n';
 
 /** One training day: the coach's notes and a row per exercise, with a way to log them all. */
 export function DayViewScreen() {
+  const { t } = useTexts();
   const route = useRoute<RouteProp<MainStackParamList, 'DAY_VIEW'>>();
   const navigation = useMainNavigation();
   const day = dayOfRoute(route.params?.day);
@@ -45,7 +42,11 @@ export function DayViewScreen() {
       {fetches.failed ? (
         <View style={styles.notice}>
           <LoadFailedNotice
-            message={fetches.allHeld ? EXERCISES_NOT_REFRESHED : EXERCISES_NOT_LOADED}
+            message={
+              fetches.allHeld
+                ? t('training.exercisesNotRefreshed')
+                : t('training.exercisesNotLoaded')
+            }
             onRetry={fetches.retry}
             retrying={fetches.retrying}
             loadedAt={fetches.loadedAt}

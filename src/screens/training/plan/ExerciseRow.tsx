@@ -9,6 +9,7 @@ import { detailRecord } from '../exercise/exerciseRecord';
 import { useReportFetch, type ReportFetch } from '../failedFetches';
 import type { Prescription } from '../trainingRecords';
 import { useExerciseRecord } from '../exercise/useExerciseRecord';
+import { useTexts } from '../../../i18n/i18n';
 
 interface ExerciseRowProps {
   planned: Prescription;
@@ -20,6 +21,7 @@ interface ExerciseRowProps {
 
 /** One planned exercise of a day, drawn from its library record once that has been fetched. */
 export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }: ExerciseRowProps) {
+  const { t } = useTexts();
   const navigation = useMainNavigation();
   // without an id there is nothing to ask for; the row shows the plan alone
   const fetch = useExerciseRecord(planned.exerciseId);
@@ -35,7 +37,7 @@ export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }:
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={name || 'Exercise'}
+      accessibilityLabel={name || t('training.exercise')}
       onPress={openDetail}
       style={styles.row}
       testID={testID}
@@ -43,7 +45,7 @@ export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }:
       {record?.videoUrl !== undefined ? (
         <View
           style={[styles.media, styles.videoBox]}
-          accessibilityLabel={name ? `Video of ${name}` : 'Exercise video'}
+          accessibilityLabel={name ? t('widgets.videoOf', { name }) : t('widgets.exerciseVideo')}
           testID={`${testID}.video`}
         >
           <MaterialCommunityIcons name="play-circle" size={28} color={colours.inputText} />

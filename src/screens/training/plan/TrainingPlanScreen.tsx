@@ -19,9 +19,7 @@ import { InlineLoader } from '../../../widgets/InlineLoader';
 import { LoadNotice } from '../../../widgets/LoadFailedNotice';
 import { useTrainingPlan } from '../queries';
 import type { TrainingDay, TrainingPlan } from '../trainingRecords';
-
-const NO_PLAN_TEXT =
-  'You do not have a plan assigned just yet. We will notify you when your plans are ready.';
+import { useTexts } from '../../../i18n/i18n';
 
 const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: colours.onHeader };
 
@@ -30,6 +28,7 @@ const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: colours.onHeader };
  * from before stays shown while the load runs and after it fails.
  */
 export function TrainingPlanScreen() {
+  const { t } = useTexts();
   const load = useTrainingPlan();
   const plan = load.data;
   const { navigate, setTitle } = useMainNavigation();
@@ -51,8 +50,8 @@ export function TrainingPlanScreen() {
   const notice = (
     <LoadNotice
       load={load}
-      message="Your training plan could not be loaded."
-      heldMessage="Your training plan could not be refreshed."
+      message={t('training.planNotLoaded')}
+      heldMessage={t('training.planNotRefreshed')}
       testID="trainingPlan.failed"
     />
   );
@@ -71,7 +70,7 @@ export function TrainingPlanScreen() {
       </ScrollView>
     ) : (
       <Text style={styles.noPlan} testID="trainingPlan.empty">
-        {NO_PLAN_TEXT}
+        {t('training.noPlan')}
       </Text>
     );
   }
@@ -110,6 +109,7 @@ interface DayListProps {
 }
 
 function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
+  const { t } = useTexts();
   const { width } = useWindowDimensions();
   const { notes, days } = plan;
   return (
@@ -123,7 +123,7 @@ function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
       {days.map((day, index) => {
         if (day === null) return null;
         // the label counts positions in the list, whatever the day is called
-        const label = `Day ${index + 1}`;
+        const label = t('training.day', { number: index + 1 });
         const { name } = day;
         return (
           <TouchableOpacity
@@ -131,7 +131,7 @@ function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
             style={styles.day}
             onPress={() => onOpenDay(day)}
             accessibilityRole="button"
-            accessibilityLabel={name === '' ? label : `${label}: ${name}`}
+            accessibilityLabel={name === '' ? label : t('training.dayNamed', { label, name })}
             testID={`trainingPlan.day.${index}`}
           >
             <View style={styles.dayTitles}>
