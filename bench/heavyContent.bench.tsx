@@ -136,11 +136,12 @@ async function sideBySide<T>(
   measure: (input: T) => Promise<number>,
   large: T,
   small: T,
+  rounds = 5,
 ): Promise<[number, number]> {
   await measure(large);
   await measure(small);
   const times: [number[], number[]] = [[], []];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < rounds; i++) {
     times[0].push(await measure(large));
     times[1].push(await measure(small));
   }
@@ -182,6 +183,8 @@ it('measures heavy content', async () => {
     openExerciseDetail,
     historyReply(500),
     historyReply(5),
+    // an opening takes milliseconds: more rounds keep a busy machine's noise out of the median
+    15,
   );
 
   const [weightLarge, weightSmall] = weight.map(median);

@@ -170,16 +170,12 @@ export function ExerciseDetailScreen() {
       currentExerciseId: exerciseId,
     });
   };
-  const received = exercise.received;
-  const editWorkout = useCallback(
-    (workoutId: HistoryWorkout['workoutId']) =>
-      navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.LOG_WORKOUT, {
-        exercises: [received],
-        currentExerciseId: exerciseId,
-        editing_workout_id: workoutId,
-      }),
-    [navigation, received, exerciseId],
-  );
+  const editWorkout = (workoutId: HistoryWorkout['workoutId']) =>
+    navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.LOG_WORKOUT, {
+      exercises: [exercise.received],
+      currentExerciseId: exerciseId,
+      editing_workout_id: workoutId,
+    });
 
   const { repsNote } = exercise;
 
@@ -200,21 +196,18 @@ export function ExerciseDetailScreen() {
   );
 
   // the history is windowed: only the cards near the screen are drawn, however long it is
-  const renderCard: ListRenderItem<HistoryWorkout> = useCallback(
-    ({ item, index }) => {
-      const marks = recordMarks(holders, index, texts);
-      return (
-        <HistoryCard
-          workout={item}
-          index={index}
-          selected={selected === index}
-          marks={marks.length > 0 ? marks : NO_MARKS}
-          onEdit={editWorkout}
-        />
-      );
-    },
-    [holders, selected, editWorkout, texts],
-  );
+  const renderCard: ListRenderItem<HistoryWorkout> = ({ item, index }) => {
+    const marks = recordMarks(holders, index, texts);
+    return (
+      <HistoryCard
+        workout={item}
+        index={index}
+        selected={selected === index}
+        marks={marks.length > 0 ? marks : NO_MARKS}
+        onEdit={editWorkout}
+      />
+    );
+  };
 
   const header = (
     <>
