@@ -132,6 +132,11 @@ module.exports = defineConfig([
               group: NATIVE_MODULES.flatMap((name) => [name, `${name}/*`]),
               message: 'Use the adapter in src/platform; only it touches a native module.',
             },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                'Draw icons from src/platform/icons: its sets hold only the glyphs the app uses.',
+            },
           ],
         },
       ],

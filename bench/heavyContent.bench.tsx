@@ -4,6 +4,7 @@
 // history holds 500 workouts against one of 5. Writes its figures as JSON to BENCH_OUT.
 import { act, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+import { benchOutput } from './benchOutput';
 
 import { DocumentViewScreen } from '../src/screens/content/DocumentViewScreen';
 import { OffersScreen } from '../src/screens/content/OffersScreen';
@@ -190,7 +191,7 @@ it('measures heavy content', async () => {
   const [weightLarge, weightSmall] = weight.map(median);
   const [backLarge, backSmall] = back.map(median);
   writeFileSync(
-    process.env.BENCH_OUT ?? 'heavy-content-bench.json',
+    process.env.BENCH_OUT ?? benchOutput('heavy-content-bench.json'),
     JSON.stringify({
       weightLarge,
       weightSmall,

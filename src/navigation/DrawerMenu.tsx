@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '../platform/icons/Ionicons';
+import MaterialCommunityIcons from '../platform/icons/MaterialCommunityIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -14,7 +14,8 @@ import { getUnreadNotificationCountAction } from '../session/unreadCount';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { DRAWER_TILES, unreadBadgeText, type DrawerTile } from './drawerTiles';
 import { navigateInMainStack } from './navigationRef';
-import { CHAT_LIST_ROUTE } from './routes';
+import { WaitingToSendStatus } from '../outbox/WaitingToSendStatus';
+import { CHAT_LIST_ROUTE, WAITING_TO_SEND_ROUTE } from './routes';
 
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
@@ -34,6 +35,12 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     }
     focusAfterClosing.current = 'heading';
     navigateInMainStack(tile.route);
+    navigation.closeDrawer();
+  };
+
+  const openWaiting = () => {
+    focusAfterClosing.current = 'heading';
+    navigateInMainStack(WAITING_TO_SEND_ROUTE);
     navigation.closeDrawer();
   };
 
@@ -64,6 +71,14 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       testID="drawer.panel"
     >
       <ScrollView style={styles.panel} contentContainerStyle={styles.grid} testID="drawerMenu">
+        <View style={styles.outboxStatus}>
+          <WaitingToSendStatus
+            tone="onDark"
+            onOpen={openWaiting}
+            style={styles.outboxStatusShown}
+            testID="drawer.waiting"
+          />
+        </View>
         {DRAWER_TILES.map((tile) => (
           <View key={tile.label} style={column}>
             <Pressable
@@ -129,6 +144,8 @@ const styles = StyleSheet.create({
   column: { width: '50%', minWidth: 120, flexGrow: 1, alignItems: 'center' },
   wholeRow: { width: '100%' },
   closed: { display: 'none' },
+  outboxStatus: { width: '100%', paddingHorizontal: 12 },
+  outboxStatusShown: { marginBottom: 8 },
   // at least 120 points square, narrower where the column is, and taller as the label grows
   tile: {
     minWidth: 120,

@@ -7,6 +7,7 @@ import {
   CHAT_ROOM_ROUTE,
   HOME_ROUTE,
   NAVIGATION_CONSTANTS,
+  WAITING_TO_SEND_ROUTE,
   type MainRouteName,
   type SignInStackParamList,
 } from './routes';
@@ -83,6 +84,12 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       iconSize: 53,
       iconColour: '#fff',
     },
+  },
+  // second, so its code is fetched early: it is the screen most needed once the connection is gone
+  [WAITING_TO_SEND_ROUTE]: {
+    title: 'screens.waitingToSend',
+    screen: () =>
+      import('../screens/outbox/WaitingToSendScreen').then((m) => m.WaitingToSendScreen),
   },
   [CHAT_LIST_ROUTE]: {
     title: 'screens.chat',

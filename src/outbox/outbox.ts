@@ -5,6 +5,7 @@ import type { RootState } from '../store/slices';
 import type { AppDispatch, AppStore, AppThunk } from '../store/store';
 import { addOutboxEntry, removeOutboxEntry, updateOutboxEntry } from './outboxSlice';
 import type { OutboxEntry, OutboxJson } from './outboxTypes';
+import { translate } from '../i18n/i18n';
 
 /** What the service says when asked, after an unknown outcome, whether an entry arrived. */
 export type CheckVerdict = 'saved' | 'missing' | 'unknown';
@@ -74,7 +75,7 @@ export function refusalMessage(status: number, reply: unknown): string {
   if (typeof reply === 'string' && reply.trim() !== '' && !reply.includes('<')) {
     return reply.trim().slice(0, 300);
   }
-  return `The service refused it (status ${status}).`;
+  return translate('outbox.refusedStatus', { status });
 }
 
 const defaultAccepted = (reply: unknown) =>

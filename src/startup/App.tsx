@@ -10,6 +10,7 @@ import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame } from './AppFrame';
 import { ACCOUNT_STAMP } from '../session/accountOwner';
 import { LoginContext } from '../session/LoginContext';
+import { clearDataAtSignOut } from '../session/signOutCleanUp';
 import { PersistenceGate } from './PersistenceGate';
 import { restoreAtOnce } from './restoreAtOnce';
 import { usePushRegistration } from './usePushRegistration';
@@ -21,6 +22,8 @@ export default function App() {
     const persistor = restoreAtOnce(made.persistor);
     // lives as long as the app; it sends the restored entries once the signed-in user is known
     createOutboxEngine(made.store, { connection, persist: () => persistor.flush() });
+    // a sign-out takes the account's data off the device, and saves that at once
+    clearDataAtSignOut(made.store, persistor.firstRestore, { saveNow: () => persistor.flush() });
     return { store: made.store, persistor };
   });
   const [isLoggedIn, setIsLoggedIn] = useState(false);

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../platform/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../i18n/i18n';
@@ -6,8 +6,10 @@ import type { OutboxEntryState } from '../outbox/outboxTypes';
 
 interface Props {
   state: OutboxEntryState;
-  /** the service's words, for a refused entry */
+  /** the service's words, for a refused or unconfirmed entry */
   refusal?: string;
+  /** the outbox could not be saved: the entry is lost if the app stops */
+  notKept?: boolean;
   /** what is not sent, for the refusal line: "Not sent", "Not saved" */
   refusedLabel?: string;
   /** the waiting line, when it says more than "Waiting to send" */
@@ -23,6 +25,7 @@ interface Props {
 export function OutboxStatus({
   state,
   refusal,
+  notKept = false,
   refusedLabel,
   waitingLabel,
   onDiscard,
@@ -32,32 +35,45 @@ export function OutboxStatus({
 }: Props) {
   const { t } = useTexts();
   const refused = state === 'refused';
+  const unconfirmed = state === 'unconfirmed';
+  // the person has to act: it was refused, its arrival is not known, or it is not kept
+  const alarmed = refused || unconfirmed || (notKept && state !== 'sending');
   const label = refused
     ? t('outbox.refusedLine', {
         what: refusedLabel ?? t('outbox.notSent'),
         reason: refusal ?? t('outbox.refusedByService'),
       })
-    : state === 'sending'
-      ? t('outbox.sending')
-      : (waitingLabel ?? t('outbox.waiting'));
+    : unconfirmed
+      ? refusal
+        ? t('outbox.refusedLine', { what: t('outbox.couldNotConfirm'), reason: refusal })
+        : t('outbox.couldNotConfirm')
+      : state === 'sending'
+        ? t('outbox.sending')
+        : notKept
+          ? t('outbox.notKept')
+          : (waitingLabel ?? t('outbox.waiting'));
+  const lineColour = alarmed ? '#b91c1c' : colour;
   return (
     <View style={styles.row} testID={testID} accessibilityLiveRegion="polite">
       <View style={styles.status}>
         <MaterialCommunityIcons
-          name={refused ? 'alert-circle-outline' : 'clock-outline'}
+          name={alarmed ? 'alert-circle-outline' : 'clock-outline'}
           size={14}
-          color={refused ? '#b91c1c' : colour}
-          accessibilityLabel={refused ? t('outbox.refused') : t('outbox.waitingIcon')}
+          color={lineColour}
+          accessibilityLabel={
+            refused
+              ? t('outbox.refused')
+              : alarmed
+                ? t('outbox.warningIcon')
+                : t('outbox.waitingIcon')
+          }
         />
-        <Text
-          style={[styles.label, { color: refused ? '#b91c1c' : colour }]}
-          testID={testID && `${testID}.label`}
-        >
+        <Text style={[styles.label, { color: lineColour }]} testID={testID && `${testID}.label`}>
           {label}
         </Text>
       </View>
       <View style={styles.actions}>
-        {refused && onRetry ? (
+        {(refused || unconfirmed) && onRetry ? (
           <Pressable
             onPress={onRetry}
             accessibilityRole="button"
@@ -88,6 +104,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, marginLeft: 4, flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   // a thumb-sized target around a short word
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  action: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
   actionText: { fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
 });

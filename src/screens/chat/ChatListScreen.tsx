@@ -1,16 +1,18 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { COLOURS, GREY_TEXT } from '../../config/palette';
 import { CHAT_ROOM_ROUTE } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
+import { useOutboxEntries } from '../../outbox/useOutbox';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import type { ChatRoom } from './chatRecords';
 import { ChatListItem } from './ChatListItem';
+import { roomOutboxMarks } from './chatOutboxEntry';
+import { isChatEntry } from './messageOutbox';
 import { selectChatRooms, selectChatUser, useChatRooms } from './queries';
-
-export const NO_ROOMS_TEXT = 'No conversations yet';
+import { useTexts } from '../../i18n/i18n';
 
 const NO_ROOMS: readonly ChatRoom[] = [];
 
@@ -19,6 +21,7 @@ const keyOf = (room: ChatRoom, index: number) =>
 
 /** The rooms the user belongs to, as last listed; one room alone is opened at once. */
 export function ChatListScreen() {
+  const { t } = useTexts();
   const navigation = useMainNavigation();
   const store = useAppStore();
   const user = useAppSelector(selectChatUser);
@@ -37,9 +40,18 @@ export function ChatListScreen() {
   }, [navigation, store]);
   const load = useChatRooms(opened);
   const rooms = load.data ?? NO_ROOMS;
+  // refused ones included: the room holds something of the user's the service does not have
+  const waitingEntries = useOutboxEntries(isChatEntry);
+  const marks = useMemo(() => roomOutboxMarks(waitingEntries), [waitingEntries]);
 
   const renderRoom: ListRenderItem<ChatRoom> = ({ item, index }) => (
-    <ChatListItem chat={item} user={user} onOpen={openRoom} testID={`chatList.room.${index}`} />
+    <ChatListItem
+      chat={item}
+      user={user}
+      onOpen={openRoom}
+      outbox={item.uuid === undefined ? undefined : marks.get(String(item.uuid))}
+      testID={`chatList.room.${index}`}
+    />
   );
 
   return (
@@ -49,18 +61,19 @@ export function ChatListScreen() {
       data={rooms}
       renderItem={renderRoom}
       keyExtractor={keyOf}
+      extraData={marks}
       ListHeaderComponent={
         <LoadNotice
           load={load}
-          message="Your conversations could not be loaded. Check your connection and try again."
-          heldMessage="Your conversations could not be refreshed. Check your connection and try again."
+          message={t('chat.roomsNotLoaded')}
+          heldMessage={t('chat.roomsNotRefreshed')}
           testID="chatList.failed"
         />
       }
       ListEmptyComponent={
         load.status === 'loaded' ? (
           <Text style={styles.empty} testID="chatList.empty">
-            {NO_ROOMS_TEXT}
+            {t('chat.noRooms')}
           </Text>
         ) : null
       }

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,8 @@ import { canRecordVoiceNotes } from './chatRecords';
 import { MESSAGE_KIND, MESSAGE_MAX_LENGTH, type TextMessageBody } from './messageOutbox';
 import { selectChatUser } from './queries';
 import { RecorderWrapper } from './recorder/RecorderWrapper';
+import { formatNumber } from '../../i18n/format';
+import { activeFormatting, translate, useTexts } from '../../i18n/i18n';
 
 const BLUE = '#1982fc';
 const BAR_GREY = '#e2e2e2';
@@ -23,8 +25,9 @@ const COUNT_FROM = MESSAGE_MAX_LENGTH - 500;
 
 /** "9,612 / 10,000", with "too long to send" once over. */
 export function lengthLine(length: number): string {
-  const count = `${length.toLocaleString('en')} / ${MESSAGE_MAX_LENGTH.toLocaleString('en')}`;
-  return length > MESSAGE_MAX_LENGTH ? `Too long to send: ${count} characters` : count;
+  const formatting = activeFormatting();
+  const count = `${formatNumber(length, formatting)} / ${formatNumber(MESSAGE_MAX_LENGTH, formatting)}`;
+  return length > MESSAGE_MAX_LENGTH ? translate('chat.tooLong', { count }) : count;
 }
 
 interface Props {
@@ -34,6 +37,7 @@ interface Props {
 
 /** The bar under a room's messages: a text field and its send control, and the recorder. */
 export function MessageComposer({ chatroom }: Props) {
+  const { t } = useTexts();
   const user = useAppSelector(selectChatUser);
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
@@ -60,7 +64,7 @@ export function MessageComposer({ chatroom }: Props) {
         style={styles.field}
         value={text}
         onChangeText={setText}
-        accessibilityLabel="Message"
+        accessibilityLabel={t('chat.message')}
         testID="chat.composer.field"
       />
       {text !== '' ? (
@@ -70,7 +74,7 @@ export function MessageComposer({ chatroom }: Props) {
           accessibilityState={{ disabled: tooLong }}
           style={[styles.send, tooLong ? styles.sendDisabled : null]}
           accessibilityRole="button"
-          accessibilityLabel="Send message"
+          accessibilityLabel={t('chat.sendMessage')}
           testID="chat.composer.send"
         >
           <MaterialCommunityIcons name="send" size={23} color="white" />

@@ -16,6 +16,7 @@ import {
 } from './chatRecords';
 import { selectChatUser, selectRoomMessages } from './queries';
 import { buildVoiceNoteForm } from './recorder/voiceNoteForm';
+import { translate } from '../../i18n/i18n';
 
 export const MESSAGE_KIND = 'message';
 export const VOICE_NOTE_KIND = 'voiceNote';
@@ -114,7 +115,7 @@ async function sendEntry(entry: OutboxEntry, stillOwn: () => boolean) {
     return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form', stillOwn });
   }
   const note = voiceNoteOf(entry);
-  if (!note) throw new OutboxRefusal('This voice note could not be read.');
+  if (!note) throw new OutboxRefusal(translate('chat.noteUnreadable'));
   let part;
   try {
     part = await recordedFilePart(
@@ -123,7 +124,7 @@ async function sendEntry(entry: OutboxEntry, stillOwn: () => boolean) {
       note.contentType,
     );
   } catch {
-    throw new OutboxRefusal('The recording is no longer on this device.');
+    throw new OutboxRefusal(translate('chat.recordingGone'));
   }
   const form = buildVoiceNoteForm(part, note.chatroom, note.extension);
   return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form', upload: true, stillOwn });

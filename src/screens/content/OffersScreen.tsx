@@ -21,6 +21,7 @@ import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import type { Offer } from './contentRecords';
 import { hasCover, offerAction } from './offerRows';
 import { useOffers } from './queries';
+import { useTexts } from '../../i18n/i18n';
 
 const DESCRIPTION_BODY: MixedStyleDeclaration = { fontSize: 14, color: 'black' };
 
@@ -36,6 +37,7 @@ function openPromotion(address: string): void {
 
 /** The coach's current offers; fetched when the screen is created, kept for reading offline. */
 export function OffersScreen() {
+  const { t } = useTexts();
   const load = useOffers();
 
   if (load.data === undefined && load.status === 'loading') {
@@ -57,14 +59,14 @@ export function OffersScreen() {
     ListHeaderComponent: failed ? (
       <LoadNotice
         load={load}
-        message="The offers could not be loaded. Check your connection and try again."
-        heldMessage="The offers could not be refreshed. Check your connection and try again."
+        message={t('content.offersNotLoaded')}
+        heldMessage={t('content.offersNotRefreshed')}
         testID="offers.failed"
       />
     ) : null,
     ListEmptyComponent: failed ? null : (
       <Text style={styles.none} testID="offers.empty">
-        No offers found. Come back soon
+        {t('content.noOffers')}
       </Text>
     ),
     testID: 'offers.scroll',

@@ -5,7 +5,7 @@ import { BRAND_INKS, COLOURS } from '../../config/palette';
 import { MIN_GRAPHIC_CONTRAST, readableTextOn } from '../../config/readableText';
 import { outbox } from '../../outbox/outbox';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
-import { useOutboxEntries } from '../../outbox/useOutbox';
+import { isPending, needsPerson, useOutboxEntries } from '../../outbox/useOutbox';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useAppDispatch } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
@@ -17,6 +17,8 @@ import {
 } from './habitActions';
 import { additionAmount } from './habitOutbox';
 import { cardProgress, needsAmountDialog, todayUtc, type Habit } from './habitRecord';
+import { formatNumber } from '../../i18n/format';
+import { activeFormatting, translate, useTexts } from '../../i18n/i18n';
 
 export const HABIT_CARD_WHITE = '#ffffff';
 export const HABIT_CARD_GREEN = '#22C55E';
@@ -37,6 +39,7 @@ interface HabitCardProps {
  */
 export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: HabitCardProps) {
   const dispatch = useAppDispatch();
+  const { t } = useTexts();
   const progress = useMemo(() => cardProgress(habit, todayUtc()), [habit]);
   // once green, the card stays green while it exists
   const [turnedGreen, setTurnedGreen] = useState(false);
@@ -80,7 +83,8 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
           <OutboxStatus
             state={additions.shown.state}
             refusal={additions.shown.refusal}
-            refusedLabel="Not saved"
+            notKept={additions.shown.notKept}
+            refusedLabel={t('habits.notSaved')}
             waitingLabel={additions.waitingLabel}
             onDiscard={() => additions.discard(dispatch)}
             onRetry={() => dispatch(outbox.retry(additions.shown!.id))}
@@ -92,7 +96,7 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
         <TouchableOpacity
           onPress={onPlus}
           accessibilityRole="button"
-          accessibilityLabel={`Add progress to ${name}`}
+          accessibilityLabel={t('habits.addProgressTo', { name })}
           style={styles.plusTarget}
           testID={testID && `${testID}.plus`}
         >
@@ -114,8 +118,8 @@ function useHabitAdditions(habitId: Habit['id']) {
     [key],
   );
   const entries = useOutboxEntries(ofHabit);
-  const refused = entries.find((entry) => entry.state === 'refused');
-  const pending = entries.filter((entry) => entry.state !== 'refused');
+  const refused = entries.find(needsPerson);
+  const pending = entries.filter(isPending);
   const sending = pending.find((entry) => entry.state === 'sending');
   const total = pending.reduce((sum, entry) => {
     const amount = additionAmount(entry);
@@ -123,7 +127,9 @@ function useHabitAdditions(habitId: Habit['id']) {
   }, 0);
   return {
     shown: refused ?? sending ?? pending[0],
-    waitingLabel: `Waiting to send: +${total}`,
+    waitingLabel: translate('habits.waitingTotal', {
+      total: formatNumber(total, activeFormatting()),
+    }),
     /** the refused one, or every waiting one */
     discard(dispatch: ReturnType<typeof useAppDispatch>) {
       for (const entry of refused ? [refused] : pending) dispatch(outbox.discard(entry.id));

@@ -13,9 +13,7 @@ import { RecorderButton } from './RecorderButton';
 import { createRecorderController, type ControllerSettings } from './recorderController';
 import { RecorderPreview } from './RecorderPreview';
 import { RecordingState } from './RecordingState';
-
-export const VOICE_NOTE_NOT_SENT = 'Voice note not sent';
-export const VOICE_NOTE_NOT_SENT_DETAIL = 'Your voice note could not be kept. Record it again.';
+import { translate } from '../../../i18n/i18n';
 
 interface Props {
   chatroom: string;
@@ -78,7 +76,8 @@ export function RecorderWrapper({
           return true;
         },
         onSent: onSent ?? noop,
-        onNotSent: () => showAlert(VOICE_NOTE_NOT_SENT, VOICE_NOTE_NOT_SENT_DETAIL),
+        onNotSent: () =>
+          showAlert(translate('chat.voiceNoteNotSent'), translate('chat.voiceNoteNotKept')),
       },
       settings,
     ),

@@ -20,6 +20,7 @@ import { TOUCH_TARGET } from '../../../widgets/touchTarget';
 import { PrimaryButton } from '../../../widgets/PrimaryButton';
 import { VideoPlayer } from '../../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
+import { PendingWorkoutCards } from './PendingWorkoutCards';
 import { formatWorkoutDate } from './formatWorkoutDate';
 import { ProgressChart } from '../insights/LazyProgressChart';
 import { recordHolders, type RecordHolders } from '../insights/personalBests';
@@ -282,6 +283,7 @@ export function ExerciseDetailScreen() {
           testID="exerciseDetail.historyFailed"
         />
         {history.status === 'loading' && history.data === undefined ? <InlineLoader /> : null}
+        <PendingWorkoutCards exerciseId={exerciseId} />
       </View>
     </>
   );

@@ -98,6 +98,7 @@ export function ExerciseCard({
         <OutboxStatus
           state={post.state}
           refusal={post.refusal}
+          notKept={post.notKept}
           refusedLabel={t('training.notSaved')}
           onDiscard={() => dispatch(outbox.discard(post.id))}
           onRetry={() => dispatch(outbox.retry(post.id))}
