@@ -33,7 +33,7 @@ export interface HtmlRowListProps extends ListProps {
 }
 
 const rowRenderer = lazyPart<ComponentType<HtmlRowListProps>>('widget', () =>
-  import('./HtmlLongRenderer').then((m) => m.HtmlRowRenderer),
+  import('./HtmlRenderers').then((m) => m.HtmlRowRenderer),
 );
 
 const LazyRowRenderer = lazyComponent(rowRenderer, {
