@@ -7,7 +7,8 @@ import { connection } from '../platform/connection';
 import { GestureRoot } from '../platform/GestureRoot';
 import { LanguageGate } from './LanguageGate';
 import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
-import { AppFrame } from './AppFrame';
+import { AppFrame, preloadSignedIn } from './AppFrame';
+import { isPresent } from '../api/readers';
 import { ACCOUNT_STAMP } from '../session/accountOwner';
 import { LoginContext } from '../session/LoginContext';
 import { clearDataAtSignOut } from '../session/signOutCleanUp';
@@ -24,6 +25,14 @@ export default function App() {
     createOutboxEngine(made.store, { connection, persist: () => persistor.flush() });
     // a sign-out takes the account's data off the device, and saves that at once
     clearDataAtSignOut(made.store, persistor.firstRestore, { saveNow: () => persistor.flush() });
+    // a restored user's frame and home screen are fetched beside the language's catalogue,
+    // not after it: the gates draw nothing until both are in
+    void persistor.firstRestore.then(
+      () => {
+        if (isPresent(made.store.getState().user.userInfo)) preloadSignedIn();
+      },
+      () => undefined,
+    );
     return { store: made.store, persistor };
   });
   const [isLoggedIn, setIsLoggedIn] = useState(false);

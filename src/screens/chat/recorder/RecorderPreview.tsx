@@ -1,12 +1,10 @@
 import MaterialCommunityIcons from '../../../platform/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shadeReadableOn } from '../../../config/readableText';
+import { colours } from '../../../config/palette';
 import { TOUCH_TARGET } from '../../../widgets/touchTarget';
 import { formatElapsed } from './elapsed';
 import { useTexts } from '../../../i18n/i18n';
-
-const CLOCK_RED = shadeReadableOn('#ff0000', '#e2e2e2');
 
 interface Props {
   elapsedMs: number;
@@ -32,7 +30,7 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
             testID="chat.recorder.bin"
             style={styles.bin}
           >
-            <MaterialCommunityIcons name="delete" size={30} color="red" />
+            <MaterialCommunityIcons name="delete" size={30} color={colours.dangerIcon} />
           </Pressable>
         ) : (
           <Text style={styles.slide}>{t('chat.slideToCancel')}</Text>
@@ -46,7 +44,7 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
           accessibilityLabel={t('chat.sendVoiceNote')}
           testID="chat.recorder.send"
         >
-          <MaterialCommunityIcons name="send" size={23} color="white" />
+          <MaterialCommunityIcons name="send" size={23} color={colours.chat.onAccent} />
         </Pressable>
       ) : null}
     </View>
@@ -55,8 +53,7 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingLeft: 10 },
-  // red, deepened until the running clock reads on the composer's grey bar
-  clock: { color: CLOCK_RED, fontSize: 20, fontVariant: ['tabular-nums'] },
+  clock: { color: colours.chat.recordingClock, fontSize: 20, fontVariant: ['tabular-nums'] },
   bin: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
@@ -64,9 +61,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1, alignItems: 'center' },
-  slide: { fontSize: 18 },
+  slide: { fontSize: 18, color: colours.cardText },
   send: {
-    backgroundColor: '#1982fc',
+    backgroundColor: colours.chat.accent,
     borderRadius: 8,
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
