@@ -16,8 +16,7 @@ import { openAddress } from '../../platform/openAddress';
 import { HtmlRowList, type HtmlListRow } from '../../widgets/HtmlRowList';
 import { LONG_HTML_LENGTH } from '../../widgets/HtmlScrollView';
 import { HtmlText } from '../../widgets/HtmlText';
-import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import { FirstLoadIndicator, isFirstLoad, LoadNotice } from '../../widgets/LoadFailedNotice';
 import type { Offer } from './contentRecords';
 import { hasCover, offerAction } from './offerRows';
 import { useOffers } from './queries';
@@ -40,13 +39,7 @@ export function OffersScreen() {
   const { t } = useTexts();
   const load = useOffers();
 
-  if (load.data === undefined && load.status === 'loading') {
-    return (
-      <View style={styles.loading}>
-        <InlineLoader />
-      </View>
-    );
-  }
+  if (isFirstLoad(load)) return <FirstLoadIndicator />;
   const failed = load.status === 'failed';
   const shown = load.data ?? [];
   const listProps = {
@@ -172,7 +165,6 @@ function OfferEnd({ offer, index }: { offer: Offer; index: number }): ReactEleme
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 50 },
   screen: { flex: 1, backgroundColor: colours.header, padding: 20, justifyContent: 'center' },
   list: { padding: 15, flexGrow: 1, justifyContent: 'center' },
   card: { backgroundColor: colours.card, borderRadius: 10, padding: 15, marginBottom: 15 },
