@@ -6,6 +6,7 @@ import {
 } from 'expo-audio';
 import { useMemo } from 'react';
 
+import { keepRecording } from './recordedFile.web';
 import type { RecordedFile, VoiceRecorder } from './voiceRecorderTypes';
 
 export type { ActiveRecording, RecordedFile, VoiceRecorder } from './voiceRecorderTypes';
@@ -26,16 +27,6 @@ export function extensionOfMimeType(type: string): string {
 
 const PRESET_TYPE = RecordingPresets.HIGH_QUALITY.web?.mimeType ?? 'audio/webm';
 
-/** The recording as a `data:` address: unlike the recorder's `blob:` one it outlives the page. */
-function asDataAddress(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The recording could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
-
 export function useVoiceRecorder(): VoiceRecorder {
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   return useMemo(
@@ -54,8 +45,8 @@ export function useVoiceRecorder(): VoiceRecorder {
             const blob = await (await fetch(uri)).blob();
             URL.revokeObjectURL(uri);
             const extension = extensionOfMimeType(blob.type || PRESET_TYPE);
-            // kept until sent, perhaps across a restart, so the bytes go where the page's state goes
-            return { uri: await asDataAddress(blob), extension };
+            // kept until sent, perhaps across a restart, out of the saved state tree
+            return { uri: await keepRecording(blob), extension };
           },
           async discard() {
             await recorder.stop();

@@ -4,8 +4,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider as StoreProvider } from 'react-redux';
 
 import { paperTheme } from '../config/themes';
-import { createOutboxEngine } from '../outbox/outbox';
-import { connection } from '../platform/connection';
 import { GestureRoot } from '../platform/GestureRoot';
 import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame } from './AppFrame';
@@ -13,17 +11,17 @@ import { ACCOUNT_STAMP } from '../session/accountOwner';
 import { LoginContext } from '../session/LoginContext';
 import { PersistenceGate } from './PersistenceGate';
 import { restoreAtOnce } from './restoreAtOnce';
+import { useOutboxEngine } from './useOutboxEngine';
 import { usePushRegistration } from './usePushRegistration';
-import './outboxKinds';
 
 export default function App() {
   const [{ store, persistor }] = useState(() => {
     const made = createStoreWithPersistor(ACCOUNT_STAMP);
     const persistor = restoreAtOnce(made.persistor);
-    // lives as long as the app; it sends the restored entries once the signed-in user is known
-    createOutboxEngine(made.store, { connection, persist: () => persistor.flush() });
     return { store: made.store, persistor };
   });
+  // sends the restored entries once the signed-in user is known
+  useOutboxEngine(store, persistor);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const login = useMemo(() => ({ isLoggedIn, setIsLoggedIn }), [isLoggedIn]);
   usePushRegistration();

@@ -17,6 +17,7 @@ export function restoreAtOnce(persistor: Persistor): Persistor {
     },
     flush: () => persistor.flush(),
     stop: () => persistor.stop(),
+    whenRestored: () => persistor.whenRestored(),
     get isRestored() {
       return persistor.isRestored;
     },

@@ -31,10 +31,12 @@ export interface PersistorOptions {
 export interface Persistor {
   /** Reads the saved tree, puts it into the store, then starts saving changes (again, after stop). */
   restore(): Promise<void>;
-  /** Writes any change not yet saved, now. */
-  flush(): Promise<void>;
+  /** Writes any change not yet saved, now; false when that write failed (the storage is full). */
+  flush(): Promise<boolean>;
   /** Stops saving changes; restore starts again without reading. */
   stop(): void;
+  /** Resolves once the first restore has ended, whether or not it read anything. */
+  whenRestored(): Promise<void>;
   readonly isRestored: boolean;
 }
 
@@ -55,6 +57,8 @@ export function createPersistor(
   const stamp = options.stamp;
 
   let restored = false;
+  let markRestored: () => void = () => undefined;
+  const restoredOnce = new Promise<void>((resolve) => (markRestored = resolve));
   /** Set when root could not be read: this run writes nothing. */
   let held = false;
   let unsubscribe: (() => void) | null = null;
@@ -69,7 +73,7 @@ export function createPersistor(
   let failing = false;
   let firstUnsavedAt: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let writing: Promise<void> = Promise.resolve();
+  let writing: Promise<boolean> = Promise.resolve(true);
 
   function clearTimer() {
     if (timer !== null) clearTimeout(timer);
@@ -91,7 +95,8 @@ export function createPersistor(
     );
   }
 
-  async function save(state: RootState): Promise<void> {
+  /** Writes what changed; false when storage refused it. */
+  async function save(state: RootState): Promise<boolean> {
     const generation = manifest.generation + 1;
     const slices = { ...manifest.slices };
     const pairs: [string, string][] = [];
@@ -133,7 +138,7 @@ export function createPersistor(
       // free what the half-done write may have taken; the earlier save is untouched
       const fresh = pairs.map(([key]) => key).filter((key) => PIECE_KEY.test(key));
       await storage.multiRemove(fresh).catch(() => undefined);
-      return;
+      return false;
     }
     failing = false;
     manifest = next;
@@ -155,18 +160,22 @@ export function createPersistor(
         .multiRemove([...new Set(remove)])
         .catch((error: unknown) => onError(error, 'save'));
     }
+    return true;
   }
 
-  function write(): Promise<void> {
+  function write(): Promise<boolean> {
     clearTimer();
     firstUnsavedAt = null;
     writing = writing.then(async () => {
+      // root could not be read: nothing of this run is kept
+      if (held) return false;
       const state = store.getState();
-      if (!unsaved(state)) return;
+      if (!unsaved(state)) return true;
       try {
-        await save(state);
+        return await save(state);
       } catch (error) {
         onError(error, 'save');
+        return false;
       }
     });
     return writing;
@@ -240,9 +249,11 @@ export function createPersistor(
         onError(error, 'restore');
       }
       restored = true;
+      markRestored();
       unsubscribe = store.subscribe(onChange);
       onChange();
     },
+    whenRestored: () => restoredOnce,
     flush() {
       if (!restored) return writing;
       return write();

@@ -25,6 +25,18 @@ jest.mock('../platform/video', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { NativeVideo: (props: object) => createElement('NativeVideo', props) };
 });
+// a recording is read as React Native's form data reads a file, unless the test took it away
+jest.mock('../platform/recordedFile', () => {
+  const { goneRecordings, forgottenRecordings } =
+    jest.requireActual<typeof import('./recordings')>('./recordings');
+  return {
+    recordedFilePart: async (file: { uri: string }, name: string, type: string) => {
+      if (goneRecordings.has(file.uri)) throw new Error('No such file');
+      return { value: { uri: file.uri, name, type } };
+    },
+    forgetRecording: async (uri: string) => void forgottenRecordings.push(uri),
+  };
+});
 jest.mock('../platform/push', () => ({
   pushSupported: true,
   configureForegroundNotifications: jest.fn(),

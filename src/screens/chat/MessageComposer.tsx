@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MIN_GRAPHIC_CONTRAST, shadeReadableOn } from '../../config/readableText';
 import { outbox } from '../../outbox/outbox';
+import { showAlert } from '../../platform/alert';
 import { requestRecordingPermission } from '../../platform/voiceRecorder';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
@@ -17,6 +18,8 @@ const BLUE = '#1982fc';
 const BAR_GREY = '#e2e2e2';
 /** The microphone is drawn on the bar's grey, where the plain blue is too faint for an icon. */
 const MICROPHONE_BLUE = shadeReadableOn(BLUE, BAR_GREY, MIN_GRAPHIC_CONTRAST);
+
+export const MESSAGE_NOT_SENT = 'Message not sent';
 
 /** The count shows from this many characters on, so the limit comes as no surprise. */
 const COUNT_FROM = MESSAGE_MAX_LENGTH - 500;
@@ -50,8 +53,10 @@ export function MessageComposer({ chatroom }: Props) {
   const send = () => {
     if (chatroom === '' || text === '' || tooLong) return;
     const body: TextMessageBody = { chatroom, text };
-    dispatch(outbox.send({ kind: MESSAGE_KIND, key: chatroom, body: { ...body } }));
-    setText('');
+    const sent = dispatch(outbox.send({ kind: MESSAGE_KIND, key: chatroom, body: { ...body } }));
+    // not kept: the text stays in the field, and the person is told why
+    if ('refusal' in sent) showAlert(MESSAGE_NOT_SENT, sent.refusal);
+    else setText('');
   };
 
   const textRow = (

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BRAND_INKS, COLOURS } from '../../config/palette';
 import { MIN_GRAPHIC_CONTRAST, readableTextOn } from '../../config/readableText';
 import { outbox } from '../../outbox/outbox';
+import { showAlert } from '../../platform/alert';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import { useOutboxEntries } from '../../outbox/useOutbox';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
@@ -13,6 +14,7 @@ import {
   chooseHabitForChange,
   HABIT_KIND,
   setShowHabitIncrementInputModal,
+  PROGRESS_NOT_SAVED,
   updateHabitCompletedCountAction,
 } from './habitActions';
 import { additionAmount } from './habitOutbox';
@@ -52,12 +54,13 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
       dispatch(chooseHabitForChange(habit));
       dispatch(setShowHabitIncrementInputModal(true));
     } else {
-      dispatch(
+      const sent = dispatch(
         updateHabitCompletedCountAction({
           selectedHabitForChange: habit,
           habitIncrementInputValue: 1,
         }),
       );
+      if (sent && 'refusal' in sent) showAlert(PROGRESS_NOT_SAVED, sent.refusal);
     }
   };
 

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LabelledInput } from '../../widgets/LabelledInput';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -8,6 +9,7 @@ import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import {
   setHabitIncrementInputValue,
   setShowHabitIncrementInputModal,
+  PROGRESS_NOT_SAVED,
   updateHabitCompletedCountAction,
 } from './habitActions';
 import { HabitCard } from './HabitCard';
@@ -38,12 +40,13 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
     const amount = inputValue;
     close();
     if (selected === undefined) return;
-    dispatch(
+    const sent = dispatch(
       updateHabitCompletedCountAction({
         selectedHabitForChange: selected,
         habitIncrementInputValue: amount,
       }),
     );
+    if (sent && 'refusal' in sent) showAlert(PROGRESS_NOT_SAVED, sent.refusal);
   };
 
   return (
