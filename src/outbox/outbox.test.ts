@@ -425,33 +425,29 @@ describe('waits between tries', () => {
     expect(await sendTimes(5, 30_000)).toEqual([0, 1000, 3000, 7000, 12000, 17000]);
   });
 
-  it.each([
-    ['a clean run of its group', () => undefined],
-    ['the connection coming back', () => (stub.setOnline(false), stub.setOnline(true))],
-  ])('starts the waits over after %s', async (_case, between) => {
+  it('starts the waits over after a clean run of its group', async () => {
+    jest.useFakeTimers();
+    const store = signedInStore();
+    start(store, kinds, { firstDelayMs: 1000, maxDelayMs: 60_000 });
+    store.dispatch(outbox.send({ kind: 'note', key: 'a', body: 'x' }));
+    // fails at 0, 1 s and 3 s, then goes at 7 s
+    expect(await sendTimes(3, 8000)).toEqual([0, 1000, 3000, 7000]);
+    // the next entry fails once: it is tried again after the first wait, 1 s
+    store.dispatch(outbox.send({ kind: 'note', key: 'a', body: 'y' }));
+    expect(await sendTimes(1, 1500)).toEqual([0, 1000]);
+  });
+
+  it('starts the waits over when the connection comes back', async () => {
     jest.useFakeTimers();
     const store = signedInStore();
     start(store, kinds, { firstDelayMs: 1000, maxDelayMs: 60_000 });
     store.dispatch(outbox.send({ kind: 'note', key: 'a', body: 'x' }));
     // fails at 0, 1 s and 3 s: the next wait would be 4 s
-    const first = await sendTimes(3, 3500);
-    expect(first).toEqual([0, 1000, 3000]);
-    between();
-    await jest.advanceTimersByTimeAsync(4000);
-    const failuresSoFar = note.sent.length;
-    // the next entry fails once: it is tried again after the first wait, 1 s
-    const times: number[] = [];
-    const t0 = Date.now();
-    let calls = 0;
-    note.sender.send = async () => {
-      times.push(Date.now() - t0);
-      calls += 1;
-      return calls === 1 ? NOT_SENT : SAVED;
-    };
-    store.dispatch(outbox.send({ kind: 'note', key: 'a', body: 'y' }));
-    await jest.advanceTimersByTimeAsync(1500);
-    expect(failuresSoFar).toBe(0);
-    expect(times).toEqual([0, 1000]);
+    expect(await sendTimes(4, 3500)).toEqual([0, 1000, 3000]);
+    stub.setOnline(false);
+    stub.setOnline(true);
+    // sent at once, fails a fourth time, then waits the first wait only
+    expect(await sendTimes(1, 1500)).toEqual([0, 1000]);
   });
 
   it('a sign-in sends what that account left waiting, without anyone flushing', async () => {
@@ -671,6 +667,8 @@ describe('two tabs', () => {
       payload: { id: store.getState().outbox.entries[0].id, changes: { state: 'sending' } },
     });
     firstEngine.stop();
+    // shown as not known to have arrived, no longer as on its way
+    expect(states(store)).toEqual(['unknown']);
     note.checks.push('missing');
     stub.setOnline(true);
     await Promise.all(engines.map((engine) => engine.flush()));

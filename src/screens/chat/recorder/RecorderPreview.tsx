@@ -4,6 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shadeReadableOn } from '../../../config/readableText';
 import { TOUCH_TARGET } from '../../../widgets/touchTarget';
 import { formatElapsed } from './elapsed';
+import { MAX_RECORDING_MS } from './recorderController';
+
+/** How long before the longest recording the time left is shown. */
+const SHOW_LEFT_MS = 30_000;
 
 const CLOCK_RED = shadeReadableOn('#ff0000', '#e2e2e2');
 
@@ -21,6 +25,11 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
       <Text style={styles.clock} testID="chat.recorder.clock">
         {formatElapsed(elapsedMs)}
       </Text>
+      {elapsedMs >= MAX_RECORDING_MS - SHOW_LEFT_MS ? (
+        <Text style={styles.left} accessibilityLiveRegion="polite" testID="chat.recorder.left">
+          {`${Math.max(0, Math.ceil((MAX_RECORDING_MS - elapsedMs) / 1000))} s left`}
+        </Text>
+      ) : null}
       <View style={styles.middle}>
         {locked ? (
           <Pressable
@@ -55,6 +64,7 @@ const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingLeft: 10 },
   // red, deepened until the running clock reads on the composer's grey bar
   clock: { color: CLOCK_RED, fontSize: 20, fontVariant: ['tabular-nums'] },
+  left: { color: CLOCK_RED, fontSize: 14, marginLeft: 8 },
   bin: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
