@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BUILD_DEFAULTS, defaultServiceScheme } from './src/config/buildDefaults';
@@ -10,12 +10,43 @@ interface Edition {
   name: string;
   theme: string;
   brandColour: string;
+  /** the languages the edition offers, in the order it prefers them */
+  languages: string[];
+  /** the language of a phone that speaks none of them */
+  defaultLanguage: string;
 }
 
 // the palette's screen backgrounds, so the splash hands over to the first screen without a flash
 const BACKGROUNDS = { dark: '#000000', light: '#ffffff' };
 // the database AsyncStorage may grow to on Android (its own default is 6 MB)
 const ASYNC_STORAGE_DB_SIZE_MB = 64;
+
+/** The languages the app has a catalogue for: src/i18n/catalogues/<language>.json. */
+const CATALOGUE_LANGUAGES = readdirSync(join(__dirname, 'src', 'i18n', 'catalogues'))
+  .filter((file) => file.endsWith('.json'))
+  .map((file) => file.replace(/\.json$/, ''));
+
+function readLanguages(key: string, edition: Partial<Edition>) {
+  const languages = edition.languages ?? ['en'];
+  const defaultLanguage = edition.defaultLanguage ?? languages[0];
+  const unknown = languages.filter((language) => !CATALOGUE_LANGUAGES.includes(language));
+  if (!Array.isArray(languages) || languages.length === 0 || unknown.length > 0)
+    throw new Error(
+      `editions/${key}.json: "languages" must list some of ${CATALOGUE_LANGUAGES.join(', ')}`,
+    );
+  if (!languages.includes(defaultLanguage))
+    throw new Error(`editions/${key}.json: "defaultLanguage" must be one of its "languages"`);
+  return { languages, defaultLanguage };
+}
+
+/** A text of a language's catalogue, read at build time for what the platform shows. */
+function catalogueText(language: string, key: string, values: Record<string, string>): string {
+  const file = join(__dirname, 'src', 'i18n', 'catalogues', `${language}.json`);
+  let text: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  for (const part of key.split('.')) text = (text as Record<string, unknown> | undefined)?.[part];
+  if (typeof text !== 'string') throw new Error(`${file} has no text "${key}"`);
+  return text.replace(/{{\s*(\w+)\s*}}/g, (_whole, name: string) => values[name] ?? '');
+}
 
 function readEdition(key: string): Edition {
   if (!/^[a-z0-9-]+$/.test(key))
@@ -29,6 +60,7 @@ function readEdition(key: string): Edition {
     name: edition.name || BUILD_DEFAULTS.editionName,
     theme: edition.theme ?? BUILD_DEFAULTS.theme,
     brandColour: edition.brandColour ?? BUILD_DEFAULTS.brandColour,
+    ...readLanguages(key, edition),
   };
 }
 
@@ -58,6 +90,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const serviceHost = env.SERVICE_HOST || BUILD_DEFAULTS.serviceHost;
   const expoProjectId = env.EXPO_PROJECT_ID ?? BUILD_DEFAULTS.expoProjectId;
   const updatesUrl = env.UPDATES_URL ?? BUILD_DEFAULTS.updatesUrl;
+  // the microphone request in each language the edition offers, naming the edition
+  const microphoneText = (language: string) =>
+    catalogueText(language, 'permissions.microphone', { app: edition.name });
   return {
     ...config,
     name: edition.name,
@@ -88,6 +123,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     },
+    // the system's texts in each offered language (the microphone request on iOS)
+    locales: Object.fromEntries(
+      edition.languages.map((language) => [
+        language,
+        { ios: { NSMicrophoneUsageDescription: microphoneText(language) } },
+      ]),
+    ),
     web: { bundler: 'metro', output: 'single', name: edition.name, favicon: assets.icon },
     plugins: [
       'expo-secure-store',
@@ -96,11 +138,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-audio',
         {
-          microphonePermission: `Allow ${edition.name} to record voice notes for your coach.`,
+          microphonePermission: microphoneText(edition.defaultLanguage),
           enableBackgroundPlayback: false,
         },
       ],
       'expo-system-ui',
+      // Android 13 and later offer the edition's languages in the app's own language setting
+      ['expo-localization', { supportedLocales: edition.languages }],
       [
         'expo-splash-screen',
         {
@@ -117,6 +161,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       edition: edition.key,
       theme,
       brandColour,
+      languages: edition.languages,
+      defaultLanguage: edition.defaultLanguage,
       serviceHost,
       serviceScheme: env.SERVICE_SCHEME || defaultServiceScheme(serviceHost),
       errorReportingDsn: env.ERROR_REPORTING_DSN ?? BUILD_DEFAULTS.errorReportingDsn,

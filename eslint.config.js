@@ -20,6 +20,7 @@ const NATIVE_MODULES = [
   '@react-native-async-storage/async-storage',
   '@sentry/react-native',
   '@react-native-community/netinfo',
+  'expo-localization',
 ];
 
 // screens and widgets start actions; the feature's actions call the request layer
@@ -62,6 +63,47 @@ const featureZones = FEATURES.map((feature) => ({
   message:
     "A feature imports another only through that feature's public module, '../<feature>' (its index.ts).",
 }));
+// what the screens draw comes from the theme's colours (src/config/themeColours.ts): a colour
+// written into a screen, widget or the navigation would stay the same in every theme
+const NAMED_COLOURS = [
+  'white',
+  'black',
+  'red',
+  'green',
+  'blue',
+  'gray',
+  'grey',
+  'yellow',
+  'orange',
+  'purple',
+  'pink',
+  'silver',
+  'navy',
+  'teal',
+  'maroon',
+  'olive',
+  'lime',
+  'aqua',
+  'fuchsia',
+  'tomato',
+  'gold',
+  'crimson',
+  'darkgray',
+  'darkgrey',
+  'lightgray',
+  'lightgrey',
+  'whitesmoke',
+];
+const COLOUR_PATTERN = `/^\\s*(#[0-9a-f]{3,8}|(rgb|hsl)a?\\(.*|${NAMED_COLOURS.join('|')})\\s*$/i`;
+const COLOUR_MESSAGE = "Take the colour from the theme: `colours` of 'src/config/palette'.";
+const noColourLiterals = {
+  'no-restricted-syntax': [
+    'error',
+    { selector: `Literal[value=${COLOUR_PATTERN}]`, message: COLOUR_MESSAGE },
+    { selector: `TemplateElement[value.raw=${COLOUR_PATTERN}]`, message: COLOUR_MESSAGE },
+  ],
+};
+const THEMED_FOLDERS = ['src/screens/training/**'];
 // paths are taken from where lint runs: the repository's root
 const zones = (...list) => ({ 'import/no-restricted-paths': ['error', { zones: list }] });
 
@@ -110,5 +152,10 @@ module.exports = defineConfig([
     files: ['src/screens/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: zones(requestLayerZone, ...featureZones),
+  },
+  {
+    files: THEMED_FOLDERS,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: noColourLiterals,
   },
 ]);

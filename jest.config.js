@@ -12,7 +12,7 @@ module.exports = {
       // the animation library's worklets have no native part under jest
       resolver: 'react-native-worklets/jest/resolver',
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*|react-native-paper|react-native-vector-icons|react-redux|redux|redux-thunk|immer|reselect))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*|react-native-vector-icons|react-redux|redux|redux-thunk|immer|reselect))',
       ],
     },
     {

@@ -2,6 +2,7 @@
 // and with a few short ones, side by side. Writes its figures as JSON to BENCH_OUT.
 import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+import { benchOutput } from './benchOutput';
 
 import { setHabitIncrementInputValue } from '../src/screens/habits/habitActions';
 import { todayUtc } from '../src/screens/habits/habitRecord';
@@ -80,7 +81,7 @@ it('measures a keystroke on the dashboard', async () => {
   }
   const [largeMs, smallMs] = times.map(median);
   writeFileSync(
-    process.env.BENCH_OUT ?? 'dashboard-bench.json',
+    process.env.BENCH_OUT ?? benchOutput('dashboard-bench.json'),
     JSON.stringify({ largeMs, smallMs, ratio: largeMs / smallMs }),
   );
 });

@@ -3,6 +3,7 @@
 // document against a 20 kB one. Writes its figures as JSON to BENCH_OUT.
 import { act, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+import { benchOutput } from './benchOutput';
 
 import { DocumentViewScreen } from '../src/screens/content/DocumentViewScreen';
 import { OffersScreen } from '../src/screens/content/OffersScreen';
@@ -108,7 +109,7 @@ it('measures heavy content', async () => {
   const [backLarge, backSmall] = back.map(median);
   const [documentLarge, documentSmall] = open.map(median);
   writeFileSync(
-    process.env.BENCH_OUT ?? 'heavy-content-bench.json',
+    process.env.BENCH_OUT ?? benchOutput('heavy-content-bench.json'),
     JSON.stringify({
       weightLarge,
       weightSmall,

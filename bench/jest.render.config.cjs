@@ -1,9 +1,12 @@
-/** Screen benchmarks run under jest-expo, like the screen tests, and print their figures. */
+/**
+ * The chat room's screen benchmark runs under jest-expo, like the screen tests, and prints its
+ * figures; the other screen benchmarks have configs of their own.
+ */
 const app = require('../jest.config.js').projects.find((project) => project.displayName === 'app');
 
 module.exports = {
   ...app,
   displayName: 'bench',
   rootDir: '..',
-  testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  testMatch: ['<rootDir>/bench/chatRoom.bench.tsx'],
 };

@@ -1,10 +1,11 @@
-// Prints the contrast every edition's brand colour gives where the app draws it, and fails when
-// one is below its level: npm run check:editions. BRAND_COLOUR (and THEME=dark) checks a colour
-// before it goes into an edition file.
+// Prints the contrast every edition's brand colour gives where the app draws it, and that of
+// every pair of theme colours the screens draw one on the other, in the light and the dark
+// theme, and fails when one is below its level: npm run check:editions. BRAND_COLOUR (and
+// THEME=dark) checks a colour before it goes into an edition file.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { editionContrast, type ContrastLine } from '../src/config/editionContrast';
+import { editionContrast, themeContrast, type ContrastLine } from '../src/config/editionContrast';
 
 interface Checked {
   name: string;
@@ -64,8 +65,15 @@ for (const edition of editionsToCheck()) {
   const theme = edition.dark ? 'dark' : 'light';
   console.log(`\n${edition.name}: brand colour ${edition.brandColour}, ${theme} theme`);
   console.log(table(lines));
+  // both themes, so an edition can be built with THEME switched and still read
+  for (const dark of [false, true]) {
+    const tokens = themeContrast(edition.brandColour, dark);
+    failures += tokens.filter((line) => !passes(line)).length;
+    console.log(`\n${edition.name}: the ${dark ? 'dark' : 'light'} theme's colours`);
+    console.log(table(tokens));
+  }
 }
 if (failures > 0) {
-  console.error(`\n${failures} use(s) of a brand colour below the contrast they need.`);
+  console.error(`\n${failures} use(s) of a colour below the contrast they need.`);
   process.exitCode = 1;
 }

@@ -14,23 +14,38 @@ import {
   type TestService,
 } from './testing/harness';
 
-const postLogin = (service: TestService, email: string, password: string) =>
-  send(service.port, {
-    method: 'POST',
-    path: '/api/login',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, device_name: 'x' }),
-  });
+const ATTACKER = '127.0.0.2';
+const OWNER = '127.0.0.1';
 
-/** Sends raw bytes on a new connection and resolves with all the service answered. */
-function rawExchange(port: number, text: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+/**
+ * Sends raw bytes on a new connection from a loopback address and resolves with all the
+ * service answered; a connection closed unanswered resolves with ''.
+ */
+function rawExchange(port: number, text: string, from = OWNER): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () =>
+      socket.write(text),
+    );
     let answer = '';
     socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
-    socket.on('end', () => resolve(answer));
-    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+    socket.on('error', () => undefined);
   });
+}
+
+/** Connections that send nothing, as a client trickling its headers holds them. */
+function idleConnections(port: number, count: number, from = OWNER) {
+  return Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<ReturnType<typeof connect>>((resolve) => {
+          const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () =>
+            resolve(socket),
+          );
+        }),
+    ),
+  );
 }
 
 const jsonOf = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
@@ -190,14 +205,7 @@ describe('connections and time-outs', () => {
   });
 
   it('answers a connection past the limit with 503 and closes it', async () => {
-    const idle = await Promise.all(
-      [1, 2].map(
-        () =>
-          new Promise<ReturnType<typeof connect>>((resolve) => {
-            const socket = connect(service.port, '127.0.0.1', () => resolve(socket));
-          }),
-      ),
-    );
+    const idle = await idleConnections(service.port, 2);
     try {
       const answer = await rawExchange(
         service.port,
@@ -215,68 +223,159 @@ describe('connections and time-outs', () => {
   });
 });
 
+describe('connections per network address', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ limits: { connections: 4, connectionsPerAddress: 2 } });
+  });
+  afterAll(() => service.stop());
+
+  const request = `GET /api/user HTTP/1.1\r\nHost: ${DEMO_HOST}\r\nConnection: close\r\n\r\n`;
+
+  it('answers an address past its share with 503 and leaves room for another address', async () => {
+    const held = await idleConnections(service.port, 2, ATTACKER);
+    try {
+      const refused = await rawExchange(service.port, request, ATTACKER);
+      expect(refused).toMatch(/^HTTP\/1\.1 503 /);
+      expect(refused).toMatch(/\r\nRetry-After: 2\r\n/i);
+      expect(jsonOf(refused)).toEqual({
+        error: 'busy',
+        message: 'Too many connections are open from this address. Try again in a moment.',
+      });
+      // the other address is served: no token, so 401, but an answer of the service itself
+      expect(await rawExchange(service.port, request, OWNER)).toMatch(/^HTTP\/1\.1 401 /);
+
+      // connections past the share are answered up to a few more; beyond, closed unanswered
+      held.push(...(await idleConnections(service.port, 8, ATTACKER)));
+      expect(await rawExchange(service.port, request, ATTACKER)).toBe('');
+      expect(await rawExchange(service.port, request, OWNER)).toMatch(/^HTTP\/1\.1 401 /);
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+  });
+});
+
 describe('failed sign-ins', () => {
   let service: TestService;
+  let now = 1_000_000_000;
   beforeEach(async () => {
-    service = await startTestService();
+    service = await startTestService({ now: () => now });
   });
   afterEach(() => service.stop());
 
-  it('lets 10 fail for an account, then refuses even the right password for a while', async () => {
-    // sent at once: the attempts being checked count already
-    const replies = await Promise.all(
-      Array.from({ length: 14 }, () => postLogin(service, 'demo@coaching.test', 'guess')),
-    );
-    expect(replies.map((reply) => reply.status).sort()).toEqual([
-      ...Array(10).fill(401),
-      ...Array(4).fill(429),
-    ]);
-    const locked = await postLogin(service, ' DEMO@coaching.test', 'demo1234');
-    expect(locked.status).toBe(429);
-    expect(locked.json()).toEqual({
-      error: 'too_many_attempts',
-      message: 'Too many failed sign-ins. Try again in 15 minutes.',
+  const tryLogin = (from: string, email: string, password: string) =>
+    send(service.port, {
+      method: 'POST',
+      path: '/api/login',
+      from,
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, device_name: 'x' }),
     });
-    const wait = Number(locked.headers['retry-after']);
-    expect(wait).toBeGreaterThan(890);
-    expect(wait).toBeLessThanOrEqual(900);
-    // another account from the same address is not held up
-    expect((await postLogin(service, 'second@coaching.test', 'second1234')).status).toBe(200);
+
+  it('holds back the address guessing an account while its owner signs in from another', async () => {
+    // sent at once: the attempts being checked count already
+    const burst = await Promise.all(
+      Array.from({ length: 8 }, () => tryLogin(ATTACKER, 'demo@coaching.test', 'guess')),
+    );
+    expect(burst.map((reply) => reply.status).sort()).toEqual([
+      ...Array(5).fill(401),
+      ...Array(3).fill(429),
+    ]);
+    const held = await tryLogin(ATTACKER, ' DEMO@coaching.test', 'demo1234');
+    expect(held.status).toBe(429);
+    expect(held.headers['retry-after']).toBe('30');
+    expect(held.json()).toEqual({
+      error: 'too_many_attempts',
+      message: 'Too many failed sign-ins. Try again in a minute.',
+    });
+    expect((await tryLogin(OWNER, 'demo@coaching.test', 'demo1234')).status).toBe(200);
+
+    // each further failure doubles the wait, up to 15 minutes, and the owner is never held up
+    const waits: string[] = [];
+    for (let round = 0; round < 7; round++) {
+      const wait = (await tryLogin(ATTACKER, 'demo@coaching.test', 'x')).headers['retry-after'];
+      now += Number(wait) * 1000;
+      expect((await tryLogin(ATTACKER, 'demo@coaching.test', 'guess')).status).toBe(401);
+      const refused = await tryLogin(ATTACKER, 'demo@coaching.test', 'demo1234');
+      waits.push(
+        `${refused.headers['retry-after']} ${(refused.json() as { message: string }).message}`,
+      );
+      expect((await tryLogin(OWNER, 'demo@coaching.test', 'demo1234')).status).toBe(200);
+    }
+    expect(waits).toEqual([
+      '60 Too many failed sign-ins. Try again in a minute.',
+      '120 Too many failed sign-ins. Try again in 2 minutes.',
+      '240 Too many failed sign-ins. Try again in 4 minutes.',
+      '480 Too many failed sign-ins. Try again in 8 minutes.',
+      '900 Too many failed sign-ins. Try again in 15 minutes.',
+      '900 Too many failed sign-ins. Try again in 15 minutes.',
+      '900 Too many failed sign-ins. Try again in 15 minutes.',
+    ]);
+    // another account from the attacker's address is not held up by this one's count
+    expect((await tryLogin(ATTACKER, 'second@coaching.test', 'second1234')).status).toBe(200);
   });
 
-  it('lets 30 fail from one address, whatever the accounts', async () => {
+  it('lets the held-back address in once it waits with the right password, starting afresh', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect((await tryLogin(ATTACKER, 'demo@coaching.test', 'guess')).status).toBe(401);
+    }
+    now += 30_000;
+    expect((await tryLogin(ATTACKER, 'demo@coaching.test', 'demo1234')).status).toBe(200);
+    for (let i = 0; i < 5; i++) {
+      expect((await tryLogin(ATTACKER, 'demo@coaching.test', 'guess')).status).toBe(401);
+    }
+    expect((await tryLogin(ATTACKER, 'demo@coaching.test', 'guess')).status).toBe(429);
+    // an hour without a failure forgets the count too
+    now += 60 * 60 * 1000;
+    for (let i = 0; i < 5; i++) {
+      expect((await tryLogin(ATTACKER, 'demo@coaching.test', 'guess')).status).toBe(401);
+    }
+  });
+
+  it('lets 30 fail from one address in 15 minutes, whatever the accounts', async () => {
     const replies = await Promise.all(
-      Array.from({ length: 34 }, (_, i) => postLogin(service, `nobody${i}@coaching.test`, 'x')),
+      Array.from({ length: 34 }, (_, i) => tryLogin(ATTACKER, `nobody${i}@coaching.test`, 'x')),
     );
     expect(replies.filter((reply) => reply.status === 401)).toHaveLength(30);
     expect(replies.filter((reply) => reply.status === 429)).toHaveLength(4);
-    expect((await postLogin(service, 'demo@coaching.test', 'demo1234')).status).toBe(429);
+    const held = await tryLogin(ATTACKER, 'demo@coaching.test', 'demo1234');
+    expect(held.status).toBe(429);
+    expect(Number(held.headers['retry-after'])).toBe(900);
+    expect((await tryLogin(OWNER, 'demo@coaching.test', 'demo1234')).status).toBe(200);
+    now += 15 * 60 * 1000;
+    expect((await tryLogin(ATTACKER, 'demo@coaching.test', 'demo1234')).status).toBe(200);
   });
 });
 
 describe('the sign-in count over time', () => {
-  it('forgets failures once the window has passed, and the right password clears them', () => {
+  it('forgets failures from the address once its window has passed', () => {
     let now = 1_000_000;
-    const guard = new LoginGuard({ perAccount: 2, perAddress: 5, windowMs: 60_000 }, () => now);
-    const fail = () => {
-      const attempt = guard.attempt('a@b.test', '::1');
+    const guard = new LoginGuard(
+      {
+        failuresBeforeWait: 5,
+        firstWaitMs: 30_000,
+        longestWaitMs: 900_000,
+        pairMemoryMs: 3_600_000,
+        perAddress: 2,
+        windowMs: 60_000,
+      },
+      () => now,
+    );
+    const fail = (email: string) => {
+      const attempt = guard.attempt(email, '::1');
       if ('retryAfter' in attempt) return attempt.retryAfter;
       attempt.settle(false);
       return 0;
     };
-    expect(fail()).toBe(0);
+    expect(fail('a@b.test')).toBe(0);
     now += 10_000;
-    expect(fail()).toBe(0);
-    expect(guard.attempt('a@b.test', '::1')).toEqual({ retryAfter: 50 });
-
+    expect(fail('c@d.test')).toBe(0);
+    expect(guard.attempt('e@f.test', '::1')).toEqual({ retryAfter: 50 });
+    expect('settle' in guard.attempt('e@f.test', '::2')).toBe(true);
     now += 50_000;
-    // the first failure has left the window, so the same account, spelt otherwise, may try
-    const next = guard.attempt(' A@b.test', '::1');
-    expect('settle' in next).toBe(true);
-    if ('settle' in next) next.settle(true);
-    // the right password cleared the one left: a new failure leaves room for another try
-    expect(fail()).toBe(0);
-    expect('settle' in guard.attempt('a@b.test', '::1')).toBe(true);
+    // the first failure has left the window, the second has not
+    expect(fail('e@f.test')).toBe(0);
+    expect(guard.attempt('e@f.test', '::1')).toEqual({ retryAfter: 10 });
   });
 });
 

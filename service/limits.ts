@@ -8,13 +8,21 @@ export interface ServiceLimits {
   uploadsAtOnce: number;
   /** open connections; more are answered 503 and closed */
   connections: number;
+  /** open connections from one network address; more are answered as above */
+  connectionsPerAddress: number;
   /** time for a client to send a request's headers */
   headersTimeoutMs: number;
   /** time for a client to send a whole request, an upload included */
   requestTimeoutMs: number;
-  /** failed sign-ins of one e-mail address in a window; more are answered 429 */
-  failedLoginsPerAccount: number;
-  /** failed sign-ins from one network address in a window */
+  /** failed sign-ins in a row of one e-mail address from one network address before each
+   * further try from there must wait (answered 429 until it has) */
+  failedLoginsBeforeWait: number;
+  /** the wait after the last of those failures; it doubles with each further one */
+  firstLoginWaitMs: number;
+  longestLoginWaitMs: number;
+  /** an e-mail address and network address with no failed sign-in for this long start afresh */
+  loginFailuresKeptMs: number;
+  /** failed sign-ins from one network address in a window, whatever the accounts */
   failedLoginsPerAddress: number;
   failedLoginWindowMs: number;
   /** what a 503 asks the client to wait, in seconds */
@@ -26,9 +34,13 @@ export const LIMITS: ServiceLimits = {
   messageLength: 10_000,
   uploadsAtOnce: 4,
   connections: 256,
+  connectionsPerAddress: 64,
   headersTimeoutMs: 20_000,
   requestTimeoutMs: 120_000,
-  failedLoginsPerAccount: 10,
+  failedLoginsBeforeWait: 5,
+  firstLoginWaitMs: 30_000,
+  longestLoginWaitMs: 15 * 60 * 1000,
+  loginFailuresKeptMs: 60 * 60 * 1000,
   failedLoginsPerAddress: 30,
   failedLoginWindowMs: 15 * 60 * 1000,
   busyRetryAfterSeconds: 2,

@@ -11,13 +11,14 @@
  * (dist, from `npm run build:web`).
  *
  * Sign-in (`POST /api/login`) answers on the main host only; every other `/api/...` path answers
- * on the account's sub-domain and needs that account's bearer token. The demo credentials are
- * `DEMO_ACCOUNTS` in seed.ts.
+ * on the account's sub-domain and needs that account's bearer token; `POST /api/logout` there ends
+ * the session of the token it is called with (the voice-note addresses handed to it included).
+ * The demo credentials are `DEMO_ACCOUNTS` in seed.ts.
  */
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
-import { guardConnections, type ConnectionCount } from './connections';
+import { guardConnections, newConnectionCount } from './connections';
 import { LIMITS, type ServiceLimits } from './limits';
 import { createHandler } from './server';
 import { Store } from './store';
@@ -32,6 +33,8 @@ export interface StartOptions {
   log?: (line: string) => void;
   /** Changes to the limits in `limits.ts`, for tests that cannot wait for the real ones. */
   limits?: Partial<ServiceLimits>;
+  /** The clock of time-based limits (failed sign-ins); tests move it. */
+  now?: () => number;
 }
 
 export interface RunningService {
@@ -98,9 +101,10 @@ export async function startService(options: StartOptions): Promise<RunningServic
       webDir: options.webDir,
       log,
       limits,
+      now: options.now,
     });
     // both loopback servers share one count of open connections
-    const connections: ConnectionCount = { open: 0 };
+    const connections = newConnectionCount();
     const makeServer = () =>
       guardConnections(
         createServer(

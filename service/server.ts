@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { accountForToken, bearerToken } from './auth';
+import { accountForToken, bearerToken, hashToken } from './auth';
 import { classifyHost, isLoopbackOrigin } from './hosts';
 import {
   ApiError,
@@ -37,6 +37,8 @@ export interface ServiceOptions {
   /** Receives one line per request; never given headers, bodies or query texts. */
   log: (line: string) => void;
   limits: ServiceLimits;
+  /** The clock of time-based limits; tests move it. */
+  now?: () => number;
 }
 
 const subDomainRoutes: Route<AccountContext>[] = [
@@ -134,9 +136,10 @@ async function handleApi(
     reply = await route.handle({ ...base, params });
   } else if (host.kind === 'sub') {
     const { route, params } = findRoute(subDomainRoutes, method, apiPath);
-    const account = accountForToken(options.store, host.subDomain, bearerToken(req.headers));
-    if (!account) throw unauthenticated();
-    reply = await route.handle({ ...base, params, account });
+    const token = bearerToken(req.headers);
+    const account = accountForToken(options.store, host.subDomain, token);
+    if (!account || token === undefined) throw unauthenticated();
+    reply = await route.handle({ ...base, params, account, tokenHash: hashToken(token) });
   } else {
     throw notFound('This host serves no API.');
   }
@@ -240,11 +243,17 @@ export function createHandler(serviceOptions: ServiceOptions) {
   const { limits } = serviceOptions;
   const options = {
     ...serviceOptions,
-    logins: new LoginGuard({
-      perAccount: limits.failedLoginsPerAccount,
-      perAddress: limits.failedLoginsPerAddress,
-      windowMs: limits.failedLoginWindowMs,
-    }),
+    logins: new LoginGuard(
+      {
+        failuresBeforeWait: limits.failedLoginsBeforeWait,
+        firstWaitMs: limits.firstLoginWaitMs,
+        longestWaitMs: limits.longestLoginWaitMs,
+        pairMemoryMs: limits.loginFailuresKeptMs,
+        perAddress: limits.failedLoginsPerAddress,
+        windowMs: limits.failedLoginWindowMs,
+      },
+      serviceOptions.now,
+    ),
     uploads: new UploadGate(limits),
   };
   return (req: IncomingMessage, res: ServerResponse) => {

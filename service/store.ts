@@ -216,6 +216,24 @@ export class Store {
     );
   }
 
+  /** Ends the session with this token hash; whether there was one. */
+  removeSession(tokenHash: string): boolean {
+    return this.sql('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash).changes > 0;
+  }
+
+  /**
+   * Whether the account holds a session whose token hash starts with `tag` (32 hex digits, as
+   * the addresses handed out for a session carry it).
+   */
+  hasSessionTagged(accountId: number, tag: string): boolean {
+    if (!/^[0-9a-f]{32}$/.test(tag)) return false;
+    // a range over the unique index: every hash with this beginning
+    const row = this.sql(
+      'SELECT 1 FROM sessions WHERE token_hash > ? AND token_hash < ? AND account_id = ? LIMIT 1',
+    ).get(tag, `${tag}g`, accountId);
+    return row !== undefined;
+  }
+
   /** Keeps a new session, and of the account's sessions only the newest `keep`. */
   addSession(
     accountId: number,

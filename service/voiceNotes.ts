@@ -11,37 +11,59 @@ const SIGNING_KEY = randomBytes(32);
 export const STORED_NAME = /^vn-[0-9a-f]{32}\.[a-z0-9]{1,10}$/;
 export const AUDIO_EXTENSION = /^[a-z0-9]{1,10}$/;
 
-const sign = (subDomain: string, file: string, expires: number) =>
-  createHmac('sha256', SIGNING_KEY).update(`${subDomain}\n${file}\n${expires}`).digest('hex');
+const sign = (subDomain: string, file: string, session: string, expires: number) =>
+  createHmac('sha256', SIGNING_KEY)
+    .update(`${subDomain}\n${file}\n${session}\n${expires}`)
+    .digest('hex');
 
-/** A short-lived signed address: the player cannot send the bearer token with its request. */
-export function voiceNoteAddress(host: string, subDomain: string, file: string, now = Date.now()) {
+/** The part of a session's token hash an address carries: enough to find it, not the hash. */
+export const sessionTag = (tokenHash: string) => tokenHash.slice(0, 32);
+
+/**
+ * A short-lived signed address: the player cannot send the bearer token with its request. It
+ * names the session it was handed to, so it stops playing when that session ends.
+ */
+export function voiceNoteAddress(
+  host: string,
+  subDomain: string,
+  file: string,
+  tokenHash: string,
+  now = Date.now(),
+) {
   const expires = now + ADDRESS_LIFETIME_MS;
-  const query = `expires=${expires}&signature=${sign(subDomain, file, expires)}`;
+  const session = sessionTag(tokenHash);
+  const query = `session=${session}&expires=${expires}&signature=${sign(subDomain, file, session, expires)}`;
   return `http://${host}/voice-notes/${encodeURIComponent(subDomain)}/${encodeURIComponent(file)}?${query}`;
 }
 
 /**
- * Whether the address carries a signature of its own, unexpired. Only the spelling the service
- * hands out is read: one `expires`, a whole number of milliseconds without leading zeros, and
- * one `signature` of exactly 64 lower-case hex digits.
+ * The session tag of an address that carries a signature of its own, unexpired; undefined for
+ * any other. Only the spelling the service hands out is read: one `session` of 32 lower-case hex
+ * digits, one `expires`, a whole number of milliseconds without leading zeros, and one
+ * `signature` of exactly 64 lower-case hex digits.
  */
-export function checkSignature(
+export function signedSession(
   subDomain: string,
   file: string,
   query: URLSearchParams,
   now = Date.now(),
-) {
+): string | undefined {
+  const sessions = query.getAll('session');
   const expiresTexts = query.getAll('expires');
   const signatures = query.getAll('signature');
-  if (expiresTexts.length !== 1 || signatures.length !== 1) return false;
-  if (!/^[1-9]\d{0,15}$/.test(expiresTexts[0]) || !/^[0-9a-f]{64}$/.test(signatures[0])) {
-    return false;
+  if (sessions.length !== 1 || expiresTexts.length !== 1 || signatures.length !== 1) return;
+  const [session, expiresText, signature] = [sessions[0], expiresTexts[0], signatures[0]];
+  if (
+    !/^[0-9a-f]{32}$/.test(session) ||
+    !/^[1-9]\d{0,15}$/.test(expiresText) ||
+    !/^[0-9a-f]{64}$/.test(signature)
+  ) {
+    return;
   }
-  const expires = Number(expiresTexts[0]);
-  if (!Number.isSafeInteger(expires) || expires < now) return false;
-  const wanted = Buffer.from(sign(subDomain, file, expires), 'ascii');
-  return timingSafeEqual(Buffer.from(signatures[0], 'ascii'), wanted);
+  const expires = Number(expiresText);
+  if (!Number.isSafeInteger(expires) || expires < now) return;
+  const wanted = Buffer.from(sign(subDomain, file, session, expires), 'ascii');
+  return timingSafeEqual(Buffer.from(signature, 'ascii'), wanted) ? session : undefined;
 }
 
 export const voiceNoteDir = (dataFile: string) => path.join(path.dirname(dataFile), 'voice-notes');

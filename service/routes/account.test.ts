@@ -195,3 +195,63 @@ describe('account endpoints on the sub-domain', () => {
     expect(reply.json()).toMatchObject({ error: 'not_found' });
   });
 });
+
+describe('POST /api/logout on the sub-domain', () => {
+  type Room = { uuid: string };
+  type Message = { type: string; body: string; conversation_id: number };
+
+  /** The address of a seeded voice note as handed to this token. */
+  async function voiceNoteAddress(token: string): Promise<URL> {
+    const [room] = ((await service.api(token, '/api/chats')).json() as { data: Room[] }).data;
+    const list = (await service.api(token, `/api/chat/messages/${room.uuid}`)).json() as {
+      data: Message[];
+    };
+    const note = list.data.find((message) => message.type === 'audio')!;
+    const where = await service.api(token, `/api/message/vn/${note.conversation_id}/${note.body}`);
+    return new URL((where.json() as { file: string }).file);
+  }
+  const play = (address: URL) =>
+    send(service.port, { host: DEMO_HOST, path: address.pathname + address.search });
+
+  it('ends the session of the token it is called with, and no other', async () => {
+    const leaving = await login(service.port, 'demo@coaching.test', 'demo1234');
+    const staying = await login(service.port, 'demo@coaching.test', 'demo1234');
+    const leavingNote = await voiceNoteAddress(leaving);
+    const stayingNote = await voiceNoteAddress(staying);
+    expect((await play(leavingNote)).status).toBe(200);
+
+    const out = await service.api(leaving, '/api/logout', { method: 'POST' });
+    expect(out.status).toBe(200);
+    expect(out.json()).toEqual({ success: true });
+
+    const unauthenticated = { error: 'unauthenticated', message: 'Unauthenticated.' };
+    for (const [method, path] of [
+      ['GET', '/api/user'],
+      ['GET', '/api/chats'],
+      ['GET', '/api/training-plan'],
+      ['POST', '/api/logout'],
+    ]) {
+      const reply = await service.api(leaving, path, { method });
+      expect([path, reply.status, reply.json()]).toEqual([path, 401, unauthenticated]);
+    }
+    const page = await send(service.port, {
+      host: DEMO_HOST,
+      path: '/api/mobile/check-in',
+      headers: { Authorization: `Bearer ${leaving}` },
+    });
+    expect(page.status).toBe(401);
+    // the address handed to the ended session no longer plays; the other session's does
+    const refusedNote = await play(leavingNote);
+    expect(refusedNote.status).toBe(401);
+    expect(refusedNote.json()).toEqual(unauthenticated);
+    expect((await play(stayingNote)).status).toBe(200);
+    expect((await service.api(staying, '/api/user')).status).toBe(200);
+  });
+
+  it('is not served on the main host', async () => {
+    const token = await login(service.port, 'demo@coaching.test', 'demo1234');
+    const reply = await service.api(token, '/api/logout', { method: 'POST', host: MAIN_HOST });
+    expect(reply.status).toBe(404);
+    expect((await service.api(token, '/api/user')).status).toBe(200);
+  });
+});

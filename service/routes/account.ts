@@ -11,7 +11,7 @@ const MAX_EMAIL = 320;
 
 function tooManyAttempts(retryAfter: number) {
   const minutes = Math.ceil(retryAfter / 60);
-  const wait = retryAfter < 60 ? 'a minute' : `${minutes} minutes`;
+  const wait = minutes <= 1 ? 'a minute' : `${minutes} minutes`;
   return new ApiError(429, 'too_many_attempts', `Too many failed sign-ins. Try again in ${wait}.`, {
     'Retry-After': String(retryAfter),
   });
@@ -54,7 +54,14 @@ export const loginRoutes: Route<RequestContext>[] = [
   { method: 'POST', pattern: /^\/login$/, handle: login },
 ];
 
+/** Ends the session of the token it is called with: the token is refused from then on. */
+function logout({ store, tokenHash }: AccountContext) {
+  store.removeSession(tokenHash);
+  return ok({ success: true });
+}
+
 export const accountRoutes: Route<AccountContext>[] = [
+  { method: 'POST', pattern: /^\/logout$/, handle: logout },
   { method: 'GET', pattern: /^\/user$/, handle: ({ account }) => ok(account.user) },
   {
     method: 'GET',

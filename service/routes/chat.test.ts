@@ -146,16 +146,28 @@ describe('sending', () => {
     expect(forged.status).toBe(404);
   });
 
-  type Spelling = (expires: string, signature: string) => string;
+  type Spelling = (session: string, expires: string, signature: string) => string;
   it.each<[string, Spelling]>([
-    ['trailing characters that are not hex', (e, s) => `expires=${e}&signature=${s}zz`],
-    ['an odd last digit', (e, s) => `expires=${e}&signature=${s}0`],
-    ['one digit short', (e, s) => `expires=${e}&signature=${s.slice(0, -1)}`],
-    ['capital hex digits', (e, s) => `expires=${e}&signature=${s.toUpperCase()}`],
-    ['the expiry in exponent form', (e, s) => `expires=${Number(e) / 1000}e3&signature=${s}`],
-    ['the expiry with a leading zero', (e, s) => `expires=0${e}&signature=${s}`],
-    ['the expiry with a decimal point', (e, s) => `expires=${e}.0&signature=${s}`],
-    ['a second expiry', (e, s) => `expires=${e}&expires=${e}&signature=${s}`],
+    [
+      'trailing characters that are not hex',
+      (t, e, s) => `session=${t}&expires=${e}&signature=${s}zz`,
+    ],
+    ['an odd last digit', (t, e, s) => `session=${t}&expires=${e}&signature=${s}0`],
+    ['one digit short', (t, e, s) => `session=${t}&expires=${e}&signature=${s.slice(0, -1)}`],
+    ['capital hex digits', (t, e, s) => `session=${t}&expires=${e}&signature=${s.toUpperCase()}`],
+    [
+      'the expiry in exponent form',
+      (t, e, s) => `session=${t}&expires=${Number(e) / 1000}e3&signature=${s}`,
+    ],
+    ['the expiry with a leading zero', (t, e, s) => `session=${t}&expires=0${e}&signature=${s}`],
+    ['the expiry with a decimal point', (t, e, s) => `session=${t}&expires=${e}.0&signature=${s}`],
+    ['a second expiry', (t, e, s) => `session=${t}&expires=${e}&expires=${e}&signature=${s}`],
+    ['no session', (_t, e, s) => `expires=${e}&signature=${s}`],
+    [
+      'another session',
+      (t, e, s) =>
+        `session=${t.replace(/^./, (c) => (c === '0' ? '1' : '0'))}&expires=${e}&signature=${s}`,
+    ],
   ])('refuses the signed address spelt with %s', async (_case, spell) => {
     const [coaching] = await rooms();
     const seeded = (await messages(coaching.uuid)).find((message) => message.type === 'audio')!;
@@ -164,13 +176,16 @@ describe('sending', () => {
       `/api/message/vn/${seeded.conversation_id}/${seeded.body}`,
     );
     const address = new URL((where.json() as { file: string }).file);
+    const session = address.searchParams.get('session')!;
     const expires = address.searchParams.get('expires')!;
     const signature = address.searchParams.get('signature')!;
     const play = (query: string) =>
       send(service.port, { host: DEMO_HOST, path: `${address.pathname}?${query}` });
     // the spelling handed out plays, so only the spelling differs
-    expect((await play(`expires=${expires}&signature=${signature}`)).status).toBe(200);
-    const refused = await play(spell(expires, signature));
+    expect(
+      (await play(`session=${session}&expires=${expires}&signature=${signature}`)).status,
+    ).toBe(200);
+    const refused = await play(spell(session, expires, signature));
     expect(refused.status).toBe(404);
     expect(refused.json()).toEqual({
       error: 'not_found',

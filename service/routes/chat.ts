@@ -1,17 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { notFound, sendError, unprocessable } from '../http';
+import { ApiError, notFound, sendError, unprocessable } from '../http';
 import { LIMITS } from '../limits';
 import { parseRange } from '../media';
 import { type ChatMessageRecord, serviceTimestamp } from '../model';
 import type { ServiceOptions } from '../server';
 import {
   AUDIO_EXTENSION,
-  checkSignature,
   newStoredName,
   readVoiceNote,
   removeVoiceNote,
   saveVoiceNote,
+  signedSession,
   voiceNoteAddress,
 } from '../voiceNotes';
 import { type AccountContext, ok, type Route } from './types';
@@ -110,13 +110,13 @@ async function send(context: AccountContext) {
   return ok({ success: true, data: saved });
 }
 
-function voiceNote({ account, params, host, store }: AccountContext) {
+function voiceNote({ account, params, host, store, tokenHash }: AccountContext) {
   const conversation = /^\d{1,15}$/.test(params[0]) ? Number(params[0]) : NaN;
   const file = params[1];
   if (Number.isNaN(conversation) || !store.hasVoiceNote(account.id, file, conversation)) {
     throw notFound('No voice note has this name in this conversation.');
   }
-  return ok({ file: voiceNoteAddress(host, account.subDomain, file) });
+  return ok({ file: voiceNoteAddress(host, account.subDomain, file, tokenHash) });
 }
 
 export const chatRoutes: Route<AccountContext>[] = [
@@ -148,8 +148,14 @@ export async function serveVoiceNote(
     : ['', ''];
   const account = match ? options.store.accountBySubDomain(subDomain) : undefined;
   const known = account ? options.store.hasVoiceNote(account.id, file) : false;
-  if (!known || !checkSignature(subDomain, file, url.searchParams)) {
+  const session = known ? signedSession(subDomain, file, url.searchParams) : undefined;
+  if (!account || !session) {
     sendError(res, notFound('No voice note at this address.'));
+    return;
+  }
+  // the address was handed to a session that has signed out since
+  if (!options.store.hasSessionTagged(account.id, session)) {
+    sendError(res, new ApiError(401, 'unauthenticated', 'Unauthenticated.'));
     return;
   }
   const bytes = await readVoiceNote(options.store.file, file);

@@ -24,6 +24,8 @@ export interface RequestContext {
 
 export interface AccountContext extends RequestContext {
   account: AccountRecord;
+  /** The hash of the bearer token the request came with: its session. */
+  tokenHash: string;
 }
 
 export interface Reply {

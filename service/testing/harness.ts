@@ -25,6 +25,8 @@ export interface RequestOptions {
   path: string;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** The loopback address the request comes from (127.0.0.1 unless given). */
+  from?: string;
 }
 
 /** A request with a chosen `Host` header, which `fetch` does not allow. */
@@ -34,6 +36,7 @@ export function send(port: number, options: RequestOptions): Promise<Reply> {
       {
         host: '127.0.0.1',
         port,
+        localAddress: options.from,
         method: options.method ?? 'GET',
         path: options.path,
         headers: { Host: options.host ?? MAIN_HOST, ...options.headers },
@@ -107,9 +110,12 @@ export interface TestService {
 export async function startTestService({
   limits,
   prepare,
+  now,
 }: {
   limits?: Partial<ServiceLimits>;
   prepare?: (dataDir: string) => void;
+  /** The clock of time-based limits. */
+  now?: () => number;
 } = {}): Promise<TestService> {
   const dir = mkdtempSync(path.join(tmpdir(), 'demo-service-'));
   const dataFile = path.join(dir, 'data', 'demo.db');
@@ -127,6 +133,7 @@ export async function startTestService({
       serviceHost: MAIN_HOST,
       log: (line) => logs.push(line),
       limits,
+      now,
     });
   let running: RunningService = await start();
 

@@ -16,17 +16,19 @@ const SETTINGS = [
   'UPDATES_URL',
 ];
 
-function extraFor(env: Record<string, string>): Record<string, unknown> {
+function configFor(env: Record<string, string>): ExpoConfig {
   const saved = { ...process.env };
   for (const name of SETTINGS) delete process.env[name];
   Object.assign(process.env, env);
   try {
-    const config = makeConfig({ config: {} as ExpoConfig } as Parameters<typeof makeConfig>[0]);
-    return config.extra ?? {};
+    return makeConfig({ config: {} as ExpoConfig } as Parameters<typeof makeConfig>[0]);
   } finally {
     process.env = saved;
   }
 }
+
+const extraFor = (env: Record<string, string>): Record<string, unknown> =>
+  configFor(env).extra ?? {};
 
 describe('build settings', () => {
   it('gives every setting its default for a plain build', () => {
@@ -34,6 +36,8 @@ describe('build settings', () => {
       edition: 'core',
       theme: 'light',
       brandColour: '#2F80ED',
+      languages: ['en', 'de', 'es'],
+      defaultLanguage: 'en',
       serviceHost: 'localhost:4000',
       serviceScheme: 'http',
       errorReportingDsn: '',
@@ -71,6 +75,27 @@ describe('build settings', () => {
   ])('hands the app the push project and update address of %p', (env, projectId, url) => {
     const settings = readBuildSettings(extraFor(env));
     expect([settings.expoProjectId, settings.updatesUrl]).toEqual([projectId, url]);
+  });
+
+  it("hands the app the edition's languages and its default", () => {
+    const settings = readBuildSettings(extraFor({ EDITION: 'tide' }));
+    expect([settings.languages, settings.defaultLanguage]).toEqual([['en', 'de', 'es'], 'en']);
+  });
+
+  it('asks for the microphone in each language the edition offers, naming the edition', () => {
+    const config = configFor({ EDITION: 'ember' });
+    const ask = (text: string) => ({ ios: { NSMicrophoneUsageDescription: text } });
+    expect(config.locales).toEqual({
+      en: ask('Allow Ember Fit to record voice notes for your coach.'),
+      de: ask('Erlaube Ember Fit, Sprachnachrichten für deinen Coach aufzunehmen.'),
+      es: ask('Permite que Ember Fit grabe notas de voz para tu entrenador.'),
+    });
+    expect(config.plugins).toContainEqual([
+      'expo-audio',
+      expect.objectContaining({
+        microphonePermission: 'Allow Ember Fit to record voice notes for your coach.',
+      }),
+    ]);
   });
 
   it.each(['../package', 'missing'])('refuses the edition %p', (edition) => {

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { editionLanguages, type AppLanguage } from '../i18n/languageChoice';
 import { BUILD_DEFAULTS, defaultServiceScheme } from './buildDefaults';
 
 /** The values fixed when this edition was built (see app.config.ts). */
@@ -7,6 +8,9 @@ export interface BuildSettings {
   edition: string;
   theme: string;
   brandColour: string;
+  /** the languages the edition offers; the phone's first of them is the app's */
+  languages: AppLanguage[];
+  defaultLanguage: AppLanguage;
   serviceHost: string;
   serviceScheme: 'http' | 'https';
   errorReportingDsn: string;
@@ -20,6 +24,8 @@ export interface BuildSettings {
 
 const DEFAULTS: BuildSettings = {
   ...BUILD_DEFAULTS,
+  languages: ['en'],
+  defaultLanguage: 'en',
   serviceScheme: defaultServiceScheme(BUILD_DEFAULTS.serviceHost),
 };
 
@@ -37,6 +43,7 @@ export function readBuildSettings(extra: Record<string, unknown> | undefined): B
     edition: textOr(source.edition, DEFAULTS.edition) || DEFAULTS.edition,
     theme: textOr(source.theme, DEFAULTS.theme),
     brandColour: textOr(source.brandColour, DEFAULTS.brandColour) || DEFAULTS.brandColour,
+    ...editionLanguages(source.languages, source.defaultLanguage),
     serviceHost: textOr(source.serviceHost, DEFAULTS.serviceHost) || DEFAULTS.serviceHost,
     serviceScheme:
       source.serviceScheme === 'https'

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { editionContrast } from './editionContrast';
+import { editionContrast, themeContrast } from './editionContrast';
 import { shadeReadableOn } from './readableText';
 
 const EDITIONS_DIR = join(__dirname, '..', '..', 'editions');
@@ -46,6 +46,32 @@ describe('edition colours', () => {
         needed: 4.5,
       },
     ]);
+  });
+});
+
+describe('theme colours', () => {
+  const failingPairs = (brand: string, dark: boolean) =>
+    themeContrast(brand, dark)
+      .filter((line) => line.ratio < line.needed)
+      .map((line) => `${line.use}: ${line.ink} on ${line.ground} ${line.ratio} < ${line.needed}`);
+
+  it.each(
+    editions.flatMap((edition) => [
+      [edition.key, 'light', edition.brandColour, false] as const,
+      [edition.key, 'dark', edition.brandColour, true] as const,
+    ]),
+  )('%s in the %s theme: every pair the screens draw reads', (_key, _theme, brand, dark) => {
+    expect(failingPairs(brand, dark)).toEqual([]);
+  });
+
+  it('reports a pale brand colour drawn as the chart line on the white chart', () => {
+    expect(failingPairs('#f7e26b', false)).toEqual(['chart line: #f7e26b on #ffffff 1.31 < 3']);
+  });
+
+  it('reads every colour it checks, so none passes by not being understood', () => {
+    for (const dark of [false, true]) {
+      for (const line of themeContrast('#F2612D', dark)) expect(line.ratio).toBeGreaterThan(1);
+    }
   });
 });
 

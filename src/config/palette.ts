@@ -1,8 +1,9 @@
 import { BUILD_SETTINGS, isDarkTheme } from './buildSettings';
 import { HEADER_BACKGROUND, makeBrandInks, type BrandInks } from './brandInks';
 import { shadeReadableOn } from './readableText';
+import { makeThemeColours, type ThemeColours } from './themeColours';
 
-export { HEADER_BACKGROUND, makeBrandInks, type BrandInks };
+export { HEADER_BACKGROUND, makeBrandInks, type BrandInks, type ThemeColours };
 
 export interface Palette {
   PRIMARY: string;
@@ -41,3 +42,6 @@ export const BRAND_INKS: BrandInks = makeBrandInks(BUILD_SETTINGS.brandColour, i
  * darkened until it reads on both.
  */
 export const GREY_TEXT = shadeReadableOn('#808080', OWN_MESSAGE_GREEN);
+
+/** Every colour the screens draw, from the edition's theme (src/config/themeColours.ts). */
+export const colours: ThemeColours = makeThemeColours(BUILD_SETTINGS.brandColour, isDarkTheme);

@@ -1,6 +1,12 @@
-const NAMED: Record<string, string> = { white: '#ffffff', black: '#000000' };
+const NAMED: Record<string, string> = {
+  white: '#ffffff',
+  black: '#000000',
+  red: '#ff0000',
+  green: '#008000',
+  grey: '#808080',
+};
 
-/** The channels of a "#rgb", "#rrggbb", "white" or "black" colour; undefined for any other. */
+/** The channels of a "#rgb" or "#rrggbb" colour or a few named ones; undefined for any other. */
 function channels(colour: string): [number, number, number] | undefined {
   const text = (NAMED[colour.toLowerCase()] ?? colour).toLowerCase();
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/.exec(text);
@@ -34,7 +40,7 @@ export const MIN_TEXT_CONTRAST = 4.5;
 /** The level for icons, other drawn shapes and large text (24 points, or 18.66 bold). */
 export const MIN_GRAPHIC_CONTRAST = 3;
 
-/** The contrast of two "#rgb"/"#rrggbb"/"white"/"black" colours; undefined for any other. */
+/** The contrast of two "#rgb"/"#rrggbb"/named colours; undefined for any other. */
 export function contrastOf(one: string, other: string): number | undefined {
   const first = channels(one);
   const second = channels(other);

@@ -17,14 +17,8 @@ describe('edition palette and themes', () => {
     });
   });
 
-  it('gives both UI kit themes the brand colour and roundness 6, and the light navigation a white background', () => {
-    const themes = makeThemes('#0E9F8E');
-    for (const theme of [themes.paperDark, themes.paperLight]) {
-      expect(theme.roundness).toBe(6);
-      expect(theme.colors.primary).toBe('#0E9F8E');
-      expect(theme.colors.accent).toBe('#0E9F8E');
-    }
-    expect(themes.paperDark.dark).toBe(true);
+  it('gives the light navigation a white background and keeps the dark one dark', () => {
+    const themes = makeThemes();
     expect(themes.navigationLight.colors.background).toBe('#fff');
     expect(themes.navigationDark.dark).toBe(true);
   });

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { COLOURS, HEADER_BACKGROUND } from '../config/palette';
+import { useTexts } from '../i18n/i18n';
 import { NOT_NARROWER_THAN_CONTENT } from '../platform/contentWidth';
 import { useFocusTrap, type FocusAfterClosing } from '../platform/focusTrap';
 import { useLoginContext } from '../session/LoginContext';
@@ -13,10 +14,12 @@ import { getUnreadNotificationCountAction } from '../session/unreadCount';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { DRAWER_TILES, unreadBadgeText, type DrawerTile } from './drawerTiles';
 import { navigateInMainStack } from './navigationRef';
-import { CHAT_LIST_ROUTE } from './routes';
+import { WaitingToSendStatus } from '../outbox/WaitingToSendStatus';
+import { CHAT_LIST_ROUTE, WAITING_TO_SEND_ROUTE } from './routes';
 
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
+  const { t } = useTexts();
   const { setIsLoggedIn } = useLoginContext();
   const unreadCount = useAppSelector((state) => state.notificationCenter.unreadNotificationsCount);
 
@@ -32,6 +35,12 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     }
     focusAfterClosing.current = 'heading';
     navigateInMainStack(tile.route);
+    navigation.closeDrawer();
+  };
+
+  const openWaiting = () => {
+    focusAfterClosing.current = 'heading';
+    navigateInMainStack(WAITING_TO_SEND_ROUTE);
     navigation.closeDrawer();
   };
 
@@ -62,12 +71,22 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       testID="drawer.panel"
     >
       <ScrollView style={styles.panel} contentContainerStyle={styles.grid} testID="drawerMenu">
+        <View style={styles.outboxStatus}>
+          <WaitingToSendStatus
+            tone="onDark"
+            onOpen={openWaiting}
+            style={styles.outboxStatusShown}
+            testID="drawer.waiting"
+          />
+        </View>
         {DRAWER_TILES.map((tile) => (
           <View key={tile.label} style={column}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={
-                isChatTile(tile) && badge ? `${spoken(tile)}, ${badge} unread` : spoken(tile)
+                isChatTile(tile) && badge
+                  ? t('nav.unread', { label: t(spoken(tile)), count: badge })
+                  : t(spoken(tile))
               }
               testID={`drawer.tile.${tile.label}`}
               onPress={() => onTilePress(tile)}
@@ -76,7 +95,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
               <TileIcon tile={tile} />
               <View style={styles.labelRow}>
                 <Text style={[styles.label, tile.route === null ? styles.logoutLabel : null]}>
-                  {tile.label}
+                  {t(tile.text)}
                 </Text>
                 {isChatTile(tile) && badge ? (
                   <View style={styles.badge} testID="drawer.badge">
@@ -93,7 +112,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 }
 
 /** What a screen reader says for a tile: its label in full where the tile shortens it. */
-const spoken = (tile: DrawerTile) => tile.spokenLabel ?? tile.label;
+const spoken = (tile: DrawerTile) => tile.spokenText ?? tile.text;
 
 const BADGE_RED = '#c8102e';
 
@@ -125,6 +144,8 @@ const styles = StyleSheet.create({
   column: { width: '50%', minWidth: 120, flexGrow: 1, alignItems: 'center' },
   wholeRow: { width: '100%' },
   closed: { display: 'none' },
+  outboxStatus: { width: '100%', paddingHorizontal: 12 },
+  outboxStatusShown: { marginBottom: 8 },
   // at least 120 points square, narrower where the column is, and taller as the label grows
   tile: {
     minWidth: 120,

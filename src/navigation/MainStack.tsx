@@ -8,6 +8,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { editionLogo } from '../config/logos';
 import { HEADER_BACKGROUND } from '../config/palette';
+import { useTexts } from '../i18n/i18n';
+import type { TFunction } from 'i18next';
 import { HeaderIconButton } from './HeaderButtons';
 import { HeaderHeading, HeaderTitle, useHeaderTitleWidth } from './HeaderTitle';
 import { MAIN_STACK_COMPONENTS } from './lazyScreens';
@@ -19,6 +21,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 type Navigation = NativeStackNavigationProp<MainStackParamList>;
 
 function HomeLogo() {
+  const { t } = useTexts();
   const logo = editionLogo();
   // on a narrow phone the logo shrinks, whole, rather than reach under the menu button
   const maxWidth = useHeaderTitleWidth();
@@ -27,15 +30,15 @@ function HomeLogo() {
       source={logo}
       style={[styles.logo, { maxWidth }]}
       resizeMode="contain"
-      accessibilityLabel="Logo"
+      accessibilityLabel={t('nav.logo')}
       testID="header.logo"
     />
   );
 }
 
-function optionsFor(entry: RouteEntry) {
+function optionsFor(entry: RouteEntry, t: TFunction) {
   return ({ navigation }: { navigation: unknown }): NativeStackNavigationOptions =>
-    headerOptions(entry, navigation as Navigation);
+    headerOptions(entry, navigation as Navigation, t);
 }
 
 /**
@@ -43,7 +46,9 @@ function optionsFor(entry: RouteEntry) {
  * (the page title, and the heading's spoken name) is the route's page title, which a screen
  * may set to what it shows, and the header draws the picture or nothing.
  */
-function titleOptions({ title, pageTitle }: RouteEntry): NativeStackNavigationOptions {
+function titleOptions(entry: RouteEntry, t: TFunction): NativeStackNavigationOptions {
+  const title = entry.title;
+  const pageTitle = entry.pageTitle ? t(entry.pageTitle) : undefined;
   if (title === EDITION_LOGO) {
     return {
       title: pageTitle,
@@ -61,25 +66,29 @@ function titleOptions({ title, pageTitle }: RouteEntry): NativeStackNavigationOp
       headerTitle: ({ children }) => <HeaderTitle label={children}>{''}</HeaderTitle>,
     };
   }
-  return { title };
+  return { title: title === '' ? '' : t(title) };
 }
 
-function headerOptions(entry: RouteEntry, navigation: Navigation): NativeStackNavigationOptions {
+function headerOptions(
+  entry: RouteEntry,
+  navigation: Navigation,
+  t: TFunction,
+): NativeStackNavigationOptions {
   return {
-    ...titleOptions(entry),
+    ...titleOptions(entry, t),
     headerBackVisible: false,
     headerLeft: () =>
       entry.headerLeft === 'menu' ? (
         <HeaderIconButton
           icon="menu"
-          label="Open menu"
+          label={t('nav.openMenu')}
           side="left"
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         />
       ) : (
         <HeaderIconButton
           icon="arrow-left"
-          label="Back"
+          label={t('nav.back')}
           side="left"
           onPress={() => navigation.goBack()}
         />
@@ -88,7 +97,7 @@ function headerOptions(entry: RouteEntry, navigation: Navigation): NativeStackNa
       ? () => (
           <HeaderIconButton
             icon="book-play-outline"
-            label="Exercise Library"
+            label={t('nav.exerciseLibrary')}
             side="right"
             onPress={() =>
               navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.EXERCISE_LIBRARY, undefined, {
@@ -102,6 +111,8 @@ function headerOptions(entry: RouteEntry, navigation: Navigation): NativeStackNa
 }
 
 export function MainStack() {
+  // the options are made again when the language changes
+  const { t } = useTexts();
   return (
     <Stack.Navigator
       initialRouteName={HOME_ROUTE}
@@ -119,7 +130,7 @@ export function MainStack() {
           key={name}
           name={name}
           component={MAIN_STACK_COMPONENTS[name]}
-          options={optionsFor(entry)}
+          options={optionsFor(entry, t)}
         />
       ))}
     </Stack.Navigator>

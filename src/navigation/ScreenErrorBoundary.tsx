@@ -2,20 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n/i18n';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
 
-export const SCREEN_FAILED_TEXT = 'This screen could not be shown.';
-
 function ScreenFailed({ retry }: { retry: () => void }) {
   const navigation = useNavigation();
+  const { t } = useTexts();
   const back = navigation.canGoBack()
-    ? { label: 'Go back', onPress: () => navigation.goBack() }
+    ? { label: t('nav.goBack'), onPress: () => navigation.goBack() }
     : undefined;
   return (
     <View style={styles.failed}>
       <LoadFailedNotice
-        message={SCREEN_FAILED_TEXT}
+        message={t('nav.screenFailed')}
         onRetry={retry}
         otherAction={back}
         testID="screenFailed"

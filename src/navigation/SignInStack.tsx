@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { isDarkTheme } from '../config/buildSettings';
+import { useTexts } from '../i18n/i18n';
 import { SIGN_IN_ROUTES } from './routeRegistry';
 import type { SignInStackParamList } from './routes';
 import { withScreenBoundary } from './ScreenErrorBoundary';
@@ -10,6 +11,7 @@ const LoginScreen = withScreenBoundary(SIGN_IN_ROUTES.Home.screen, 'Login');
 const Stack = createNativeStackNavigator<SignInStackParamList>();
 
 export function SignInStack() {
+  const { t } = useTexts();
   return (
     <Stack.Navigator
       screenOptions={{
@@ -25,7 +27,7 @@ export function SignInStack() {
       <Stack.Screen
         name="Home"
         component={LoginScreen}
-        options={{ title: SIGN_IN_ROUTES.Home.title }}
+        options={{ title: t(SIGN_IN_ROUTES.Home.title) }}
       />
     </Stack.Navigator>
   );

@@ -8,6 +8,7 @@ export interface DrawerTile extends Omit<DrawerTileLook, 'position'> {
 
 const LOGOUT_TILE: DrawerTile = {
   label: 'LOGOUT',
+  text: 'drawer.logout',
   icon: 'power',
   iconSet: 'MaterialCommunityIcons',
   iconSize: 53,

@@ -7,9 +7,6 @@ import { mainRouteEntries } from './routeRegistry';
 import { withScreenBoundary } from './ScreenErrorBoundary';
 import type { MainRouteName } from './routes';
 
-export const SCREEN_LOAD_FAILED_TEXT =
-  'This screen could not be loaded. Check your connection and try again.';
-
 type Screen = ComponentType<object>;
 
 const screenParts = new Map<MainRouteName, LazyPart<Screen>>(
@@ -31,7 +28,7 @@ export const MAIN_STACK_COMPONENTS = Object.fromEntries(
     withScreenBoundary(
       lazyComponent(part, {
         loading: <FullScreenLoader />,
-        failedMessage: SCREEN_LOAD_FAILED_TEXT,
+        failedMessage: 'nav.screenLoadFailed',
         testID: 'screenLoadFailed',
       }),
       name,

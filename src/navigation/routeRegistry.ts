@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
+import type { TextKey } from '../i18n/i18n';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import {
   CHAT_LIST_ROUTE,
   CHAT_ROOM_ROUTE,
   HOME_ROUTE,
   NAVIGATION_CONSTANTS,
+  WAITING_TO_SEND_ROUTE,
   type MainRouteName,
   type SignInStackParamList,
 } from './routes';
@@ -15,7 +17,8 @@ export const EDITION_LOGO: unique symbol = Symbol('edition logo');
 /** The header title of a route whose screen sets the title itself. */
 export const SET_BY_SCREEN: unique symbol = Symbol('set by the screen');
 
-export type HeaderTitle = string | typeof EDITION_LOGO | typeof SET_BY_SCREEN;
+/** A text of the catalogues, none (''), the logo, or what the screen sets. */
+export type HeaderTitle = TextKey | '' | typeof EDITION_LOGO | typeof SET_BY_SCREEN;
 
 /**
  * Loads a screen's module and yields its component: `() => import('../screens/x/XScreen')
@@ -29,9 +32,12 @@ export type ScreenLoader = () => Promise<ComponentType<object>>;
 export interface DrawerTileLook {
   /** place among the drawer's tiles, from 1 */
   position: number;
+  /** the tile's name, as the English label reads (its test ID) */
   label: string;
+  /** the label shown */
+  text: TextKey;
   /** what a screen reader says, where the label is shortened */
-  spokenLabel?: string;
+  spokenText?: TextKey;
   icon: string;
   iconSet: 'MaterialCommunityIcons' | 'Ionicons';
   iconSize: number;
@@ -45,7 +51,7 @@ export interface RouteEntry {
    * the page's title and the name of its heading where the header shows none (the logo, or
    * an empty title); the screen may set it to what it shows
    */
-  pageTitle?: string;
+  pageTitle?: TextKey;
   screen: ScreenLoader;
   /** the left header button; every route but the stack's root goes back */
   headerLeft?: 'menu';
@@ -66,24 +72,32 @@ const mdi = 'MaterialCommunityIcons' as const;
 export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   [HOME_ROUTE]: {
     title: EDITION_LOGO,
-    pageTitle: 'Home',
+    pageTitle: 'screens.home',
     headerLeft: 'menu',
     screen: () => import('../screens/home/HomeScreen').then((m) => m.HomeScreen),
     drawer: {
       position: 1,
       label: 'HOME',
+      text: 'drawer.home',
       icon: 'home',
       iconSet: mdi,
       iconSize: 53,
       iconColour: '#fff',
     },
   },
+  // second, so its code is fetched early: it is the screen most needed once the connection is gone
+  [WAITING_TO_SEND_ROUTE]: {
+    title: 'screens.waitingToSend',
+    screen: () =>
+      import('../screens/outbox/WaitingToSendScreen').then((m) => m.WaitingToSendScreen),
+  },
   [CHAT_LIST_ROUTE]: {
-    title: 'Chat',
+    title: 'screens.chat',
     screen: () => import('../screens/chat/ChatListScreen').then((m) => m.ChatListScreen),
     drawer: {
       position: 2,
       label: 'CHAT',
+      text: 'drawer.chat',
       icon: 'chat',
       iconSet: mdi,
       iconSize: 50,
@@ -95,17 +109,18 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     screen: () => import('../screens/chat/ChatRoomScreen').then((m) => m.ChatRoomScreen),
   },
   [S.CHECK_IN]: {
-    title: 'Check-In',
+    title: 'screens.checkIn',
     screen: () => import('../screens/checkin/CheckInScreen').then((m) => m.CheckInScreen),
   },
   [S.TRAINING_PLAN]: {
-    title: 'Training Plan',
+    title: 'screens.trainingPlan',
     libraryButton: true,
     screen: () =>
       import('../screens/training/plan/TrainingPlanScreen').then((m) => m.TrainingPlanScreen),
     drawer: {
       position: 4,
       label: 'TRAINING',
+      text: 'drawer.training',
       icon: 'dumbbell',
       iconSet: mdi,
       iconSize: 53,
@@ -113,16 +128,17 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     },
   },
   [S.SHOPPING_LIST]: {
-    title: 'Shopping List',
+    title: 'screens.shoppingList',
     screen: () =>
       import('../screens/nutrition/ShoppingListScreen').then((m) => m.ShoppingListScreen),
   },
   [S.DIET_PLAN]: {
-    title: 'Diet Plan',
+    title: 'screens.dietPlan',
     screen: () => import('../screens/nutrition/DietPlanScreen').then((m) => m.DietPlanScreen),
     drawer: {
       position: 5,
       label: 'DIET',
+      text: 'drawer.diet',
       icon: 'silverware-fork-knife',
       iconSet: mdi,
       iconSize: 50,
@@ -131,13 +147,13 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.DAY_VIEW]: {
     title: '',
-    pageTitle: 'Training day',
+    pageTitle: 'screens.trainingDay',
     libraryButton: true,
     screen: () => import('../screens/training/plan/DayViewScreen').then((m) => m.DayViewScreen),
   },
   [S.EXERCISE_DETAIL_VIEW]: {
     title: '',
-    pageTitle: 'Exercise',
+    pageTitle: 'screens.exercise',
     libraryButton: true,
     screen: () =>
       import('../screens/training/exercise/ExerciseDetailScreen').then(
@@ -145,23 +161,24 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       ),
   },
   [S.RECIPE_DETAIL_VIEW]: {
-    title: 'Recipe',
+    title: 'screens.recipe',
     screen: () =>
       import('../screens/nutrition/RecipeDetailScreen').then((m) => m.RecipeDetailScreen),
   },
   [S.LOG_WORKOUT]: {
-    title: 'Log workout',
+    title: 'screens.logWorkout',
     libraryButton: true,
     screen: () =>
       import('../screens/training/logging/LogWorkoutScreen').then((m) => m.LogWorkoutScreen),
   },
   [S.SUPPLEMENT_PLAN]: {
-    title: 'Supplement Plan',
+    title: 'screens.supplementPlan',
     screen: () =>
       import('../screens/nutrition/SupplementPlanScreen').then((m) => m.SupplementPlanScreen),
     drawer: {
       position: 6,
       label: 'SUPPLEMENT',
+      text: 'drawer.supplement',
       icon: 'pill',
       iconSet: mdi,
       iconSize: 50,
@@ -169,11 +186,12 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     },
   },
   [S.DOCUMENTS]: {
-    title: 'Documents',
+    title: 'screens.documents',
     screen: () => import('../screens/content/DocumentsScreen').then((m) => m.DocumentsScreen),
     drawer: {
       position: 8,
       label: 'DOCUMENTS',
+      text: 'drawer.documents',
       icon: 'folder',
       iconSet: mdi,
       iconSize: 50,
@@ -181,15 +199,16 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     },
   },
   [S.VIEW_DOCUMENT]: {
-    title: 'Document',
+    title: 'screens.document',
     screen: () => import('../screens/content/DocumentViewScreen').then((m) => m.DocumentViewScreen),
   },
   [S.DAILY_HABITS]: {
-    title: 'Habits',
+    title: 'screens.habits',
     screen: () => import('../screens/habits/DailyHabitsScreen').then((m) => m.DailyHabitsScreen),
     drawer: {
       position: 7,
       label: 'HABITS',
+      text: 'drawer.habits',
       icon: 'heart',
       iconSet: mdi,
       iconSize: 55,
@@ -197,11 +216,12 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     },
   },
   [S.OFFERS]: {
-    title: 'Offers',
+    title: 'screens.offers',
     screen: () => import('../screens/content/OffersScreen').then((m) => m.OffersScreen),
     drawer: {
       position: 3,
       label: 'OFFERS',
+      text: 'drawer.offers',
       icon: 'star-circle-outline',
       iconSet: mdi,
       iconSize: 60,
@@ -209,12 +229,13 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     },
   },
   [S.ACCOUNT_INFORMATION]: {
-    title: 'Settings',
+    title: 'screens.settings',
     screen: () =>
       import('../pages/AccountInformationScreen').then((m) => m.AccountInformationScreen),
     drawer: {
       position: 9,
       label: 'SETTINGS',
+      text: 'drawer.settings',
       icon: 'cogs',
       iconSet: mdi,
       iconSize: 50,
@@ -222,13 +243,14 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     },
   },
   [S.ANNOUNCEMENTS]: {
-    title: 'Announcements',
+    title: 'screens.announcements',
     screen: () =>
       import('../screens/content/AnnouncementsScreen').then((m) => m.AnnouncementsScreen),
     drawer: {
       position: 10,
       label: 'ANNOUNC...',
-      spokenLabel: 'ANNOUNCEMENTS',
+      text: 'drawer.announcements',
+      spokenText: 'drawer.announcementsSpoken',
       icon: 'megaphone-outline',
       iconSet: 'Ionicons',
       iconSize: 45,
@@ -236,7 +258,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     },
   },
   [S.EXERCISE_LIBRARY]: {
-    title: 'Exercise Library',
+    title: 'screens.exerciseLibrary',
     screen: () =>
       import('../screens/training/exercise/ExerciseLibraryScreen').then(
         (m) => m.ExerciseLibraryScreen,
@@ -249,9 +271,9 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
  * first thing drawn, signed in or not.
  */
 export const SIGN_IN_ROUTES: {
-  readonly [Name in keyof SignInStackParamList]: { title: string; screen: ComponentType<object> };
+  readonly [Name in keyof SignInStackParamList]: { title: TextKey; screen: ComponentType<object> };
 } = {
-  Home: { title: 'Login', screen: LoginScreen },
+  Home: { title: 'screens.login', screen: LoginScreen },
 };
 
 /** The main stack's routes with their entries, in registry order. */

@@ -25,6 +25,8 @@ export const NAVIGATION_CONSTANTS = {
 export const HOME_ROUTE = 'home';
 export const CHAT_LIST_ROUTE = 'chat';
 export const CHAT_ROOM_ROUTE = 'Chat';
+/** Everything of the account kept on the device until the service has it. */
+export const WAITING_TO_SEND_ROUTE = 'WAITING_TO_SEND';
 
 /** Route parameters are service records passed on as received. */
 export type MainStackParamList = {
@@ -51,6 +53,7 @@ export type MainStackParamList = {
   ACCOUNT_INFORMATION: undefined;
   ANNOUNCEMENTS: undefined;
   EXERCISE_LIBRARY: undefined;
+  WAITING_TO_SEND: undefined;
 };
 
 export type MainRouteName = keyof MainStackParamList;

@@ -1,4 +1,5 @@
 import type { WriteResult } from '../api/sendWrite';
+import { translate } from '../i18n/i18n';
 import { accountIdOf } from '../session/accountId';
 import type { RootState } from '../store/slices';
 import type { AppDispatch, AppThunk } from '../store/store';
@@ -60,11 +61,6 @@ export class OutboxRefusal extends Error {
     this.name = 'OutboxRefusal';
   }
 }
-
-/** Why an entry whose kind this app version does not know is not sent. */
-export const UNKNOWN_KIND_REFUSAL = 'This app version cannot send this entry';
-/** Why a write is not kept when the signed-in user record has no usable id. */
-export const NO_ACCOUNT_REFUSAL = 'Your account could not be read. Sign in again.';
 
 type SavedListener = (entry: OutboxEntry) => void;
 const savedListeners = new Set<SavedListener>();
@@ -174,7 +170,7 @@ export const outbox = {
     }): AppThunk<OutboxSendResult> =>
     (dispatch, getState) => {
       const account = accountIdOf(getState().user.userInfo);
-      if (account === null) return { refusal: NO_ACCOUNT_REFUSAL };
+      if (account === null) return { refusal: translate('outbox.noAccount') };
       const now = Date.now();
       const entry: OutboxEntry = {
         id: newEntryId(now),

@@ -1,4 +1,5 @@
 import type { WriteResult } from '../api/sendWrite';
+import { translate } from '../i18n/i18n';
 import type { Connection } from '../platform/connectionTypes';
 import { accountIdOf } from '../session/accountId';
 import type { AppStore } from '../store/store';
@@ -8,7 +9,6 @@ import {
   OutboxRefusal,
   ownEntries,
   sendVerdict,
-  UNKNOWN_KIND_REFUSAL,
   type CheckVerdict,
   type OutboxContext,
   type OutboxKind,
@@ -376,7 +376,7 @@ export function createOutboxEngine(store: AppStore, options: OutboxEngineOptions
           state: entry.state,
         });
       }
-      refuse(entry, UNKNOWN_KIND_REFUSAL);
+      refuse(entry, translate('outbox.unknownKind'));
     }
   }
 

@@ -12,6 +12,6 @@ const browser = lazyPart<ComponentType<PageViewProps>>('widget', () =>
 /** The embedded browser, loaded on first use. */
 export const PageView = lazyComponent(browser, {
   loading: null,
-  failedMessage: 'This page could not be loaded. Check your connection and try again.',
+  failedMessage: 'pages.browserFailed',
   testID: 'pageView.loadFailed',
 });

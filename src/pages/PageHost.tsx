@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { REQUEST_TIMEOUT_MS } from '../api/requestConstants';
 import { STORAGE_KEYS, storedValues } from '../api/storageKeys';
@@ -9,9 +8,11 @@ import { COLOURS } from '../config/palette';
 import { reportError } from '../platform/errorReporting';
 import type { PageLoadOutcome } from '../platform/pageView.types';
 import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
+import { ProgressBar } from '../widgets/ProgressBar';
 import { PageView } from './LazyPageView';
 import { pageAddress, pageHeaders, type PageRoot } from './pageAddress';
 import { buildPageScript } from './pageScript';
+import { useTexts } from '../i18n/i18n';
 
 interface PageHostProps {
   root: PageRoot;
@@ -29,8 +30,6 @@ async function readStored(key: (typeof STORAGE_KEYS)['TOKEN' | 'DOMAIN']) {
   }
 }
 
-export const PAGE_FAILED_TEXT = 'This page could not be loaded';
-
 /** What the two storage reads gave: null while they run. */
 interface Stored {
   token: string;
@@ -44,6 +43,7 @@ interface Stored {
  * retry that reads the token again and loads the page afresh.
  */
 export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
+  const { t } = useTexts();
   const [stored, setStored] = useState<Stored | null>(null);
   const [progress, setProgress] = useState(0);
   const [loadFinished, setLoadFinished] = useState(false);
@@ -140,7 +140,7 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
       {failed ? (
         <View style={styles.failed}>
           <LoadFailedNotice
-            message={PAGE_FAILED_TEXT}
+            message={t('pages.failed')}
             detail={address || undefined}
             onRetry={retry}
             retrying={retrying}

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n/i18n';
 import { alertQueue } from './alertQueue';
 
 /** react-native-web's Alert does nothing, so the web build shows its own modal alert. */
@@ -9,6 +10,7 @@ export function showAlert(title: string, message?: string): void {
 }
 
 export function AlertHost() {
+  const { t } = useTexts();
   const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   const alert = alerts[0];
   if (!alert) return null;
@@ -25,12 +27,12 @@ export function AlertHost() {
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="OK"
+            accessibilityLabel={t('alert.ok')}
             testID="alert.dismiss"
             onPress={() => alertQueue.dismiss(alert.id)}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>OK</Text>
+            <Text style={styles.buttonText}>{t('alert.ok')}</Text>
           </Pressable>
         </View>
       </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { frameDocument } from './frameDocument';
 import type { PageViewProps } from './pageView.types';
+import { useTexts } from '../i18n/i18n';
 
 export type { PageViewProps } from './pageView.types';
 
@@ -21,6 +22,7 @@ export function PageView({
   onLoadEnd,
   testID,
 }: PageViewProps) {
+  const { t } = useTexts();
   const [document, setDocument] = useState<string>();
 
   useEffect(() => {
@@ -58,7 +60,7 @@ export function PageView({
       {document !== undefined ? (
         <iframe
           srcDoc={document}
-          title="Service page"
+          title={t('pages.frameTitle')}
           data-testid={testID}
           sandbox={`allow-scripts allow-forms allow-modals${newWindowsInPlace ? '' : ' allow-popups'}`}
           style={frameStyle}

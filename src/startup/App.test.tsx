@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { serializeState } from '../store/persistence';
-import { INITIAL_STATE } from '../store/slices';
+import { INITIAL_STATE, type Json } from '../store/slices';
 import { registerForPushToken } from '../platform/push';
 import { json, plainStore, resetStubs, secureStore, stubFetch } from '../test/stubs';
 import App from './App';
 
 beforeEach(resetStubs);
 
-function saveTree(userInfo: unknown, unread = 0) {
+function saveTree(userInfo: Json, unread = 0) {
   plainStore.values.set(
     'root',
     serializeState({

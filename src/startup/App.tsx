@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
-import { Provider as PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { paperTheme } from '../config/themes';
 import { GestureRoot } from '../platform/GestureRoot';
+import { LanguageGate } from './LanguageGate';
 import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame } from './AppFrame';
 import { ACCOUNT_STAMP } from '../session/accountOwner';
@@ -29,15 +28,15 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={paperTheme}>
-          <StoreProvider store={store}>
-            <PersistenceGate persistor={persistor}>
+        <StoreProvider store={store}>
+          <PersistenceGate persistor={persistor}>
+            <LanguageGate>
               <LoginContext.Provider value={login}>
                 <AppFrame />
               </LoginContext.Provider>
-            </PersistenceGate>
-          </StoreProvider>
-        </PaperProvider>
+            </LanguageGate>
+          </PersistenceGate>
+        </StoreProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
 
 import { isPresent } from '../api/readers';
 import { isDarkTheme } from '../config/buildSettings';
 import { COLOURS } from '../config/palette';
-import { navigationTheme, paperTheme } from '../config/themes';
+import { navigationTheme } from '../config/themes';
 import { navigationRef } from '../navigation/navigationRef';
 import { preloadScreen } from '../navigation/lazyScreens';
 import { SignInStack } from '../navigation/SignInStack';
@@ -26,7 +25,7 @@ const signedInFrame = lazyPart<ComponentType<object>>('frame', () =>
 );
 const SignedInFrame = lazyComponent(signedInFrame, {
   loading: <FullScreenLoader />,
-  failedMessage: 'This app could not be loaded completely. Check your connection and try again.',
+  failedMessage: 'app.loadFailed',
   testID: 'signedInLoadFailed',
 });
 
@@ -55,7 +54,7 @@ export function AppFrame() {
   useEffect(() => prefetchPartsWhenIdle(), []);
 
   return (
-    <PaperProvider theme={paperTheme}>
+    <>
       <StatusBar
         translucent
         backgroundColor={COLOURS.PRIMARY}
@@ -67,6 +66,6 @@ export function AppFrame() {
       {/* after the navigation root, so the update notice is drawn above every screen */}
       {showUpdater ? <OtaUpdater /> : null}
       <AlertHost />
-    </PaperProvider>
+    </>
   );
 }

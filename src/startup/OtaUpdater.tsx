@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
 
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { explainFeatureOff } from '../platform/debugLog';
 import { runWhenIdle } from '../platform/idle';
 import { updateService as defaultUpdateService, updatesSupported } from '../platform/updates';
 import { getCurrentTime as defaultGetCurrentTime } from '../platform/clock';
+import { useTexts } from '../i18n/i18n';
+import { Snackbar } from '../widgets/Snackbar';
 
 export const UPDATE_TICK_MS = 60_000;
 export const UPDATE_CHECK_INTERVAL_MS = 900_000;
@@ -41,6 +42,7 @@ export function OtaUpdater({
   updateService = defaultUpdateService,
   getCurrentTime = defaultGetCurrentTime,
 }: OtaUpdaterProps) {
+  const { t } = useTexts();
   const [clock, setClock] = useState(() => ({ timestamp: getCurrentTime(), tick: 0 }));
   const [updateReady, setUpdateReady] = useState(false);
   const lastCheck = useRef(0);
@@ -82,16 +84,14 @@ export function OtaUpdater({
   return (
     <Snackbar
       visible={updateReady}
-      onDismiss={() => undefined}
-      duration={Number.POSITIVE_INFINITY}
+      message={t('app.updateReady')}
       action={{
-        label: 'Apply update',
+        label: t('app.applyUpdate'),
         onPress: () => {
           void updateService.reload();
         },
       }}
-    >
-      Hey there! We got an app update for you 🥳🎉.
-    </Snackbar>
+      testID="updateNotice"
+    />
   );
 }

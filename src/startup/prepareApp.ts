@@ -1,3 +1,4 @@
+import { startLanguage } from '../i18n/startLanguage';
 import { initErrorReporting } from '../platform/errorReporting';
 import { configureForegroundNotifications } from '../platform/push';
 
@@ -9,5 +10,7 @@ export function prepareApp(): void {
   prepared = true;
   initErrorReporting();
   configureForegroundNotifications();
+  // the catalogue is fetched while the saved tree is read; the language gate waits for both
+  void startLanguage().catch(() => undefined);
   // the theme adjustments are made when src/config/themes loads
 }

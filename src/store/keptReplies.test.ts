@@ -15,7 +15,7 @@ describe('kept replies', () => {
     const store = createAppStore();
     for (let room = 1; room <= 13; room++) store.dispatch(keepRoom(`r${room}`, { data: [room] }));
     store.dispatch(keepRoom('r5', { data: ['again'] }));
-    const owners = (store.getState().chat.roomMessages as { owner: string }[]).map((e) => e.owner);
+    const owners = store.getState().chat.roomMessages.map((e) => e.owner);
     expect(owners).toEqual([
       'r5',
       'r13',

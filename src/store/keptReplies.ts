@@ -23,16 +23,18 @@ const isEntry = (entry: unknown): entry is KeptEntry =>
   typeof (entry as { owner?: unknown }).owner === 'string';
 
 /** The list with `value` first for `owner`, any earlier entry of that owner dropped. */
-export function withKept(list: unknown, owner: string, value: unknown, limit: number): KeptList {
-  const earlier = Array.isArray(list) ? list.filter(isEntry) : [];
+export function withKept<T>(list: unknown, owner: string, value: T, limit: number): KeptList<T> {
+  // a list of ours holds values of one kind; a restored list that is not one holds none
+  const earlier = Array.isArray(list)
+    ? list.filter((entry): entry is KeptEntry<T> => isEntry(entry))
+    : [];
   const others = earlier.filter((entry) => entry.owner !== owner);
   return [{ owner, value }, ...others].slice(0, limit);
 }
 
 /** The value kept for `owner`, or undefined when none is (or the list is not one of ours). */
-export function keptValue(list: unknown, owner: unknown): unknown {
+export function keptValue<T>(list: KeptList<T>, owner: unknown): T | undefined {
   const key = ownerKey(owner);
   if (key === null || !Array.isArray(list)) return undefined;
-  const entry = list.find((item) => isEntry(item) && item.owner === key) as KeptEntry | undefined;
-  return entry?.value;
+  return list.find((item) => isEntry(item) && item.owner === key)?.value;
 }

@@ -1,9 +1,12 @@
 import { INITIAL_OUTBOX, outboxReducer } from '../outbox/outboxSlice';
 import type { OutboxState } from '../outbox/outboxTypes';
-import { withKept } from './keptReplies';
+import { withKept, type KeptList } from './keptReplies';
 import { KEPT_TYPES, LOAD_TYPES, REDUCER_TYPES } from './reducerTypes';
 
-/** Service replies are held as received; these are the shapes the store itself knows. */
+/**
+ * Service replies are held as received, and all the store holds is restored from saved JSON:
+ * every field holds JSON, and the feature's readers turn it into typed records.
+ */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 export interface AppAction {
@@ -23,7 +26,7 @@ interface KeptField {
 /** The payload of a kept-list action: the value loaded for one owner. */
 export interface KeptPayload {
   owner: string;
-  value: unknown;
+  value: Json;
 }
 
 function isKeptPayload(payload: unknown): payload is KeptPayload {
@@ -57,64 +60,64 @@ function makeSliceReducer<S extends object>(
 }
 
 export interface UserState {
-  userInfo: unknown;
+  userInfo: Json;
 }
 export interface TrainingPlanState {
-  trainingPlan: unknown;
-  workouts: unknown;
-  fetchedWorkouts: unknown;
-  fetchedWorkoutsRaw: unknown;
+  trainingPlan: Json;
+  workouts: Json;
+  fetchedWorkouts: Json;
+  fetchedWorkoutsRaw: Json;
   /** the exercise (its id as text) whose history `fetchedWorkouts` holds; null: unknown */
-  fetchedWorkoutsOwner: unknown;
+  fetchedWorkoutsOwner: Json;
   /** `{ summaries, setLists }` per exercise, the ones loaded last */
-  workoutHistories: unknown;
+  workoutHistories: KeptList<Json>;
   /** the library record per exercise id (null: the reply had no name) */
-  exercises: unknown;
+  exercises: KeptList<Json>;
   /** the exercise library's last search: `{ text, results }` */
-  librarySearch: unknown;
+  librarySearch: Json;
 }
 export interface DietPlanState {
-  dietPlan: unknown;
-  shoppingList: unknown;
+  dietPlan: Json;
+  shoppingList: Json;
 }
 export interface SupplementPlanState {
-  supplementPlan: unknown;
+  supplementPlan: Json;
 }
 export interface DailyHabitsState {
-  dailyHabits: unknown;
-  showHabitIncrementInputModal: unknown;
-  habitIncrementInputValue: unknown;
-  showConfetti: unknown;
-  selectedHabitForChange: unknown;
+  dailyHabits: Json;
+  showHabitIncrementInputModal: Json;
+  habitIncrementInputValue: Json;
+  showConfetti: Json;
+  selectedHabitForChange: Json;
 }
 export interface DocumentsState {
-  documents: unknown;
-  selectedDocument: unknown;
+  documents: Json;
+  selectedDocument: Json;
 }
 export interface NotificationCenterState {
-  unreadNotificationsCount: unknown;
+  unreadNotificationsCount: Json;
 }
 export interface ChatState {
-  messages: unknown;
+  messages: Json;
   /** the room (the id it was opened with, as text) whose reply `messages` holds */
-  messagesOwner: unknown;
+  messagesOwner: Json;
   /** the reply of the room list */
-  chatRooms: unknown;
+  chatRooms: Json;
   /** the identifier each room answered with, per room id */
-  roomIds: unknown;
+  roomIds: KeptList<Json>;
   /** the messages reply of the rooms opened last, per room id */
-  roomMessages: unknown;
+  roomMessages: KeptList<Json>;
 }
 export interface WeightProgressState {
   /** the weights reply, per date asked from */
-  weightSeries: unknown;
+  weightSeries: KeptList<Json>;
 }
 export interface OffersState {
-  offers: unknown;
+  offers: Json;
 }
 export interface LoadTimesState {
   /** when each load (by its key, e.g. `history/12`) last brought a reply, in ms since 1970 */
-  loadedAt: unknown;
+  loadedAt: Json;
 }
 
 export const INITIAL_STATE = {

@@ -3,7 +3,8 @@ export const goneRecordings = new Set<string>();
 /** The recordings let go of, in order. */
 export const forgottenRecordings: string[] = [];
 
-beforeEach(() => {
+/** Every recording there again; run before each test. */
+export function resetRecordings(): void {
   goneRecordings.clear();
   forgottenRecordings.length = 0;
-});
+}

@@ -2,17 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { paperTheme } from '../config/themes';
 import type { MainRouteName, MainStackParamList } from '../navigation/routes';
 import { INITIAL_STATE, type RootState } from '../store/slices';
 import { createAppStore, type AppStore } from '../store/store';
 import { startOutbox } from './outbox';
 
-type DeepPartialState = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
+/** A saved state as a test sets it up: any value in any field, as a restored tree may hold. */
+type DeepPartialState = {
+  [Slice in keyof RootState]?: { [Field in keyof RootState[Slice]]?: unknown };
+};
 
 export function makeStore(preloaded: DeepPartialState = {}): AppStore {
   const state = { ...INITIAL_STATE } as Record<string, unknown>;
@@ -27,7 +28,7 @@ const SAFE_AREA_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Wraps a tree in the store, the UI kit's provider and the safe area. */
+/** Wraps a tree in the store and the safe area. */
 export function renderWithProviders(
   ui: ReactElement,
   { store = makeStore() }: { store?: AppStore } = {},
@@ -36,9 +37,7 @@ export function renderWithProviders(
   const outbox = startOutbox(store);
   const utils = render(
     <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <PaperProvider theme={paperTheme}>
-        <StoreProvider store={store}>{ui}</StoreProvider>
-      </PaperProvider>
+      <StoreProvider store={store}>{ui}</StoreProvider>
     </SafeAreaProvider>,
   );
   return { store, outbox, ...utils };

@@ -1,5 +1,9 @@
 import { configure } from '@testing-library/react-native';
 
+import { resetRecordings } from './recordings';
+
+beforeEach(resetRecordings);
+
 // platform adapters are replaced at the adapter, never deep inside a library
 jest.mock('../platform/keyValueStorage', () => ({
   keyValueStorage: jest
@@ -87,6 +91,18 @@ jest.mock('../platform/connection', () => ({
     .requireActual<typeof import('./connectionStub')>('./connectionStub')
     .createStubConnection().connection,
 }));
+// the debug log (console.info) says on a device why a feature is off, such as push without a
+// project id, as in every test build: read there, not in every test's output
+jest.spyOn(console, 'info').mockImplementation(() => undefined);
+// the drawer reads React Native's deprecated InteractionManager when told a version other than
+// 0.82 or later; the test renderer says 1000.0, the app runs 0.85, where the drawer leaves it be
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+});
 jest.mock('../platform/feedback', () => ({ vibrate: jest.fn(), impactMedium: jest.fn() }));
 // the embedded browser is drawn as a plain element whose props the tests read and call
 jest.mock('../platform/pageView', () => {
@@ -106,3 +122,11 @@ beforeAll(() =>
   jest.requireActual<typeof import('../parts/lazyPart')>('../parts/lazyPart').loadParts(['widget']),
 );
 jest.mock('../startup/prefetchParts', () => ({ prefetchPartsWhenIdle: () => () => undefined }));
+// the app's texts in English, as a phone set to English shows them; a test may switch with
+// `inLanguage` (src/test/language.ts)
+jest
+  .requireActual<typeof import('../i18n/i18n')>('../i18n/i18n')
+  .setCatalogue(
+    { language: 'en', locale: 'en' },
+    jest.requireActual<typeof import('../i18n/catalogues/en.json')>('../i18n/catalogues/en.json'),
+  );

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { translate, type TextKey } from '../i18n/i18n';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { HtmlTextProps } from './HtmlRenderer';
 import { lazyComponent } from './lazyComponent';
@@ -10,16 +11,13 @@ const renderer = lazyPart<ComponentType<HtmlTextProps>>('widget', () =>
   import('./HtmlRenderer').then((m) => m.HtmlRenderer),
 );
 
-export const HTML_LOAD_FAILED_TEXT =
-  'This text could not be loaded. Check your connection and try again.';
+export const HTML_LOAD_FAILED_TEXT = 'widgets.htmlLoadFailed' satisfies TextKey;
 
 const LazyHtmlRenderer = lazyComponent(renderer, {
   loading: null,
   failedMessage: HTML_LOAD_FAILED_TEXT,
   testID: 'htmlText.loadFailed',
 });
-
-export const HTML_FAILED_TEXT = 'This text could not be shown.';
 
 /** A coach text the renderer cannot draw says so in its place; the rest of the screen stays. */
 export function HtmlBoundary({ testID, children }: { testID?: string; children: ReactNode }) {
@@ -28,7 +26,7 @@ export function HtmlBoundary({ testID, children }: { testID?: string; children: 
       during="coach text"
       fallback={(retry) => (
         <LoadFailedNotice
-          message={HTML_FAILED_TEXT}
+          message={translate('widgets.htmlFailed')}
           onRetry={retry}
           testID={`${testID ?? 'htmlText'}.failed`}
         />

@@ -1,14 +1,16 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { COLOURS } from '../config/palette';
+import { useTexts } from '../i18n/i18n';
 
 export function InlineLoader() {
+  const { t } = useTexts();
   return (
     <ActivityIndicator
       size={25}
       color={COLOURS.PRIMARY}
       style={styles.loader}
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('load.loading')}
       testID="inlineLoader"
     />
   );

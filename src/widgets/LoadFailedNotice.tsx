@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BRAND_INKS, COLOURS } from '../config/palette';
+import { formatClockTimePadded, formatDayAndTime, type Formatting } from '../i18n/format';
+import { activeFormatting, translate, useTexts } from '../i18n/i18n';
 import { TOUCH_TARGET } from './touchTarget';
 import type { Load } from './useLoad';
 
@@ -21,20 +23,23 @@ interface LoadFailedNoticeProps {
 }
 
 /** "Last updated 14:05" in local time; the day is added when it was not today. */
-export function lastUpdatedText(loadedAt: number, now: number = Date.now()): string {
+export function lastUpdatedText(
+  loadedAt: number,
+  now: number = Date.now(),
+  formatting: Formatting = activeFormatting(),
+): string {
   const at = dayjs(loadedAt);
   const sameDay = at.isSame(dayjs(now), 'day');
-  return `Last updated ${at.format(sameDay ? 'HH:mm' : 'D MMM, HH:mm')}`;
+  const time = sameDay ? formatClockTimePadded(at, formatting) : formatDayAndTime(at, formatting);
+  return translate('load.lastUpdated', { time });
 }
-
-export const LOAD_FAILED_TEXT = 'This could not be loaded. Check your connection and try again.';
 
 /**
  * Said in place of (or above) data whose load failed, so a failure never reads as "nothing
  * there". Whatever was held before stays on screen around it.
  */
 export function LoadFailedNotice({
-  message = LOAD_FAILED_TEXT,
+  message,
   detail,
   onRetry,
   retrying = false,
@@ -42,6 +47,7 @@ export function LoadFailedNotice({
   otherAction,
   testID = 'loadFailed',
 }: LoadFailedNoticeProps) {
+  const { t, formatting } = useTexts();
   return (
     <View
       style={styles.box}
@@ -49,17 +55,17 @@ export function LoadFailedNotice({
       accessibilityLiveRegion="polite"
       testID={testID}
     >
-      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.message}>{message ?? t('load.failed')}</Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       {loadedAt !== undefined ? (
         <Text style={styles.detail} testID={`${testID}.loadedAt`}>
-          {lastUpdatedText(loadedAt)}
+          {lastUpdatedText(loadedAt, undefined, formatting)}
         </Text>
       ) : null}
       <View style={styles.actions}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={t('load.tryAgain')}
           accessibilityState={{ busy: retrying, disabled: retrying }}
           disabled={retrying}
           onPress={onRetry}
@@ -70,10 +76,10 @@ export function LoadFailedNotice({
             <ActivityIndicator
               size="small"
               color={BRAND_INKS.ON_PRIMARY}
-              accessibilityLabel="Loading"
+              accessibilityLabel={t('load.loading')}
             />
           ) : (
-            <Text style={styles.buttonText}>Try again</Text>
+            <Text style={styles.buttonText}>{t('load.tryAgain')}</Text>
           )}
         </TouchableOpacity>
         {otherAction ? (

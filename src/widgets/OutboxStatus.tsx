@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n/i18n';
 import type { OutboxEntryState } from '../outbox/outboxTypes';
-
-export const WAITING_TO_SEND = 'Waiting to send';
-export const SENDING = 'Sending…';
 
 interface Props {
   state: OutboxEntryState;
-  /** the service's words, for a refused entry */
+  /** the service's words, for a refused or unconfirmed entry */
   refusal?: string;
+  /** the outbox could not be saved: the entry is lost if the app stops */
+  notKept?: boolean;
   /** what is not sent, for the refusal line: "Not sent", "Not saved" */
   refusedLabel?: string;
   /** the waiting line, when it says more than "Waiting to send" */
@@ -25,44 +25,62 @@ interface Props {
 export function OutboxStatus({
   state,
   refusal,
-  refusedLabel = 'Not sent',
-  waitingLabel = WAITING_TO_SEND,
+  notKept = false,
+  refusedLabel,
+  waitingLabel,
   onDiscard,
   onRetry,
   colour = '#4b5563',
   testID,
 }: Props) {
+  const { t } = useTexts();
   const refused = state === 'refused';
+  const unconfirmed = state === 'unconfirmed';
+  // the person has to act: it was refused, its arrival is not known, or it is not kept
+  const alarmed = refused || unconfirmed || (notKept && state !== 'sending');
   const label = refused
-    ? `${refusedLabel}: ${refusal ?? 'the service refused it.'}`
-    : state === 'sending'
-      ? SENDING
-      : waitingLabel;
+    ? t('outbox.refusedLine', {
+        what: refusedLabel ?? t('outbox.notSent'),
+        reason: refusal ?? t('outbox.refusedByService'),
+      })
+    : unconfirmed
+      ? refusal
+        ? t('outbox.refusedLine', { what: t('outbox.couldNotConfirm'), reason: refusal })
+        : t('outbox.couldNotConfirm')
+      : state === 'sending'
+        ? t('outbox.sending')
+        : notKept
+          ? t('outbox.notKept')
+          : (waitingLabel ?? t('outbox.waiting'));
+  const lineColour = alarmed ? '#b91c1c' : colour;
   return (
     <View style={styles.row} testID={testID} accessibilityLiveRegion="polite">
       <View style={styles.status}>
         <MaterialCommunityIcons
-          name={refused ? 'alert-circle-outline' : 'clock-outline'}
+          name={alarmed ? 'alert-circle-outline' : 'clock-outline'}
           size={14}
-          color={refused ? '#b91c1c' : colour}
-          accessibilityLabel={refused ? 'Refused' : 'Waiting'}
+          color={lineColour}
+          accessibilityLabel={
+            refused
+              ? t('outbox.refused')
+              : alarmed
+                ? t('outbox.warningIcon')
+                : t('outbox.waitingIcon')
+          }
         />
-        <Text
-          style={[styles.label, { color: refused ? '#b91c1c' : colour }]}
-          testID={testID && `${testID}.label`}
-        >
+        <Text style={[styles.label, { color: lineColour }]} testID={testID && `${testID}.label`}>
           {label}
         </Text>
       </View>
       <View style={styles.actions}>
-        {refused && onRetry ? (
+        {(refused || unconfirmed) && onRetry ? (
           <Pressable
             onPress={onRetry}
             accessibilityRole="button"
             style={styles.action}
             testID={testID && `${testID}.retry`}
           >
-            <Text style={[styles.actionText, { color: colour }]}>Send again</Text>
+            <Text style={[styles.actionText, { color: colour }]}>{t('outbox.sendAgain')}</Text>
           </Pressable>
         ) : null}
         {state !== 'sending' && onDiscard ? (
@@ -72,7 +90,7 @@ export function OutboxStatus({
             style={styles.action}
             testID={testID && `${testID}.discard`}
           >
-            <Text style={[styles.actionText, { color: colour }]}>Discard</Text>
+            <Text style={[styles.actionText, { color: colour }]}>{t('outbox.discard')}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -86,6 +104,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, marginLeft: 4, flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   // a thumb-sized target around a short word
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  action: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
   actionText: { fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
 });

@@ -1,4 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLOURS } from '../config/palette';
 import { readableTextOn } from '../config/readableText';
@@ -8,6 +15,7 @@ interface PrimaryButtonProps {
   text: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -17,7 +25,7 @@ function labelColourOn(style: StyleProp<ViewStyle>): string {
   return readableTextOn(typeof background === 'string' ? background : COLOURS.PRIMARY, '#ffffff');
 }
 
-export function PrimaryButton({ text, onPress, style, testID }: PrimaryButtonProps) {
+export function PrimaryButton({ text, onPress, style, labelStyle, testID }: PrimaryButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -26,7 +34,7 @@ export function PrimaryButton({ text, onPress, style, testID }: PrimaryButtonPro
       style={[styles.button, style]}
       testID={testID}
     >
-      <Text style={[styles.label, { color: labelColourOn(style) }]}>{text}</Text>
+      <Text style={[styles.label, { color: labelColourOn(style) }, labelStyle]}>{text}</Text>
     </TouchableOpacity>
   );
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NativeVideoProps } from '../platform/video';
+import { useTexts } from '../i18n/i18n';
 import { lazyComponent } from './lazyComponent';
 import { lazyPart } from '../parts/lazyPart';
 
@@ -14,7 +15,7 @@ const styles = StyleSheet.create({ video: { width: '100%', height: 240 } });
 
 const LazyVideo = lazyComponent(player, {
   loading: <View style={styles.video} />,
-  failedMessage: 'The video player could not be loaded. Check your connection and try again.',
+  failedMessage: 'widgets.videoPlayerFailed',
   testID: 'videoPlayer.loadFailed',
 });
 
@@ -26,6 +27,7 @@ export function VideoPlayer({
   url: string;
   /** what the video shows */ name?: string;
 }) {
+  const { t } = useTexts();
   return (
     <LazyVideo
       url={url}
@@ -33,7 +35,7 @@ export function VideoPlayer({
       fit="contain"
       nativeControls
       style={styles.video}
-      accessibilityLabel={name ? `Video of ${name}` : 'Exercise video'}
+      accessibilityLabel={name ? t('widgets.videoOf', { name }) : t('widgets.exerciseVideo')}
       testID="videoPlayer"
     />
   );

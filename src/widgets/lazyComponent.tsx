@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TextKey } from '../i18n/i18n';
+import { useTexts } from '../i18n/i18n';
 import { type LazyPart, useLazyPart } from '../parts/lazyPart';
 import { LoadFailedNotice } from './LoadFailedNotice';
 
@@ -8,7 +10,8 @@ interface LazyLook {
   /** drawn while the part's code is on its way */
   loading: ReactNode;
   /** the notice shown, with a retry, when the code cannot be fetched (offline on the web) */
-  failedMessage: string;
+  /** a catalogue key (any other text is shown as it is) */
+  failedMessage: TextKey | (string & {});
   testID: string;
 }
 
@@ -23,6 +26,7 @@ export function lazyComponent<P extends object>(
 ): ComponentType<P> {
   return function LazyComponent(props: P) {
     const state = useLazyPart(part);
+    const { t } = useTexts();
     if (state.status === 'loaded') {
       const Loaded = state.value;
       return <Loaded {...props} />;
@@ -31,7 +35,7 @@ export function lazyComponent<P extends object>(
       return (
         <View style={styles.failed}>
           <LoadFailedNotice
-            message={look.failedMessage}
+            message={t(look.failedMessage as TextKey)}
             onRetry={state.retry}
             testID={look.testID}
           />

@@ -168,14 +168,14 @@ describe('useLoad, when loads overlap', () => {
   });
 
   it("ends on the newer attempt's outcome when an older one ends after it", async () => {
-    const { pending, load } = manualLoads();
+    const { pending, load } = heldFetches();
     const onLoaded = jest.fn();
     openKeyed(load, onLoaded);
     fireEvent.press(status());
-    await act(async () => pending[1]('loaded'));
-    expect(onLoaded).toHaveBeenCalledTimes(1);
-    await act(async () => pending[0]('failed'));
+    await answer(pending[1], { name: 'Newer' });
+    await answer(pending[0], undefined);
     expect(status()).toHaveTextContent('loaded');
+    expect(onLoaded).toHaveBeenCalledTimes(1);
   });
 
   it('calls onLoaded only for a load that brought a reply', async () => {

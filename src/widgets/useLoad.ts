@@ -35,8 +35,9 @@ export interface Load<T> {
 
 /**
  * A screen's load: started when the screen shows a key and whenever the key changes, again on
- * `retry`. Only the latest load's outcome counts, and none once the screen has gone. Held data
- * stays shown throughout; a failure is a status beside it, never an empty screen.
+ * `retry`. The outcome shown is the one runLoad ends the key's loads on, the latest load's, and
+ * none once the screen has gone or shows another key. Held data stays shown throughout; a
+ * failure is a status beside it, never an empty screen.
  */
 export function useLoad<T>({ key, select, load, onLoaded }: LoadRequest<T>): Load<T> {
   const dispatch = useAppDispatch();
@@ -53,8 +54,9 @@ export function useLoad<T>({ key, select, load, onLoaded }: LoadRequest<T>): Loa
   } | null>(null);
   const [retrying, setRetrying] = useState(false);
   const current = useRef({ load, onLoaded, loadedAt });
-  const attempt = useRef(0);
-  const open = useRef(false);
+  // this screen's loads of the key it shows: it reports once they have all ended, which is on
+  // the outcome of the one started last (runLoad ends overlapping loads of a key on that one)
+  const shown = useRef<{ key: string; running: number } | null>(null);
 
   useLayoutEffect(() => {
     current.current = { load, onLoaded, loadedAt };
@@ -62,14 +64,17 @@ export function useLoad<T>({ key, select, load, onLoaded }: LoadRequest<T>): Loa
 
   const start = useCallback(
     async (forKey: string) => {
-      const mine = ++attempt.current;
+      const mine = shown.current;
+      if (mine === null || mine.key !== forKey) return;
+      mine.running += 1;
       let outcome: LoadOutcome = 'failed';
       try {
         outcome = await dispatch(current.current.load());
       } catch (error) {
         reportError(error, { during: `${forKey.split('/')[0]} load` });
       }
-      if (!open.current || mine !== attempt.current) return;
+      mine.running -= 1;
+      if (mine !== shown.current || mine.running > 0) return;
       setEnded({ key: forKey, status: outcome, at: current.current.loadedAt });
       setRetrying(false);
       if (outcome === 'loaded') current.current.onLoaded?.();
@@ -79,11 +84,10 @@ export function useLoad<T>({ key, select, load, onLoaded }: LoadRequest<T>): Loa
 
   useEffect(() => {
     if (key === undefined) return undefined;
-    open.current = true;
+    shown.current = { key, running: 0 };
     void start(key);
     return () => {
-      open.current = false;
-      attempt.current += 1;
+      shown.current = null;
     };
   }, [key, start]);
 

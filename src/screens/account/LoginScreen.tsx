@@ -6,14 +6,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { editionLogo } from '../../config/logos';
-import { BRAND_INKS, COLOURS } from '../../config/palette';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
-import { TOUCH_TARGET } from '../../widgets/touchTarget';
+import { FlatTextField } from '../../widgets/FlatTextField';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { loginUser } from './accountActions';
 
 export function LoginScreen() {
@@ -51,9 +50,8 @@ export function LoginScreen() {
         ) : null}
       </View>
       <View style={styles.form}>
-        <TextInput
+        <FlatTextField
           label="Email"
-          mode="flat"
           autoCapitalize="none"
           keyboardType="email-address"
           autoComplete="email"
@@ -66,9 +64,8 @@ export function LoginScreen() {
           accessibilityLabel="Email"
           testID="login.email"
         />
-        <TextInput
+        <FlatTextField
           label="Password"
-          mode="flat"
           secureTextEntry
           autoComplete="password"
           onChangeText={setPassword}
@@ -80,20 +77,13 @@ export function LoginScreen() {
           accessibilityLabel="Password"
           testID="login.password"
         />
-        <Button
-          mode="contained"
+        <PrimaryButton
+          text={waiting ? 'Please wait...' : 'Login'}
           onPress={onLogin}
-          buttonColor={COLOURS.PRIMARY}
-          textColor={BRAND_INKS.ON_PRIMARY}
-          contentStyle={styles.buttonContent}
-          uppercase={false}
           labelStyle={styles.buttonLabel}
           style={styles.button}
-          accessibilityLabel={waiting ? 'Please wait...' : 'Login'}
           testID="login.submit"
-        >
-          {waiting ? 'Please wait...' : 'Login'}
-        </Button>
+        />
       </View>
     </SafeAreaView>
   );
@@ -104,8 +94,7 @@ const styles = StyleSheet.create({
   logoBox: { width: '100%', marginBottom: 50 },
   logo: { width: '100%', height: '100%' },
   form: { marginHorizontal: 50 },
-  input: { backgroundColor: 'transparent', marginBottom: 10 },
-  button: { borderRadius: 6, marginTop: 15 },
-  buttonContent: { minHeight: TOUCH_TARGET },
-  buttonLabel: { fontWeight: 'bold' },
+  input: { marginBottom: 10 },
+  button: { borderRadius: 6, marginTop: 15, paddingVertical: 0 },
+  buttonLabel: { fontSize: 14, fontWeight: 'bold', letterSpacing: 0.5 },
 });

@@ -1,6 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GREY_TEXT } from '../../config/palette';
+import { colours, GREY_TEXT } from '../../config/palette';
+import { useTexts } from '../../i18n/i18n';
 import {
   hasLastMessageTime,
   isUnread,
@@ -10,16 +12,23 @@ import {
   type ChatRoom,
   type ChatUser,
 } from './chatRecords';
+import type { RoomOutboxMark } from './chatOutboxEntry';
 
 interface Props {
   chat: ChatRoom;
   user: ChatUser;
   onOpen: (id: ChatRoom['uuid'], name: string | undefined) => void;
+  /** a message or voice note of the user's is kept on the device for this room */
+  outbox?: RoomOutboxMark;
   testID?: string;
 }
 
+const OUTBOX_MARK_TEXT = { waiting: 'outbox.roomWaiting', notSent: 'outbox.roomNotSent' } as const;
+
 /** One room: its title, the time since its last message with the unread dot, and the message. */
-export function ChatListItem({ chat, user, onOpen, testID }: Props) {
+export function ChatListItem({ chat, user, onOpen, outbox, testID }: Props) {
+  const { t } = useTexts();
+  const mark = outbox ? t(OUTBOX_MARK_TEXT[outbox]) : undefined;
   const otherName = otherParticipant(chat, user)?.name;
   const title = roomTitle(chat, user);
   const showTime = hasLastMessageTime(chat);
@@ -29,7 +38,7 @@ export function ChatListItem({ chat, user, onOpen, testID }: Props) {
       style={styles.row}
       onPress={() => onOpen(chat.uuid, otherName)}
       accessibilityRole="button"
-      accessibilityLabel={`${title}${unread ? ', unread' : ''}`}
+      accessibilityLabel={`${title}${unread ? ', unread' : ''}${mark ? `, ${mark}` : ''}`}
       testID={testID}
     >
       <View style={styles.text}>
@@ -43,6 +52,18 @@ export function ChatListItem({ chat, user, onOpen, testID }: Props) {
         >
           {chat.lastMessageText}
         </Text>
+        {mark ? (
+          <View style={styles.waiting} testID={testID ? `${testID}.outbox` : undefined}>
+            <MaterialCommunityIcons
+              name={outbox === 'notSent' ? 'alert-circle-outline' : 'clock-outline'}
+              size={14}
+              color={outbox === 'notSent' ? colours.danger : GREY_TEXT}
+            />
+            <Text style={[styles.waitingText, outbox === 'notSent' ? styles.notSent : null]}>
+              {mark}
+            </Text>
+          </View>
+        ) : null}
       </View>
       {showTime ? (
         <View style={styles.side}>
@@ -71,4 +92,7 @@ const styles = StyleSheet.create({
   time: { color: GREY_TEXT },
   dot: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: '#076eed', marginTop: 2 },
   message: { color: GREY_TEXT, marginTop: 4 },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2, marginBottom: 4 },
+  waitingText: { color: GREY_TEXT, fontSize: 13, fontStyle: 'italic' },
+  notSent: { color: colours.danger },
 });

@@ -4,6 +4,8 @@ import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { holdFetch } from '../../test/heldFetch';
 import { letListsDraw } from '../../test/lists';
+import type { OutboxEntry, OutboxEntryState } from '../../outbox/outboxTypes';
+import { testConnection } from '../../test/outbox';
 import { ChatListScreen } from './ChatListScreen';
 
 beforeEach(resetStubs);
@@ -33,8 +35,8 @@ const unnamed = {
   LastMessage: null,
 };
 
-function openList() {
-  const store = makeStore({ user: { userInfo } });
+function openList(entries: OutboxEntry[] = []) {
+  const store = makeStore({ user: { userInfo }, outbox: { entries } });
   return renderScreen({ name: 'chat', component: ChatListScreen, others: ['Chat'] }, { store });
 }
 
@@ -58,6 +60,38 @@ describe('ChatListScreen', () => {
     expect(screen.queryByTestId('chatList.room.0.unread')).toBeNull();
     expect(screen.getByTestId('chatList.room.1')).toHaveTextContent(/Riley\s*5 hours/);
     expect(screen.getByTestId('chatList.room.1.unread')).toBeTruthy();
+  });
+
+  it('marks a room holding a message of the user’s that the service does not have yet', async () => {
+    const entry = (key: string, state: OutboxEntryState, account = '7'): OutboxEntry => ({
+      id: `${key}-${state}-${account}`,
+      kind: 'message',
+      key,
+      account,
+      body: { chatroom: key, text: 'Hi' },
+      createdAt: 1,
+      state,
+      attempts: 0,
+    });
+    testConnection.setOnline(false);
+    stubFetch(json({ data: [named, unnamed, { ...named, uuid: 'room-c' }] }));
+    openList([
+      entry('room-a', 'waiting'),
+      // one that needs the person outweighs one waiting
+      entry('room-b', 'waiting'),
+      entry('room-b', 'unconfirmed'),
+      entry('room-c', 'waiting', '8'),
+    ]);
+    await waitFor(() => expect(screen.getByTestId('chatList.room.2')).toBeTruthy());
+    expect(screen.getByTestId('chatList.room.0.outbox')).toHaveTextContent(
+      /^\W*Message waiting to send$/,
+    );
+    expect(screen.getByTestId('chatList.room.0').props.accessibilityLabel).toBe(
+      'Coaching, Message waiting to send',
+    );
+    expect(screen.getByTestId('chatList.room.1.outbox')).toHaveTextContent(/^\W*Message not sent$/);
+    // another account's message is not this user's to see
+    expect(screen.queryByTestId('chatList.room.2.outbox')).toBeNull();
   });
 
   it('opens a tapped room with the other participant’s name', async () => {

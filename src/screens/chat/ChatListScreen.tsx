@@ -1,13 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { COLOURS, GREY_TEXT } from '../../config/palette';
 import { CHAT_ROOM_ROUTE } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
+import { useOutboxEntries } from '../../outbox/useOutbox';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import type { ChatRoom } from './chatRecords';
 import { ChatListItem } from './ChatListItem';
+import { roomOutboxMarks } from './chatOutboxEntry';
+import { isChatEntry } from './messageOutbox';
 import { selectChatRooms, selectChatUser, useChatRooms } from './queries';
 
 export const NO_ROOMS_TEXT = 'No conversations yet';
@@ -37,9 +40,18 @@ export function ChatListScreen() {
   }, [navigation, store]);
   const load = useChatRooms(opened);
   const rooms = load.data ?? NO_ROOMS;
+  // refused ones included: the room holds something of the user's the service does not have
+  const waitingEntries = useOutboxEntries(isChatEntry);
+  const marks = useMemo(() => roomOutboxMarks(waitingEntries), [waitingEntries]);
 
   const renderRoom: ListRenderItem<ChatRoom> = ({ item, index }) => (
-    <ChatListItem chat={item} user={user} onOpen={openRoom} testID={`chatList.room.${index}`} />
+    <ChatListItem
+      chat={item}
+      user={user}
+      onOpen={openRoom}
+      outbox={item.uuid === undefined ? undefined : marks.get(String(item.uuid))}
+      testID={`chatList.room.${index}`}
+    />
   );
 
   return (
@@ -49,6 +61,7 @@ export function ChatListScreen() {
       data={rooms}
       renderItem={renderRoom}
       keyExtractor={keyOf}
+      extraData={marks}
       ListHeaderComponent={
         <LoadNotice
           load={load}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { outbox } from '../../outbox/outbox';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
+import { needsPerson } from '../../outbox/useOutbox';
 import { useAppDispatch } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
 import { textOf, VOICE_NOTE_KIND } from './messageOutbox';
@@ -19,7 +20,7 @@ function OutboxMessageBubbleView({ entry, testID }: Props) {
   const voiceNote = entry.kind === VOICE_NOTE_KIND;
   return (
     <View
-      style={[styles.bubble, entry.state === 'refused' ? styles.refused : null]}
+      style={[styles.bubble, needsPerson(entry) ? styles.refused : null]}
       testID={testID}
       accessibilityLabel={
         voiceNote ? 'Your voice note, not sent yet' : 'Your message, not sent yet'
@@ -32,6 +33,7 @@ function OutboxMessageBubbleView({ entry, testID }: Props) {
       <OutboxStatus
         state={entry.state}
         refusal={entry.refusal}
+        notKept={entry.notKept}
         onDiscard={() => dispatch(outbox.discard(entry.id))}
         onRetry={() => dispatch(outbox.retry(entry.id))}
         testID={testID && `${testID}.status`}

@@ -56,8 +56,8 @@ function newestMessages(reply: Record<string, unknown>): Record<string, unknown>
   return { ...reply, data: data.slice(0, KEPT_MESSAGES_PER_ROOM) };
 }
 
-// `chat.messages` holds one room's reply: the load started last, of any room, fills it
-let messagesLoads = 0;
+/** `chat.messages`, which holds the reply of the room opened last. */
+const MESSAGES_ON_SHOW = 'messagesOnShow';
 
 /**
  * Loads a room's messages and keeps the newest among the rooms read offline; the load started
@@ -73,14 +73,18 @@ export const getChatMessages = (
   const key = roomLoad(room);
   const owner = ownerKey(room);
   if (key === undefined || owner === null) return () => Promise.resolve('failed');
-  return runLoad(key, async () => {
-    const mine = ++messagesLoads;
-    const reply = await apiRequest({ route: `/chat/messages/${segment(id)}` });
-    if (!hasDataList(reply)) return undefined;
-    const kept = keepRoomMessages(owner, newestMessages(reply));
-    if (mine !== messagesLoads) return [kept];
-    return [setMessagesOwner(null), setChatMessages(reply), setMessagesOwner(owner), kept];
-  });
+  return runLoad(
+    key,
+    async () => {
+      const reply = await apiRequest({ route: `/chat/messages/${segment(id)}` });
+      if (!hasDataList(reply)) return undefined;
+      return {
+        kept: [keepRoomMessages(owner, newestMessages(reply))],
+        replacing: [setMessagesOwner(null), setChatMessages(reply), setMessagesOwner(owner)],
+      };
+    },
+    { replaces: MESSAGES_ON_SHOW },
+  );
 };
 
 /** Loads the rooms of `GET /chats`; a reply without a list under `data` is a failure. */

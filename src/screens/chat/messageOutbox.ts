@@ -1,4 +1,5 @@
 import { apiRequest } from '../../api/apiRequest';
+import { translate } from '../../i18n/i18n';
 import { isRecord } from '../../api/readers';
 import { sendWrite } from '../../api/sendWrite';
 import { parseServiceDate } from '../../api/serviceDate';
@@ -49,10 +50,16 @@ function voiceNoteOf(entry: OutboxEntry): VoiceNoteBody | null {
   const body = entry.body;
   if (!isRecord(body)) return null;
   const { chatroom, uri, extension, fileName, contentType } = body;
-  if ([chatroom, uri, extension, fileName, contentType].some((v) => typeof v !== 'string')) {
+  if (
+    typeof chatroom !== 'string' ||
+    typeof uri !== 'string' ||
+    typeof extension !== 'string' ||
+    typeof fileName !== 'string' ||
+    typeof contentType !== 'string'
+  ) {
     return null;
   }
-  return body as unknown as VoiceNoteBody;
+  return { chatroom, uri, extension, fileName, contentType };
 }
 
 // The highest message id seen per room: a message that arrived after a send has a higher one.
@@ -100,14 +107,15 @@ export function holdsEntry(
 
 async function sendEntry(entry: OutboxEntry, stillOwn: () => boolean) {
   if (entry.kind === MESSAGE_KIND) {
-    const body = entry.body as unknown as TextMessageBody;
+    // a `TextMessageBody`; the form takes each field as text, as it would any value
+    const body = isRecord(entry.body) ? entry.body : {};
     const form = new FormData();
-    form.append('body', body.text);
-    form.append('chatID', body.chatroom);
+    form.append('body', String(body.text));
+    form.append('chatID', String(body.chatroom));
     return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form', stillOwn });
   }
   const note = voiceNoteOf(entry);
-  if (!note) throw new OutboxRefusal('This voice note could not be read.');
+  if (!note) throw new OutboxRefusal(translate('outbox.voiceNoteUnreadable'));
   let part;
   try {
     part = await recordedFilePart(
@@ -116,7 +124,7 @@ async function sendEntry(entry: OutboxEntry, stillOwn: () => boolean) {
       note.contentType,
     );
   } catch {
-    throw new OutboxRefusal('The recording is no longer on this device.');
+    throw new OutboxRefusal(translate('outbox.recordingGone'));
   }
   const form = buildVoiceNoteForm(part, note.chatroom, note.extension);
   return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form', upload: true, stillOwn });

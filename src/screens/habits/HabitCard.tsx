@@ -6,7 +6,7 @@ import { MIN_GRAPHIC_CONTRAST, readableTextOn } from '../../config/readableText'
 import { outbox } from '../../outbox/outbox';
 import { showAlert } from '../../platform/alert';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
-import { useOutboxEntries } from '../../outbox/useOutbox';
+import { isPending, needsPerson, useOutboxEntries } from '../../outbox/useOutbox';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useAppDispatch } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
@@ -83,6 +83,7 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
           <OutboxStatus
             state={additions.shown.state}
             refusal={additions.shown.refusal}
+            notKept={additions.shown.notKept}
             refusedLabel="Not saved"
             waitingLabel={additions.waitingLabel}
             onDiscard={() => additions.discard(dispatch)}
@@ -117,8 +118,8 @@ function useHabitAdditions(habitId: Habit['id']) {
     [key],
   );
   const entries = useOutboxEntries(ofHabit);
-  const refused = entries.find((entry) => entry.state === 'refused');
-  const pending = entries.filter((entry) => entry.state !== 'refused');
+  const refused = entries.find(needsPerson);
+  const pending = entries.filter(isPending);
   const sending = pending.find((entry) => entry.state === 'sending');
   const total = pending.reduce((sum, entry) => {
     const amount = additionAmount(entry);

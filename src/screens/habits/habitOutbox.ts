@@ -14,8 +14,9 @@ export interface HabitAdditionBody {
   habitId: string | number | null;
 }
 
-function additionOf(entry: OutboxEntry): HabitAdditionBody {
-  return (isRecord(entry.body) ? entry.body : {}) as unknown as HabitAdditionBody;
+/** The addition's fields as kept (a `HabitAdditionBody` when sent by this app). */
+function additionOf(entry: OutboxEntry): Partial<Record<keyof HabitAdditionBody, unknown>> {
+  return isRecord(entry.body) ? entry.body : {};
 }
 
 /** What an addition adds, as a whole number; NaN when its amount reads as none. */

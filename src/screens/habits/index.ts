@@ -5,3 +5,4 @@ export { HabitConfetti } from './HabitConfetti';
 export { HabitProgressDialog } from './HabitProgressDialog';
 export { habitsWithId, type Habit } from './habitRecord';
 export { useDailyHabits } from './queries';
+export { describeHabitEntry } from './habitOutboxEntry';

@@ -4,8 +4,9 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
-import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
+import { NAVIGATION_CONSTANTS, WAITING_TO_SEND_ROUTE } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
+import { WaitingToSendStatus } from '../../outbox/WaitingToSendStatus';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { WebPageHost } from '../../pages/WebPageHost';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
@@ -104,6 +105,12 @@ export function HomeScreen() {
         testID="home.scroll"
         ListHeaderComponent={
           <>
+            <WaitingToSendStatus
+              tone="onLight"
+              onOpen={() => navigate(WAITING_TO_SEND_ROUTE)}
+              style={styles.spaced}
+              testID="home.waiting"
+            />
             <View style={[styles.card, styles.spaced]}>
               <Text style={styles.greeting} testID="home.greeting">
                 {greeting(new Date().getHours(), name)}

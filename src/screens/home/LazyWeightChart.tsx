@@ -14,6 +14,6 @@ const chart = lazyPart<ComponentType<ComponentProps<typeof Chart>>>('widget', ()
 /** The weight chart, loaded when it is first shown; its space is kept meanwhile. */
 export const WeightChart = lazyComponent(chart, {
   loading: <View style={{ height: CHART_HEIGHT }} />,
-  failedMessage: 'The chart could not be loaded. Check your connection and try again.',
+  failedMessage: 'widgets.chartLoadFailed',
   testID: 'weight.chart.loadFailed',
 });

@@ -4,7 +4,9 @@ import { LineChart } from 'react-native-chart-kit';
 import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { toOneDecimal } from '../../api/readers';
-import { COLOURS } from '../../config/palette';
+import { colours } from '../../config/palette';
+import { CHART_LOOK, scaleSeries } from '../../widgets/chartLook';
+import { evenScale } from '../../widgets/chartScale';
 import { largestTriangleThreeBuckets } from '../../widgets/largestTriangleThreeBuckets';
 import { CHART_HEIGHT, pointDifferenceText, tooltipLayout } from './weightProgress';
 
@@ -25,14 +27,10 @@ interface SelectedPoint {
 }
 
 const CHART_CONFIG = {
-  backgroundColor: '#ffffff',
-  backgroundGradientFrom: '#ffffff',
-  backgroundGradientTo: '#ffffff',
+  ...CHART_LOOK,
   decimalPlaces: 4,
-  color: () => COLOURS.PRIMARY,
-  labelColor: () => '#000000',
-  propsForDots: { r: '7', strokeWidth: '2', stroke: COLOURS.PRIMARY },
-  propsForBackgroundLines: { stroke: 'rgba(211, 211, 211, 0.2)', strokeDasharray: '' },
+  color: () => colours.chart.line,
+  propsForDots: { r: '7', strokeWidth: '2', stroke: colours.chart.line },
 };
 
 /**
@@ -40,9 +38,6 @@ const CHART_CONFIG = {
  * SVG dot and a curve segment, so a long series is thinned to this many before drawing.
  */
 export const MAX_CHART_POINTS = 150;
-
-/** The trend line: a quiet grey beside the brand-coloured points. */
-const TREND_COLOUR = '#6b7280';
 
 const formatYLabel = (label: string) => toOneDecimal(Number(label));
 
@@ -52,25 +47,34 @@ export function WeightChart({ weeks, weights, trend, startWeight, width }: Weigh
   const [selected, setSelected] = useState<SelectedPoint>();
   // the index of each drawn point in the whole series; the trend is drawn at the same points
   const drawn = useMemo(() => largestTriangleThreeBuckets(weights, MAX_CHART_POINTS), [weights]);
-  const data = useMemo(
-    () => ({
-      labels: drawn.map(() => ''),
-      datasets: [
-        { data: drawn.map((index) => weights[index]), color: () => COLOURS.PRIMARY },
-        ...(trend && trend.length === weights.length && trend.length > 1
-          ? [
-              {
-                data: drawn.map((index) => trend[index]),
-                color: () => TREND_COLOUR,
-                strokeWidth: 2,
-                withDots: false,
-              },
-            ]
-          : []),
-      ],
-    }),
-    [drawn, weights, trend],
-  );
+  const { data, scale } = useMemo(() => {
+    const shown = drawn.map((index) => weights[index]);
+    const trendShown =
+      trend && trend.length === weights.length && trend.length > 1
+        ? drawn.map((index) => trend[index])
+        : undefined;
+    const axis = evenScale([...shown, ...(trendShown ?? [])]);
+    return {
+      scale: axis,
+      data: {
+        labels: drawn.map(() => ''),
+        datasets: [
+          { data: shown, color: () => colours.chart.line },
+          ...(trendShown
+            ? [
+                {
+                  data: trendShown,
+                  color: () => colours.chart.trend,
+                  strokeWidth: 2,
+                  withDots: false,
+                },
+              ]
+            : []),
+          scaleSeries(axis),
+        ],
+      },
+    };
+  }, [drawn, weights, trend]);
 
   // index is the place among the drawn points; the tooltip names the check-in of the whole series
   const select = (index: number, x: number, y: number, value: number) =>
@@ -90,23 +94,28 @@ export function WeightChart({ weeks, weights, trend, startWeight, width }: Weigh
           cx={selected.x}
           cy={selected.y}
           r={10}
-          stroke={COLOURS.PRIMARY}
+          stroke={colours.chart.line}
           strokeWidth={2}
-          fill="grey"
+          fill={colours.chart.selectedPoint}
         />
         <Rect
           {...layout.border}
           rx={2}
           ry={2}
-          stroke={COLOURS.PRIMARY}
+          stroke={colours.chart.line}
           strokeWidth={1}
           fill="none"
         />
-        <Rect {...layout.background} rx={2} ry={2} fill="white" fillOpacity={0.9} />
-        <SvgText x={layout.textX} y={layout.labelY} fontSize={10} fill="black">
+        <Rect {...layout.background} rx={2} ry={2} fill={colours.chart.tooltip} fillOpacity={0.9} />
+        <SvgText x={layout.textX} y={layout.labelY} fontSize={10} fill={colours.chart.tooltipText}>
           {weeks[selected.index] ?? ''}
         </SvgText>
-        <SvgText x={layout.textX} y={layout.differenceY} fontSize={12} fill="black">
+        <SvgText
+          x={layout.textX}
+          y={layout.differenceY}
+          fontSize={12}
+          fill={colours.chart.tooltipText}
+        >
           {pointDifferenceText(selected.value, startWeight)}
         </SvgText>
       </G>
@@ -122,6 +131,7 @@ export function WeightChart({ weeks, weights, trend, startWeight, width }: Weigh
       withVerticalLabels={false}
       withVerticalLines={false}
       withShadow={false}
+      segments={scale.segments}
       yAxisSuffix="kg"
       formatYLabel={formatYLabel}
       chartConfig={CHART_CONFIG}
@@ -134,7 +144,7 @@ export function WeightChart({ weeks, weights, trend, startWeight, width }: Weigh
           cx={x}
           cy={y}
           r={16}
-          fill="#ffffff"
+          fill={colours.chart.background}
           fillOpacity={0}
           onPress={() => select(index, x, y, indexData)}
         />

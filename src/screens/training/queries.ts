@@ -1,4 +1,4 @@
-import { isList, isRecord } from '../../api/readers';
+import { isList, isRecord, type JsonRecord } from '../../api/readers';
 import { keptValue, ownerKey } from '../../store/keptReplies';
 import { readOnce } from '../../store/readOnce';
 import type { RootState } from '../../store/slices';
@@ -24,7 +24,7 @@ import {
   type ExerciseRecord,
   type HistoryWorkout,
 } from './trainingRecords';
-import type { LoggedSet, WorkoutSummary } from './exercise/workoutHistory';
+import type { LoggedSet } from './exercise/workoutHistory';
 
 const readPlan = readOnce(readTrainingPlan);
 /** The plan held, or undefined when none is (nothing loaded, or an empty reply). */
@@ -39,7 +39,8 @@ export const prescriptionOfRoute = readOnce(readPrescription);
 export const prescriptionsOfRoute = readOnce(readPrescriptions);
 
 export interface WorkoutHistoryRecords {
-  summaries: WorkoutSummary[];
+  /** the per-workout summaries as held, which `workouts` reads */
+  summaries: JsonRecord[];
   setLists: LoggedSet[][];
   /** the summaries as the history cards show them, in the same order */
   workouts: HistoryWorkout[];
@@ -47,7 +48,7 @@ export interface WorkoutHistoryRecords {
 
 const readHistory = readOnce((held): WorkoutHistoryRecords | undefined => {
   if (!isRecord(held) || !isList(held.summaries) || !isList(held.setLists)) return undefined;
-  const summaries = held.summaries.filter(isRecord) as unknown as WorkoutSummary[];
+  const summaries = held.summaries.filter(isRecord);
   return {
     summaries,
     setLists: held.setLists.filter(isList) as LoggedSet[][],

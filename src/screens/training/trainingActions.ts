@@ -4,7 +4,7 @@ import { REQUEST_CONSTANTS } from '../../api/requestConstants';
 import { ownerKey } from '../../store/keptReplies';
 import { runLoad, type LoadOutcome } from '../../store/load';
 import { KEPT_TYPES, REDUCER_TYPES } from '../../store/reducerTypes';
-import type { AppAction } from '../../store/slices';
+import type { AppAction, Json } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
 import { idForAddress, withCapitalisedName } from './exercise/exerciseRecord';
 import { exerciseSearchRoute } from './exercise/exerciseSearch';
@@ -28,7 +28,8 @@ export const setTrainingPlan = (plan: unknown): AppAction => ({
   type: T.SET_TRAINING_PLAN,
   payload: plan,
 });
-export const setWorkout = (workouts: PendingWorkout[]): AppAction => ({
+/** The pending list: workouts as entered, or the held list with one of them taken out. */
+export const setWorkout = (workouts: readonly PendingWorkout[] | readonly Json[]): AppAction => ({
   type: T.SET_WORKOUT,
   payload: workouts,
 });
@@ -89,8 +90,8 @@ export const getTrainingPlanAction = (): AppThunk<Promise<LoadOutcome>> =>
     return [setTrainingPlan(reply)];
   });
 
-// the single history lists hold one exercise's: the load started last, of any exercise, fills them
-let historyLoads = 0;
+/** The single history lists, which hold the history of the exercise asked for last. */
+const HISTORY_ON_SHOW = 'historyOnShow';
 
 /**
  * Loads one exercise's logged sets, aggregated per workout, and keeps them among the histories
@@ -103,22 +104,25 @@ export const getFetchedWorkouts = (exerciseId: unknown): AppThunk<Promise<LoadOu
   const key = historyLoad(exerciseId);
   const owner = ownerKey(exerciseId);
   if (key === undefined || owner === null) return failedLoad();
-  return runLoad(key, async () => {
-    const mine = ++historyLoads;
-    const reply = await apiRequest({ route: `/workouts?exerciseId=${idForAddress(exerciseId)}` });
-    if (!isList(reply)) return undefined;
-    const { summaries, setLists } = aggregateWorkoutHistory(reply);
-    const kept = keepWorkoutHistory(owner, { summaries, setLists });
-    if (mine !== historyLoads) return [kept];
-    return [
-      // the owner goes first, so the lists are never taken for the exercise shown before
-      setFetchedWorkoutsOwner(null),
-      setFetchedWorkouts(summaries),
-      setFetchedWorkoutsRaw(setLists),
-      setFetchedWorkoutsOwner(owner),
-      kept,
-    ];
-  });
+  return runLoad(
+    key,
+    async () => {
+      const reply = await apiRequest({ route: `/workouts?exerciseId=${idForAddress(exerciseId)}` });
+      if (!isList(reply)) return undefined;
+      const { summaries, setLists } = aggregateWorkoutHistory(reply);
+      return {
+        kept: [keepWorkoutHistory(owner, { summaries, setLists })],
+        replacing: [
+          // the owner goes first, so the lists are never taken for the exercise shown before
+          setFetchedWorkoutsOwner(null),
+          setFetchedWorkouts(summaries),
+          setFetchedWorkoutsRaw(setLists),
+          setFetchedWorkoutsOwner(owner),
+        ],
+      };
+    },
+    { replaces: HISTORY_ON_SHOW },
+  );
 };
 
 const EXERCISE_FIELDS = ['name', 'id', 'image_url', 'video_url', 'unit'];

@@ -175,7 +175,10 @@ export interface HistoryWorkout {
 const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-export function readHistoryWorkout(summary: WorkoutSummary): HistoryWorkout {
+/** A summary as aggregated, or as held and restored: every field is read with its guard. */
+type HeldSummary = { readonly [Field in keyof WorkoutSummary]?: unknown };
+
+export function readHistoryWorkout(summary: HeldSummary): HistoryWorkout {
   return {
     workoutId: readIdentifier(summary.workout_id),
     createdAt: typeof summary.created_at === 'string' ? summary.created_at : undefined,

@@ -4,6 +4,8 @@ import { RefreshControl } from 'react-native';
 import type { JsonRecord } from '../../../api/readers';
 import { makeStore, renderScreen } from '../../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../../test/stubs';
+import type { OutboxEntry } from '../../../outbox/outboxTypes';
+import { testConnection } from '../../../test/outbox';
 import { ExerciseDetailScreen } from './ExerciseDetailScreen';
 import { settle } from '../../../test/heldFetch';
 
@@ -22,13 +24,20 @@ const FIVE_VALUES = { restPeriod: '90s', intensity: '75%', rpe: '8', tempo: '3-1
 const PENDING = [{ exerciseId: 9, workoutLog: [], workoutId: 1 }];
 
 /** `owner`: the exercise whose history `fetchedWorkouts` is; none for a list of no known one. */
-function openDetail(exercise: JsonRecord, fetchedWorkouts: unknown = [], owner?: unknown) {
+function openDetail(
+  exercise: JsonRecord,
+  fetchedWorkouts: unknown = [],
+  owner?: unknown,
+  entries: OutboxEntry[] = [],
+) {
   const kept =
     owner === undefined
       ? []
       : [{ owner: String(owner), value: { summaries: fetchedWorkouts, setLists: [] } }];
   const store = makeStore({
     trainingPlan: { workouts: PENDING, fetchedWorkouts, workoutHistories: kept },
+    user: { userInfo: { id: 101 } },
+    outbox: { entries },
   });
   const utils = renderScreen(
     {
@@ -251,6 +260,89 @@ describe('ExerciseDetailScreen workout history', () => {
     openDetail(SQUAT, fetchedWorkouts, 42);
     expect(cards()).toHaveLength(count);
     await settle();
+  });
+});
+
+describe('ExerciseDetailScreen workouts not sent yet', () => {
+  const row = (set: number, reps: string, value: string) => ({
+    set_number: set,
+    reps,
+    unit: 'weight',
+    unit_val: value,
+  });
+  const post = (
+    id: string,
+    workouts: { exerciseId: unknown; workoutId: unknown; workoutLog: unknown[] }[],
+    fields: Partial<OutboxEntry> = {},
+  ): OutboxEntry => ({
+    id,
+    kind: 'workout',
+    key: workouts.map((w) => String(w.workoutId)).join(','),
+    account: '101',
+    body: { workouts, currentExerciseId: 42 } as unknown as OutboxEntry['body'],
+    createdAt: Date.UTC(2026, 2, 10, 12, 0),
+    state: 'waiting',
+    attempts: 0,
+    ...fields,
+  });
+
+  // the texts, without the icons' glyphs
+  const wordsIn = (testID: string) => textsIn(testID).filter((text) => typeof text === 'string');
+
+  it('heads the history with them, marked, whether or not the history loads', async () => {
+    testConnection.setOnline(false);
+    stubFetch(new TypeError('Network request failed'));
+    openDetail(SQUAT, [OLD_SUMMARY], 42, [
+      post('a', [
+        { exerciseId: 42, workoutId: 1, workoutLog: [row(1, '5', '100'), row(2, '5', '102.50')] },
+      ]),
+      // a post of two exercises shows this one's part
+      post(
+        'b',
+        [
+          { exerciseId: '42', workoutId: 2, workoutLog: [row(1, '8', '60')] },
+          { exerciseId: 7, workoutId: 3, workoutLog: [row(1, '1', '1')] },
+        ],
+        { state: 'unconfirmed', refusal: 'The history could not be read.' },
+      ),
+      post('c', [{ exerciseId: 7, workoutId: 4, workoutLog: [row(1, '1', '1')] }]),
+      post('d', [{ exerciseId: 42, workoutId: 5, workoutLog: [row(1, '1', '1')] }], {
+        account: '202',
+      }),
+    ]);
+    await waitFor(() => expect(screen.getByTestId('exerciseDetail.historyFailed')).toBeTruthy());
+    // the newest first; the history held stays below them
+    expect(wordsIn('exerciseDetail.pending.0')).toEqual([
+      '11/3/2026',
+      'Sets',
+      '1',
+      'Reps',
+      '8',
+      'weight',
+      '60',
+      'Could not confirm: The history could not be read.',
+      'Send again',
+      'Discard',
+    ]);
+    expect(wordsIn('exerciseDetail.pending.1')).toEqual([
+      '11/3/2026',
+      'Sets',
+      '2',
+      'Reps',
+      '10',
+      'weight',
+      '100, 102.5',
+      'Waiting to send',
+      'Discard',
+    ]);
+    expect(screen.queryByTestId('exerciseDetail.pending.2')).toBeNull();
+    expect(textsIn('exerciseDetail.history.0')).toContain('metres');
+
+    fireEvent.press(within(screen.getByTestId('exerciseDetail.pending.1')).getByText('Discard'));
+    expect(screen.queryByTestId('exerciseDetail.pending.1')).toBeNull();
+    expect(wordsIn('exerciseDetail.pending.0')).toContain(
+      'Could not confirm: The history could not be read.',
+    );
   });
 });
 

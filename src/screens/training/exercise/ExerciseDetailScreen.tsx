@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { BRAND_INKS, COLOURS, HEADER_BACKGROUND } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../../navigation/routes';
 import { useMainNavigation } from '../../../navigation/useMainNavigation';
 import { useAppDispatch } from '../../../store/hooks';
@@ -20,6 +20,7 @@ import { TOUCH_TARGET } from '../../../widgets/touchTarget';
 import { PrimaryButton } from '../../../widgets/PrimaryButton';
 import { VideoPlayer } from '../../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
+import { PendingWorkoutCards } from './PendingWorkoutCards';
 import { formatWorkoutDate } from './formatWorkoutDate';
 import { ProgressChart } from '../insights/LazyProgressChart';
 import { recordHolders, type RecordHolders } from '../insights/personalBests';
@@ -28,6 +29,8 @@ import { prescriptionOfRoute, useWorkoutHistory } from '../queries';
 import { useExerciseTimeline } from './useExerciseTimeline';
 import { setWorkout } from '../trainingActions';
 import type { HistoryWorkout, Prescription } from '../trainingRecords';
+import { formatDecimalsIn, formatDecimalText } from '../../../i18n/format';
+import { useTexts, type TextKey } from '../../../i18n/i18n';
 
 const NO_WORKOUTS: HistoryWorkout[] = [];
 
@@ -36,24 +39,29 @@ type AdditionalField = keyof Pick<
   'restPeriod' | 'intensity' | 'rpe' | 'tempo' | 'rir'
 >;
 
-const ADDITIONAL_DETAIL: [title: string, field: AdditionalField][] = [
-  ['Rest Period', 'restPeriod'],
-  ['Intensity', 'intensity'],
-  ['RPE', 'rpe'],
-  ['Tempo', 'tempo'],
-  ['RIR', 'rir'],
+const ADDITIONAL_DETAIL: [title: TextKey, field: AdditionalField][] = [
+  ['training.restPeriod', 'restPeriod'],
+  ['training.intensity', 'intensity'],
+  ['training.rpe', 'rpe'],
+  ['training.tempo', 'tempo'],
+  ['training.rir', 'rir'],
 ];
 
-const kg = (value: number) => `${Math.round(value * 10) / 10} kg`;
+type Texts = ReturnType<typeof useTexts>;
+
+const kg = (value: number, { t, formatting }: Texts) =>
+  t('training.kg', { value: formatDecimalText(String(Math.round(value * 10) / 10), formatting) });
 
 /** The records a workout holds, as the marks on its card. */
-function recordMarks(holders: RecordHolders, position: number): string[] {
+function recordMarks(holders: RecordHolders, position: number, texts: Texts): string[] {
   const marks: string[] = [];
   if (holders.oneRepMax?.position === position) {
-    marks.push(`Best estimated 1RM: ${kg(holders.oneRepMax.estimate)}`);
+    marks.push(
+      texts.t('training.bestOneRepMax', { weight: kg(holders.oneRepMax.estimate, texts) }),
+    );
   }
   if (holders.heaviest?.position === position) {
-    marks.push(`Heaviest: ${kg(holders.heaviest.weight)}`);
+    marks.push(texts.t('training.heaviest', { weight: kg(holders.heaviest.weight, texts) }));
   }
   return marks;
 }
@@ -92,6 +100,8 @@ function DetailItem({ title, value }: { title: string; value: string | number | 
 export function ExerciseDetailScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'EXERCISE_DETAIL_VIEW'>>();
   const exercise = prescriptionOfRoute(route.params?.exercise);
+  const texts = useTexts();
+  const { t, formatting } = texts;
   const { exerciseId } = exercise;
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
@@ -145,7 +155,7 @@ export function ExerciseDetailScreen() {
           <RefreshControl
             refreshing={history.retrying}
             onRefresh={history.retry}
-            tintColor="white"
+            tintColor={colours.onHeader}
           />
         }
       >
@@ -165,19 +175,21 @@ export function ExerciseDetailScreen() {
         <View style={styles.column} onLayout={onColumnLayout}>
           <View style={styles.prescription} testID="exerciseDetail.prescription">
             <Text style={styles.prescriptionLine}>
-              {`${exercise.sets} Sets * ${exercise.reps} Reps`}
+              {t('training.setsTimesReps', { sets: exercise.sets, reps: exercise.reps })}
             </Text>
-            {repsNote !== '' ? <Text style={styles.note}>{`Note: ${repsNote}`}</Text> : null}
+            {repsNote !== '' ? (
+              <Text style={styles.note}>{t('training.note', { note: repsNote })}</Text>
+            ) : null}
           </View>
 
           {exercise.moreInfo ? (
             <>
               <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-                Additional Detail
+                {t('training.additionalDetail')}
               </Text>
               <View style={styles.detailBox} testID="exerciseDetail.additional">
                 {ADDITIONAL_DETAIL.map(([title, field]) => (
-                  <DetailItem key={field} title={title} value={exercise[field]} />
+                  <DetailItem key={field} title={t(title)} value={exercise[field]} />
                 ))}
               </View>
             </>
@@ -186,14 +198,14 @@ export function ExerciseDetailScreen() {
           {points.length >= 2 ? (
             <>
               <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-                Progress
+                {t('training.progress')}
               </Text>
               <View
                 style={styles.progress}
                 onLayout={(event) => setChartWidth(event.nativeEvent.layout.width - 20)}
                 testID="exerciseDetail.progress"
               >
-                <Text style={styles.progressCaption}>Best estimated 1RM per workout, in kg</Text>
+                <Text style={styles.progressCaption}>{t('training.progressCaption')}</Text>
                 {chartWidth > 0 ? (
                   <ProgressChart
                     points={points}
@@ -209,15 +221,16 @@ export function ExerciseDetailScreen() {
           ) : null}
 
           <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-            Workout History
+            {t('training.workoutHistory')}
           </Text>
           <LoadNotice
             load={history}
-            message="The workout history could not be loaded."
-            heldMessage="The workout history could not be refreshed."
+            message={t('training.historyNotLoaded')}
+            heldMessage={t('training.historyNotRefreshed')}
             testID="exerciseDetail.historyFailed"
           />
           {history.status === 'loading' && history.data === undefined ? <InlineLoader /> : null}
+          <PendingWorkoutCards exerciseId={exerciseId} />
           {workouts.map((workout, index) => (
             <View
               key={index}
@@ -230,20 +243,25 @@ export function ExerciseDetailScreen() {
                 <Text style={styles.date}>{formatWorkoutDate(workout.createdAt)}</Text>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel={`Edit Workout of ${formatWorkoutDate(workout.createdAt)}`}
+                  accessibilityLabel={t('training.editWorkoutOf', {
+                    date: formatWorkoutDate(workout.createdAt),
+                  })}
                   onPress={() => editWorkout(workout.workoutId)}
                   style={styles.editTarget}
                   testID={`exerciseDetail.history.${index}.edit`}
                 >
-                  <Text style={styles.edit}>Edit Workout</Text>
+                  <Text style={styles.edit}>{t('training.editWorkout')}</Text>
                 </TouchableOpacity>
               </View>
               <View style={styles.cardItems}>
-                <DetailItem title="Sets" value={workout.sets} />
-                <DetailItem title="Reps" value={workout.reps} />
-                <DetailItem title={workout.unit} value={workout.values} />
+                <DetailItem title={t('training.sets')} value={workout.sets} />
+                <DetailItem title={t('training.reps')} value={workout.reps} />
+                <DetailItem
+                  title={workout.unit}
+                  value={formatDecimalsIn(workout.values, formatting)}
+                />
               </View>
-              {recordMarks(holders, index).map((mark) => (
+              {recordMarks(holders, index, texts).map((mark) => (
                 <Text
                   key={mark}
                   style={styles.record}
@@ -257,7 +275,7 @@ export function ExerciseDetailScreen() {
         </View>
       </ScrollView>
       <PrimaryButton
-        text="Log Workout"
+        text={t('training.logWorkout')}
         onPress={logWorkout}
         style={styles.floating}
         testID="exerciseDetail.logWorkout"
@@ -267,39 +285,39 @@ export function ExerciseDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.header },
   name: {
-    color: 'white',
+    color: colours.onHeader,
     fontWeight: 'bold',
     fontSize: 20,
     marginHorizontal: 15,
     marginBottom: 15,
   },
-  band: { backgroundColor: 'white' },
+  band: { backgroundColor: colours.card },
   picture: { width: '100%', height: 200 },
   // the free space at the bottom keeps the floating button off the last card
   column: { marginHorizontal: 15, paddingBottom: 72 },
-  prescription: { backgroundColor: 'white', borderRadius: 5, padding: 10, marginTop: 10 },
-  prescriptionLine: { fontWeight: 'bold', fontSize: 16 },
-  note: { marginTop: 10 },
+  prescription: { backgroundColor: colours.card, borderRadius: 5, padding: 10, marginTop: 10 },
+  prescriptionLine: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
+  note: { marginTop: 10, color: colours.cardText },
   heading: {
-    color: 'white',
+    color: colours.onHeader,
     fontWeight: 'bold',
     fontSize: 14,
     textTransform: 'uppercase',
     marginTop: 20,
   },
   detailBox: {
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     padding: 10,
     marginTop: 8,
     flexDirection: 'row',
     flexWrap: 'wrap',
   },
   item: { width: '50%', paddingVertical: 4 },
-  itemTitle: { fontSize: 14, color: COLOURS.LIGHTTEXT },
-  itemValue: { fontWeight: 'bold', fontSize: 16 },
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginTop: 8 },
+  itemTitle: { fontSize: 14, color: colours.caption },
+  itemValue: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
+  card: { backgroundColor: colours.card, borderRadius: 10, padding: 10, marginTop: 8 },
   // the date and "Edit Workout" share a line while they fit, and take one each when they do not
   cardHeader: {
     flexDirection: 'row',
@@ -307,13 +325,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  date: { fontWeight: 'bold', fontSize: 16 },
+  date: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
   editTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingLeft: 12 },
-  edit: { color: BRAND_INKS.PRIMARY_ON_LIGHT, fontWeight: 'bold', fontSize: 14 },
+  edit: { color: colours.brandOnCard, fontWeight: 'bold', fontSize: 14 },
   cardItems: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap' },
-  selectedCard: { borderWidth: 2, borderColor: COLOURS.PRIMARY, padding: 8 },
-  record: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: '#15803d' },
-  progress: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginTop: 8 },
-  progressCaption: { fontSize: 14, color: '#4b5563', marginBottom: 6 },
+  selectedCard: { borderWidth: 2, borderColor: colours.brand, padding: 8 },
+  record: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: colours.success },
+  progress: { backgroundColor: colours.card, borderRadius: 10, padding: 10, marginTop: 8 },
+  progressCaption: { fontSize: 14, color: colours.caption, marginBottom: 6 },
   floating: { position: 'absolute', bottom: 20, left: '2.5%', width: '95%' },
 });

@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { HEADER_BACKGROUND } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { NO_FOCUS_RING } from '../../../platform/focusRing';
 import { FullScreenLoader } from '../../../widgets/FullScreenLoader';
 import { LoadFailedNotice } from '../../../widgets/LoadFailedNotice';
@@ -19,6 +19,7 @@ import { VideoPlayer } from '../../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
 import type { LibraryEntry } from './exerciseSearch';
 import { useExerciseSearch } from './useExerciseSearch';
+import { useTexts } from '../../../i18n/i18n';
 
 const renderCard: ListRenderItem<LibraryEntry> = ({ item, index }) => {
   const { record } = item;
@@ -38,9 +39,10 @@ const renderCard: ListRenderItem<LibraryEntry> = ({ item, index }) => {
 const keyOf = (entry: LibraryEntry) => entry.key;
 
 function EmptyLibrary() {
+  const { t } = useTexts();
   return (
     <Text style={styles.empty} testID="exerciseLibrary.empty">
-      No exercises found
+      {t('training.noExercises')}
     </Text>
   );
 }
@@ -50,25 +52,26 @@ function EmptyLibrary() {
  * (an invisible one would still take a tap and the keyboard's focus).
  */
 function SearchField({ text, onChangeText }: { text: string; onChangeText: (t: string) => void }) {
+  const { t } = useTexts();
   return (
     <View style={styles.search}>
       <MaterialCommunityIcons name="magnify" size={24} color={SEARCH_INK} />
       <TextInput
-        placeholder="Search"
+        placeholder={t('training.search')}
         placeholderTextColor={SEARCH_INK}
         value={text}
         onChangeText={onChangeText}
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
-        accessibilityLabel="Search exercises"
+        accessibilityLabel={t('training.searchExercises')}
         style={[styles.searchInput, NO_FOCUS_RING]}
         testID="exerciseLibrary.search"
       />
       {text !== '' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('training.clearSearch')}
           onPress={() => onChangeText('')}
           style={styles.clear}
           testID="exerciseLibrary.search.clear"
@@ -80,10 +83,11 @@ function SearchField({ text, onChangeText }: { text: string; onChangeText: (t: s
   );
 }
 
-const SEARCH_INK = '#49454f';
+const SEARCH_INK = colours.fieldHint;
 
 /** Browse and search the coach's exercise library; entries are read only. */
 export function ExerciseLibraryScreen() {
+  const { t } = useTexts();
   const { loaded, searchText, results, failed, retrying, loadedAt, changeSearchText, retry } =
     useExerciseSearch();
   return (
@@ -99,7 +103,7 @@ export function ExerciseLibraryScreen() {
           ListHeaderComponent={
             failed ? (
               <LoadFailedNotice
-                message="The exercise library could not be loaded."
+                message={t('training.libraryNotLoaded')}
                 onRetry={retry}
                 retrying={retrying}
                 loadedAt={loadedAt}
@@ -110,7 +114,7 @@ export function ExerciseLibraryScreen() {
           // a failed search is not an empty library
           ListEmptyComponent={failed ? null : EmptyLibrary}
           refreshControl={
-            <RefreshControl refreshing={retrying} onRefresh={retry} tintColor="white" />
+            <RefreshControl refreshing={retrying} onRefresh={retry} tintColor={colours.onHeader} />
           }
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
@@ -129,7 +133,7 @@ export function ExerciseLibraryScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.header },
   searchRow: { paddingHorizontal: 15 },
   search: {
     flexDirection: 'row',
@@ -137,7 +141,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingLeft: 12,
     borderRadius: 6,
-    backgroundColor: 'white',
+    backgroundColor: colours.field,
   },
   searchInput: {
     flex: 1,
@@ -145,7 +149,7 @@ const styles = StyleSheet.create({
     minHeight: TOUCH_TARGET,
     marginLeft: 12,
     fontSize: 16,
-    color: '#1c1b1f',
+    color: colours.fieldText,
   },
   clear: {
     width: TOUCH_TARGET,
@@ -155,8 +159,8 @@ const styles = StyleSheet.create({
   },
   loader: { flex: 1, marginTop: 50 },
   list: { padding: 15, paddingBottom: 100 },
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginBottom: 15 },
-  name: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
+  card: { backgroundColor: colours.card, borderRadius: 10, padding: 10, marginBottom: 15 },
+  name: { fontWeight: 'bold', fontSize: 18, marginBottom: 8, color: colours.cardText },
   picture: { width: '100%', height: 200 },
-  empty: { color: 'white', fontSize: 16, textAlign: 'center', marginTop: 20 },
+  empty: { color: colours.onHeader, fontSize: 16, textAlign: 'center', marginTop: 20 },
 });

@@ -1,9 +1,8 @@
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { shadeReadableOn } from '../../../config/readableText';
+import { colours } from '../../../config/palette';
 import { pictureAddress } from './exerciseRecord';
-
-const PLACEHOLDER_GREY = '#cccccc';
+import { useTexts } from '../../../i18n/i18n';
 
 interface ExercisePictureProps {
   imageUrl: unknown;
@@ -19,7 +18,8 @@ interface ExercisePictureProps {
  */
 export function ExercisePicture({ imageUrl, name, style, testID }: ExercisePictureProps) {
   const address = pictureAddress(imageUrl);
-  const label = name ? `Picture of ${name}` : 'Exercise picture';
+  const { t } = useTexts();
+  const label = name ? t('training.pictureOf', { name }) : t('training.exercisePicture');
   if (address) {
     return (
       <Image
@@ -46,7 +46,7 @@ export function ExercisePicture({ imageUrl, name, style, testID }: ExercisePictu
           adjustsFontSizeToFit
           minimumFontScale={0.5}
         >
-          Exercise
+          {t('training.exercise')}
         </Text>
       </View>
     </View>
@@ -60,15 +60,14 @@ const styles = StyleSheet.create({
     height: 80,
     maxWidth: '100%',
     maxHeight: '100%',
-    backgroundColor: PLACEHOLDER_GREY,
+    backgroundColor: colours.pictureBox,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     paddingHorizontal: 4,
   },
-  // the placeholder's grey, darkened until its word reads on the grey box
   placeholderText: {
-    color: shadeReadableOn('#969696', PLACEHOLDER_GREY),
+    color: colours.pictureText,
     fontSize: 16,
     fontWeight: '600',
   },

@@ -61,11 +61,15 @@ describe('ExerciseDetailScreen progress', () => {
     expect(dots.map((dot) => Number(dot.props.cx))).toEqual(
       [...dots.map((dot) => Number(dot.props.cx))].sort((a, b) => a - b),
     );
-    // the axis in kg, its top the best estimate
-    const axis = screen
-      .UNSAFE_getAllByType(SvgText)
-      .map((label) => [label.props.children].flat().join(''));
-    expect(axis).toContain('93.3 kg');
+    // the axis in kg, in round steps around the estimates (82.7 to 93.3)
+    const labels = screen.UNSAFE_getAllByType(SvgText);
+    const axis = labels.map((label) => [label.props.children].flat().join(''));
+    expect(axis.filter((label) => label.endsWith(' kg'))).toEqual([
+      '80 kg',
+      '85 kg',
+      '90 kg',
+      '95 kg',
+    ]);
 
     fireEvent.press(dots[1]);
     // the second point is workout 30, the history's third card

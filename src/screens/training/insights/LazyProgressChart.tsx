@@ -15,6 +15,6 @@ const chart = lazyPart<ComponentType<ComponentProps<typeof Chart>>>('widget', ()
 /** The progress chart, loaded when it is first shown; its space is kept meanwhile. */
 export const ProgressChart = lazyComponent(chart, {
   loading: <View style={{ height: HEIGHT }} />,
-  failedMessage: 'The chart could not be loaded. Check your connection and try again.',
+  failedMessage: 'widgets.chartLoadFailed',
   testID: 'exerciseDetail.progress.loadFailed',
 });

@@ -10,6 +10,7 @@ import { json, plainStore, resetStubs, stubFetch, type RecordedRequest } from '.
 import { historyReply } from './insights.testkit';
 import { LogWorkoutScreen } from '../logging/LogWorkoutScreen';
 import { forgetHeldRestTimes } from '../restTimer/restTimes';
+import { pendingWorkoutsIn } from '../logging/logWorkoutRows';
 import type { PendingWorkout } from '../logging/workoutPost';
 import { aggregateWorkoutHistory } from '../exercise/workoutHistory';
 
@@ -69,7 +70,7 @@ function openLogWorkout(
     },
     { store },
   );
-  return () => store.getState().trainingPlan.workouts as PendingWorkout[];
+  return () => pendingWorkoutsIn(store.getState().trainingPlan.workouts);
 }
 
 const row = (r: number, part: string, card = 0) =>

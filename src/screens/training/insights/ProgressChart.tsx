@@ -1,8 +1,12 @@
 import { LineChart } from 'react-native-chart-kit';
 import { Circle } from 'react-native-svg';
 
-import { COLOURS } from '../../../config/palette';
+import { colours } from '../../../config/palette';
+import { CHART_LOOK, scaleSeries } from '../../../widgets/chartLook';
+import { evenScale } from '../../../widgets/chartScale';
 import type { ProgressPoint } from './progressSeries';
+import { formatDecimalText } from '../../../i18n/format';
+import { activeFormatting } from '../../../i18n/i18n';
 
 export const PROGRESS_CHART_HEIGHT = 200;
 
@@ -16,25 +20,24 @@ interface ProgressChartProps {
 }
 
 const CHART_CONFIG = {
-  backgroundColor: '#ffffff',
-  backgroundGradientFrom: '#ffffff',
-  backgroundGradientTo: '#ffffff',
+  ...CHART_LOOK,
   decimalPlaces: 4,
-  color: () => COLOURS.PRIMARY,
-  labelColor: () => '#000000',
-  propsForDots: { r: '6', strokeWidth: '2', stroke: COLOURS.PRIMARY },
-  propsForBackgroundLines: { stroke: 'rgba(211, 211, 211, 0.2)', strokeDasharray: '' },
+  color: () => colours.chart.line,
+  propsForDots: { r: '6', strokeWidth: '2', stroke: colours.chart.line },
 };
 
 // the axis in kilograms, to one decimal at most: 102.5 kg, 110 kg
-const formatYLabel = (label: string) => String(Math.round(Number(label) * 10) / 10);
+const formatYLabel = (label: string) =>
+  formatDecimalText(String(Math.round(Number(label) * 10) / 10), activeFormatting());
 
 /** The best estimated one-repetition maximum of each workout, oldest on the left. */
 export function ProgressChart({ points, dates, width, onSelect }: ProgressChartProps) {
   const last = points.length - 1;
+  const estimates = points.map((point) => point.estimate);
+  const scale = evenScale(estimates);
   const data = {
     labels: dates.map((date, index) => (index === 0 || index === last ? date : '')),
-    datasets: [{ data: points.map((point) => point.estimate), color: () => COLOURS.PRIMARY }],
+    datasets: [{ data: estimates, color: () => colours.chart.line }, scaleSeries(scale)],
   };
   return (
     <LineChart
@@ -43,6 +46,7 @@ export function ProgressChart({ points, dates, width, onSelect }: ProgressChartP
       height={PROGRESS_CHART_HEIGHT}
       withVerticalLines={false}
       withShadow={false}
+      segments={scale.segments}
       yAxisSuffix=" kg"
       formatYLabel={formatYLabel}
       chartConfig={CHART_CONFIG}
@@ -57,7 +61,7 @@ export function ProgressChart({ points, dates, width, onSelect }: ProgressChartP
             cx={x}
             cy={y}
             r={16}
-            fill="#ffffff"
+            fill={colours.chart.background}
             fillOpacity={0}
             onPress={() => onSelect(point.position)}
           />

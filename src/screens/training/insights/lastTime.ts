@@ -1,6 +1,8 @@
 import type { JsonRecord } from '../../../api/readers';
 import { valueText } from './setValues';
 import { sameWorkout, setNumberOf, type TimelineWorkout } from '../exercise/workoutTimeline';
+import { formatDecimalText } from '../../../i18n/format';
+import { activeFormatting, translate } from '../../../i18n/i18n';
 
 /** What a set of the last workout held, as the texts a row would take. */
 export interface LastTimeSet {
@@ -14,10 +16,12 @@ function lastTimeSet(set: JsonRecord): LastTimeSet | null {
   const reps = valueText(set.reps);
   const value = valueText(set.unit_val);
   if (reps === '' && value === '') return null;
-  let shown = `${reps} x ${value}`;
-  if (value === '') shown = `${reps} reps`;
-  else if (reps === '') shown = value;
-  return { reps, value, text: `Last: ${shown}` };
+  const formatting = activeFormatting();
+  const written = formatDecimalText(value, formatting);
+  let shown = `${reps} x ${written}`;
+  if (value === '') shown = translate('training.lastTimeRepsOnly', { reps });
+  else if (reps === '') shown = written;
+  return { reps, value, text: translate('training.lastTime', { shown }) };
 }
 
 /**

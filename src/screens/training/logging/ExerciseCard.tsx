@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BRAND_INKS, COLOURS } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { outbox } from '../../../outbox/outbox';
 import type { OutboxEntry } from '../../../outbox/outboxTypes';
 import { useOutboxEntries } from '../../../outbox/useOutbox';
@@ -16,6 +16,7 @@ import { usePendingRows } from './usePendingRows';
 import { useExerciseRecord } from '../exercise/useExerciseRecord';
 import { WORKOUT_KIND } from './workoutPost';
 import { useRowInsights } from '../insights/useRowInsights';
+import { useTexts } from '../../../i18n/i18n';
 
 interface ExerciseCardProps {
   record: Prescription;
@@ -29,9 +30,6 @@ interface ExerciseCardProps {
   reportFetch?: ReportFetch;
 }
 
-export const REFUSED_TEXT =
-  "This workout's sets are not loaded. Go back, let the history load, then edit it again.";
-
 /** One exercise of the workout being logged: its prescription and its set rows. */
 export function ExerciseCard({
   record,
@@ -41,6 +39,7 @@ export function ExerciseCard({
   onTick,
   reportFetch,
 }: ExerciseCardProps) {
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const { rows, refused, changeText, fill, remove, addSet, workoutId, postedWorkoutId } =
     usePendingRows(record, editingWorkoutId);
@@ -87,11 +86,11 @@ export function ExerciseCard({
       </Text>
       <View style={styles.prescription}>
         <View style={styles.pair}>
-          <Text style={styles.label}>Sets:</Text>
+          <Text style={styles.label}>{t('training.setsLabel')}</Text>
           <Text style={styles.value}>{record.sets}</Text>
         </View>
         <View style={styles.pair}>
-          <Text style={styles.label}>Reps:</Text>
+          <Text style={styles.label}>{t('training.repsLabel')}</Text>
           <Text style={styles.value}>{record.reps}</Text>
         </View>
       </View>
@@ -99,7 +98,8 @@ export function ExerciseCard({
         <OutboxStatus
           state={post.state}
           refusal={post.refusal}
-          refusedLabel="Not saved"
+          notKept={post.notKept}
+          refusedLabel={t('training.notSaved')}
           onDiscard={() => dispatch(outbox.discard(post.id))}
           onRetry={() => dispatch(outbox.retry(post.id))}
           testID={`${testID}.outbox`}
@@ -112,7 +112,7 @@ export function ExerciseCard({
           accessibilityLiveRegion="polite"
           testID={`${testID}.refused`}
         >
-          {REFUSED_TEXT}
+          {t('training.setsNotLoaded')}
         </Text>
       ) : null}
       {rows.map((row, position) => (
@@ -133,12 +133,12 @@ export function ExerciseCard({
       {refused ? null : (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Add set"
+          accessibilityLabel={t('training.addSet')}
           onPress={() => addSet(fetchedUnit)}
           style={styles.addSet}
           testID={`${testID}.addSet`}
         >
-          <Text style={styles.addSetText}>+ Add Set</Text>
+          <Text style={styles.addSetText}>{t('training.addSetButton')}</Text>
         </TouchableOpacity>
       )}
     </View>
@@ -159,24 +159,30 @@ function useWorkoutPost(workoutId: unknown): OutboxEntry | undefined {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 8,
     padding: 8,
     marginBottom: 8,
-    shadowColor: '#000',
+    shadowColor: colours.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
     elevation: 2,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#000' },
+  title: { fontSize: 20, fontWeight: 'bold', color: colours.cardText },
   // each label stays with its value; the pairs wrap when large text leaves no room for both
   prescription: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   pair: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  label: { fontSize: 15, color: '#000' },
-  value: { fontSize: 15, fontWeight: 'bold', marginLeft: 4, marginRight: 16, color: '#000' },
+  label: { fontSize: 15, color: colours.cardText },
+  value: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    marginLeft: 4,
+    marginRight: 16,
+    color: colours.cardText,
+  },
   addSet: {
-    backgroundColor: COLOURS.PRIMARY,
+    backgroundColor: colours.brand,
     borderRadius: 5,
     marginTop: 10,
     paddingVertical: 10,
@@ -184,6 +190,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addSetText: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', fontSize: 15 },
-  refused: { fontSize: 15, color: '#b42318', marginVertical: 10 },
+  addSetText: { color: colours.brandInk, fontWeight: 'bold', fontSize: 15 },
+  refused: { fontSize: 15, color: colours.refused, marginVertical: 10 },
 });

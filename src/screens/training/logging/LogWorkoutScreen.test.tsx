@@ -16,6 +16,7 @@ import { testConnection } from '../../../test/outbox';
 import { settle } from '../../../test/heldFetch';
 import { CARD_EXERCISES_NOT_LOADED, LogWorkoutScreen } from './LogWorkoutScreen';
 import { setWorkout } from '../trainingActions';
+import { pendingWorkoutsIn } from './logWorkoutRows';
 import type { PendingWorkout } from './workoutPost';
 import { aggregateWorkoutHistory } from '../exercise/workoutHistory';
 
@@ -43,7 +44,7 @@ function openLogWorkout(
     { name: 'LOG_WORKOUT', component: LogWorkoutScreen, params },
     { store },
   );
-  const pending = () => store.getState().trainingPlan.workouts as PendingWorkout[];
+  const pending = () => pendingWorkoutsIn(store.getState().trainingPlan.workouts);
   return { ...utils, store, pending };
 }
 
@@ -83,7 +84,7 @@ describe('LogWorkoutScreen: a new workout', () => {
       // both placeholders grey, typed values black: an empty field does not look filled
       for (const part of ['reps', 'value']) {
         expect(field(0, row, part).props.placeholderTextColor).toBe('#4b5563');
-        expect(StyleSheet.flatten(field(0, row, part).props.style).color).toBe('black');
+        expect(StyleSheet.flatten(field(0, row, part).props.style).color).toBe('#000');
       }
     }
     expect(screen.UNSAFE_getAllByType('Icon' as never).map((icon) => icon.props)).toEqual(

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { HEADER_BACKGROUND } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { reportError } from '../../../platform/errorReporting';
@@ -19,9 +19,7 @@ import { RestTimerBar, type Rest } from '../restTimer/RestTimerBar';
 import { clampRest } from '../restTimer/restTimer';
 import { keepRestSeconds, restSecondsFor } from '../restTimer/restTimes';
 import { saveWorkout } from '../trainingActions';
-
-export const CARD_EXERCISES_NOT_LOADED =
-  'Some exercise names could not be loaded. Check your connection and try again.';
+import { translate, useTexts } from '../../../i18n/i18n';
 
 type LogWorkoutParams = MainStackParamList['LOG_WORKOUT'] | undefined;
 
@@ -55,10 +53,10 @@ function useSaveWorkout(currentExerciseId: unknown) {
       const pending = pendingWorkoutsIn(store.getState().trainingPlan.workouts);
       const sent = dispatch(saveWorkout({ workouts: rowsToPost(pending), currentExerciseId }));
       // not kept: no usable account to keep it for
-      if (sent && 'refusal' in sent) showAlert('Error saving workout', sent.refusal);
+      if (sent && 'refusal' in sent) showAlert(translate('training.errorSaving'), sent.refusal);
     } catch (error) {
       reportError(error, { during: 'workout save' });
-      showAlert('Error saving workout');
+      showAlert(translate('training.errorSaving'));
     }
   }, [currentExerciseId, dispatch, store]);
 }
@@ -88,6 +86,10 @@ function useRest() {
   return { rest, start, change, dismiss };
 }
 
+/** The English of the notice over cards whose names did not load (the screen draws `t`'s). */
+export const CARD_EXERCISES_NOT_LOADED =
+  'Some exercise names could not be loaded. Check your connection and try again.';
+
 export function LogWorkoutScreen() {
   const params = useRoute<RouteProp<MainStackParamList, 'LOG_WORKOUT'>>()
     .params as LogWorkoutParams;
@@ -97,6 +99,7 @@ export function LogWorkoutScreen() {
   const generation = generationOf(params);
   const fetches = useFailedFetches();
   const rest = useRest();
+  const { t } = useTexts();
   return (
     <View style={styles.screen}>
       <ScrollView
@@ -108,7 +111,7 @@ export function LogWorkoutScreen() {
       >
         {fetches.failed ? (
           <LoadFailedNotice
-            message={CARD_EXERCISES_NOT_LOADED}
+            message={t('training.namesNotLoaded')}
             onRetry={fetches.retry}
             retrying={fetches.retrying}
             testID="logWorkout.exercisesFailed"
@@ -136,6 +139,6 @@ export function LogWorkoutScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.header },
   content: { padding: 15, paddingBottom: 72 },
 });

@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLOURS } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { OPPOSITE_CONTROLS_GAP, TOUCH_TARGET } from '../../../widgets/touchTarget';
 import type { LastTimeSet } from '../insights/lastTime';
 import { fieldText, setLabel } from './logWorkoutRows';
 import type { LoggedSet } from '../exercise/workoutHistory';
+import { useTexts } from '../../../i18n/i18n';
 
 interface SetRowProps {
   row: LoggedSet;
@@ -43,6 +44,8 @@ export const SetRow = memo(function SetRow({
   const label = setLabel(position + 1);
   const unit = fieldText(row.unit);
   const fieldWidth = usePlaceholderRoom();
+  const { t } = useTexts();
+  const repsPlaceholder = t('training.reps');
   return (
     <View>
       <View style={styles.row}>
@@ -50,12 +53,12 @@ export const SetRow = memo(function SetRow({
         <TextInput
           value={fieldText(row.reps)}
           onChangeText={(text) => onChangeText(position, 'reps', text)}
-          placeholder="Reps"
-          placeholderTextColor={COLOURS.LIGHTTEXT}
+          placeholder={repsPlaceholder}
+          placeholderTextColor={colours.caption}
           keyboardType="numeric"
           returnKeyType="done"
           autoCapitalize="none"
-          accessibilityLabel={`Reps of set ${label}`}
+          accessibilityLabel={t('training.repsOfSet', { set: label })}
           style={[styles.field, fieldWidth.style]}
           testID={`${testID}.reps`}
         />
@@ -63,39 +66,42 @@ export const SetRow = memo(function SetRow({
           value={fieldText(row.unit_val)}
           onChangeText={(text) => onChangeText(position, 'unit_val', text)}
           placeholder={unit}
-          placeholderTextColor={COLOURS.LIGHTTEXT}
+          placeholderTextColor={colours.caption}
           keyboardType="numeric"
           returnKeyType="done"
           autoCapitalize="none"
           autoCorrect={false}
-          accessibilityLabel={`${unit || 'Value'} of set ${label}`}
+          accessibilityLabel={t('training.valueOfSet', {
+            unit: unit || t('training.value'),
+            set: label,
+          })}
           style={[styles.field, fieldWidth.style]}
           testID={`${testID}.value`}
         />
         {/* the placeholders' width at the reader's text size, never drawn */}
         <Text style={styles.measure} onLayout={fieldWidth.onLayout} aria-hidden>
-          {unit.length > 'Reps'.length ? unit : 'Reps'}
+          {unit.length > repsPlaceholder.length ? unit : repsPlaceholder}
         </Text>
         {/* save and remove stay together, at the row's end */}
         <View style={styles.controls}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Save workout"
+            accessibilityLabel={t('training.saveWorkout')}
             onPress={() => onTick(position)}
             accessibilityState={{ checked: ticked }}
             style={styles.control}
             testID={`${testID}.tick`}
           >
-            <MaterialCommunityIcons name="checkbox-marked" size={24} color="green" />
+            <MaterialCommunityIcons name="checkbox-marked" size={24} color={colours.successIcon} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Remove set ${label}`}
+            accessibilityLabel={t('training.removeSet', { set: label })}
             onPress={() => onRemove(position)}
             style={[styles.control, styles.apart]}
             testID={`${testID}.remove`}
           >
-            <MaterialCommunityIcons name="close-box" size={24} color="red" />
+            <MaterialCommunityIcons name="close-box" size={24} color={colours.dangerIcon} />
           </Pressable>
         </View>
       </View>
@@ -104,7 +110,7 @@ export const SetRow = memo(function SetRow({
           {lastTime ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${lastTime.text}. Copy into set ${label}`}
+              accessibilityLabel={t('training.copyLastTime', { last: lastTime.text, set: label })}
               onPress={() => onCopyLastTime(position, lastTime)}
               style={styles.lastTime}
               testID={`${testID}.lastTime`}
@@ -118,7 +124,7 @@ export const SetRow = memo(function SetRow({
               accessibilityLiveRegion="polite"
               testID={`${testID}.newBest`}
             >
-              New best
+              {t('training.newBest')}
             </Text>
           ) : null}
         </View>
@@ -147,12 +153,12 @@ const styles = StyleSheet.create({
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
   notes: { flexDirection: 'row', alignItems: 'center', marginTop: -8, gap: 12 },
   lastTime: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingRight: 8 },
-  lastTimeText: { fontSize: 14, color: '#4b5563', fontStyle: 'italic' },
+  lastTimeText: { fontSize: 14, color: colours.caption, fontStyle: 'italic' },
   newBest: {
     fontSize: 13,
     fontWeight: 'bold',
-    color: 'white',
-    backgroundColor: '#15803d',
+    color: colours.onSuccess,
+    backgroundColor: colours.success,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -174,11 +180,11 @@ const styles = StyleSheet.create({
     minHeight: TOUCH_TARGET,
     marginLeft: 8,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colours.setFieldBorder,
     borderRadius: 5,
     padding: FIELD_PADDING,
     // typed values in black on the white card, the placeholders in grey
-    color: 'black',
+    color: colours.cardText,
   },
   controls: { flexDirection: 'row', marginLeft: 'auto' },
   control: {

@@ -1,6 +1,6 @@
 import { isList, isPresent, isRecord, type JsonRecord } from '../../../api/readers';
 import { prescribedSetCount } from '../trainingRecords';
-import type { PendingWorkout } from './workoutPost';
+import { isPendingWorkout, type PendingWorkout } from './workoutPost';
 import type { LoggedSet } from '../exercise/workoutHistory';
 
 /** One empty row per prescribed set, numbered from 1. */
@@ -89,14 +89,13 @@ export function pendingWorkoutFor(
  * The store's pending list, checked before it is posted. Throws when it is not a list of
  * workouts with set lists, so a malformed list is reported rather than posted.
  */
-export function pendingWorkoutsIn(value: unknown): PendingWorkout[] {
+export function pendingWorkoutsIn(value: unknown): readonly PendingWorkout[] {
   if (!isList(value)) throw new TypeError('The pending workouts are not a list');
-  for (const workout of value) {
-    if (!isRecord(workout) || !isList(workout.workoutLog) || !workout.workoutLog.every(isRecord)) {
-      throw new TypeError('A pending workout has no list of set records');
-    }
+  const workouts: readonly unknown[] = value;
+  if (!workouts.every(isPendingWorkout)) {
+    throw new TypeError('A pending workout has no list of set records');
   }
-  return value as PendingWorkout[];
+  return workouts;
 }
 
 /** Copies of the pending workouts holding only the rows with a value; the list is not touched. */

@@ -15,7 +15,6 @@ import {
   rowsWithText,
 } from './logWorkoutRows';
 import { setWorkout } from '../trainingActions';
-import type { PendingWorkout } from './workoutPost';
 import type { Prescription } from '../trainingRecords';
 import type { LoggedSet } from '../exercise/workoutHistory';
 
@@ -92,7 +91,7 @@ export function usePendingRows(record: Prescription, editingWorkoutId: unknown):
     if (!isList(pending)) return;
     const id = workoutId();
     const others = pending.filter((workout) => !isRecord(workout) || workout.workoutId !== id);
-    if (others.length !== pending.length) dispatch(setWorkout(others as PendingWorkout[]));
+    if (others.length !== pending.length) dispatch(setWorkout(others));
   }, [dispatch, editing, store, workoutId]);
 
   const changeRows = useCallback(

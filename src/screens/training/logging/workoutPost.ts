@@ -11,6 +11,11 @@ export interface PendingWorkout {
   workoutId: unknown;
 }
 
+/** A workout with its list of set records, as the pending list and a kept post hold them. */
+export function isPendingWorkout(value: unknown): value is PendingWorkout {
+  return isRecord(value) && isList(value.workoutLog) && value.workoutLog.every(isRecord);
+}
+
 /** A workout post kept until sent: the list as posted, and the exercise whose history follows it. */
 export interface WorkoutPostBody {
   workouts: PendingWorkout[];
@@ -33,8 +38,10 @@ export function workoutPostBody(
 
 export function workoutPostOf(entry: OutboxEntry): WorkoutPostBody {
   const body = isRecord(entry.body) ? entry.body : {};
+  const workouts: readonly unknown[] = isList(body.workouts) ? body.workouts : [];
   return {
-    workouts: (isList(body.workouts) ? body.workouts : []) as unknown as PendingWorkout[],
+    // the post was made of a checked pending list: a workout without set records is none
+    workouts: workouts.filter(isPendingWorkout),
     currentExerciseId: body.currentExerciseId ?? null,
   };
 }

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HEADER_BACKGROUND } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../../navigation/routes';
 import { useMainNavigation } from '../../../navigation/useMainNavigation';
 import { LoadFailedNotice } from '../../../widgets/LoadFailedNotice';
@@ -10,14 +10,11 @@ import { PrimaryButton } from '../../../widgets/PrimaryButton';
 import { ExerciseRow } from './ExerciseRow';
 import { useFailedFetches } from '../failedFetches';
 import { dayOfRoute } from '../queries';
-
-const EXERCISES_NOT_REFRESHED =
-  'The exercises could not be refreshed. Check your connection and try again.';
-export const EXERCISES_NOT_LOADED =
-  'Some exercises could not be loaded. Check your connection and try again.';
+import { useTexts } from '../../../i18n/i18n';
 
 /** One training day: the coach's notes and a row per exercise, with a way to log them all. */
 export function DayViewScreen() {
+  const { t } = useTexts();
   const route = useRoute<RouteProp<MainStackParamList, 'DAY_VIEW'>>();
   const navigation = useMainNavigation();
   const day = dayOfRoute(route.params?.day);
@@ -45,7 +42,11 @@ export function DayViewScreen() {
       {fetches.failed ? (
         <View style={styles.notice}>
           <LoadFailedNotice
-            message={fetches.allHeld ? EXERCISES_NOT_REFRESHED : EXERCISES_NOT_LOADED}
+            message={
+              fetches.allHeld
+                ? t('training.exercisesNotRefreshed')
+                : t('training.exercisesNotLoaded')
+            }
             onRetry={fetches.retry}
             retrying={fetches.retrying}
             loadedAt={fetches.loadedAt}
@@ -73,10 +74,10 @@ export function DayViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
-  bar: { backgroundColor: HEADER_BACKGROUND, paddingHorizontal: 15, paddingBottom: 5 },
+  screen: { flex: 1, backgroundColor: colours.header },
+  bar: { backgroundColor: colours.header, paddingHorizontal: 15, paddingBottom: 5 },
   notice: { marginHorizontal: 15 },
-  list: { flex: 1, backgroundColor: HEADER_BACKGROUND, marginHorizontal: 15 },
-  notesBox: { backgroundColor: 'white', borderRadius: 10, padding: 10, marginBottom: 8 },
-  notes: { fontSize: 16, textAlign: 'center' },
+  list: { flex: 1, backgroundColor: colours.header, marginHorizontal: 15 },
+  notesBox: { backgroundColor: colours.card, borderRadius: 10, padding: 10, marginBottom: 8 },
+  notes: { fontSize: 16, textAlign: 'center', color: colours.cardText },
 });

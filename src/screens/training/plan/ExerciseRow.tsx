@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLOURS } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { useMainNavigation } from '../../../navigation/useMainNavigation';
 import { NAVIGATION_CONSTANTS } from '../../../navigation/routes';
 import { ExercisePicture } from '../exercise/ExercisePicture';
@@ -9,6 +9,7 @@ import { detailRecord } from '../exercise/exerciseRecord';
 import { useReportFetch, type ReportFetch } from '../failedFetches';
 import type { Prescription } from '../trainingRecords';
 import { useExerciseRecord } from '../exercise/useExerciseRecord';
+import { useTexts } from '../../../i18n/i18n';
 
 interface ExerciseRowProps {
   planned: Prescription;
@@ -20,6 +21,7 @@ interface ExerciseRowProps {
 
 /** One planned exercise of a day, drawn from its library record once that has been fetched. */
 export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }: ExerciseRowProps) {
+  const { t } = useTexts();
   const navigation = useMainNavigation();
   // without an id there is nothing to ask for; the row shows the plan alone
   const fetch = useExerciseRecord(planned.exerciseId);
@@ -35,7 +37,7 @@ export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }:
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={name || 'Exercise'}
+      accessibilityLabel={name || t('training.exercise')}
       onPress={openDetail}
       style={styles.row}
       testID={testID}
@@ -43,10 +45,10 @@ export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }:
       {record?.videoUrl !== undefined ? (
         <View
           style={[styles.media, styles.videoBox]}
-          accessibilityLabel={name ? `Video of ${name}` : 'Exercise video'}
+          accessibilityLabel={name ? t('widgets.videoOf', { name }) : t('widgets.exerciseVideo')}
           testID={`${testID}.video`}
         >
-          <MaterialCommunityIcons name="play-circle" size={28} color={COLOURS.SECONDARY} />
+          <MaterialCommunityIcons name="play-circle" size={28} color={colours.inputText} />
         </View>
       ) : (
         <ExercisePicture
@@ -60,7 +62,7 @@ export function ExerciseRow({ planned, testID, reportFetch, fetchKey = testID }:
         {name}
       </Text>
       <View style={styles.spacer} />
-      <MaterialCommunityIcons name="chevron-right" size={24} color={COLOURS.LIGHTTEXT} />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={colours.caption} />
     </TouchableOpacity>
   );
 }
@@ -69,14 +71,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 10,
     padding: 10,
     marginBottom: 8,
   },
   // 120 x 80, smaller on a narrow or zoomed screen so the name keeps its room
   media: { width: '35%', maxWidth: 120, aspectRatio: 3 / 2 },
-  videoBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
-  name: { flex: 1, fontSize: 16, marginLeft: 8 },
+  videoBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: colours.videoBox },
+  name: { flex: 1, fontSize: 16, marginLeft: 8, color: colours.cardText },
   spacer: { width: 4 },
 });

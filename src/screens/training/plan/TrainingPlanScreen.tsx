@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { HEADER_BACKGROUND } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../../navigation/routes';
 import { useMainNavigation } from '../../../navigation/useMainNavigation';
 import { HtmlText } from '../../../widgets/HtmlText';
@@ -19,17 +19,16 @@ import { InlineLoader } from '../../../widgets/InlineLoader';
 import { LoadNotice } from '../../../widgets/LoadFailedNotice';
 import { useTrainingPlan } from '../queries';
 import type { TrainingDay, TrainingPlan } from '../trainingRecords';
+import { useTexts } from '../../../i18n/i18n';
 
-const NO_PLAN_TEXT =
-  'You do not have a plan assigned just yet. We will notify you when your plans are ready.';
-
-const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: 'white', marginBottom: 30 };
+const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: colours.onHeader, marginBottom: 30 };
 
 /**
  * Loads the plan each time it opens; shows the coach's HTML or the plan's days. The plan held
  * from before stays shown while the load runs and after it fails.
  */
 export function TrainingPlanScreen() {
+  const { t } = useTexts();
   const load = useTrainingPlan();
   const plan = load.data;
   const { navigate, setTitle } = useMainNavigation();
@@ -51,13 +50,17 @@ export function TrainingPlanScreen() {
   const notice = (
     <LoadNotice
       load={load}
-      message="Your training plan could not be loaded."
-      heldMessage="Your training plan could not be refreshed."
+      message={t('training.planNotLoaded')}
+      heldMessage={t('training.planNotRefreshed')}
       testID="trainingPlan.failed"
     />
   );
   const refresh = (
-    <RefreshControl refreshing={load.retrying} onRefresh={load.retry} tintColor="white" />
+    <RefreshControl
+      refreshing={load.retrying}
+      onRefresh={load.retry}
+      tintColor={colours.onHeader}
+    />
   );
   if (plan === undefined) {
     // an empty reply means no plan; a failed load only means it is not known yet
@@ -67,7 +70,7 @@ export function TrainingPlanScreen() {
       </ScrollView>
     ) : (
       <Text style={styles.noPlan} testID="trainingPlan.empty">
-        {NO_PLAN_TEXT}
+        {t('training.noPlan')}
       </Text>
     );
   }
@@ -104,6 +107,7 @@ interface DayListProps {
 }
 
 function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
+  const { t } = useTexts();
   const { width } = useWindowDimensions();
   const { notes, days } = plan;
   return (
@@ -117,7 +121,7 @@ function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
       {days.map((day, index) => {
         if (day === null) return null;
         // the label counts positions in the list, whatever the day is called
-        const label = `Day ${index + 1}`;
+        const label = t('training.day', { number: index + 1 });
         const { name } = day;
         return (
           <TouchableOpacity
@@ -125,7 +129,7 @@ function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
             style={styles.day}
             onPress={() => onOpenDay(day)}
             accessibilityRole="button"
-            accessibilityLabel={name === '' ? label : `${label}: ${name}`}
+            accessibilityLabel={name === '' ? label : t('training.dayNamed', { label, name })}
             testID={`trainingPlan.day.${index}`}
           >
             <View style={styles.dayTitles}>
@@ -142,14 +146,14 @@ function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 50 },
-  noPlan: { fontSize: 20, padding: 10 },
+  noPlan: { fontSize: 20, padding: 10, color: colours.text },
   failedAlone: { padding: 10 },
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.header },
   simple: { paddingHorizontal: 10, paddingTop: 20 },
-  notesBox: { backgroundColor: 'white', borderRadius: 10, padding: 16 },
-  notes: { fontSize: 16, textAlign: 'center' },
+  notesBox: { backgroundColor: colours.card, borderRadius: 10, padding: 16 },
+  notes: { fontSize: 16, textAlign: 'center', color: colours.cardText },
   day: {
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 10,
     marginTop: 10,
     padding: 16,
@@ -158,7 +162,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   dayTitles: { flex: 1 },
-  dayLabel: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase' },
-  dayName: { fontSize: 18, fontWeight: 'bold' },
-  chevron: { fontSize: 18, marginLeft: 10 },
+  dayLabel: {
+    fontSize: 11,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    color: colours.cardText,
+  },
+  dayName: { fontSize: 18, fontWeight: 'bold', color: colours.cardText },
+  chevron: { fontSize: 18, marginLeft: 10, color: colours.cardText },
 });

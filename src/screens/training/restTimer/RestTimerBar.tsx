@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOURS } from '../../../config/palette';
+import { colours } from '../../../config/palette';
 import { restOver } from '../../../platform/restAlert';
 import { getCurrentTime } from '../../../platform/clock';
 import { REST_STEP_SECONDS, restClock, restSecondsLeft } from './restTimer';
+import { useTexts } from '../../../i18n/i18n';
 
 /** A rest under way: when it ends and how long it was set to. */
 export interface Rest {
@@ -30,6 +31,7 @@ const OVER_SHOWN_MS = 4000;
  * which it shortens rather than covers, so typing goes on beside it.
  */
 export function RestTimerBar({ rest, onChange, onDismiss }: RestTimerBarProps) {
+  const { t } = useTexts();
   // whole seconds are held, so the ticks between two of them change nothing
   const [counted, setLeft] = useState(() => ({
     endsAt: rest.endsAt,
@@ -77,31 +79,33 @@ export function RestTimerBar({ rest, onChange, onDismiss }: RestTimerBarProps) {
       <Text
         style={styles.time}
         accessibilityRole="timer"
-        accessibilityLabel={over ? 'Rest over' : `Rest, ${restClock(left)} left`}
+        accessibilityLabel={
+          over ? t('training.restOver') : t('training.restLeft', { time: restClock(left) })
+        }
         accessibilityLiveRegion={over ? 'polite' : 'none'}
         testID="restTimer.time"
       >
-        {over ? 'Rest over' : `Rest ${restClock(left)}`}
+        {over ? t('training.restOver') : t('training.rest', { time: restClock(left) })}
       </Text>
       {over ? null : (
         <>
           <BarButton
             label={`−${REST_STEP_SECONDS} s`}
-            name={`Rest ${REST_STEP_SECONDS} seconds shorter`}
+            name={t('training.restShorter', { seconds: REST_STEP_SECONDS })}
             onPress={() => onChange(-REST_STEP_SECONDS)}
             testID="restTimer.shorter"
           />
           <BarButton
             label={`+${REST_STEP_SECONDS} s`}
-            name={`Rest ${REST_STEP_SECONDS} seconds longer`}
+            name={t('training.restLonger', { seconds: REST_STEP_SECONDS })}
             onPress={() => onChange(REST_STEP_SECONDS)}
             testID="restTimer.longer"
           />
         </>
       )}
       <BarButton
-        label={over ? 'Close' : 'Skip'}
-        name={over ? 'Close the rest timer' : 'Skip the rest'}
+        label={over ? t('training.close') : t('training.skip')}
+        name={over ? t('training.closeRestTimer') : t('training.skipRest')}
         onPress={onDismiss}
         testID="restTimer.dismiss"
       />
@@ -136,13 +140,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 8,
-    backgroundColor: '#111827',
+    backgroundColor: colours.timerBar,
     borderWidth: 1,
-    borderColor: COLOURS.PRIMARY,
+    borderColor: colours.brand,
   },
   time: {
     flexGrow: 1,
-    color: 'white',
+    color: colours.onHeader,
     fontSize: 18,
     fontWeight: 'bold',
     fontVariant: ['tabular-nums'],
@@ -154,5 +158,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  buttonText: { color: 'white', fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: colours.onHeader, fontSize: 15, fontWeight: 'bold' },
 });
