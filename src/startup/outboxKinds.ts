@@ -1,4 +1,16 @@
-import type { OutboxKinds } from '../outbox/outbox';
+import type { OutboxKinds, OutboxSender } from '../outbox/outbox';
+import { lazyPart } from '../parts/lazyPart';
+
+// each sender is a part of its own: fetched on first use, or with the rest once the app is idle
+const chat = lazyPart('outbox', () =>
+  import('../screens/chat/messageOutbox').then((m): OutboxSender => m.chatSender),
+);
+const habit = lazyPart('outbox', () =>
+  import('../screens/habits/habitOutbox').then((m): OutboxSender => m.habitSender),
+);
+const workout = lazyPart('outbox', () =>
+  import('../screens/training/logging/workoutOutbox').then((m): OutboxSender => m.workoutSender),
+);
 
 /**
  * Every kind of write the outbox sends, by the name its entries carry. Entries restored from
@@ -9,20 +21,20 @@ export const OUTBOX_KINDS: OutboxKinds = {
   // a room's text messages and voice notes go out together, in the order entered
   message: {
     group: 'chat',
-    load: () => import('../screens/chat/messageOutbox').then((m) => m.chatSender),
+    load: chat.load,
   },
   voiceNote: {
     group: 'chat',
-    load: () => import('../screens/chat/messageOutbox').then((m) => m.chatSender),
+    load: chat.load,
   },
   habit: {
     group: 'habit',
-    load: () => import('../screens/habits/habitOutbox').then((m) => m.habitSender),
+    load: habit.load,
   },
   // the service replaces a workout posted again with the same id, so only the latest list counts
   workout: {
     group: 'workout',
     replaces: true,
-    load: () => import('../screens/training/logging/workoutOutbox').then((m) => m.workoutSender),
+    load: workout.load,
   },
 };

@@ -19,7 +19,7 @@ export function prefetchPartsWhenIdle(delayMs = PREFETCH_DELAY_MS): () => void {
       cancelIdle = runWhenIdle(resolve);
     });
   const timer = setTimeout(() => {
-    loadParts(['frame', 'screen', 'widget'], pause).catch(() => undefined);
+    loadParts(['frame', 'screen', 'widget', 'outbox'], pause).catch(() => undefined);
   }, delayMs);
   return () => {
     cancelled = true;
