@@ -50,6 +50,34 @@ const coreZone = {
   from: 'src/screens',
   message: 'The core imports no feature folder; screens are registered in routeRegistry.ts.',
 };
+// the core's floors, top first: a floor imports only the floors after it, so what it rests on
+// never reaches back up (the store holds the outbox's slice; the route registry, in
+// navigation, is where the screens come in)
+const FLOORS = [
+  'startup',
+  'screens',
+  'navigation',
+  'pages',
+  'widgets',
+  'outbox',
+  'session',
+  'store',
+  'api',
+  'platform',
+  'config',
+];
+const FLOOR_EXCEPTIONS = { 'store<outbox': ['./outboxSlice.ts', './outboxTypes.ts'] };
+const floorZones = (...allowed) =>
+  FLOORS.flatMap((floor, index) =>
+    FLOORS.slice(0, index)
+      .filter((above) => !allowed.includes(`${floor}<${above}`))
+      .map((above) => ({
+        target: `src/${floor}/**`,
+        from: `src/${above}`,
+        except: FLOOR_EXCEPTIONS[`${floor}<${above}`],
+        message: `The floors run ${FLOORS.join(', ')}: ${floor} imports only the floors after it.`,
+      })),
+  );
 // a feature uses another only through the other's public module, src/screens/<feature>/index.ts
 const FEATURES = fs
   .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
@@ -132,6 +160,11 @@ module.exports = defineConfig([
               group: NATIVE_MODULES.flatMap((name) => [name, `${name}/*`]),
               message: 'Use the adapter in src/platform; only it touches a native module.',
             },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                'Draw icons from src/platform/icons: its sets hold only the glyphs the app uses.',
+            },
           ],
         },
       ],
@@ -142,16 +175,23 @@ module.exports = defineConfig([
     rules: zones(requestLayerZone, coreZone),
   },
   {
-    // the one list of what each feature sends through the outbox, known from the start
+    // a test may start the whole app to follow a road through it
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: zones(requestLayerZone, coreZone, ...floorZones()),
+  },
+  {
+    // the one list of screens, and of what each feature sends through the outbox, known from
+    // the start
     files: ['src/navigation/routeRegistry.ts', 'src/startup/outboxKinds.ts'],
-    rules: zones(requestLayerZone),
+    rules: zones(requestLayerZone, ...floorZones('navigation<screens')),
   },
   {
     // a test that follows a road across features (signing in keeps the shopping list) may set up
     // each of them directly
     files: ['src/screens/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: zones(requestLayerZone, ...featureZones),
+    rules: zones(requestLayerZone, ...featureZones, ...floorZones()),
   },
   {
     files: THEMED_FOLDERS,

@@ -1,6 +1,5 @@
-// Expo's Metro settings, with one change for the web build: the icon sets stand behind small
-// modules that load each set's glyph table when its first icon is drawn, so the tables (the
-// larger one is about 190 KB) are not part of the start-up bundle. Native builds are untouched.
+// Expo's Metro settings, with one change for every build: the navigation library's colour
+// package is swapped for a small stand-in (below).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,24 +11,14 @@ const config = getDefaultConfig(__dirname);
 const FileStore = config.cacheStores[0].constructor;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
-const MDI = 'src/platform/icons/MaterialCommunityIcons.web.tsx';
-const IONICONS = 'src/platform/icons/Ionicons.web.tsx';
-// the UI kit also asks for the sets under their older package name, which Expo maps to its own
-const LAZY_ICON_SETS = {
-  '@expo/vector-icons/MaterialCommunityIcons': MDI,
-  'react-native-vector-icons/MaterialCommunityIcons': MDI,
-  '@expo/vector-icons/Ionicons': IONICONS,
-  'react-native-vector-icons/Ionicons': IONICONS,
-};
-const standIns = new Set([MDI, IONICONS].map((file) => path.join(__dirname, file)));
+// the navigation library shades a few colours with the 'color' package; the stand-in makes
+// the same calls with React Native's own colour reader, without the package's parsers and
+// conversion tables in the start-up code
+const COLOUR_STAND_IN = path.join(__dirname, 'src/platform/colourStandIn.ts');
 
 const resolveOthers = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = platform === 'web' ? LAZY_ICON_SETS[moduleName] : undefined;
-  // the stand-in itself imports the real set
-  if (standIn && !standIns.has(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
-  }
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOUR_STAND_IN };
   return (resolveOthers ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -25,6 +25,12 @@ export const FLOORS = [
   'config',
 ];
 
+/** Imports up the floors that lint allows: the route registry brings in the screens, the store holds the outbox's slice. */
+const ALLOWED_UP = [
+  /^src\/navigation\/routeRegistry\.ts -> src\/screens\//,
+  /^src\/store\/[^/]+ -> src\/outbox\/(outboxSlice|outboxTypes)\.ts$/,
+];
+
 type EdgeKind = 'value' | 'type' | 'lazy';
 type Edge = { from: string; to: string; kind: EdgeKind };
 
@@ -195,7 +201,10 @@ if (require.main === module) {
     console.log('\nfiles per folder:');
     for (const [folder, count] of result.folders) console.log(`  ${folder}: ${count}`);
     console.log(`\nimports that run back up the floors (${FLOORS.join(' > ')}):`);
-    for (const edge of result.backUp) console.log(`  ${edge.from} -> ${edge.to} (${edge.kind})`);
+    for (const edge of result.backUp) {
+      const allowed = ALLOWED_UP.some((rule) => rule.test(`${edge.from} -> ${edge.to}`));
+      console.log(`  ${edge.from} -> ${edge.to} (${edge.kind}${allowed ? ', allowed' : ''})`);
+    }
     if (result.backUp.length === 0) console.log('  none');
     console.log('\nimport circles that close at run time:');
     for (const group of result.runTimeCircles) console.log(`  ${group.join(', ')}`);

@@ -1,5 +1,5 @@
 import { reportError } from '../platform/errorReporting';
-import { NAMES_FORM_CONTENT_TYPE } from '../platform/multipartHeader';
+import { authorisedHeaders } from './authorisedHeaders';
 import { fetchWithTimeout, RequestAborted } from './fetchWithTimeout';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './requestConstants';
 import { serviceAddress } from './serviceAddress';
@@ -14,9 +14,6 @@ export interface ApiRequestArgs {
   /** An upload (a voice note): given `UPLOAD_TIMEOUT_MS` instead of the usual time-out. */
   upload?: boolean;
 }
-
-const isFormData = (body: unknown): body is FormData =>
-  typeof FormData !== 'undefined' && body instanceof FormData;
 
 /**
  * The one authorised request: the stored token and sub-domain are read afresh on every call.
@@ -36,14 +33,7 @@ export async function apiRequest({
   try {
     const token = await storedValues.read(STORAGE_KEYS.TOKEN);
     const sent = verb === 'POST' ? body : undefined;
-    const headers: [string, string][] = [
-      ['common', `Bearer ${token}`],
-      ['Authorization', `Bearer ${token}`],
-      ['Accept', 'application/json'],
-    ];
-    if (NAMES_FORM_CONTENT_TYPE || !isFormData(sent)) {
-      headers.push(['Content-Type', 'multipart/form-data']);
-    }
+    const headers = authorisedHeaders(token, 'request', sent);
     const domain = await storedValues.read(STORAGE_KEYS.DOMAIN);
     const address = serviceAddress(domain, route, { query: queryString });
 

@@ -11,6 +11,8 @@ export const REQUEST_CONSTANTS = {
   METHOD_TYPES: { POST: 'POST', GET: 'GET' },
   API_ENDPOINTS: {
     LOGIN: '/login',
+    /** ends the session of the token it is called with, on the account's sub-domain */
+    LOGOUT: '/logout',
     WEIGHTS: '/weights',
     TRAINING_PLAN: '/training-plan',
     DIET_PLAN: '/diet-plan',

@@ -1,4 +1,4 @@
-import { NAMES_FORM_CONTENT_TYPE } from '../platform/multipartHeader';
+import { authorisedHeaders } from './authorisedHeaders';
 import { fetchWithTimeout, RequestTimedOut } from './fetchWithTimeout';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './requestConstants';
 import { serviceAddress } from './serviceAddress';
@@ -33,9 +33,6 @@ export type WriteResult =
   | { outcome: 'noAnswer'; timedOut: boolean }
   | { outcome: 'notSent' };
 
-const isFormData = (body: unknown): body is FormData =>
-  typeof FormData !== 'undefined' && body instanceof FormData;
-
 /**
  * One authorised write, telling apart a reply of any status, an exchange that gave no answer,
  * and a request that never left: what a write kept until it arrives needs to know.
@@ -53,22 +50,7 @@ export async function sendWrite({
     const token = await storedValues.read(STORAGE_KEYS.TOKEN);
     const domain = await storedValues.read(STORAGE_KEYS.DOMAIN);
     address = serviceAddress(domain, route);
-    if (as === 'json') {
-      headers = [
-        ['Authorization', `Bearer ${token}`],
-        ['common', `Bearer ${token}`],
-        ['Content-Type', 'application/json'],
-      ];
-    } else {
-      headers = [
-        ['common', `Bearer ${token}`],
-        ['Authorization', `Bearer ${token}`],
-        ['Accept', 'application/json'],
-      ];
-      if (NAMES_FORM_CONTENT_TYPE || !isFormData(body)) {
-        headers.push(['Content-Type', 'multipart/form-data']);
-      }
-    }
+    headers = authorisedHeaders(token, as === 'json' ? 'json' : 'request', body);
   } catch {
     return { outcome: 'notSent' };
   }

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../platform/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { TOUCH_TARGET } from '../widgets/touchTarget';

@@ -102,7 +102,7 @@ export function serviceWords(reply: unknown): string | undefined {
 
 /** The service's own words for a refusal, or a plain sentence with its status. */
 export function refusalMessage(status: number, reply: unknown): string {
-  return serviceWords(reply) ?? `The service refused it (status ${status}).`;
+  return serviceWords(reply) ?? translate('outbox.refusedStatus', { status });
 }
 
 /** A check that could not tell, with the service's words when its reply had any. */

@@ -1,5 +1,5 @@
 import { serviceAddress } from '../api/serviceAddress';
-import { BUILD_SETTINGS } from '../config/buildSettings';
+import { authorisedHeaders } from '../api/authorisedHeaders';
 
 /** `api`: pages under the API root; `root`: pages under the web root. */
 export type PageRoot = 'api' | 'root';
@@ -12,7 +12,7 @@ export function pageAddress(root: PageRoot, domain: string | null, uri: string):
   });
 }
 
-/** The headers of a page's first load. */
+/** The headers of a page's first load, as the embedded browser takes them. */
 export function pageHeaders(token: string): Record<string, string> {
-  return { Authorization: `Bearer ${token}`, Cookie: BUILD_SETTINGS.pageCookie };
+  return Object.fromEntries(authorisedHeaders(token, 'page'));
 }

@@ -1,3 +1,5 @@
+import { bearer } from '../api/authorisedHeaders';
+
 /** What a page script needs to know; every value is written into the script as a literal. */
 export interface PageScriptValues {
   token: string;
@@ -43,7 +45,7 @@ export function buildPageScript({
   const mainHost = serviceHost.toLowerCase();
   const hosts = subDomain ? [mainHost, `${subDomain.toLowerCase()}.${mainHost}`] : [mainHost];
   return `(function () {
-  var AUTHORIZATION = ${scriptLiteral(`Bearer ${token}`)};
+  var AUTHORIZATION = ${scriptLiteral(bearer(token))};
   var COOKIE = ${scriptLiteral(cookie)};
   var HOSTS = [${hosts.map(scriptLiteral).join(', ')}];
   var PROTOCOL = ${scriptLiteral(`${serviceScheme}:`)};

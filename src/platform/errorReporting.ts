@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/react-native';
+// named imports, so the release bundle keeps only what these calls reach of the SDK
+import { captureException, init } from '@sentry/react-native';
 
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { notifyReportListeners } from './reportListeners';
@@ -9,7 +10,7 @@ export { forgetReportSecrets, rememberReportSecret } from './reportScrubber';
 
 export function initErrorReporting(): void {
   const dsn = BUILD_SETTINGS.errorReportingDsn;
-  Sentry.init({
+  init({
     dsn: dsn || undefined,
     enabled: dsn !== '',
     debug: true,
@@ -24,7 +25,7 @@ export function reportError(error: unknown, context?: Record<string, unknown>): 
   const scrubbedContext = context ? scrubReport(context) : undefined;
   notifyReportListeners(error, scrubbedContext);
   try {
-    Sentry.captureException(error, scrubbedContext ? { extra: scrubbedContext } : undefined);
+    captureException(error, scrubbedContext ? { extra: scrubbedContext } : undefined);
   } catch {
     // reporting must never make a failure worse
   }

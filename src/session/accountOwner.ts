@@ -1,3 +1,4 @@
+import { isList } from '../api/readers';
 import { STORAGE_KEYS, storedValues } from '../api/storageKeys';
 import { reportError } from '../platform/errorReporting';
 import type { PersistStamp } from '../store/persistence';
@@ -30,9 +31,11 @@ export const clearAccountData = (): AppAction => ({ type: CLEAR_ACCOUNT_DATA });
  * or a user record without an id) counts as another account: a refetch costs less than showing
  * one person's plans to another.
  *
- * The shopping list lives on the device only, so emptying it would lose it for good: the
- * leaving account's list is set aside under its id and handed back when it signs in again.
- * Storage failures here are reported and never hold up the sign-in.
+ * The shopping list lives on the device only, so emptying it would lose it for good: a sign-out
+ * sets the leaving account's list aside under its id, and so does this when the tree still holds
+ * another account's list (a set-aside that failed, or a tree saved by an earlier version); the
+ * list is handed back when its account signs in again. Storage failures here are reported and
+ * never hold up the sign-in.
  */
 export const clearDataOfOtherAccount =
   (user: unknown): AppThunk<Promise<void>> =>
@@ -44,10 +47,18 @@ export const clearDataOfOtherAccount =
       reportError(error, { during: 'sign-in account check' });
     }
     const id = accountIdOf(user);
-    if (id !== null && id === last) return;
-    if (last !== null) {
+    const held = getState().dietPlan.shoppingList;
+    const holdsList = isList(held) && held.length > 0;
+    if (id !== null && id === last) {
+      // the tree's own list is the newest; an empty tree's is the one set aside at sign-out
+      if (holdsList) await dropCopy(id);
+      else await giveBackShoppingList(id, dispatch);
+      return;
+    }
+    // an empty list is never set aside here: the sign-out has set aside the one it left with
+    if (last !== null && holdsList) {
       try {
-        await setAsideShoppingList(last, getState().dietPlan.shoppingList);
+        await setAsideShoppingList(last, held);
       } catch (error) {
         reportError(error, { during: 'shopping list set aside' });
       }
@@ -55,6 +66,14 @@ export const clearDataOfOtherAccount =
     dispatch(clearAccountData());
     if (id !== null) await giveBackShoppingList(id, dispatch);
   };
+
+async function dropCopy(id: string): Promise<void> {
+  try {
+    await dropSetAsideShoppingList(id);
+  } catch (error) {
+    reportError(error, { during: 'shopping list give back' });
+  }
+}
 
 async function giveBackShoppingList(id: string, dispatch: AppDispatch): Promise<void> {
   let list;
@@ -66,9 +85,5 @@ async function giveBackShoppingList(id: string, dispatch: AppDispatch): Promise<
   }
   if (list === null) return;
   dispatch({ type: REDUCER_TYPES.DIET_PLAN.SET_SHOPPING_LIST, payload: list });
-  try {
-    await dropSetAsideShoppingList(id);
-  } catch (error) {
-    reportError(error, { during: 'shopping list give back' });
-  }
+  await dropCopy(id);
 }

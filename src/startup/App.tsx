@@ -8,6 +8,7 @@ import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame } from './AppFrame';
 import { ACCOUNT_STAMP } from '../session/accountOwner';
 import { LoginContext } from '../session/LoginContext';
+import { clearDataAtSignOut } from '../session/signOutCleanUp';
 import { PersistenceGate } from './PersistenceGate';
 import { restoreAtOnce } from './restoreAtOnce';
 import { useOutboxEngine } from './useOutboxEngine';
@@ -17,6 +18,8 @@ export default function App() {
   const [{ store, persistor }] = useState(() => {
     const made = createStoreWithPersistor(ACCOUNT_STAMP);
     const persistor = restoreAtOnce(made.persistor);
+    // a sign-out takes the account's data off the device, and saves that at once
+    clearDataAtSignOut(made.store, persistor.firstRestore, { saveNow: () => persistor.flush() });
     return { store: made.store, persistor };
   });
   // sends the restored entries once the signed-in user is known

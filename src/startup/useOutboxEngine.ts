@@ -23,25 +23,34 @@ import type { AppStore } from '../store/store';
 import { OUTBOX_KINDS } from './outboxKinds';
 
 /** Runs the app's one outbox engine once the saved tree is restored; stops it on unmount. */
-export function useOutboxEngine(store: AppStore, persistor: Persistor): void {
+export function useOutboxEngine(
+  store: AppStore,
+  persistor: Persistor & { firstRestore: Promise<void> },
+): void {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let unmounted = false;
-    void persistor.whenRestored().then(() => {
-      if (unmounted) return;
-      const stopSharing = shareOutboxAcrossTabs(store, openTabChannel('outbox'));
-      const engine = createOutboxEngine(store, {
-        kinds: OUTBOX_KINDS,
-        connection,
-        persist: () => persistor.flush(),
-        lock: deviceLock('outbox-engine'),
-        report: reportError,
+    // a failed restore starts with what is in the store all the same
+    void persistor.firstRestore
+      .catch(() => undefined)
+      .then(() => {
+        if (unmounted) return;
+        const stopSharing = shareOutboxAcrossTabs(store, openTabChannel('outbox'));
+        const engine = createOutboxEngine(store, {
+          kinds: OUTBOX_KINDS,
+          connection,
+          persist: async () => {
+            await persistor.flush();
+            return !persistor.saveFailed;
+          },
+          lock: deviceLock('outbox-engine'),
+          report: reportError,
+        });
+        stop = () => {
+          engine.stop();
+          stopSharing();
+        };
       });
-      stop = () => {
-        engine.stop();
-        stopSharing();
-      };
-    });
     return () => {
       unmounted = true;
       stop?.();

@@ -31,12 +31,12 @@ export interface PersistorOptions {
 export interface Persistor {
   /** Reads the saved tree, puts it into the store, then starts saving changes (again, after stop). */
   restore(): Promise<void>;
-  /** Writes any change not yet saved, now; false when that write failed (the storage is full). */
-  flush(): Promise<boolean>;
+  /** Writes any change not yet saved, now. */
+  flush(): Promise<void>;
+  /** The last write failed (the storage is full): what changed since the one before is not kept. */
+  readonly saveFailed: boolean;
   /** Stops saving changes; restore starts again without reading. */
   stop(): void;
-  /** Resolves once the first restore has ended, whether or not it read anything. */
-  whenRestored(): Promise<void>;
   readonly isRestored: boolean;
 }
 
@@ -57,8 +57,6 @@ export function createPersistor(
   const stamp = options.stamp;
 
   let restored = false;
-  let markRestored: () => void = () => undefined;
-  const restoredOnce = new Promise<void>((resolve) => (markRestored = resolve));
   /** Set when root could not be read: this run writes nothing. */
   let held = false;
   let unsubscribe: (() => void) | null = null;
@@ -73,7 +71,7 @@ export function createPersistor(
   let failing = false;
   let firstUnsavedAt: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let writing: Promise<boolean> = Promise.resolve(true);
+  let writing: Promise<void> = Promise.resolve();
 
   function clearTimer() {
     if (timer !== null) clearTimeout(timer);
@@ -95,8 +93,7 @@ export function createPersistor(
     );
   }
 
-  /** Writes what changed; false when storage refused it. */
-  async function save(state: RootState): Promise<boolean> {
+  async function save(state: RootState): Promise<void> {
     const generation = manifest.generation + 1;
     const slices = { ...manifest.slices };
     const pairs: [string, string][] = [];
@@ -138,7 +135,7 @@ export function createPersistor(
       // free what the half-done write may have taken; the earlier save is untouched
       const fresh = pairs.map(([key]) => key).filter((key) => PIECE_KEY.test(key));
       await storage.multiRemove(fresh).catch(() => undefined);
-      return false;
+      return;
     }
     failing = false;
     manifest = next;
@@ -160,22 +157,19 @@ export function createPersistor(
         .multiRemove([...new Set(remove)])
         .catch((error: unknown) => onError(error, 'save'));
     }
-    return true;
   }
 
-  function write(): Promise<boolean> {
+  function write(): Promise<void> {
     clearTimer();
     firstUnsavedAt = null;
     writing = writing.then(async () => {
-      // root could not be read: nothing of this run is kept
-      if (held) return false;
       const state = store.getState();
-      if (!unsaved(state)) return true;
+      if (!unsaved(state)) return;
       try {
-        return await save(state);
+        await save(state);
       } catch (error) {
         onError(error, 'save');
-        return false;
+        failing = true;
       }
     });
     return writing;
@@ -219,6 +213,10 @@ export function createPersistor(
     get isRestored() {
       return restored;
     },
+    get saveFailed() {
+      // root could not be read: nothing of this run is kept
+      return held || failing;
+    },
     async restore() {
       if (restored) {
         if (!unsubscribe) {
@@ -249,11 +247,9 @@ export function createPersistor(
         onError(error, 'restore');
       }
       restored = true;
-      markRestored();
       unsubscribe = store.subscribe(onChange);
       onChange();
     },
-    whenRestored: () => restoredOnce,
     flush() {
       if (!restored) return writing;
       return write();

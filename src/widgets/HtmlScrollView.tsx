@@ -24,7 +24,7 @@ export interface HtmlScrollProps {
 export const LONG_HTML_LENGTH = 50_000;
 
 const longRenderer = lazyPart<ComponentType<HtmlScrollProps>>('widget', () =>
-  import('./HtmlLongRenderer').then((m) => m.HtmlLongRenderer),
+  import('./HtmlRenderers').then((m) => m.HtmlLongRenderer),
 );
 
 const LazyLongRenderer = lazyComponent(longRenderer, {

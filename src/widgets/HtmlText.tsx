@@ -8,7 +8,7 @@ import { lazyPart } from '../parts/lazyPart';
 import { LoadFailedNotice } from './LoadFailedNotice';
 
 const renderer = lazyPart<ComponentType<HtmlTextProps>>('widget', () =>
-  import('./HtmlRenderer').then((m) => m.HtmlRenderer),
+  import('./HtmlRenderers').then((m) => m.HtmlRenderer),
 );
 
 export const HTML_LOAD_FAILED_TEXT = 'widgets.htmlLoadFailed' satisfies TextKey;

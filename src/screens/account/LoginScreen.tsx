@@ -13,10 +13,12 @@ import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
 import { FlatTextField } from '../../widgets/FlatTextField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { loginUser } from './accountActions';
+import { LOGIN_ERROR_MESSAGE, loginUser } from './accountActions';
+import { useTexts } from '../../i18n/i18n';
 
 export function LoginScreen() {
   const dispatch = useAppDispatch();
+  const { t } = useTexts();
   const { height } = useWindowDimensions();
   const [waiting, setWaiting] = useState(false);
   const [email, setEmail] = useState('');
@@ -28,11 +30,12 @@ export function LoginScreen() {
     setWaiting(true);
     if (email && password) {
       const [, error] = await dispatch(loginUser({ email, password }));
-      if (error) showAlert(String(error));
+      if (error)
+        showAlert(error.message === LOGIN_ERROR_MESSAGE ? t('account.loginError') : String(error));
       setWaiting(false);
     } else {
       setWaiting(false);
-      showAlert('Please add your e-mail & password');
+      showAlert(t('account.addEmailAndPassword'));
     }
   };
 
@@ -44,14 +47,14 @@ export function LoginScreen() {
             source={logo}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel="Logo"
+            accessibilityLabel={t('nav.logo')}
             testID="login.logo"
           />
         ) : null}
       </View>
       <View style={styles.form}>
         <FlatTextField
-          label="Email"
+          label={t('account.email')}
           autoCapitalize="none"
           keyboardType="email-address"
           autoComplete="email"
@@ -61,11 +64,11 @@ export function LoginScreen() {
           submitBehavior="submit"
           onSubmitEditing={() => passwordField.current?.focus()}
           style={styles.input}
-          accessibilityLabel="Email"
+          accessibilityLabel={t('account.email')}
           testID="login.email"
         />
         <FlatTextField
-          label="Password"
+          label={t('account.password')}
           secureTextEntry
           autoComplete="password"
           onChangeText={setPassword}
@@ -74,11 +77,11 @@ export function LoginScreen() {
           // Enter / Done signs in exactly as the button does.
           onSubmitEditing={onLogin}
           style={styles.input}
-          accessibilityLabel="Password"
+          accessibilityLabel={t('account.password')}
           testID="login.password"
         />
         <PrimaryButton
-          text={waiting ? 'Please wait...' : 'Login'}
+          text={waiting ? t('account.pleaseWait') : t('account.login')}
           onPress={onLogin}
           labelStyle={styles.buttonLabel}
           style={styles.button}

@@ -188,4 +188,26 @@ describe('sign-in and the user record across a sign-out', () => {
     expect(secureStore.values.has('@token')).toBe(false);
     expect(plainStore.values.get('@domain')).toBe('second');
   });
+
+  it('a sign-in right after a sign-out keeps its token, the service’s sign-out unanswered', async () => {
+    const held = holdRequests();
+    secureStore.values.set('@token', 'tok-101');
+    plainStore.values.set('@domain', 'demo');
+    const store = makeStore({ user: { userInfo: DEMO_USER } });
+    logout(store.dispatch, () => undefined);
+    const signingIn = store.dispatch(loginUser({ email: 'a@b.test', password: 'pw' }));
+    await drain();
+    expect(held.map((request) => request.url).sort()).toEqual([
+      'http://demo.localhost:4000/api/logout',
+      LOGIN_ADDRESS,
+    ]);
+    held
+      .find((request) => request.url === LOGIN_ADDRESS)!
+      .answer({
+        token: 'tok-202',
+        user: SECOND_USER,
+      });
+    expect((await signingIn)[0]).toBe(true);
+    expect(secureStore.values.get('@token')).toBe('tok-202');
+  });
 });

@@ -6,8 +6,18 @@ import { STORAGE_KEYS, storedValues } from '../../api/storageKeys';
 import { showAlert } from '../../platform/alert';
 import { rememberReportSecret, reportError } from '../../platform/errorReporting';
 import { clearDataOfOtherAccount } from '../../session/accountOwner';
+import { tokenRemoved } from '../../session/logout';
+import { signOutSettled } from '../../session/signOutCleanUp';
 import { setUserInfo } from '../../session/userInfo';
 import type { AppThunk } from '../../store/store';
+import { translate } from '../../i18n/i18n';
+
+/** A failed sign-in's words in the active language; a time-out says what it says. */
+function httpErrorText(error: HttpError): string {
+  if (error.status !== undefined)
+    return translate('account.requestFailed', { status: error.status });
+  return error.message === 'Network Error' ? translate('account.networkError') : error.message;
+}
 
 export const LOGIN_ERROR_MESSAGE = 'Oops there has been an error with this request';
 
@@ -36,7 +46,7 @@ export const loginUser =
         if (!(error instanceof HttpError)) throw error;
         // held back after too many failed tries: the service says for how long
         const heldBack = error.status === 429 && error.serviceMessage;
-        showAlert(heldBack || error.message);
+        showAlert(heldBack || httpErrorText(error));
         reportError(error, { during: 'sign-in' });
         return failed();
       }
@@ -52,6 +62,8 @@ export const loginUser =
         reportError(new Error('The sign-in reply names a sub-domain that is not a host name'));
         return failed();
       }
+      // the last sign-out's token and data are off the device before anything is stored
+      await Promise.all([tokenRemoved(), signOutSettled()]);
       // from here on everything is stored for the new session; the one before it is over
       const dispatch = scope.beginSession();
       if (dispatch === null) return failed();

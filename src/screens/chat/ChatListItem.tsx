@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colours, GREY_TEXT } from '../../config/palette';
@@ -38,7 +38,7 @@ export function ChatListItem({ chat, user, onOpen, outbox, testID }: Props) {
       style={styles.row}
       onPress={() => onOpen(chat.uuid, otherName)}
       accessibilityRole="button"
-      accessibilityLabel={`${title}${unread ? ', unread' : ''}${mark ? `, ${mark}` : ''}`}
+      accessibilityLabel={`${unread ? t('chat.roomUnread', { title }) : title}${mark ? `, ${mark}` : ''}`}
       testID={testID}
     >
       <View style={styles.text}>

@@ -12,8 +12,7 @@ import { ChatListItem } from './ChatListItem';
 import { roomOutboxMarks } from './chatOutboxEntry';
 import { isChatEntry } from './messageOutbox';
 import { selectChatRooms, selectChatUser, useChatRooms } from './queries';
-
-export const NO_ROOMS_TEXT = 'No conversations yet';
+import { useTexts } from '../../i18n/i18n';
 
 const NO_ROOMS: readonly ChatRoom[] = [];
 
@@ -22,6 +21,7 @@ const keyOf = (room: ChatRoom, index: number) =>
 
 /** The rooms the user belongs to, as last listed; one room alone is opened at once. */
 export function ChatListScreen() {
+  const { t } = useTexts();
   const navigation = useMainNavigation();
   const store = useAppStore();
   const user = useAppSelector(selectChatUser);
@@ -65,15 +65,15 @@ export function ChatListScreen() {
       ListHeaderComponent={
         <LoadNotice
           load={load}
-          message="Your conversations could not be loaded. Check your connection and try again."
-          heldMessage="Your conversations could not be refreshed. Check your connection and try again."
+          message={t('chat.roomsNotLoaded')}
+          heldMessage={t('chat.roomsNotRefreshed')}
           testID="chatList.failed"
         />
       }
       ListEmptyComponent={
         load.status === 'loaded' ? (
           <Text style={styles.empty} testID="chatList.empty">
-            {NO_ROOMS_TEXT}
+            {t('chat.noRooms')}
           </Text>
         ) : null
       }

@@ -24,6 +24,7 @@ import { isChatEntry } from './messageOutbox';
 import { OutboxMessageBubble } from './OutboxMessageBubble';
 import { useRoomId } from './queries';
 import { useRoomMessages } from './useRoomMessages';
+import { useTexts } from '../../i18n/i18n';
 
 /** A row of the list: a message the service holds, or one of the user's still to go. */
 type Row = { message: ChatMessage; index: number } | { entry: OutboxEntry };
@@ -46,6 +47,7 @@ const keyOf = (row: Row) => {
 
 /** One chat room: its messages from the bottom up, and the composer under them. */
 export function ChatRoomScreen() {
+  const { t } = useTexts();
   const route = useRoute<RouteProp<MainStackParamList, 'Chat'>>();
   const id = route.params?.id;
   const name = route.params?.name;
@@ -97,7 +99,7 @@ export function ChatRoomScreen() {
     return (
       <View style={styles.failed}>
         <LoadFailedNotice
-          message="This conversation could not be opened. Check your connection and try again."
+          message={t('chat.roomNotOpened')}
           onRetry={reopen}
           retrying={roomLoad.retrying}
           testID="chat.room.failed"
@@ -109,7 +111,7 @@ export function ChatRoomScreen() {
   if (roomId === undefined || (messagesLoad.messages === undefined && !messagesLoad.failed)) {
     return (
       <View style={styles.loading} testID="chat.room.loading">
-        <ActivityIndicator accessibilityLabel="Loading the room" />
+        <ActivityIndicator accessibilityLabel={t('chat.loadingRoom')} />
       </View>
     );
   }
@@ -123,7 +125,7 @@ export function ChatRoomScreen() {
       {messagesLoad.failed ? (
         <View style={styles.notice}>
           <LoadFailedNotice
-            message="The latest messages could not be loaded. Check your connection and try again."
+            message={t('chat.latestNotLoaded')}
             onRetry={messagesLoad.retry}
             retrying={messagesLoad.retrying}
             loadedAt={messagesLoad.loadedAt}

@@ -6,6 +6,7 @@ import { useAppSelector } from '../../store/hooks';
 import { isOwnMessage, messageTime, type ChatMessage } from './chatRecords';
 import { selectChatUser } from './queries';
 import { VoiceMessageAttachment } from './VoiceMessageAttachment';
+import { useTexts } from '../../i18n/i18n';
 
 interface Props {
   message: ChatMessage;
@@ -19,11 +20,14 @@ function MessageBubbleView({ message, testID }: Props) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const own = useMemo(() => isOwnMessage(message, user), [message]);
   const author = message.authorName;
+  const { t } = useTexts();
   return (
     <View
       style={[styles.bubble, own ? styles.own : styles.other]}
       testID={testID}
-      accessibilityLabel={own ? 'Your message' : `Message from ${author ?? 'someone'}`}
+      accessibilityLabel={
+        own ? t('chat.yourMessage') : t('chat.messageFrom', { author: author ?? t('chat.someone') })
+      }
     >
       {!own && author !== undefined ? <Text style={styles.author}>{author}</Text> : null}
       {message.kind === 'voiceNote' ? (

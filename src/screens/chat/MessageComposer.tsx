@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,21 +13,22 @@ import { canRecordVoiceNotes } from './chatRecords';
 import { MESSAGE_KIND, MESSAGE_MAX_LENGTH, type TextMessageBody } from './messageOutbox';
 import { selectChatUser } from './queries';
 import { RecorderWrapper } from './recorder/RecorderWrapper';
+import { formatNumber } from '../../i18n/format';
+import { activeFormatting, translate, useTexts } from '../../i18n/i18n';
 
 const BLUE = '#1982fc';
 const BAR_GREY = '#e2e2e2';
 /** The microphone is drawn on the bar's grey, where the plain blue is too faint for an icon. */
 const MICROPHONE_BLUE = shadeReadableOn(BLUE, BAR_GREY, MIN_GRAPHIC_CONTRAST);
 
-export const MESSAGE_NOT_SENT = 'Message not sent';
-
 /** The count shows from this many characters on, so the limit comes as no surprise. */
 const COUNT_FROM = MESSAGE_MAX_LENGTH - 500;
 
 /** "9,612 / 10,000", with "too long to send" once over. */
 export function lengthLine(length: number): string {
-  const count = `${length.toLocaleString('en')} / ${MESSAGE_MAX_LENGTH.toLocaleString('en')}`;
-  return length > MESSAGE_MAX_LENGTH ? `Too long to send: ${count} characters` : count;
+  const formatting = activeFormatting();
+  const count = `${formatNumber(length, formatting)} / ${formatNumber(MESSAGE_MAX_LENGTH, formatting)}`;
+  return length > MESSAGE_MAX_LENGTH ? translate('chat.tooLong', { count }) : count;
 }
 
 interface Props {
@@ -37,6 +38,7 @@ interface Props {
 
 /** The bar under a room's messages: a text field and its send control, and the recorder. */
 export function MessageComposer({ chatroom }: Props) {
+  const { t } = useTexts();
   const user = useAppSelector(selectChatUser);
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
@@ -55,7 +57,7 @@ export function MessageComposer({ chatroom }: Props) {
     const body: TextMessageBody = { chatroom, text };
     const sent = dispatch(outbox.send({ kind: MESSAGE_KIND, key: chatroom, body: { ...body } }));
     // not kept: the text stays in the field, and the person is told why
-    if ('refusal' in sent) showAlert(MESSAGE_NOT_SENT, sent.refusal);
+    if ('refusal' in sent) showAlert(translate('chat.messageNotSent'), sent.refusal);
     else setText('');
   };
 
@@ -65,7 +67,7 @@ export function MessageComposer({ chatroom }: Props) {
         style={styles.field}
         value={text}
         onChangeText={setText}
-        accessibilityLabel="Message"
+        accessibilityLabel={t('chat.message')}
         testID="chat.composer.field"
       />
       {text !== '' ? (
@@ -75,7 +77,7 @@ export function MessageComposer({ chatroom }: Props) {
           accessibilityState={{ disabled: tooLong }}
           style={[styles.send, tooLong ? styles.sendDisabled : null]}
           accessibilityRole="button"
-          accessibilityLabel="Send message"
+          accessibilityLabel={t('chat.sendMessage')}
           testID="chat.composer.send"
         >
           <MaterialCommunityIcons name="send" size={23} color="white" />

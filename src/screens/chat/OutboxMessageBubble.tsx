@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,8 @@ import { needsPerson } from '../../outbox/useOutbox';
 import { useAppDispatch } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
 import { textOf, VOICE_NOTE_KIND } from './messageOutbox';
+import { useTexts } from '../../i18n/i18n';
+import { formatClockTime } from '../../i18n/format';
 
 interface Props {
   entry: OutboxEntry;
@@ -18,18 +19,17 @@ interface Props {
 function OutboxMessageBubbleView({ entry, testID }: Props) {
   const dispatch = useAppDispatch();
   const voiceNote = entry.kind === VOICE_NOTE_KIND;
+  const { t, formatting } = useTexts();
   return (
     <View
       style={[styles.bubble, needsPerson(entry) ? styles.refused : null]}
       testID={testID}
-      accessibilityLabel={
-        voiceNote ? 'Your voice note, not sent yet' : 'Your message, not sent yet'
-      }
+      accessibilityLabel={voiceNote ? t('chat.ownVoiceNoteNotSent') : t('chat.ownMessageNotSent')}
     >
       <Text style={[styles.body, voiceNote ? styles.voiceNote : null]}>
-        {voiceNote ? 'Voice note' : textOf(entry)}
+        {voiceNote ? t('chat.voiceNote') : textOf(entry)}
       </Text>
-      <Text style={styles.time}>{dayjs(entry.createdAt).format('H:mm')}</Text>
+      <Text style={styles.time}>{formatClockTime(entry.createdAt, formatting)}</Text>
       <OutboxStatus
         state={entry.state}
         refusal={entry.refusal}

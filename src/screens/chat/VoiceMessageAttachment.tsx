@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOURS } from '../../config/palette';
@@ -6,6 +6,7 @@ import { toggleButtonProps } from '../../platform/toggleButton';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useVoiceNotePlayback } from './useVoiceNotePlayback';
 import { formatPlaybackTime, trackFraction } from './voicePlayback';
+import { translate } from '../../i18n/i18n';
 
 const ICON_COLOUR = '#5f6163';
 
@@ -22,9 +23,14 @@ interface Props {
  * stays while it plays: the control's on state says that it is playing.
  */
 export function voiceNoteLabel(sender: string | undefined, duration: number | null) {
-  const from = sender ? ` from ${sender}` : '';
-  const length = duration !== null && duration > 0 ? `, ${formatPlaybackTime(duration)}` : '';
-  return `Play voice note${from}${length}`;
+  const label =
+    sender === 'you'
+      ? translate('chat.playVoiceNoteFromYou')
+      : sender
+        ? translate('chat.playVoiceNoteFrom', { sender })
+        : translate('chat.playVoiceNote');
+  if (duration === null || duration <= 0) return label;
+  return translate('chat.withLength', { label, length: formatPlaybackTime(duration) });
 }
 
 /** The player inside a voice-note bubble: play or stop, a progress track and the time. */

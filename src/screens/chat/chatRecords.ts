@@ -12,6 +12,10 @@ import {
   type ServiceId,
 } from '../../api/readers';
 import { parseServiceDate } from '../../api/serviceDate';
+import 'dayjs/locale/de';
+import 'dayjs/locale/es';
+import { formatClockTime } from '../../i18n/format';
+import { activeFormatting } from '../../i18n/i18n';
 
 dayjs.extend(relativeTime);
 
@@ -161,7 +165,7 @@ export function roomTitle(room: ChatRoom, user: ChatUser): string {
 /** The time since the last message, in English and without "ago"; "" when not readable. */
 export function timeSinceLastMessage(room: ChatRoom, now: dayjs.Dayjs = dayjs()): string {
   const at = parseServiceDate(room.lastMessageAt);
-  return at ? at.from(now, true) : '';
+  return at ? at.locale(activeFormatting().language).from(now, true) : '';
 }
 
 /** A room shows its time and its unread mark only when it has a last message time. */
@@ -180,7 +184,7 @@ export const canRecordVoiceNotes = (user: ChatUser): boolean => user.chatEnabled
 /** The posting time in local time: the hour without a leading zero, the minutes in two digits. */
 export function messageTime(createdAt: string | undefined): string {
   const at = parseServiceDate(createdAt);
-  return at ? at.format('H:mm') : '';
+  return at ? formatClockTime(at, activeFormatting()) : '';
 }
 
 /** The header title a room was opened with; empty when none (the header then reads "Chat"). */

@@ -115,7 +115,7 @@ async function sendEntry(entry: OutboxEntry, stillOwn: () => boolean) {
     return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form', stillOwn });
   }
   const note = voiceNoteOf(entry);
-  if (!note) throw new OutboxRefusal(translate('outbox.voiceNoteUnreadable'));
+  if (!note) throw new OutboxRefusal(translate('chat.noteUnreadable'));
   let part;
   try {
     part = await recordedFilePart(
@@ -124,7 +124,7 @@ async function sendEntry(entry: OutboxEntry, stillOwn: () => boolean) {
       note.contentType,
     );
   } catch {
-    throw new OutboxRefusal(translate('outbox.recordingGone'));
+    throw new OutboxRefusal(translate('chat.recordingGone'));
   }
   const form = buildVoiceNoteForm(part, note.chatroom, note.extension);
   return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form', upload: true, stillOwn });

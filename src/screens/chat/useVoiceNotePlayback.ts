@@ -4,9 +4,9 @@ import { showAlert } from '../../platform/alert';
 import { sharedVoicePlayer, type PlayerListener } from '../../platform/voicePlayer';
 import { fetchVoiceNoteAddress } from './chatActions';
 import { PROGRESS_TICK_MS, progressTick } from './voicePlayback';
+import { translate } from '../../i18n/i18n';
 
 export const FATAL_PLAYBACK_ERROR = 'Encountered a fatal error during playback: ';
-export const NOTE_NOT_PLAYABLE = 'This voice note could not be played.';
 
 interface PlaybackState {
   loading: boolean;
@@ -86,7 +86,7 @@ export function useVoiceNotePlayback(voicenoteFile: string, conversationId: stri
     } catch {
       if (!mounted.current) return;
       setPlayback(IDLE);
-      showAlert(NOTE_NOT_PLAYABLE);
+      showAlert(translate('chat.noteNotPlayable'));
       return;
     }
     if (!mounted.current) return;

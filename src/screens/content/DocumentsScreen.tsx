@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 import {
   RefreshControl,
   ScrollView,
@@ -20,11 +20,13 @@ import { openDocument } from './contentActions';
 import type { CoachDocument } from './contentRecords';
 import { shortenDocumentName } from './documentName';
 import { useDocuments } from './queries';
+import { useTexts } from '../../i18n/i18n';
 
 const DARK = HEADER_BACKGROUND;
 
 /** The coach's documents as a grid of tiles; a tap opens one. */
 export function DocumentsScreen() {
+  const { t } = useTexts();
   const load = useDocuments();
   const dispatch = useAppDispatch();
   const { navigate } = useMainNavigation();
@@ -55,8 +57,8 @@ export function DocumentsScreen() {
           <View style={styles.notice}>
             <LoadNotice
               load={load}
-              message="Your documents could not be loaded. Check your connection and try again."
-              heldMessage="Your documents could not be refreshed. Check your connection and try again."
+              message={t('content.documentsNotLoaded')}
+              heldMessage={t('content.documentsNotRefreshed')}
               testID="documents.failed"
             />
           </View>
@@ -75,7 +77,7 @@ export function DocumentsScreen() {
         ) : (
           !failed && (
             <Text style={[styles.none, { marginTop: height * 0.4 }]} testID="documents.empty">
-              No Documents Assigned
+              {t('content.noDocuments')}
             </Text>
           )
         )}
@@ -93,12 +95,13 @@ function DocumentTile({
   index: number;
   onPress: () => void;
 }) {
+  const { t } = useTexts();
   return (
     <TouchableOpacity
       style={styles.tile}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name === '' ? `Document ${index + 1}` : name}
+      accessibilityLabel={name === '' ? t('content.documentNumber', { number: index + 1 }) : name}
       testID={`documents.tile.${index}`}
     >
       <MaterialCommunityIcons name="file-document" size={50} color={DARK} style={styles.icon} />

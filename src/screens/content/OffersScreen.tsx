@@ -19,6 +19,7 @@ import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import type { Offer } from './contentRecords';
 import { hasCover, offerAction } from './offerRows';
 import { useOffers } from './queries';
+import { useTexts } from '../../i18n/i18n';
 
 const DESCRIPTION_BODY: MixedStyleDeclaration = { fontSize: 14, color: 'black' };
 
@@ -34,6 +35,7 @@ function openPromotion(address: string): void {
 
 /** The coach's current offers; fetched when the screen is created, kept for reading offline. */
 export function OffersScreen() {
+  const { t } = useTexts();
   const load = useOffers();
 
   if (load.data === undefined && load.status === 'loading') {
@@ -62,8 +64,8 @@ export function OffersScreen() {
           failed ? (
             <LoadNotice
               load={load}
-              message="The offers could not be loaded. Check your connection and try again."
-              heldMessage="The offers could not be refreshed. Check your connection and try again."
+              message={t('content.offersNotLoaded')}
+              heldMessage={t('content.offersNotRefreshed')}
               testID="offers.failed"
             />
           ) : null
@@ -71,7 +73,7 @@ export function OffersScreen() {
         ListEmptyComponent={
           failed ? null : (
             <Text style={styles.none} testID="offers.empty">
-              No offers found. Come back soon
+              {t('content.noOffers')}
             </Text>
           )
         }

@@ -1,4 +1,5 @@
 import type { Offer } from './contentRecords';
+import { translate } from '../../i18n/i18n';
 
 export type OfferAction =
   | { kind: 'link'; label: string; address: string }
@@ -8,7 +9,9 @@ export type OfferAction =
 /** The row under an offer's cover: a link button, a code line, or nothing for other types. */
 export function offerAction(offer: Offer): OfferAction {
   if (offer.type === 'link') return { kind: 'link', label: offer.name, address: offer.promotion };
-  if (offer.type === 'code') return { kind: 'code', text: `Code: ${offer.promotion}` };
+  if (offer.type === 'code') {
+    return { kind: 'code', text: translate('content.code', { code: offer.promotion }) };
+  }
   return { kind: 'none' };
 }
 

@@ -4,9 +4,11 @@ import { HEADER_BACKGROUND } from '../../config/palette';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { useDailyHabits } from './queries';
+import { useTexts } from '../../i18n/i18n';
 
 /** The names of every assigned habit; loads the list each time it opens. */
 export function DailyHabitsScreen() {
+  const { t } = useTexts();
   const load = useDailyHabits();
   const habits = load.data ?? [];
   const { height } = useWindowDimensions();
@@ -24,8 +26,8 @@ export function DailyHabitsScreen() {
       <View style={styles.failure}>
         <LoadNotice
           load={load}
-          message="Your habits could not be loaded."
-          heldMessage="Your habits could not be refreshed. These are the ones last loaded."
+          message={t('habits.notLoaded')}
+          heldMessage={t('habits.notRefreshed')}
           testID="dailyHabits.loadFailed"
         />
       </View>
@@ -35,7 +37,7 @@ export function DailyHabitsScreen() {
     return (
       <View style={styles.screen}>
         {failure ?? (
-          <Text style={[styles.empty, { marginTop: height * 0.4 }]}>No Habits Assigned</Text>
+          <Text style={[styles.empty, { marginTop: height * 0.4 }]}>{t('habits.none')}</Text>
         )}
       </View>
     );

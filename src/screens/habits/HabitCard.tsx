@@ -19,6 +19,8 @@ import {
 } from './habitActions';
 import { additionAmount } from './habitOutbox';
 import { cardProgress, needsAmountDialog, todayUtc, type Habit } from './habitRecord';
+import { formatNumber } from '../../i18n/format';
+import { activeFormatting, translate, useTexts } from '../../i18n/i18n';
 
 export const HABIT_CARD_WHITE = '#ffffff';
 export const HABIT_CARD_GREEN = '#22C55E';
@@ -39,6 +41,7 @@ interface HabitCardProps {
  */
 export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: HabitCardProps) {
   const dispatch = useAppDispatch();
+  const { t } = useTexts();
   const progress = useMemo(() => cardProgress(habit, todayUtc()), [habit]);
   // once green, the card stays green while it exists
   const [turnedGreen, setTurnedGreen] = useState(false);
@@ -84,7 +87,7 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
             state={additions.shown.state}
             refusal={additions.shown.refusal}
             notKept={additions.shown.notKept}
-            refusedLabel="Not saved"
+            refusedLabel={t('habits.notSaved')}
             waitingLabel={additions.waitingLabel}
             onDiscard={() => additions.discard(dispatch)}
             onRetry={() => dispatch(outbox.retry(additions.shown!.id))}
@@ -96,7 +99,7 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
         <TouchableOpacity
           onPress={onPlus}
           accessibilityRole="button"
-          accessibilityLabel={`Add progress to ${name}`}
+          accessibilityLabel={t('habits.addProgressTo', { name })}
           style={styles.plusTarget}
           testID={testID && `${testID}.plus`}
         >
@@ -127,7 +130,9 @@ function useHabitAdditions(habitId: Habit['id']) {
   }, 0);
   return {
     shown: refused ?? sending ?? pending[0],
-    waitingLabel: `Waiting to send: +${total}`,
+    waitingLabel: translate('habits.waitingTotal', {
+      total: formatNumber(total, activeFormatting()),
+    }),
     /** the refused one, or every waiting one */
     discard(dispatch: ReturnType<typeof useAppDispatch>) {
       for (const entry of refused ? [refused] : pending) dispatch(outbox.discard(entry.id));

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
@@ -14,6 +14,7 @@ import {
 } from './habitActions';
 import { HabitCard } from './HabitCard';
 import { selectAmountText, selectHabitForChange } from './queries';
+import { useTexts } from '../../i18n/i18n';
 
 /** The dialog's sheet, white in every edition like the cards it holds. */
 export const SHEET_COLOUR = 'white';
@@ -24,6 +25,7 @@ export const SHEET_COLOUR = 'white';
  */
 export function HabitProgressDialog({ open, testID }: { open: boolean; testID: string }) {
   const dispatch = useAppDispatch();
+  const { t } = useTexts();
   const showModal = useAppSelector((state) => state.dailyHabits.showHabitIncrementInputModal);
   const selected = useAppSelector(selectHabitForChange);
   // sent as held: the number 1 before the dialog's first use, else the text typed
@@ -55,14 +57,14 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
       animationType="slide"
       transparent
       onRequestClose={close}
-      aria-label={name ? `Progress on ${name}` : 'Progress on a habit'}
+      aria-label={name ? t('habits.progressOn', { name }) : t('habits.progressOnAHabit')}
       testID={testID}
     >
       <View style={styles.sheetShade}>
         <View style={styles.sheet} testID={`${testID}.sheet`}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('habits.close')}
             onPress={close}
             style={styles.close}
             testID={`${testID}.close`}
@@ -70,15 +72,15 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
             <MaterialCommunityIcons name="close" size={24} color="#374151" />
           </Pressable>
           {selected ? <HabitCard habit={selected} viewOnly testID={`${testID}.habit`} /> : null}
-          <Text style={styles.question}>How much progress did you make?</Text>
+          <Text style={styles.question}>{t('habits.howMuch')}</Text>
           <LabelledInput
-            placeholder="Enter Count"
+            placeholder={t('habits.enterCount')}
             value={amountText}
             onChangeText={(text) => dispatch(setHabitIncrementInputValue(text))}
             surface={SHEET_COLOUR}
             testID={`${testID}.count`}
           />
-          <PrimaryButton text="Add" onPress={add} testID={`${testID}.add`} />
+          <PrimaryButton text={t('habits.add')} onPress={add} testID={`${testID}.add`} />
         </View>
       </View>
     </Modal>

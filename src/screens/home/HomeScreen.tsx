@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 
 import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
 import { NAVIGATION_CONSTANTS, WAITING_TO_SEND_ROUTE } from '../../navigation/routes';
@@ -22,17 +22,19 @@ import {
 import { greeting, pickQuote } from './greeting';
 import { selectDashboardUser } from './queries';
 import { WeightProgressCard } from './WeightProgressCard';
+import { useTexts } from '../../i18n/i18n';
 
 export const PROGRESS_PHOTOS_PAGE = '/mobile/progress-photos';
 
 const PhotosCard = memo(function PhotosCard({ pageShown }: { pageShown: boolean }) {
+  const { t } = useTexts();
   return (
     <View style={[styles.card, styles.photos]} testID="home.photos">
       {pageShown ? (
         <WebPageHost uri={PROGRESS_PHOTOS_PAGE} testID="home.photos.page" />
       ) : (
         <View style={styles.centred}>
-          <Text style={styles.notice}>Please re-open the app to upload progress photos</Text>
+          <Text style={styles.notice}>{t('home.photosReopen')}</Text>
         </View>
       )}
     </View>
@@ -67,6 +69,7 @@ function Tile({
 /** The root of the main stack: greeting, weight, today's habits, check-in and photos. */
 export function HomeScreen() {
   const dispatch = useAppDispatch();
+  const { t } = useTexts();
   const navigation = useNavigation();
   const { navigate } = useMainNavigation();
   const { name } = useAppSelector(selectDashboardUser);
@@ -124,11 +127,11 @@ export function HomeScreen() {
             </View>
             {habits.length > 0 ? (
               <View style={[styles.card, styles.habitsTop]} testID="home.habits">
-                <Text style={styles.heading}>Today</Text>
+                <Text style={styles.heading}>{t('home.today')}</Text>
                 <LoadNotice
                   load={habitsLoad}
-                  message="Today's habits could not be loaded. Check your connection and try again."
-                  heldMessage="Today's habits could not be refreshed. Check your connection and try again."
+                  message={t('home.habitsNotLoaded')}
+                  heldMessage={t('home.habitsNotRefreshed')}
                   testID="home.habits.failed"
                 />
               </View>
@@ -136,7 +139,7 @@ export function HomeScreen() {
               <View style={[styles.card, styles.spaced]}>
                 <LoadNotice
                   load={habitsLoad}
-                  message="Today's habits could not be loaded. Check your connection and try again."
+                  message={t('home.habitsNotLoaded')}
                   testID="home.habits.failed"
                 />
               </View>
@@ -145,9 +148,14 @@ export function HomeScreen() {
         }
         ListFooterComponent={
           <View style={styles.footer}>
-            <Tile label="Check-in" icon="login" onPress={openCheckIn} testID="home.checkIn" />
             <Tile
-              label="Exercise Library"
+              label={t('home.checkIn')}
+              icon="login"
+              onPress={openCheckIn}
+              testID="home.checkIn"
+            />
+            <Tile
+              label={t('home.exerciseLibrary')}
               icon="dumbbell"
               onPress={() => navigate(NAVIGATION_CONSTANTS.SCREENS.EXERCISE_LIBRARY)}
               testID="home.exerciseLibrary"

@@ -2,13 +2,15 @@ import type { ComponentProps, ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { lazyComponent } from '../../widgets/lazyComponent';
+import { withChartKit } from '../../widgets/lazyChartKit';
 import { lazyPart } from '../../parts/lazyPart';
 import type { WeightChart as Chart } from './WeightChart';
 import { CHART_HEIGHT } from './weightProgress';
 
 // the chart library and its drawing layer load once the dashboard is on screen
-const chart = lazyPart<ComponentType<ComponentProps<typeof Chart>>>('widget', () =>
-  import('./WeightChart').then((m) => m.WeightChart),
+const chart = lazyPart<ComponentType<ComponentProps<typeof Chart>>>(
+  'widget',
+  withChartKit(() => import('./WeightChart').then((m) => m.WeightChart)),
 );
 
 /** The weight chart, loaded when it is first shown; its space is kept meanwhile. */

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Circle, Text as SvgText } from 'react-native-svg';
 
+import { chartKitPart } from '../../widgets/lazyChartKit';
 import { WeightChart } from './WeightChart';
+
+beforeAll(() => chartKitPart.load());
 
 /** 10,000 check-ins of a slow loss, with one low and one high week far from the ends. */
 function longSeries() {

@@ -1,14 +1,15 @@
 import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { LineChart } from 'react-native-chart-kit';
-import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { toOneDecimal } from '../../api/readers';
 import { colours } from '../../config/palette';
 import { CHART_LOOK, scaleSeries } from '../../widgets/chartLook';
 import { evenScale } from '../../widgets/chartScale';
+import { chartKit } from '../../widgets/lazyChartKit';
 import { largestTriangleThreeBuckets } from '../../widgets/largestTriangleThreeBuckets';
 import { CHART_HEIGHT, pointDifferenceText, tooltipLayout } from './weightProgress';
+import { formatDecimalText } from '../../i18n/format';
+import { activeFormatting } from '../../i18n/i18n';
 
 interface WeightChartProps {
   weeks: string[];
@@ -39,10 +40,12 @@ const CHART_CONFIG = {
  */
 export const MAX_CHART_POINTS = 150;
 
-const formatYLabel = (label: string) => toOneDecimal(Number(label));
+const formatYLabel = (label: string) =>
+  formatDecimalText(toOneDecimal(Number(label)), activeFormatting());
 
 /** The weights of the check-ins as a smoothed line; a tapped point shows its week and difference. */
 export function WeightChart({ weeks, weights, trend, startWeight, width }: WeightChartProps) {
+  const { LineChart, Circle, G, Rect, SvgText } = chartKit();
   const { width: windowWidth } = useWindowDimensions();
   const [selected, setSelected] = useState<SelectedPoint>();
   // the index of each drawn point in the whole series; the trend is drawn at the same points

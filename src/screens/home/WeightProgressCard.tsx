@@ -9,6 +9,8 @@ import { WeightChart } from './LazyWeightChart';
 import { selectDashboardUser, useWeightSeries } from './queries';
 import { CHART_HEIGHT, currentDifference, startDateText } from './weightProgress';
 import { trendPerWeek, trendText, weekPositions, weightTrend } from './weightTrend';
+import { useTexts } from '../../i18n/i18n';
+import { formatDecimalsIn, formatDecimalText } from '../../i18n/format';
 
 const GAIN = '#16a34a';
 const LOSS = '#dc2626';
@@ -18,6 +20,7 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
   const user = useAppSelector(selectDashboardUser);
   const load = useWeightSeries();
   const [width, setWidth] = useState(0);
+  const { t, formatting } = useTexts();
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -25,8 +28,8 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
   const notice = (
     <LoadNotice
       load={load}
-      message="Weight data could not be loaded."
-      heldMessage="Weight data could not be refreshed."
+      message={t('home.weightNotLoaded')}
+      heldMessage={t('home.weightNotRefreshed')}
       testID="weight.loadFailed"
     />
   );
@@ -36,7 +39,7 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
     return (
       <>
         {notice}
-        <Text style={styles.message}>No weight data found</Text>
+        <Text style={styles.message}>{t('home.noWeight')}</Text>
       </>
     );
   }
@@ -71,7 +74,9 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
       )}
       {weights ? (
         <Text style={styles.current} testID="weight.current">
-          {`Current Weight: ${series.lastSent}kg`}
+          {t('home.currentWeight', {
+            weight: formatDecimalText(String(series.lastSent), formatting),
+          })}
           {difference ? (
             <Text
               style={[styles.difference, { color: difference.gain ? GAIN : LOSS }]}
@@ -89,7 +94,10 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
       ) : null}
       {weights && startWeight !== undefined && startDate !== '' ? (
         <Text style={styles.start} testID="weight.start">
-          {`Start Weight: ${startDate} @ ${user.startWeightText}`}
+          {t('home.startWeight', {
+            date: startDate,
+            weight: formatDecimalsIn(user.startWeightText, formatting),
+          })}
         </Text>
       ) : null}
     </View>

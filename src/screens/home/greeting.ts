@@ -1,19 +1,26 @@
+import { translate, type TextKey } from '../../i18n/i18n';
+
 /** "Good morning" before noon by the device's clock, "Good afternoon" from noon on. */
 export function greeting(localHour: number, name: string): string {
-  return `${localHour < 12 ? 'Good morning ' : 'Good afternoon '}${name}`;
+  return translate(localHour < 12 ? 'home.goodMorning' : 'home.goodAfternoon', { name });
 }
 
-export const QUOTES: readonly string[] = [
-  '"Discipline is the bridge between goals and accomplishment." - Jim Rohn',
-  '"Energy and persistence conquer all things." - Benjamin Franklin',
-  '"Champions keep playing until they get it right." - Billie Jean King',
-  '"You miss 100% of the shots you don\'t take." - Wayne Gretzky',
-  '"Strength does not come from physical capacity. It comes from an indomitable will." - Mahatma Gandhi',
-  '"We are what we repeatedly do. Excellence, then, is not an act, but a habit." - Will Durant',
-  '"Hard work beats talent when talent doesn\'t work hard." - Tim Notke.',
+const QUOTE_KEYS: readonly TextKey[] = [
+  'home.quotes.discipline',
+  'home.quotes.energy',
+  'home.quotes.champions',
+  'home.quotes.shots',
+  'home.quotes.strength',
+  'home.quotes.habit',
+  'home.quotes.hardWork',
 ];
 
-/** One of the quotes, chosen afresh and uniformly each time. */
+/** The sayings in the language the app started in. */
+export const QUOTES: readonly string[] = QUOTE_KEYS.map((key) => translate(key));
+
+/** One of the quotes, chosen afresh and uniformly each time, in the active language. */
 export function pickQuote(random: () => number = Math.random): string {
-  return QUOTES[Math.min(QUOTES.length - 1, Math.floor(random() * QUOTES.length))];
+  return translate(
+    QUOTE_KEYS[Math.min(QUOTE_KEYS.length - 1, Math.floor(random() * QUOTE_KEYS.length))],
+  );
 }

@@ -7,6 +7,8 @@ import {
   toOneDecimal,
 } from '../../api/readers';
 import { parseServiceDate } from '../../api/serviceDate';
+import { formatDecimalText, formatShortDay } from '../../i18n/format';
+import { activeFormatting, translate } from '../../i18n/i18n';
 
 /** The height of the weight chart, and of the space kept for it while it loads. */
 export const CHART_HEIGHT = 230;
@@ -43,7 +45,8 @@ export interface DifferenceText {
 export function currentDifference(last: number, start: number): DifferenceText {
   const shown = toOneDecimal(decimalDifference(last, Number(toOneDecimal(start))));
   const gain = last - start > 0;
-  return { text: gain ? ` +${shown}kg` : ` ${shown}kg`, gain };
+  const difference = formatDecimalText(gain ? `+${shown}` : shown, activeFormatting());
+  return { text: ` ${translate('home.differenceShort', { difference })}`, gain };
 }
 
 /** The tooltip's difference line of a point; empty for a zero or absent value. */
@@ -52,13 +55,14 @@ export function pointDifferenceText(value: unknown, start: number): string {
   if (!v || !Number.isFinite(v)) return '';
   const tenths = (n: number) => Math.round(Number(toOneDecimal(n)) * 10);
   const shown = toOneDecimal((tenths(v) - tenths(start)) / 10);
-  return v - start > 0 ? `Difference +${shown}kg` : `Difference ${shown}kg`;
+  const difference = formatDecimalText(v - start > 0 ? `+${shown}` : shown, activeFormatting());
+  return translate('home.difference', { difference });
 }
 
 /** The account's creation date in local time, D-MM-YY; empty when it does not read as a date. */
 export function startDateText(createdAt: unknown): string {
   const date = parseServiceDate(createdAt);
-  return date ? date.format('D-MM-YY') : '';
+  return date ? formatShortDay(date, activeFormatting()) : '';
 }
 
 export interface Box {

@@ -1,4 +1,6 @@
 import { toOneDecimal } from '../../api/readers';
+import { formatDecimalText } from '../../i18n/format';
+import { activeFormatting, translate } from '../../i18n/i18n';
 
 /** The weight each new check-in gets in the trend. */
 export const TREND_WEIGHT = 0.1;
@@ -61,5 +63,5 @@ export function trendPerWeek(
 export function trendText(perWeek: number): string {
   const shown = toOneDecimal(perWeek);
   const signed = shown !== '0.0' && !shown.startsWith('-') ? `+${shown}` : shown;
-  return `Trend: ${signed} kg a week`;
+  return translate('home.trend', { change: formatDecimalText(signed, activeFormatting()) });
 }

@@ -9,6 +9,7 @@ import { WebPageHost } from '../../pages/WebPageHost';
 import { MealView } from './MealView';
 import { NO_PLAN_TEXT } from './planTexts';
 import { useDietPlan } from './queries';
+import { useTexts } from '../../i18n/i18n';
 
 /** The service's own page of a detailed plan. */
 export const DETAILED_PLAN_PAGE = '/mobile/plan/diet-plan';
@@ -17,6 +18,7 @@ const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: COLOURS.TEXT, marginBot
 
 /** Loads the diet plan each time it opens and shows it in the form its type names. */
 export function DietPlanScreen() {
+  const { t } = useTexts();
   const load = useDietPlan();
   const plan = load.data;
 
@@ -31,8 +33,8 @@ export function DietPlanScreen() {
     <View style={styles.notice}>
       <LoadNotice
         load={load}
-        message="Your diet plan could not be loaded."
-        heldMessage="Your diet plan could not be refreshed. The one shown was loaded before."
+        message={t('nutrition.dietNotLoaded')}
+        heldMessage={t('nutrition.dietNotRefreshed')}
         testID="dietPlan.loadFailed"
       />
     </View>
@@ -59,7 +61,7 @@ export function DietPlanScreen() {
       {form === 'meal' && <MealView plan={plan} />}
       {form === 'error' && (
         <Text style={styles.error} testID="dietPlan.error">
-          Plan error, not loaded.
+          {t('nutrition.planError')}
         </Text>
       )}
     </View>

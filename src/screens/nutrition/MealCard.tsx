@@ -5,6 +5,7 @@ import { COLOURS } from '../../config/palette';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import type { MealRecord } from './nutritionRecords';
 import { prepTimeTag } from './recipe';
+import { useTexts } from '../../i18n/i18n';
 
 interface MealCardProps {
   /** the recipe of a planned meal, or of a shopping-list entry copied from one */
@@ -18,6 +19,7 @@ interface MealCardProps {
 
 /** A meal's picture, name, calories and preparation-time tags, and its list control. */
 export function MealCard({ meal, children, onPress, testID }: MealCardProps) {
+  const { t } = useTexts();
   const { name, image, calories } = meal;
   const body = (
     <>
@@ -54,7 +56,7 @@ export function MealCard({ meal, children, onPress, testID }: MealCardProps) {
       style={styles.card}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Open the recipe ${name}`}
+      accessibilityLabel={t('nutrition.openRecipe', { name })}
       testID={testID}
     >
       {body}
@@ -75,11 +77,12 @@ interface QuantityRowProps {
 
 /** "-", how many times the meal is on the list, "+". */
 export function QuantityRow({ quantity, name, onLess, onMore, testID }: QuantityRowProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.quantityRow}>
       <SmallButton
         label="-"
-        description={`One ${name} less`}
+        description={t('nutrition.oneLess', { name })}
         onPress={onLess}
         testID={`${testID}.less`}
       />
@@ -88,7 +91,7 @@ export function QuantityRow({ quantity, name, onLess, onMore, testID }: Quantity
       </Text>
       <SmallButton
         label="+"
-        description={`One ${name} more`}
+        description={t('nutrition.oneMore', { name })}
         onPress={onMore}
         testID={`${testID}.more`}
       />
@@ -131,15 +134,16 @@ export function AddToListButton({
   name: string;
   testID: string;
 }) {
+  const { t } = useTexts();
   return (
     <TouchableOpacity
       style={styles.addButton}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Add ${name} to the shopping list`}
+      accessibilityLabel={t('nutrition.addToShoppingList', { name })}
       testID={testID}
     >
-      <Text style={styles.addLabel}>Add to list</Text>
+      <Text style={styles.addLabel}>{t('nutrition.addToList')}</Text>
     </TouchableOpacity>
   );
 }

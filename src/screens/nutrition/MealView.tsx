@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
   Pressable,
@@ -19,9 +19,11 @@ import { AddToListButton, MealCard, QuantityRow } from './MealCard';
 import { addToShoppingList, removeFromShoppingList } from './nutritionActions';
 import type { DietDay, DietPlan } from './nutritionRecords';
 import { selectShoppingEntries } from './queries';
+import { useTexts } from '../../i18n/i18n';
 
 /** A plan of meals: heading, day tabs, the selected day's meals and the way to the list. */
 export function MealView({ plan }: { plan: DietPlan }) {
+  const { t } = useTexts();
   const { width } = useWindowDimensions();
   const margin = width * 0.025;
   const { navigate } = useMainNavigation();
@@ -112,11 +114,11 @@ export function MealView({ plan }: { plan: DietPlan }) {
         style={styles.basket}
         onPress={() => navigate(NAVIGATION_CONSTANTS.SCREENS.SHOPPING_LIST)}
         accessibilityRole="button"
-        accessibilityLabel="Shopping List"
+        accessibilityLabel={t('nutrition.shoppingList')}
         testID="mealView.shoppingList"
       >
         <MaterialCommunityIcons name="basket-outline" size={24} color={BRAND_INKS.ON_PRIMARY} />
-        <Text style={styles.basketLabel}>Shopping List</Text>
+        <Text style={styles.basketLabel}>{t('nutrition.shoppingList')}</Text>
       </TouchableOpacity>
     </View>
   );

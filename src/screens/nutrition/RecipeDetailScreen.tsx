@@ -5,9 +5,12 @@ import { COLOURS } from '../../config/palette';
 import type { MainStackParamList } from '../../navigation/routes';
 import { plannedMealOfRoute } from './queries';
 import { prepTimeTag } from './recipe';
+import { useTexts } from '../../i18n/i18n';
+import { formatDecimalText } from '../../i18n/format';
 
 /** One planned meal's recipe, from the record it is handed; it sends no request. */
 export function RecipeDetailScreen() {
+  const { t, formatting } = useTexts();
   const route = useRoute<RouteProp<MainStackParamList, 'RECIPE_DETAIL_VIEW'>>();
   const { width } = useWindowDimensions();
   const planned = plannedMealOfRoute(route.params?.recipe);
@@ -53,19 +56,23 @@ export function RecipeDetailScreen() {
         <View style={[styles.macros, { paddingHorizontal: width * 0.08 }]}>
           {macros.map((macro, index) => (
             <View key={macro.title} style={styles.macro} testID={`recipe.macro.${index}`}>
-              <Text style={styles.macroValue}>{`${macro.value}g`}</Text>
+              <Text style={styles.macroValue}>
+                {t('nutrition.grams', { value: formatDecimalText(macro.value, formatting) })}
+              </Text>
               <Text style={styles.macroTitle}>{macro.title.toLocaleUpperCase()}</Text>
             </View>
           ))}
         </View>
-        <Text style={styles.heading}>Ingredients</Text>
+        <Text style={styles.heading}>{t('nutrition.ingredients')}</Text>
         {ingredients.map((ingredient, index) => (
           <View key={index} style={styles.ingredient} testID={`recipe.ingredient.${index}`}>
             <Text style={styles.body}>{ingredient.name}</Text>
             <Text style={styles.body}>{ingredient.quantity}</Text>
           </View>
         ))}
-        <Text style={[styles.heading, styles.instructionsHeading]}>Instructions</Text>
+        <Text style={[styles.heading, styles.instructionsHeading]}>
+          {t('nutrition.instructions')}
+        </Text>
         <Text style={[styles.body, styles.instructions]} testID="recipe.instructions">
           {meal.instructions}
         </Text>

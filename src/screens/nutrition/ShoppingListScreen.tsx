@@ -5,11 +5,13 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { MealCard, QuantityRow } from './MealCard';
 import { addToShoppingList, removeFromShoppingList } from './nutritionActions';
 import { selectShoppingEntries, selectShoppingLines } from './queries';
+import { useTexts } from '../../i18n/i18n';
 
 /** The meals put on the list, how many of each, and the ingredient lines they need. */
 export function ShoppingListScreen() {
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
+  const { t } = useTexts();
   const entries = useAppSelector(selectShoppingEntries);
   const items = useAppSelector(selectShoppingLines);
 
@@ -17,7 +19,7 @@ export function ShoppingListScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={{ padding: width * 0.025 }}>
       {entries.length === 0 ? (
         <Text style={styles.empty} testID="shoppingList.empty">
-          No items in your shopping list
+          {t('nutrition.noShoppingItems')}
         </Text>
       ) : (
         <>
@@ -38,7 +40,7 @@ export function ShoppingListScreen() {
           })}
           <View style={styles.divider} />
           <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-            Items
+            {t('nutrition.items')}
           </Text>
           {items.map((item, index) => (
             <View key={index} style={styles.item} testID={`shoppingList.item.${index}`}>

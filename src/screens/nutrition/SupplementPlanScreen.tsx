@@ -8,6 +8,7 @@ import { LoadFailedNotice, LoadNotice } from '../../widgets/LoadFailedNotice';
 import { useAppSelector } from '../../store/hooks';
 import { NO_PLAN_TEXT } from './planTexts';
 import { selectUnreadableSupplementPlan, useSupplementPlan } from './queries';
+import { useTexts } from '../../i18n/i18n';
 
 export const UNREADABLE_PLAN_TEXT =
   'Your supplement plan came in a form this app cannot show. Try again, or ask your coach.';
@@ -16,6 +17,7 @@ const PLAN_BODY: MixedStyleDeclaration = { color: '#fff', marginBottom: 30 };
 
 /** Loads the supplement plan each time it opens and shows the coach's HTML. */
 export function SupplementPlanScreen() {
+  const { t } = useTexts();
   const load = useSupplementPlan();
   const plan = load.data;
   const unreadable = useAppSelector(selectUnreadableSupplementPlan);
@@ -31,8 +33,8 @@ export function SupplementPlanScreen() {
     <View style={styles.notice}>
       <LoadNotice
         load={load}
-        message="Your supplement plan could not be loaded."
-        heldMessage="Your supplement plan could not be refreshed. The one shown was loaded before."
+        message={t('nutrition.supplementsNotLoaded')}
+        heldMessage={t('nutrition.supplementsNotRefreshed')}
         testID="supplementPlan.loadFailed"
       />
     </View>

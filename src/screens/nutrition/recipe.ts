@@ -1,4 +1,5 @@
 import { asText, isList, isRecord, toOneDecimal, parseJsonText } from '../../api/readers';
+import { translate, type TextKey } from '../../i18n/i18n';
 
 export interface Macro {
   title: string;
@@ -6,10 +7,10 @@ export interface Macro {
   value: string;
 }
 
-const MACRO_FIELDS: [title: string, field: string][] = [
-  ['Protein', 'protein'],
-  ['Carbs', 'carbohydrate'],
-  ['Fat', 'fat'],
+const MACRO_FIELDS: [title: TextKey, field: string][] = [
+  ['nutrition.protein', 'protein'],
+  ['nutrition.carbs', 'carbohydrate'],
+  ['nutrition.fat', 'fat'],
 ];
 
 /** Protein, carbs and fat from the first element of the recipe's `nutrients` JSON text. */
@@ -19,7 +20,7 @@ export function macroList(nutrients: unknown): Macro[] {
   return MACRO_FIELDS.map(([title, field]) => {
     const value = first[field];
     return {
-      title,
+      title: translate(title),
       value: typeof value === 'number' && Number.isFinite(value) ? toOneDecimal(value) : '',
     };
   });
@@ -32,4 +33,5 @@ export function caloriesTag(calories: unknown): string | null {
   return text;
 }
 
-export const prepTimeTag = (prepTime: unknown): string => `${asText(prepTime)} minutes`;
+export const prepTimeTag = (prepTime: unknown): string =>
+  translate('nutrition.minutes', { time: asText(prepTime) });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { readableTextOn } from '../../../config/readableText';
+import { useTexts, type TextKey } from '../../../i18n/i18n';
+import { HINTS } from './recorderMachine';
 
 const HINT_BLUE = '#24ADF1';
 
@@ -10,8 +12,18 @@ interface Props {
 }
 
 /** A short-lived hint above the composer's right edge; a tap clears it. */
-export function HelpMessage({ message, onPress }: Props) {
-  if (message === '') return null;
+// the recorder's hints are its own English words; each is drawn in the active language
+const HINT_TEXTS: Record<string, TextKey> = {
+  [HINTS.CANCELLED]: 'chat.hintCancelled',
+  [HINTS.NOT_SENT]: 'chat.hintNotSent',
+  [HINTS.TOO_SHORT]: 'chat.hintTooShort',
+};
+
+export function HelpMessage({ message: hint, onPress }: Props) {
+  const { t } = useTexts();
+  if (hint === '') return null;
+  const key = HINT_TEXTS[hint];
+  const message = key ? t(key) : hint;
   return (
     <Pressable
       style={styles.bubble}

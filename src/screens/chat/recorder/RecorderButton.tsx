@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../../platform/icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -10,6 +10,7 @@ import {
 } from 'react-native-gesture-handler';
 
 import type { RecorderEvent } from './recorderMachine';
+import { useTexts } from '../../../i18n/i18n';
 
 interface Props {
   component: ReactNode;
@@ -26,6 +27,7 @@ type Payload = LongPressGestureHandlerEventPayload;
  * moving or by leaving the area; reports moves relative to its top-left corner.
  */
 export function RecorderButton({ component, enabled, showLock, distanceLock, onEvent }: Props) {
+  const { t } = useTexts();
   const onGestureEvent = ({ nativeEvent }: GestureEvent<Payload>) => {
     onEvent({ type: 'MOVE', x: nativeEvent.x, y: nativeEvent.y });
   };
@@ -60,7 +62,7 @@ export function RecorderButton({ component, enabled, showLock, distanceLock, onE
         <View
           accessible
           accessibilityRole="button"
-          accessibilityLabel="Hold to record a voice note"
+          accessibilityLabel={t('chat.holdToRecord')}
           testID="chat.composer.microphone"
         >
           {component}

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../../platform/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shadeReadableOn } from '../../../config/readableText';
 import { TOUCH_TARGET } from '../../../widgets/touchTarget';
 import { formatElapsed } from './elapsed';
+import { useTexts } from '../../../i18n/i18n';
 import { MAX_RECORDING_MS } from './recorderController';
 
 /** How long before the longest recording the time left is shown. */
@@ -20,6 +21,7 @@ interface Props {
 
 /** The recording bar: the clock, then the slide hint, or the bin and send control once locked. */
 export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
+  const { t } = useTexts();
   return (
     <View style={styles.bar} testID="chat.recorder.preview">
       <Text style={styles.clock} testID="chat.recorder.clock">
@@ -27,7 +29,9 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
       </Text>
       {elapsedMs >= MAX_RECORDING_MS - SHOW_LEFT_MS ? (
         <Text style={styles.left} accessibilityLiveRegion="polite" testID="chat.recorder.left">
-          {`${Math.max(0, Math.ceil((MAX_RECORDING_MS - elapsedMs) / 1000))} s left`}
+          {t('chat.recordingLeft', {
+            seconds: Math.max(0, Math.ceil((MAX_RECORDING_MS - elapsedMs) / 1000)),
+          })}
         </Text>
       ) : null}
       <View style={styles.middle}>
@@ -35,14 +39,14 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
           <Pressable
             onPress={onBin}
             accessibilityRole="button"
-            accessibilityLabel="Discard voice note"
+            accessibilityLabel={t('chat.discardVoiceNote')}
             testID="chat.recorder.bin"
             style={styles.bin}
           >
             <MaterialCommunityIcons name="delete" size={30} color="red" />
           </Pressable>
         ) : (
-          <Text style={styles.slide}>Slide Left to cancel</Text>
+          <Text style={styles.slide}>{t('chat.slideToCancel')}</Text>
         )}
       </View>
       {locked ? (
@@ -50,7 +54,7 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
           onPress={onSend}
           style={styles.send}
           accessibilityRole="button"
-          accessibilityLabel="Send voice note"
+          accessibilityLabel={t('chat.sendVoiceNote')}
           testID="chat.recorder.send"
         >
           <MaterialCommunityIcons name="send" size={23} color="white" />

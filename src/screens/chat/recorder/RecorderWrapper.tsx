@@ -14,9 +14,7 @@ import { RecorderButton } from './RecorderButton';
 import { createRecorderController, type ControllerSettings } from './recorderController';
 import { RecorderPreview } from './RecorderPreview';
 import { RecordingState } from './RecordingState';
-
-export const VOICE_NOTE_NOT_SENT = 'Voice note not sent';
-export const VOICE_NOTE_NOT_SENT_DETAIL = 'Your voice note could not be kept. Record it again.';
+import { translate } from '../../../i18n/i18n';
 
 interface Props {
   chatroom: string;
@@ -87,7 +85,10 @@ export function RecorderWrapper({
         },
         onSent: onSent ?? noop,
         onNotSent: () => {
-          showAlert(VOICE_NOTE_NOT_SENT, refusal.words ?? VOICE_NOTE_NOT_SENT_DETAIL);
+          showAlert(
+            translate('chat.voiceNoteNotSent'),
+            refusal.words ?? translate('chat.voiceNoteNotKept'),
+          );
           refusal.words = null;
         },
       },

@@ -3,13 +3,15 @@ import { View } from 'react-native';
 
 import { lazyPart } from '../../../parts/lazyPart';
 import { lazyComponent } from '../../../widgets/lazyComponent';
+import { withChartKit } from '../../../widgets/lazyChartKit';
 import type { ProgressChart as Chart } from './ProgressChart';
 
 const HEIGHT = 200;
 
 // the chart library and its drawing layer load once the detail is on screen
-const chart = lazyPart<ComponentType<ComponentProps<typeof Chart>>>('widget', () =>
-  import('./ProgressChart').then((m) => m.ProgressChart),
+const chart = lazyPart<ComponentType<ComponentProps<typeof Chart>>>(
+  'widget',
+  withChartKit(() => import('./ProgressChart').then((m) => m.ProgressChart)),
 );
 
 /** The progress chart, loaded when it is first shown; its space is kept meanwhile. */

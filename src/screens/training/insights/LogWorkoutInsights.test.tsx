@@ -14,7 +14,7 @@ import { pendingWorkoutsIn } from '../logging/logWorkoutRows';
 import type { PendingWorkout } from '../logging/workoutPost';
 import { aggregateWorkoutHistory } from '../exercise/workoutHistory';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('../../../platform/icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { __esModule: true, default: (props: object) => createElement('Icon', props) };
 });

@@ -1,9 +1,7 @@
-import { LineChart } from 'react-native-chart-kit';
-import { Circle } from 'react-native-svg';
-
 import { colours } from '../../../config/palette';
 import { CHART_LOOK, scaleSeries } from '../../../widgets/chartLook';
 import { evenScale } from '../../../widgets/chartScale';
+import { chartKit } from '../../../widgets/lazyChartKit';
 import type { ProgressPoint } from './progressSeries';
 import { formatDecimalText } from '../../../i18n/format';
 import { activeFormatting } from '../../../i18n/i18n';
@@ -32,6 +30,7 @@ const formatYLabel = (label: string) =>
 
 /** The best estimated one-repetition maximum of each workout, oldest on the left. */
 export function ProgressChart({ points, dates, width, onSelect }: ProgressChartProps) {
+  const { LineChart, Circle } = chartKit();
   const last = points.length - 1;
   const estimates = points.map((point) => point.estimate);
   const scale = evenScale(estimates);

@@ -21,7 +21,7 @@ import type { PendingWorkout } from './workoutPost';
 import { aggregateWorkoutHistory } from '../exercise/workoutHistory';
 
 // the icon font loads asynchronously under jest; a named element is all these tests read
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('../../../platform/icons/MaterialCommunityIcons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { __esModule: true, default: (props: object) => createElement('Icon', props) };
 });
