@@ -14,7 +14,6 @@ import {
   chooseHabitForChange,
   HABIT_KIND,
   setShowHabitIncrementInputModal,
-  PROGRESS_NOT_SAVED,
   updateHabitCompletedCountAction,
 } from './habitActions';
 import { additionAmount } from './habitOutbox';
@@ -63,7 +62,7 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
           habitIncrementInputValue: 1,
         }),
       );
-      if (sent && 'refusal' in sent) showAlert(PROGRESS_NOT_SAVED, sent.refusal);
+      if (sent && 'refusal' in sent) showAlert(t('habits.notSaved'), sent.refusal);
     }
   };
 

@@ -9,7 +9,6 @@ import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import {
   setHabitIncrementInputValue,
   setShowHabitIncrementInputModal,
-  PROGRESS_NOT_SAVED,
   updateHabitCompletedCountAction,
 } from './habitActions';
 import { HabitCard } from './HabitCard';
@@ -48,7 +47,7 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
         habitIncrementInputValue: amount,
       }),
     );
-    if (sent && 'refusal' in sent) showAlert(PROGRESS_NOT_SAVED, sent.refusal);
+    if (sent && 'refusal' in sent) showAlert(t('habits.notSaved'), sent.refusal);
   };
 
   return (

@@ -13,8 +13,6 @@ import { hasHabitId, reachesGoal, todayUtc, type Habit } from './habitRecord';
 const T = REDUCER_TYPES.DAILY_HABITS;
 
 export const HABIT_UPDATE_ROUTE = '/habits/update';
-/** The title over the reason an addition was not kept (no usable account). */
-export const PROGRESS_NOT_SAVED = 'Progress not saved';
 /** The outbox kind of a habit addition. */
 export const HABIT_KIND = 'habit';
 
