@@ -131,7 +131,14 @@ const noColourLiterals = {
     { selector: `TemplateElement[value.raw=${COLOUR_PATTERN}]`, message: COLOUR_MESSAGE },
   ],
 };
-const THEMED_FOLDERS = ['src/screens/training/**'];
+const THEMED_FOLDERS = [
+  'src/screens/**',
+  'src/widgets/**',
+  'src/navigation/**',
+  'src/pages/**',
+  'src/outbox/**',
+  'src/startup/**',
+];
 // paths are taken from where lint runs: the repository's root
 const zones = (...list) => ({ 'import/no-restricted-paths': ['error', { zones: list }] });
 

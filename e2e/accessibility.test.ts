@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { accessibleNodes, auditPage, describeProblems } from './accessibilityAudit';
-import { SECOND, beforeAllOpened, beforeAllSignedIn, signIn } from './harness';
+import { accessibleNodes, auditPage, describeProblems, lightShare } from './accessibilityAudit';
+import { SECOND, beforeAllOpened, beforeAllSignedIn, screenshot, signIn } from './harness';
 import { SECOND_ACCOUNT_TOUR, SIGNED_IN_TOUR, type TourStop } from './screenTour';
 
 /** The names of the top-level headings a screen reader finds on the page. */
@@ -25,13 +25,14 @@ describe.each(['core', 'ember'])('every screen of the %s edition', (edition) => 
   it('sign-in: every control named and big enough, every text readable', async () => {
     const problems = describeProblems(await auditPage(page));
     expect(await page.title()).toBe('Login');
+    await paintedForTheEdition(page, edition, 'sign-in');
     await signIn(page);
     expect(problems).toEqual([]);
   });
 
   it.each(SIGNED_IN_TOUR.map((stop) => [stop.name, stop] as const))(
     '%s: every control named and big enough, every text readable, one heading',
-    (_name, stop) => walkTo(page, stop),
+    (_name, stop) => walkTo(page, stop, edition),
   );
 });
 
@@ -42,14 +43,30 @@ describe.each(['core', 'ember'])("the second account's own screens in %s", (edit
 
   it.each(SECOND_ACCOUNT_TOUR.map((stop) => [stop.name, stop] as const))(
     '%s: every control named and big enough, every text readable, one heading',
-    (_name, stop) => walkTo(page, stop),
+    (_name, stop) => walkTo(page, stop, edition),
   );
 });
 
-async function walkTo(page: Page, stop: TourStop) {
+/** In the dark edition: the screen is dark (all but a sliver), and its picture is kept. */
+async function paintedForTheEdition(page: Page, edition: string, name: string) {
+  if (edition === 'core' && name === 'sign-in') {
+    // the light edition's sign-in screen is white: what the scan finds in the dark one
+    expect((await lightShare(page)).share).toBeGreaterThan(0.5);
+  }
+  if (edition !== 'ember') return;
+  await screenshot(page, `ember-tour-${name.replace(/ /g, '-')}`);
+  const { share, light } = await lightShare(page);
+  expect({ share: share <= 0.05 ? 'dark' : share, light: share <= 0.05 ? [] : light }).toEqual({
+    share: 'dark',
+    light: [],
+  });
+}
+
+async function walkTo(page: Page, stop: TourStop, edition: string) {
   await stop.open(page);
   await page.waitForTimeout(700);
   expect(describeProblems(await auditPage(page))).toEqual([]);
+  await paintedForTheEdition(page, edition, stop.name);
   const title = await page.title();
   expect(title).not.toMatch(/^(|undefined)$/);
   if (stop.overlay) return;

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 const CONTRAST_SCAN = readFileSync(join(__dirname, 'contrastScan.js'), 'utf8');
+const LIGHTNESS_SCAN = readFileSync(join(__dirname, 'lightnessScan.js'), 'utf8');
 
 /** Roles a person operates; each needs a name and a target a finger can hit. */
 const CONTROL_ROLES = new Set([
@@ -171,3 +172,10 @@ export async function auditPage(page: Page): Promise<AuditProblem[]> {
 /** The problems as lines, so a failing test says what and where. */
 export const describeProblems = (problems: AuditProblem[]) =>
   problems.map((problem) => `${problem.kind}: ${problem.detail}`);
+
+/**
+ * The share of the window painted light (a ground brighter than mid grey), pictures and embedded
+ * pages left out, and the first few light points: a dark edition keeps it near none.
+ */
+export const lightShare = (page: Page) =>
+  page.evaluate<{ share: number; light: string[] }>(LIGHTNESS_SCAN);

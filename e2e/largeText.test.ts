@@ -80,10 +80,27 @@ const SIZES = [
   ['at 200 % zoom', { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 }, false],
   // the phone's font scale x2 on a 390-point phone
   ['with every font size doubled', { viewport: { width: 390, height: 844 } }, true],
+  // German words run 30-40 % longer than English ones
+  [
+    'in German at 200 % zoom',
+    { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, locale: 'de-DE' },
+    false,
+  ],
+  [
+    'in German with every font size doubled',
+    { viewport: { width: 390, height: 844 }, locale: 'de-DE' },
+    true,
+  ],
 ] as const;
 
 /** Opens a stop and scans it; the screenshot is kept to be looked at. */
-async function scanStop(page: Page, large: boolean, name: string, stop: TourStop) {
+async function scanStop(
+  page: Page,
+  large: boolean,
+  name: string,
+  stop: TourStop,
+  language?: string,
+) {
   await stop.open(page);
   // the newly drawn screen's texts take the doubled sizes too
   if (large) await doubleFontSizes(page);
@@ -91,7 +108,7 @@ async function scanStop(page: Page, large: boolean, name: string, stop: TourStop
   const problems = await layoutProblems(page);
   const lookAt = LOOK_AT[name];
   if (lookAt) await byTestId(page, lookAt).first().scrollIntoViewIfNeeded();
-  const prefix = large ? 'large-text' : 'zoom-200';
+  const prefix = `${large ? 'large-text' : 'zoom-200'}${language === 'de-DE' ? '-de' : ''}`;
   await screenshot(page, `${prefix}-${name.replace(/ /g, '-')}`);
   return problems;
 }
@@ -109,7 +126,9 @@ describe.each(SIZES)('the second account %s', (_label, options, large) => {
   it.each(SECOND_ACCOUNT_TOUR.map((stop) => [stop.name, stop] as const))(
     SCANNED,
     async (name, stop) => {
-      expect(await scanStop(page, large, name, stop)).toEqual([]);
+      expect(
+        await scanStop(page, large, name, stop, (options as BrowserContextOptions).locale),
+      ).toEqual([]);
     },
   );
 });
@@ -122,7 +141,9 @@ describe.each(SIZES)('%s', (_label, options, large) => {
   afterAll(() => page?.context().close());
 
   it.each(stops)(SCANNED, async (name, stop) => {
-    expect(await scanStop(page, large, name, stop)).toEqual([]);
+    expect(
+      await scanStop(page, large, name, stop, (options as BrowserContextOptions).locale),
+    ).toEqual([]);
   });
 
   it('a tap on DIET in the drawer opens the diet plan', async () => {

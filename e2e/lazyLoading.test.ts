@@ -91,8 +91,10 @@ describe('code loaded on first use', () => {
   });
 
   it('fetches the rest of the code once idle, so screens still open offline', async () => {
+    // the catalogues of languages the page is not shown in are fetched only when one is chosen
+    const otherLanguage = /^(de|es)-[0-9a-f]+\.js$/;
     const chunks = readdirSync(join(webBuildOf('core'), '_expo', 'static', 'js', 'web')).filter(
-      (name) => name.endsWith('.js'),
+      (name) => name.endsWith('.js') && !otherLanguage.test(name),
     );
     let names: string[] = [];
     const page = await openApp(demo.browser, async (opened) => {

@@ -1,68 +1,22 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { auditPage, describeProblems } from './accessibilityAudit';
+import { beforeAllSignedIn, byTestId, openDrawer, screenshot, type Demo } from './harness';
 import {
-  beforeAllSignedIn,
-  byTestId,
-  openDrawer,
-  screenshot,
-  webBuildOf,
-  type Demo,
-} from './harness';
-import { eventually, messagesWithText } from './serviceProbe';
+  openChatList,
+  openHome,
+  openLogWorkout,
+  postsTo,
+  sendMessage,
+  tickFirstSet,
+  waitingScreenFetched,
+} from './outboxRoads';
+import { messagesWithText } from './serviceProbe';
 
 let demo: Demo;
 let page: Page;
 
 beforeAllSignedIn((started) => ({ demo, page } = started));
-
-/** The POST requests the app makes to a path, from now on. */
-function postsTo(path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/api${path}`) {
-      seen.push(request);
-    }
-  });
-  return seen;
-}
-
-/**
- * Waits until the page has fetched the code of the waiting screen, as the app does once idle
- * after its start: the screen then opens without the service.
- */
-async function waitingScreenFetched() {
-  const dir = join(webBuildOf('core'), '_expo', 'static', 'js', 'web');
-  const chunks = readdirSync(dir).filter(
-    (name) =>
-      name.endsWith('.js') && readFileSync(join(dir, name), 'utf8').includes('waiting.summary'),
-  );
-  expect(chunks.length).toBeGreaterThan(0);
-  const fetched = () =>
-    page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? ''),
-    );
-  const names = await eventually(fetched, (seen) => chunks.every((c) => seen.includes(c)), 30_000);
-  expect(chunks.filter((chunk) => !names.includes(chunk))).toEqual([]);
-}
-
-async function openChatList() {
-  await openDrawer(page);
-  await byTestId(page, 'drawer.tile.CHAT').click();
-  await byTestId(page, 'chatList.room.0').waitFor();
-}
-
-async function sendMessage(text: string) {
-  await byTestId(page, 'chat.composer.field').fill(text);
-  await byTestId(page, 'chat.composer.send').click();
-}
-
-async function openHome() {
-  await openDrawer(page);
-  await byTestId(page, 'drawer.tile.HOME').click();
-  await byTestId(page, 'home.greeting').waitFor();
-}
 
 describe('a write still waiting, away from the screen that made it', () => {
   it('is counted on the home screen and in the drawer, listed on the waiting screen, and Discard there drops it', async () => {
@@ -71,14 +25,14 @@ describe('a write still waiting, away from the screen that made it', () => {
     expect(await live.getAttribute('aria-live')).toBe('polite');
     expect(await live.innerText()).toBe('');
 
-    await waitingScreenFetched();
-    await openChatList();
+    await waitingScreenFetched(page);
+    await openChatList(page);
     const roomTitle = (await byTestId(page, 'chatList.room.0').innerText()).split('\n')[0];
     await byTestId(page, 'chatList.room.0').click();
     await byTestId(page, 'chat.message.0').waitFor();
     await page.context().setOffline(true);
     const discarded = 'Written, then thought better of';
-    await sendMessage(discarded);
+    await sendMessage(page, discarded);
     await byTestId(page, 'chat.composer.field').and(page.locator('[value=""]')).waitFor();
 
     await byTestId(page, 'header.arrow-left').click();
@@ -91,6 +45,8 @@ describe('a write still waiting, away from the screen that made it', () => {
     await byTestId(page, 'home.waiting').getByText('1 waiting to send').waitFor();
     expect(await live.innerText()).toContain('1 waiting to send');
     await screenshot(page, 'waiting-home-status');
+    // named controls, big enough targets, readable colours
+    expect(describeProblems(await auditPage(page))).toEqual([]);
 
     await byTestId(page, 'home.waiting').click();
     await byTestId(page, 'waiting.entry.0').waitFor();
@@ -104,40 +60,32 @@ describe('a write still waiting, away from the screen that made it', () => {
       await page.locator('[data-testid="waiting.summary"]').first().getAttribute('aria-live'),
     ).toBe('polite');
     await screenshot(page, 'waiting-screen');
+    expect(describeProblems(await auditPage(page))).toEqual([]);
 
     await byTestId(page, 'waiting.entry.0.status.discard').click();
     await byTestId(page, 'waiting.summary').getByText('Nothing is waiting to be sent.').waitFor();
     expect(await byTestId(page, 'waiting.entry.0').count()).toBe(0);
 
     // back online, a later message arrives: the discarded one went nowhere before it
-    const posts = postsTo('/chat/send');
+    const posts = postsTo(page, '/chat/send');
     await page.context().setOffline(false);
-    await openChatList();
+    await openChatList(page);
     await byTestId(page, 'chatList.room.0').click();
     await byTestId(page, 'chat.message.0').waitFor();
     const later = 'Sent after the discard';
-    await sendMessage(later);
+    await sendMessage(page, later);
     await byTestId(page, 'chat.message.0').getByText(later).waitFor();
     expect(posts.map((post) => post.postData() ?? '').join('\n')).not.toContain(discarded);
     expect(await messagesWithText(demo.browser, later)).toBe(1);
     expect(await messagesWithText(demo.browser, discarded)).toBe(0);
-    await openHome();
+    await openHome(page);
     expect(await byTestId(page, 'home.waiting').count()).toBe(0);
   });
 
   it('a workout logged offline heads its exercise history, marked, until the service has it', async () => {
-    await openDrawer(page);
-    await byTestId(page, 'drawer.tile.TRAINING').click();
-    await byTestId(page, 'trainingPlan.day.1').click();
-    await byTestId(page, 'dayView.exercise.0').getByText('Squat').waitFor();
-    await byTestId(page, 'dayView.exercise.0').click();
-    await byTestId(page, 'exerciseDetail.logWorkout').click();
-    await byTestId(page, 'logWorkout.card.0.row.0.value').waitFor();
-
+    await openLogWorkout(page);
     await page.context().setOffline(true);
-    await byTestId(page, 'logWorkout.card.0.row.0.reps').fill('4');
-    await byTestId(page, 'logWorkout.card.0.row.0.value').fill('117.5');
-    await byTestId(page, 'logWorkout.card.0.row.0.tick').click();
+    await tickFirstSet(page, '4', '117.5');
     await byTestId(page, 'logWorkout.card.0.outbox.label').getByText('Waiting to send').waitFor();
     await byTestId(page, 'header.arrow-left').click();
 
@@ -154,7 +102,12 @@ describe('a write still waiting, away from the screen that made it', () => {
     await page.context().setOffline(false);
     await saved;
     await pending.waitFor({ state: 'detached' });
-    await byTestId(page, 'exerciseDetail.history.0').waitFor();
-    expect(await page.getByText('117.5').locator('visible=true').count()).toBeGreaterThan(0);
+    // the history, reloaded after the save, holds it
+    await page
+      .locator('[data-testid^="exerciseDetail.history."]')
+      .getByText('117.5')
+      .locator('visible=true')
+      .first()
+      .waitFor();
   });
 });

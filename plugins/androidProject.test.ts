@@ -40,6 +40,7 @@ function generate(settings: Record<string, string>): Generated {
       'app/src/main/AndroidManifest.xml',
       'app/src/main/res/values/strings.xml',
       'app/src/main/res/values/colors.xml',
+      'app/src/main/res/values/styles.xml',
       'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
     ]) {
       files.set(file, readFileSync(join(android, file), 'utf8'));
@@ -157,6 +158,20 @@ describe('the generated Android project', () => {
       expect(project.manifest.dependencies['react-native']).toBe('0.85.3');
       expect(project.manifest.dependencies.expo).toBe('56.0.23');
       expect(project.output).not.toMatch(/instead of recommended/);
+    }
+  });
+
+  // edge to edge, the bar is not drawn: its icons stand on the dark header of the signed-in
+  // screens, so they start light in every edition (the app frame then follows each screen)
+  it('starts with light status-bar icons over a bar it does not paint, in every edition', () => {
+    for (const project of [ember, plain]) {
+      const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(
+        project.read('app/src/main/res/values/styles.xml'),
+      )?.[1];
+      expect(appTheme).toContain(
+        '<item name="android:statusBarColor">@android:color/transparent</item>',
+      );
+      expect(appTheme).not.toMatch(/windowLightStatusBar">true/);
     }
   });
 

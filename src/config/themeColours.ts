@@ -14,11 +14,14 @@ export interface ThemeColours {
   header: string;
   onHeader: string;
   onHeaderMuted: string;
+  /** coach text (plans, documents) written on the dark screens */
+  coachText: string;
   headerRule: string;
   /** the colour a drop shadow is cast in */
   shadow: string;
-  /** a dimmed layer under a dialog */
+  /** a dimmed layer under a dialog, and under the web build's alert box */
   scrim: string;
+  alertScrim: string;
   /** the loader filling the window while the app starts */
   loaderBackground: string;
   /** cards, sheets and bands drawn on the screen */
@@ -45,6 +48,22 @@ export interface ThemeColours {
   placeholder: string;
   fieldBorder: string;
   setFieldBorder: string;
+  /** a field drawn flat on the screen: its resting label and its underline */
+  flatFieldLabel: string;
+  flatFieldLine: string;
+  /** the outline of a secondary button */
+  buttonOutline: string;
+  /** white, the label a coloured button takes where it reads */
+  lightInk: string;
+  /** a notice along the bottom of the screen and its texts */
+  snackbar: string;
+  onSnackbar: string;
+  snackbarAction: string;
+  /** the web build's alert box: its message and its buttons */
+  alertMessage: string;
+  alertAction: string;
+  /** what shows under an embedded page while it loads */
+  pageBackground: string;
   /** a control that cannot be used now */
   disabled: string;
   onDisabled: string;
@@ -83,6 +102,9 @@ export interface ThemeColours {
   tabSelectedText: string;
   tabOther: string;
   tabOtherText: string;
+  habitCard: string;
+  /** the documents' tiles: their name and icon */
+  documentTile: string;
   habitIconBox: string;
   habitDone: string;
   habitPlusOnDone: string;
@@ -103,6 +125,11 @@ export interface ThemeColours {
     unread: string;
     composerBar: string;
     composerRule: string;
+    /** the message field on the composer bar, and the ring of the recording's lock */
+    field: string;
+    fieldBorder: string;
+    lockBackground: string;
+    listRule: string;
     /** the send button and the recording's controls, and the microphone on the bar */
     accent: string;
     microphone: string;
@@ -139,9 +166,11 @@ function lightColours(brandColour: string): ThemeColours {
     header: HEADER_BACKGROUND,
     onHeader: 'white',
     onHeaderMuted: '#F6F6F7',
+    coachText: '#fff',
     headerRule: '#3b4556',
     shadow: '#000',
     scrim: 'rgba(0,0,0,0.4)',
+    alertScrim: 'rgba(0,0,0,0.45)',
     loaderBackground: '#0F0F0F',
     card: 'white',
     cardBorder: '#e5e7eb',
@@ -163,6 +192,16 @@ function lightColours(brandColour: string): ThemeColours {
     placeholder: '#7a7a7a',
     fieldBorder: '#C6C6C8',
     setFieldBorder: '#ccc',
+    flatFieldLabel: '#757575',
+    flatFieldLine: '#9e9e9e',
+    buttonOutline: '#6b7280',
+    lightInk: '#ffffff',
+    snackbar: '#000000',
+    onSnackbar: '#ffffff',
+    snackbarAction: readableTextOn('#000000', brandColour),
+    alertMessage: '#333',
+    alertAction: '#2F80ED',
+    pageBackground: 'white',
     disabled: '#6b7280',
     onDisabled: 'white',
     brand: brandColour,
@@ -195,6 +234,8 @@ function lightColours(brandColour: string): ThemeColours {
     tabSelectedText: '#000',
     tabOther: '#4a4a4a',
     tabOtherText: '#F6F6F7',
+    habitCard: '#ffffff',
+    documentTile: HEADER_BACKGROUND,
     habitIconBox: '#f1f2f4',
     habitDone: '#22C55E',
     habitPlusOnDone: readableTextOn('#22C55E', brandColour, MIN_GRAPHIC_CONTRAST),
@@ -213,6 +254,10 @@ function lightColours(brandColour: string): ThemeColours {
       unread: '#076eed',
       composerBar: COMPOSER_GREY,
       composerRule: '#cacaca',
+      field: 'white',
+      fieldBorder: 'lightgrey',
+      lockBackground: 'white',
+      listRule: 'lightgrey',
       accent: '#1982fc',
       microphone: shadeReadableOn('#1982fc', COMPOSER_GREY, MIN_GRAPHIC_CONTRAST),
       onAccent: 'white',
@@ -260,9 +305,11 @@ function darkColours(brandColour: string): ThemeColours {
     header: HEADER_BACKGROUND,
     onHeader: 'white',
     onHeaderMuted: '#F6F6F7',
+    coachText: '#fff',
     headerRule: '#3b4556',
     shadow: '#000',
     scrim: 'rgba(0,0,0,0.6)',
+    alertScrim: 'rgba(0,0,0,0.6)',
     loaderBackground: '#0F0F0F',
     card: DARK.card,
     cardBorder: DARK.border,
@@ -283,6 +330,17 @@ function darkColours(brandColour: string): ThemeColours {
     placeholder: '#9aa3b0',
     fieldBorder: DARK.fieldBorder,
     setFieldBorder: DARK.fieldBorder,
+    flatFieldLabel: '#8a8a8a',
+    flatFieldLine: '#6b6b6b',
+    buttonOutline: DARK.fieldBorder,
+    lightInk: '#ffffff',
+    // light on the dark theme, as the platform's own notices are
+    snackbar: '#ffffff',
+    onSnackbar: '#121212',
+    snackbarAction: readableTextOn('#ffffff', brandColour),
+    alertMessage: DARK.secondary,
+    alertAction: brandOnCard,
+    pageBackground: DARK.screen,
     disabled: '#4b5563',
     onDisabled: DARK.text,
     brand: brandColour,
@@ -315,6 +373,8 @@ function darkColours(brandColour: string): ThemeColours {
     tabSelectedText: DARK.text,
     tabOther: '#4a4a4a',
     tabOtherText: '#F6F6F7',
+    habitCard: DARK.card,
+    documentTile: DARK.text,
     habitIconBox: DARK.raised,
     habitDone: '#14532d',
     habitPlusOnDone: readableTextOn('#14532d', brandColour, MIN_GRAPHIC_CONTRAST),
@@ -334,6 +394,10 @@ function darkColours(brandColour: string): ThemeColours {
       unread: shadeReadableOn('#076eed', DARK.card, MIN_GRAPHIC_CONTRAST),
       composerBar: DARK.sunken,
       composerRule: DARK.border,
+      field: DARK.card,
+      fieldBorder: DARK.fieldBorder,
+      lockBackground: DARK.card,
+      listRule: DARK.border,
       accent,
       microphone: shadeReadableOn(accent, DARK.sunken, MIN_GRAPHIC_CONTRAST),
       onAccent,

@@ -4,7 +4,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { COLOURS, HEADER_BACKGROUND } from '../config/palette';
+import { colours } from '../config/palette';
 import { useTexts } from '../i18n/i18n';
 import { NOT_NARROWER_THAN_CONTENT } from '../platform/contentWidth';
 import { useFocusTrap, type FocusAfterClosing } from '../platform/focusTrap';
@@ -114,7 +114,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 /** What a screen reader says for a tile: its label in full where the tile shortens it. */
 const spoken = (tile: DrawerTile) => tile.spokenText ?? tile.text;
 
-const BADGE_RED = '#c8102e';
+const BADGE_RED = colours.badge;
 
 const isChatTile = (tile: DrawerTile) => tile.route === CHAT_LIST_ROUTE;
 
@@ -138,7 +138,7 @@ function TileIcon({ tile }: { tile: DrawerTile }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  panel: { flex: 1, backgroundColor: colours.header },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 20 },
   // two columns, or one where the panel is too narrow for two labels side by side (zoomed in)
   column: { width: '50%', minWidth: 120, flexGrow: 1, alignItems: 'center' },
@@ -163,8 +163,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 4,
   },
-  label: { fontSize: 14, fontWeight: '800', color: COLOURS.TEXTWHITE, textAlign: 'center' },
-  logoutLabel: { color: '#f46f73' },
+  label: { fontSize: 14, fontWeight: '800', color: colours.onHeaderMuted, textAlign: 'center' },
+  logoutLabel: { color: colours.dangerOnHeader },
   badge: {
     minWidth: 20,
     minHeight: 20,
@@ -176,5 +176,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: COLOURS.TEXTWHITE, fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: colours.onHeaderMuted, fontWeight: 'bold', fontSize: 12 },
 });

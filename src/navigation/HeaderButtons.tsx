@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '../platform/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { TOUCH_TARGET } from '../widgets/touchTarget';
+import { colours } from '../config/palette';
 
 const EDGE_INSET = 15;
 const ICON_SIZE = 24;
@@ -27,7 +28,7 @@ export function HeaderIconButton({ icon, label, onPress, side }: HeaderIconButto
       onPress={onPress}
       style={[styles.target, side === 'left' ? styles.left : styles.right]}
     >
-      <MaterialCommunityIcons name={icon} size={ICON_SIZE} color="white" />
+      <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={colours.onHeader} />
     </Pressable>
   );
 }

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moveAccessibilityFocus } from '../platform/accessibilityFocus';
 import { NO_FOCUS_RING } from '../platform/focusRing';
 import { HEADER_BUTTON_SPAN } from './HeaderButtons';
+import { colours } from '../config/palette';
 
 /** Space kept between a header button's touch area and the title (its icon stands 12 further). */
 const TITLE_GAP = 4;
@@ -89,7 +90,7 @@ const NO_FOCUS_RING_VIEW = NO_FOCUS_RING as ViewStyle;
 
 const styles = StyleSheet.create({
   title: {
-    color: 'white',
+    color: colours.onHeader,
     ...Platform.select({
       ios: { fontSize: 17 },
       android: { fontSize: 20 },

@@ -7,7 +7,7 @@ import {
 import { Image, StyleSheet } from 'react-native';
 
 import { editionLogo } from '../config/logos';
-import { HEADER_BACKGROUND } from '../config/palette';
+import { colours } from '../config/palette';
 import { useTexts } from '../i18n/i18n';
 import type { TFunction } from 'i18next';
 import { HeaderIconButton } from './HeaderButtons';
@@ -118,9 +118,9 @@ export function MainStack() {
       initialRouteName={HOME_ROUTE}
       screenOptions={{
         headerShadowVisible: false,
-        headerStyle: { backgroundColor: HEADER_BACKGROUND },
-        headerTintColor: 'white',
-        headerTitleStyle: { color: 'white' },
+        headerStyle: { backgroundColor: colours.header },
+        headerTintColor: colours.onHeader,
+        headerTitleStyle: { color: colours.onHeader },
         headerTitleAlign: 'center',
         headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
       }}

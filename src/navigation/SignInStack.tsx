@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { isDarkTheme } from '../config/buildSettings';
 import { useTexts } from '../i18n/i18n';
 import { SIGN_IN_ROUTES } from './routeRegistry';
 import type { SignInStackParamList } from './routes';
 import { withScreenBoundary } from './ScreenErrorBoundary';
+import { colours } from '../config/palette';
 
 const LoginScreen = withScreenBoundary(SIGN_IN_ROUTES.Home.screen, 'Login');
 
@@ -20,7 +20,7 @@ export function SignInStack() {
         headerTitleStyle: {
           fontWeight: 'bold',
           fontSize: 18,
-          color: isDarkTheme ? 'white' : '#0F0F0F',
+          color: colours.signInTitle,
         },
       }}
     >

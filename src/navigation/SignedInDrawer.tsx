@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { DrawerMenu } from './DrawerMenu';
 import { MainStack } from './MainStack';
 import type { DrawerParamList } from './routes';
+import { colours } from '../config/palette';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Wrapper = createNativeStackNavigator<{ Main: undefined }>();
@@ -57,7 +58,7 @@ export function SignedInDrawer() {
   return (
     <Drawer.Navigator
       drawerContent={(props) => <MenuAfterFirstPaint {...props} />}
-      screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: '#202937' } }}
+      screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: colours.header } }}
     >
       <Drawer.Screen name="main" component={MainWrapper} />
     </Drawer.Navigator>

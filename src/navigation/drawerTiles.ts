@@ -1,5 +1,6 @@
 import { mainRouteEntries, type DrawerTileLook } from './routeRegistry';
 import type { MainRouteName } from './routes';
+import { colours } from '../config/palette';
 
 export interface DrawerTile extends Omit<DrawerTileLook, 'position'> {
   /** null: LOGOUT, which signs out instead of navigating */
@@ -12,7 +13,7 @@ const LOGOUT_TILE: DrawerTile = {
   icon: 'power',
   iconSet: 'MaterialCommunityIcons',
   iconSize: 53,
-  iconColour: '#f46f73',
+  iconColour: colours.dangerOnHeader,
   route: null,
 };
 

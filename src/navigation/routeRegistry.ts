@@ -11,6 +11,7 @@ import {
   type MainRouteName,
   type SignInStackParamList,
 } from './routes';
+import { colours } from '../config/palette';
 
 /** The header title of a route that shows the edition logo instead of text. */
 export const EDITION_LOGO: unique symbol = Symbol('edition logo');
@@ -82,7 +83,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'home',
       iconSet: mdi,
       iconSize: 53,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   // second, so its code is fetched early: it is the screen most needed once the connection is gone
@@ -101,7 +102,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'chat',
       iconSet: mdi,
       iconSize: 50,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [CHAT_ROOM_ROUTE]: {
@@ -124,7 +125,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'dumbbell',
       iconSet: mdi,
       iconSize: 53,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [S.SHOPPING_LIST]: {
@@ -142,7 +143,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'silverware-fork-knife',
       iconSet: mdi,
       iconSize: 50,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [S.DAY_VIEW]: {
@@ -182,7 +183,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'pill',
       iconSet: mdi,
       iconSize: 50,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [S.DOCUMENTS]: {
@@ -195,7 +196,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'folder',
       iconSet: mdi,
       iconSize: 50,
-      iconColour: '#e7b327',
+      iconColour: colours.tileIconReminders,
     },
   },
   [S.VIEW_DOCUMENT]: {
@@ -212,7 +213,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'heart',
       iconSet: mdi,
       iconSize: 55,
-      iconColour: '#eb4048',
+      iconColour: colours.tileIconSupplements,
     },
   },
   [S.OFFERS]: {
@@ -225,7 +226,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'star-circle-outline',
       iconSet: mdi,
       iconSize: 60,
-      iconColour: '#f7cc30',
+      iconColour: colours.tileIconStar,
     },
   },
   [S.ACCOUNT_INFORMATION]: {
@@ -239,7 +240,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'cogs',
       iconSet: mdi,
       iconSize: 50,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [S.ANNOUNCEMENTS]: {
@@ -254,7 +255,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
       icon: 'megaphone-outline',
       iconSet: 'Ionicons',
       iconSize: 45,
-      iconColour: '#fff',
+      iconColour: colours.tileIcon,
     },
   },
   [S.EXERCISE_LIBRARY]: {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { REQUEST_TIMEOUT_MS } from '../api/requestConstants';
 import { STORAGE_KEYS, storedValues } from '../api/storageKeys';
 import { BUILD_SETTINGS } from '../config/buildSettings';
-import { COLOURS } from '../config/palette';
+import { colours } from '../config/palette';
 import { reportError } from '../platform/errorReporting';
 import type { PageLoadOutcome } from '../platform/pageView.types';
 import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
@@ -118,7 +118,7 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
       {loadFinished ? null : (
         <ProgressBar
           progress={progress}
-          color={COLOURS.PRIMARY}
+          color={colours.brand}
           style={styles.bar}
           testID={`${testID}.progress`}
         />
@@ -153,7 +153,7 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
 }
 
 const styles = StyleSheet.create({
-  host: { flex: 1, backgroundColor: 'white' },
+  host: { flex: 1, backgroundColor: colours.pageBackground },
   bar: { borderRadius: 0, borderWidth: 0, backgroundColor: 'transparent' },
   // covers the browser's own error display
   failed: {
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'white',
+    backgroundColor: colours.pageBackground,
     padding: 16,
   },
 });

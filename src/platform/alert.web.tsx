@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../i18n/i18n';
 import { alertQueue } from './alertQueue';
+import { colours } from '../config/palette';
 
 /** react-native-web's Alert does nothing, so the web build shows its own modal alert. */
 export function showAlert(title: string, message?: string): void {
@@ -43,14 +44,20 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colours.alertScrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  box: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: '600', color: '#000' },
-  message: { fontSize: 15, color: '#333', marginTop: 8 },
+  box: {
+    backgroundColor: colours.card,
+    borderRadius: 6,
+    padding: 20,
+    width: '100%',
+    maxWidth: 360,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: colours.cardText },
+  message: { fontSize: 15, color: colours.alertMessage, marginTop: 8 },
   button: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#2F80ED' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: colours.alertAction },
 });

@@ -1,15 +1,17 @@
-import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
 import type { PhoneLocale } from '../i18n/languageChoice';
 
-/** The browser's languages in the order its user set them. */
+/**
+ * The browser's languages in the order its user set them, read straight from the browser: the
+ * localization module also works out each one's number and currency formats, which costs the
+ * start a few milliseconds for nothing the choice of language reads.
+ */
 export function phoneLocales(): PhoneLocale[] {
-  try {
-    return getLocales().map(({ languageTag, languageCode }) => ({ languageTag, languageCode }));
-  } catch {
-    return [];
-  }
+  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+  return tags
+    .filter((tag) => typeof tag === 'string' && tag !== '')
+    .map((languageTag) => ({ languageTag }));
 }
 
 /** Calls back when the tab is shown again or the browser's languages change. */

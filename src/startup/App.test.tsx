@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { serializeState } from '../store/persistence';
@@ -26,6 +27,21 @@ describe('sign-in gate', () => {
     render(<App />);
     expect(await screen.findByTestId('login.submit')).toBeTruthy();
     expect(requests).toHaveLength(0);
+  });
+
+  // the bar has no background on Android (edge to edge): its icons stand on what is beneath
+  it('writes dark status-bar icons over the white sign-in screen, light ones over the dark header', async () => {
+    stubFetch(json(2));
+    const view = render(<App />);
+    await screen.findByTestId('login.submit');
+    expect(view.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    view.unmount();
+    saveTree({ id: 101, name: 'Alex' });
+    secureStore.values.set('@token', 'tok');
+    plainStore.values.set('@domain', 'demo');
+    render(<App />);
+    await screen.findByTestId('header.logo');
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
   });
 
   it('draws nothing until the saved tree is restored', async () => {

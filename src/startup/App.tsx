@@ -5,7 +5,8 @@ import { Provider as StoreProvider } from 'react-redux';
 import { GestureRoot } from '../platform/GestureRoot';
 import { LanguageGate } from './LanguageGate';
 import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
-import { AppFrame } from './AppFrame';
+import { AppFrame, preloadSignedIn } from './AppFrame';
+import { isPresent } from '../api/readers';
 import { ACCOUNT_STAMP } from '../session/accountOwner';
 import { LoginContext } from '../session/LoginContext';
 import { clearDataAtSignOut } from '../session/signOutCleanUp';
@@ -20,6 +21,14 @@ export default function App() {
     const persistor = restoreAtOnce(made.persistor);
     // a sign-out takes the account's data off the device, and saves that at once
     clearDataAtSignOut(made.store, persistor.firstRestore, { saveNow: () => persistor.flush() });
+    // a restored user's frame and home screen are fetched beside the language's catalogue,
+    // not after it: the gates draw nothing until both are in
+    void persistor.firstRestore.then(
+      () => {
+        if (isPresent(made.store.getState().user.userInfo)) preloadSignedIn();
+      },
+      () => undefined,
+    );
     return { store: made.store, persistor };
   });
   // sends the restored entries once the signed-in user is known

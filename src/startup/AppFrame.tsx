@@ -3,8 +3,8 @@ import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 import { StatusBar } from 'react-native';
 
 import { isPresent } from '../api/readers';
-import { isDarkTheme } from '../config/buildSettings';
-import { COLOURS } from '../config/palette';
+import { colours } from '../config/palette';
+import { statusBarStyleOn } from '../config/statusBar';
 import { navigationTheme } from '../config/themes';
 import { navigationRef } from '../navigation/navigationRef';
 import { preloadScreen } from '../navigation/lazyScreens';
@@ -30,7 +30,7 @@ const SignedInFrame = lazyComponent(signedInFrame, {
 });
 
 /** The frame and the home screen, fetched side by side, not one after the other. */
-function preloadSignedIn() {
+export function preloadSignedIn() {
   void signedInFrame.load().catch(() => undefined);
   preloadScreen(HOME_ROUTE);
 }
@@ -55,10 +55,12 @@ export function AppFrame() {
 
   return (
     <>
+      {/* the screens draw under the bar: its icons take what lies beneath, the dark header
+          once signed in, the theme's background on the sign-in screen */}
       <StatusBar
         translucent
-        backgroundColor={COLOURS.PRIMARY}
-        barStyle={isDarkTheme ? 'light-content' : 'dark-content'}
+        backgroundColor="transparent"
+        barStyle={statusBarStyleOn(isLoggedIn ? colours.header : colours.background)}
       />
       <NavigationContainer ref={navigationRef} theme={navigationTheme}>
         {isLoggedIn ? <SignedInFrame /> : <SignInStack />}

@@ -1,8 +1,7 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { isDarkTheme } from '../config/buildSettings';
-import { BRAND_INKS, COLOURS } from '../config/palette';
+import { colours } from '../config/palette';
 import { NO_FOCUS_RING } from '../platform/focusRing';
 
 interface FlatTextFieldProps extends Omit<TextInputProps, 'placeholder'> {
@@ -12,8 +11,8 @@ interface FlatTextFieldProps extends Omit<TextInputProps, 'placeholder'> {
 }
 
 // solid greys that read on the theme's background (black or white) at the body-text level
-const RESTING_LABEL = isDarkTheme ? '#8a8a8a' : '#757575';
-const UNDERLINE = isDarkTheme ? '#6b6b6b' : '#9e9e9e';
+const RESTING_LABEL = colours.flatFieldLabel;
+const UNDERLINE = colours.flatFieldLine;
 
 /**
  * A text field drawn flat on the screen: a label in the field that moves up small once the
@@ -50,7 +49,7 @@ export function FlatTextField({ label, ref, style, onFocus, onBlur, ...rest }: F
         style={[
           styles.label,
           raised ? styles.raisedLabel : styles.restingLabel,
-          { color: focused ? BRAND_INKS.PRIMARY_ON_THEME : RESTING_LABEL },
+          { color: focused ? colours.brandOnBackground : RESTING_LABEL },
         ]}
       >
         {label}
@@ -59,7 +58,7 @@ export function FlatTextField({ label, ref, style, onFocus, onBlur, ...rest }: F
         style={[
           styles.underline,
           focused
-            ? { height: 2, backgroundColor: COLOURS.PRIMARY }
+            ? { height: 2, backgroundColor: colours.brand }
             : { height: 1, backgroundColor: UNDERLINE },
         ]}
       />
@@ -76,7 +75,7 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: COLOURS.TEXT,
+    color: colours.text,
   },
   label: { position: 'absolute', left: 12, right: 12 },
   restingLabel: { top: 22, fontSize: 16 },

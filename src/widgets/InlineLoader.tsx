@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { COLOURS } from '../config/palette';
+import { colours } from '../config/palette';
 import { useTexts } from '../i18n/i18n';
 
 export function InlineLoader() {
@@ -8,7 +8,7 @@ export function InlineLoader() {
   return (
     <ActivityIndicator
       size={25}
-      color={COLOURS.PRIMARY}
+      color={colours.brand}
       style={styles.loader}
       accessibilityLabel={t('load.loading')}
       testID="inlineLoader"

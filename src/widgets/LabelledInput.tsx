@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { COLOURS, THEME_BACKGROUND } from '../config/palette';
+import { colours } from '../config/palette';
 import { readableTextOn } from '../config/readableText';
 import { NO_FOCUS_RING } from '../platform/focusRing';
 import { TOUCH_TARGET } from './touchTarget';
@@ -17,11 +17,11 @@ export function LabelledInput(props: LabelledInputProps) {
   const { onFocus, onBlur, testID } = rest;
   const [focused, setFocused] = useState(false);
   const hasValue = value !== undefined && value !== null && value !== '';
-  const ground = surface ?? THEME_BACKGROUND;
+  const ground = surface ?? colours.background;
   return (
     <View style={[styles.box, focused ? styles.focusedBox : null]}>
       <Text
-        style={[styles.label, { color: readableTextOn(ground, COLOURS.TEXT) }]}
+        style={[styles.label, { color: readableTextOn(ground, colours.text) }]}
         testID={testID && `${testID}.label`}
       >
         {hasValue ? placeholder : ''}
@@ -32,7 +32,7 @@ export function LabelledInput(props: LabelledInputProps) {
         multiline={multiline}
         placeholder={placeholder}
         accessibilityLabel={rest.accessibilityLabel ?? placeholder}
-        placeholderTextColor={placeholderTextColor ?? '#7a7a7a'}
+        placeholderTextColor={placeholderTextColor ?? colours.placeholder}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
@@ -44,7 +44,7 @@ export function LabelledInput(props: LabelledInputProps) {
         style={[
           styles.input,
           NO_FOCUS_RING,
-          { color: readableTextOn(ground, COLOURS.SECONDARY) },
+          { color: readableTextOn(ground, colours.inputText) },
           multiline ? styles.multiline : null,
           style,
         ]}
@@ -56,14 +56,14 @@ export function LabelledInput(props: LabelledInputProps) {
 const styles = StyleSheet.create({
   box: {
     borderWidth: 0.5,
-    borderColor: '#C6C6C8',
+    borderColor: colours.fieldBorder,
     borderRadius: 8,
     marginVertical: 10,
     paddingVertical: 5,
     paddingHorizontal: 15,
   },
   // the box itself shows focus, in place of the browser's outline around the bare input
-  focusedBox: { borderColor: COLOURS.PRIMARY },
+  focusedBox: { borderColor: colours.brand },
   label: { fontSize: 11 },
   input: { fontSize: 15, paddingBottom: 15, minHeight: TOUCH_TARGET },
   multiline: { minHeight: 100 },

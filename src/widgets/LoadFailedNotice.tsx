@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BRAND_INKS, COLOURS } from '../config/palette';
+import { colours } from '../config/palette';
 import { formatClockTimePadded, formatDayAndTime, type Formatting } from '../i18n/format';
 import { activeFormatting, translate, useTexts } from '../i18n/i18n';
 import { TOUCH_TARGET } from './touchTarget';
@@ -75,7 +75,7 @@ export function LoadFailedNotice({
           {retrying ? (
             <ActivityIndicator
               size="small"
-              color={BRAND_INKS.ON_PRIMARY}
+              color={colours.brandInk}
               accessibilityLabel={t('load.loading')}
             />
           ) : (
@@ -127,22 +127,22 @@ export function LoadNotice({ load, message, heldMessage, testID }: LoadNoticePro
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 10,
     // the border shows the box on a white screen as well as on the dark ones
     borderWidth: 1,
-    borderColor: '#e5e7eb',
+    borderColor: colours.cardBorder,
     borderLeftWidth: 4,
-    borderLeftColor: '#d64545',
+    borderLeftColor: colours.dangerMark,
     padding: 12,
     marginVertical: 10,
   },
   // the box is white in either theme, so its text is dark in either
-  message: { fontSize: 15, color: '#1f2937' },
-  detail: { fontSize: 13, color: '#4b5563', marginTop: 6 },
+  message: { fontSize: 15, color: colours.cardNotice },
+  detail: { fontSize: 13, color: colours.caption, marginTop: 6 },
   button: {
     alignSelf: 'flex-start',
-    backgroundColor: COLOURS.PRIMARY,
+    backgroundColor: colours.brand,
     borderRadius: 5,
     marginTop: 10,
     minWidth: 110,
@@ -151,8 +151,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: BRAND_INKS.ON_PRIMARY, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: colours.brandInk, fontWeight: 'bold', fontSize: 15 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
-  otherButton: { backgroundColor: 'white', borderWidth: 1, borderColor: '#6b7280' },
-  otherText: { color: '#1f2937', fontWeight: 'bold', fontSize: 15 },
+  otherButton: {
+    backgroundColor: colours.card,
+    borderWidth: 1,
+    borderColor: colours.buttonOutline,
+  },
+  otherText: { color: colours.cardNotice, fontWeight: 'bold', fontSize: 15 },
 });

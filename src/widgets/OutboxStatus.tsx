@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../i18n/i18n';
 import type { OutboxEntryState } from '../outbox/outboxTypes';
+import { colours } from '../config/palette';
 
 interface Props {
   state: OutboxEntryState;
@@ -30,7 +31,7 @@ export function OutboxStatus({
   waitingLabel,
   onDiscard,
   onRetry,
-  colour = '#4b5563',
+  colour = colours.caption,
   testID,
 }: Props) {
   const { t } = useTexts();
@@ -52,7 +53,7 @@ export function OutboxStatus({
         : notKept
           ? t('outbox.notKept')
           : (waitingLabel ?? t('outbox.waiting'));
-  const lineColour = alarmed ? '#b91c1c' : colour;
+  const lineColour = alarmed ? colours.danger : colour;
   return (
     <View style={styles.row} testID={testID} accessibilityLiveRegion="polite">
       <View style={styles.status}>

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLOURS } from '../config/palette';
+import { colours } from '../config/palette';
 import { readableTextOn } from '../config/readableText';
 import { TOUCH_TARGET } from './touchTarget';
 
@@ -22,7 +22,10 @@ interface PrimaryButtonProps {
 /** White on the button's colour where white reads there, else black. */
 function labelColourOn(style: StyleProp<ViewStyle>): string {
   const background = StyleSheet.flatten(style)?.backgroundColor;
-  return readableTextOn(typeof background === 'string' ? background : COLOURS.PRIMARY, '#ffffff');
+  return readableTextOn(
+    typeof background === 'string' ? background : colours.brand,
+    colours.lightInk,
+  );
 }
 
 export function PrimaryButton({ text, onPress, style, labelStyle, testID }: PrimaryButtonProps) {
@@ -41,7 +44,7 @@ export function PrimaryButton({ text, onPress, style, labelStyle, testID }: Prim
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: COLOURS.PRIMARY,
+    backgroundColor: colours.brand,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 12,

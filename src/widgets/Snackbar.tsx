@@ -1,8 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { isDarkTheme } from '../config/buildSettings';
-import { COLOURS } from '../config/palette';
-import { readableTextOn } from '../config/readableText';
+import { colours } from '../config/palette';
 import { TOUCH_TARGET } from './touchTarget';
 
 interface SnackbarProps {
@@ -13,9 +11,9 @@ interface SnackbarProps {
 }
 
 // dark on a light theme, light on a dark one, as the platform's own notices are
-const SURFACE = isDarkTheme ? '#ffffff' : '#000000';
-const INK = isDarkTheme ? '#121212' : '#ffffff';
-const ACTION_INK = readableTextOn(SURFACE, COLOURS.PRIMARY);
+const SURFACE = colours.snackbar;
+const INK = colours.onSnackbar;
+const ACTION_INK = colours.snackbarAction;
 
 /** A notice along the bottom of the screen with one action; drawn over every screen. */
 export function Snackbar({ visible, message, action, testID }: SnackbarProps) {
@@ -47,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: SURFACE,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.24,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -1,11 +1,12 @@
 import { type ColorValue, processColor } from 'react-native';
 
+import { colours } from '../config/palette';
 import { luminance, luminanceContrast } from '../config/readableText';
 
-/** The renderer's own link colour: it reads well on the light surfaces. */
-export const LINK_ON_LIGHT = '#245dc1';
+/** The link colour among dark text, which stands on a light surface (the theme's: light or dark). */
+export const LINK_ON_LIGHT = colours.linkOnLight;
 /** A light blue for links set among light text, which stands on a dark surface. */
-export const LINK_ON_DARK = '#8ab4f8';
+export const LINK_ON_DARK = colours.linkOnDark;
 
 /** Relative luminance (0 black to 1 white) of a colour, or null for one that cannot be read. */
 export function relativeLuminance(colour: ColorValue): number | null {

@@ -16,7 +16,8 @@ import { translate } from '../../i18n/i18n';
 function httpErrorText(error: HttpError): string {
   if (error.status !== undefined)
     return translate('account.requestFailed', { status: error.status });
-  return error.message === 'Network Error' ? translate('account.networkError') : error.message;
+  if (error.message === 'Network Error') return translate('account.networkError');
+  return error.message === 'Request timed out' ? translate('account.timedOut') : error.message;
 }
 
 export const LOGIN_ERROR_MESSAGE = 'Oops there has been an error with this request';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, GREY_TEXT } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { useTexts } from '../../i18n/i18n';
 import {
   hasLastMessageTime,
@@ -57,7 +57,7 @@ export function ChatListItem({ chat, user, onOpen, outbox, testID }: Props) {
             <MaterialCommunityIcons
               name={outbox === 'notSent' ? 'alert-circle-outline' : 'clock-outline'}
               size={14}
-              color={outbox === 'notSent' ? colours.danger : GREY_TEXT}
+              color={outbox === 'notSent' ? colours.danger : colours.quiet}
             />
             <Text style={[styles.waitingText, outbox === 'notSent' ? styles.notSent : null]}>
               {mark}
@@ -84,15 +84,21 @@ const styles = StyleSheet.create({
     minHeight: 70,
     marginVertical: 5,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'lightgrey',
+    borderBottomColor: colours.chat.listRule,
   },
   text: { flex: 1 },
-  title: { fontWeight: 'bold', fontSize: 16 },
+  title: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
   side: { alignItems: 'flex-end', marginLeft: 8 },
-  time: { color: GREY_TEXT },
-  dot: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: '#076eed', marginTop: 2 },
-  message: { color: GREY_TEXT, marginTop: 4 },
+  time: { color: colours.quiet },
+  dot: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: colours.chat.unread,
+    marginTop: 2,
+  },
+  message: { color: colours.quiet, marginTop: 4 },
   waiting: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2, marginBottom: 4 },
-  waitingText: { color: GREY_TEXT, fontSize: 13, fontStyle: 'italic' },
+  waitingText: { color: colours.quiet, fontSize: 13, fontStyle: 'italic' },
   notSent: { color: colours.danger },
 });

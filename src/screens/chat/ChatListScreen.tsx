@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import { COLOURS, GREY_TEXT } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { CHAT_ROOM_ROUTE } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useOutboxEntries } from '../../outbox/useOutbox';
@@ -89,7 +89,7 @@ export function ChatListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOURS.BGLIGHT },
+  screen: { flex: 1, backgroundColor: colours.card },
   list: { paddingHorizontal: 15, paddingTop: 10 },
-  empty: { fontSize: 16, color: GREY_TEXT, textAlign: 'center', marginTop: 40 },
+  empty: { fontSize: 16, color: colours.quiet, textAlign: 'center', marginTop: 40 },
 });

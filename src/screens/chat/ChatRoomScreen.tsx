@@ -24,6 +24,7 @@ import { isChatEntry } from './messageOutbox';
 import { OutboxMessageBubble } from './OutboxMessageBubble';
 import { useRoomId } from './queries';
 import { useRoomMessages } from './useRoomMessages';
+import { colours } from '../../config/palette';
 import { useTexts } from '../../i18n/i18n';
 
 /** A row of the list: a message the service holds, or one of the user's still to go. */
@@ -153,7 +154,7 @@ export function ChatRoomScreen() {
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, justifyContent: 'center', padding: 15 },
-  room: { flex: 1, backgroundColor: '#ECE5DD' },
+  room: { flex: 1, backgroundColor: colours.chat.room },
   notice: { paddingHorizontal: 10 },
   list: { padding: 10 },
 });

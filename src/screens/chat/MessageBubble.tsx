@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_INKS, GREY_TEXT } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { useAppSelector } from '../../store/hooks';
 import { isOwnMessage, messageTime, type ChatMessage } from './chatRecords';
 import { selectChatUser } from './queries';
@@ -53,16 +53,16 @@ const styles = StyleSheet.create({
     margin: 5,
     padding: 10,
     borderRadius: 10,
-    shadowColor: 'black',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  own: { alignSelf: 'flex-end', backgroundColor: '#dcf8c6' },
-  other: { alignSelf: 'flex-start', backgroundColor: 'white' },
+  own: { alignSelf: 'flex-end', backgroundColor: colours.chat.ownBubble },
+  other: { alignSelf: 'flex-start', backgroundColor: colours.chat.otherBubble },
   // the brand colour, darkened where it would not read on the white bubble
-  author: { color: BRAND_INKS.PRIMARY_ON_LIGHT, fontWeight: 'bold', marginBottom: 2 },
-  body: { fontSize: 16 },
-  time: { alignSelf: 'flex-end', color: GREY_TEXT, fontSize: 12, marginTop: 2 },
+  author: { color: colours.brandOnCard, fontWeight: 'bold', marginBottom: 2 },
+  body: { fontSize: 16, color: colours.chat.bubbleText },
+  time: { alignSelf: 'flex-end', color: colours.chat.time, fontSize: 12, marginTop: 2 },
 });

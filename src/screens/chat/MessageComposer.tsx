@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MIN_GRAPHIC_CONTRAST, shadeReadableOn } from '../../config/readableText';
+import { colours } from '../../config/palette';
 import { outbox } from '../../outbox/outbox';
 import { showAlert } from '../../platform/alert';
 import { requestRecordingPermission } from '../../platform/voiceRecorder';
@@ -15,11 +15,6 @@ import { selectChatUser } from './queries';
 import { RecorderWrapper } from './recorder/RecorderWrapper';
 import { formatNumber } from '../../i18n/format';
 import { activeFormatting, translate, useTexts } from '../../i18n/i18n';
-
-const BLUE = '#1982fc';
-const BAR_GREY = '#e2e2e2';
-/** The microphone is drawn on the bar's grey, where the plain blue is too faint for an icon. */
-const MICROPHONE_BLUE = shadeReadableOn(BLUE, BAR_GREY, MIN_GRAPHIC_CONTRAST);
 
 /** The count shows from this many characters on, so the limit comes as no surprise. */
 const COUNT_FROM = MESSAGE_MAX_LENGTH - 500;
@@ -80,7 +75,7 @@ export function MessageComposer({ chatroom }: Props) {
           accessibilityLabel={t('chat.sendMessage')}
           testID="chat.composer.send"
         >
-          <MaterialCommunityIcons name="send" size={23} color="white" />
+          <MaterialCommunityIcons name="send" size={23} color={colours.chat.onAccent} />
         </Pressable>
       ) : null}
     </>
@@ -102,7 +97,11 @@ export function MessageComposer({ chatroom }: Props) {
         component={
           canRecord ? (
             <View style={styles.microphone}>
-              <MaterialCommunityIcons name="microphone-outline" size={32} color={MICROPHONE_BLUE} />
+              <MaterialCommunityIcons
+                name="microphone-outline"
+                size={32}
+                color={colours.chat.microphone}
+              />
             </View>
           ) : null
         }
@@ -115,9 +114,9 @@ export function MessageComposer({ chatroom }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: BAR_GREY,
+    backgroundColor: colours.chat.composerBar,
     borderTopWidth: 1,
-    borderTopColor: '#cacaca',
+    borderTopColor: colours.chat.composerRule,
     paddingTop: 5,
     paddingLeft: 10,
   },
@@ -127,16 +126,17 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: TOUCH_TARGET,
     borderRadius: 20,
-    backgroundColor: 'white',
+    backgroundColor: colours.chat.field,
+    color: colours.chat.bubbleText,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'lightgrey',
+    borderColor: colours.chat.fieldBorder,
     fontSize: 18,
     paddingHorizontal: 15,
     marginVertical: 5,
     marginRight: 10,
   },
   send: {
-    backgroundColor: BLUE,
+    backgroundColor: colours.chat.accent,
     borderRadius: 8,
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
@@ -144,9 +144,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  sendDisabled: { backgroundColor: '#6b7280' },
-  count: { fontSize: 13, color: '#374151', paddingRight: 10, textAlign: 'right' },
-  countOver: { color: '#b91c1c', fontWeight: '700' },
+  sendDisabled: { backgroundColor: colours.disabled },
+  count: { fontSize: 13, color: colours.cardSecondary, paddingRight: 10, textAlign: 'right' },
+  countOver: { color: colours.danger, fontWeight: '700' },
   microphone: {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,

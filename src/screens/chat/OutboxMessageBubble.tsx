@@ -7,6 +7,7 @@ import { needsPerson } from '../../outbox/useOutbox';
 import { useAppDispatch } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
 import { textOf, VOICE_NOTE_KIND } from './messageOutbox';
+import { colours } from '../../config/palette';
 import { useTexts } from '../../i18n/i18n';
 import { formatClockTime } from '../../i18n/format';
 
@@ -50,16 +51,16 @@ const styles = StyleSheet.create({
     margin: 5,
     padding: 10,
     borderRadius: 10,
-    shadowColor: 'black',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
     alignSelf: 'flex-end',
-    backgroundColor: '#dcf8c6',
+    backgroundColor: colours.chat.ownBubble,
   },
-  refused: { borderWidth: 1, borderColor: '#b91c1c' },
-  body: { fontSize: 16 },
+  refused: { borderWidth: 1, borderColor: colours.danger },
+  body: { fontSize: 16, color: colours.chat.bubbleText },
   voiceNote: { fontStyle: 'italic' },
-  time: { alignSelf: 'flex-end', color: '#4b5563', fontSize: 12, marginTop: 2 },
+  time: { alignSelf: 'flex-end', color: colours.caption, fontSize: 12, marginTop: 2 },
 });

@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOURS } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { toggleButtonProps } from '../../platform/toggleButton';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { useVoiceNotePlayback } from './useVoiceNotePlayback';
 import { formatPlaybackTime, trackFraction } from './voicePlayback';
 import { translate } from '../../i18n/i18n';
 
-const ICON_COLOUR = '#5f6163';
+const ICON_COLOUR = colours.chat.voiceIcon;
 
 interface Props {
   voicenoteFile: string;
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   progress: { flex: 1, minWidth: 0, marginLeft: 10 },
-  track: { marginTop: 10, height: 2, backgroundColor: '#e2e2e2' },
-  bar: { height: 2, backgroundColor: COLOURS.PRIMARY },
+  track: { marginTop: 10, height: 2, backgroundColor: colours.chat.voiceTrack },
+  bar: { height: 2, backgroundColor: colours.brand },
   time: { marginTop: 4, color: ICON_COLOUR, fontSize: 12, minHeight: 16 },
 });

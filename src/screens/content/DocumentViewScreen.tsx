@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HEADER_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppSelector } from '../../store/hooks';
 import { HtmlScrollView } from '../../widgets/HtmlScrollView';
 import { selectSelectedDocument } from './queries';
 
-const DOCUMENT_BODY: MixedStyleDeclaration = { color: 'white' };
+const DOCUMENT_BODY: MixedStyleDeclaration = { color: colours.onHeader };
 
 /** The document opened last, its HTML in white on the dark background. */
 export function DocumentViewScreen() {
@@ -37,6 +37,6 @@ export function DocumentViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.header },
   content: { paddingHorizontal: 10, paddingTop: 20 },
 });

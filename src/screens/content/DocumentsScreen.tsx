@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HEADER_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppDispatch } from '../../store/hooks';
@@ -22,7 +22,8 @@ import { shortenDocumentName } from './documentName';
 import { useDocuments } from './queries';
 import { useTexts } from '../../i18n/i18n';
 
-const DARK = HEADER_BACKGROUND;
+const DARK = colours.header;
+const TILE_INK = colours.documentTile;
 
 /** The coach's documents as a grid of tiles; a tap opens one. */
 export function DocumentsScreen() {
@@ -49,7 +50,11 @@ export function DocumentsScreen() {
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <ScrollView
         refreshControl={
-          <RefreshControl refreshing={load.retrying} onRefresh={load.retry} tintColor="white" />
+          <RefreshControl
+            refreshing={load.retrying}
+            onRefresh={load.retry}
+            tintColor={colours.onHeader}
+          />
         }
         testID="documents.scroll"
       >
@@ -104,7 +109,7 @@ function DocumentTile({
       accessibilityLabel={name === '' ? t('content.documentNumber', { number: index + 1 }) : name}
       testID={`documents.tile.${index}`}
     >
-      <MaterialCommunityIcons name="file-document" size={50} color={DARK} style={styles.icon} />
+      <MaterialCommunityIcons name="file-document" size={50} color={TILE_INK} style={styles.icon} />
       <Text style={styles.name}>{shortenDocumentName(name)}</Text>
     </TouchableOpacity>
   );
@@ -124,7 +129,7 @@ const styles = StyleSheet.create({
     width: '47%',
     marginHorizontal: 5,
     marginBottom: 10,
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 10,
     padding: 5,
     minHeight: 125,
@@ -132,7 +137,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { marginVertical: 8 },
-  name: { fontSize: 14, fontWeight: '500', color: DARK, textAlign: 'center' },
+  name: { fontSize: 14, fontWeight: '500', color: TILE_INK, textAlign: 'center' },
   // white: the dark background would hide the plain black text
-  none: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: 'white' },
+  none: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: colours.onHeader },
 });

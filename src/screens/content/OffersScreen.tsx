@@ -11,7 +11,7 @@ import {
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BRAND_INKS, COLOURS, HEADER_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { openAddress } from '../../platform/openAddress';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
@@ -21,7 +21,7 @@ import { hasCover, offerAction } from './offerRows';
 import { useOffers } from './queries';
 import { useTexts } from '../../i18n/i18n';
 
-const DESCRIPTION_BODY: MixedStyleDeclaration = { fontSize: 14, color: 'black' };
+const DESCRIPTION_BODY: MixedStyleDeclaration = { fontSize: 14, color: colours.cardText };
 
 function logOpenFailure(error: unknown): void {
   console.log("Couldn't load page", error);
@@ -58,7 +58,11 @@ export function OffersScreen() {
         windowSize={5}
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl refreshing={load.retrying} onRefresh={load.retry} tintColor="white" />
+          <RefreshControl
+            refreshing={load.retrying}
+            onRefresh={load.retry}
+            tintColor={colours.onHeader}
+          />
         }
         ListHeaderComponent={
           failed ? (
@@ -109,7 +113,7 @@ const OfferCard = memo(function OfferCard({ offer, index }: { offer: Offer; inde
       <View style={styles.action}>
         {action.kind === 'link' && (
           <TouchableOpacity
-            style={[styles.linkButton, { backgroundColor: COLOURS.PRIMARY }]}
+            style={[styles.linkButton, { backgroundColor: colours.brand }]}
             onPress={() => openPromotion(action.address)}
             accessibilityRole="link"
             accessibilityLabel={action.label}
@@ -130,21 +134,21 @@ const OfferCard = memo(function OfferCard({ offer, index }: { offer: Offer; inde
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 50 },
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND, padding: 20, justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colours.header, padding: 20, justifyContent: 'center' },
   list: { padding: 15, flexGrow: 1, justifyContent: 'center' },
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 15, marginBottom: 15 },
-  name: { fontSize: 25, fontWeight: 'bold', color: 'black', marginBottom: 15 },
+  card: { backgroundColor: colours.card, borderRadius: 10, padding: 15, marginBottom: 15 },
+  name: { fontSize: 25, fontWeight: 'bold', color: colours.cardText, marginBottom: 15 },
   description: { marginBottom: 3 },
-  cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#e5e7eb', borderRadius: 6 },
+  cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colours.coverBox, borderRadius: 6 },
   action: { marginTop: 15, marginHorizontal: 0 },
   linkButton: { padding: 15, borderRadius: 5, alignItems: 'center' },
   // across the button's width, so a long word breaks inside the button instead of running over it
   linkLabel: {
-    color: BRAND_INKS.ON_PRIMARY,
+    color: colours.brandInk,
     fontWeight: 'bold',
     textAlign: 'center',
     alignSelf: 'stretch',
   },
-  code: { fontSize: 16, color: 'black' },
-  none: { color: 'white', fontSize: 16, textAlign: 'center' },
+  code: { fontSize: 16, color: colours.cardText },
+  none: { color: colours.onHeader, fontSize: 16, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { HEADER_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
 import { useDailyHabits } from './queries';
@@ -60,16 +60,16 @@ export function DailyHabitsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.header },
   loading: { paddingTop: 50 },
-  empty: { color: 'white', fontSize: 18, textAlign: 'center' },
+  empty: { color: colours.onHeader, fontSize: 18, textAlign: 'center' },
   name: {
-    color: 'white',
+    color: colours.onHeader,
     fontSize: 17,
     paddingVertical: 14,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#3b4556',
+    borderBottomColor: colours.headerRule,
   },
   failure: { marginHorizontal: 20 },
 });

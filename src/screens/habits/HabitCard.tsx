@@ -1,8 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BRAND_INKS, COLOURS } from '../../config/palette';
-import { MIN_GRAPHIC_CONTRAST, readableTextOn } from '../../config/readableText';
+import { colours } from '../../config/palette';
 import { outbox } from '../../outbox/outbox';
 import { showAlert } from '../../platform/alert';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
@@ -21,12 +20,12 @@ import { cardProgress, needsAmountDialog, todayUtc, type Habit } from './habitRe
 import { formatNumber } from '../../i18n/format';
 import { activeFormatting, translate, useTexts } from '../../i18n/i18n';
 
-export const HABIT_CARD_WHITE = '#ffffff';
-export const HABIT_CARD_GREEN = '#22C55E';
+const HABIT_CARD_WHITE = colours.habitCard;
+const HABIT_CARD_GREEN = colours.habitDone;
 
 /** The "+" is large text: the brand colour where it stands out from the card, else black. */
-const PLUS_ON_WHITE = BRAND_INKS.PRIMARY_ICON_ON_LIGHT;
-const PLUS_ON_GREEN = readableTextOn(HABIT_CARD_GREEN, COLOURS.PRIMARY, MIN_GRAPHIC_CONTRAST);
+const PLUS_ON_WHITE = colours.brandIconOnCard;
+const PLUS_ON_GREEN = colours.habitPlusOnDone;
 
 interface HabitCardProps {
   habit: Habit;
@@ -147,7 +146,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#e5e7eb',
+    borderColor: colours.cardBorder,
     padding: 12,
     marginVertical: 6,
   },
@@ -155,15 +154,15 @@ const styles = StyleSheet.create({
     minWidth: 60,
     minHeight: 60,
     borderRadius: 10,
-    backgroundColor: '#f1f2f4',
+    backgroundColor: colours.habitIconBox,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  icon: { fontSize: 38 },
+  icon: { fontSize: 38, color: colours.cardText },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
-  name: { fontSize: 17, fontWeight: '700', color: '#111827' },
-  progress: { fontSize: 14, color: '#4c5563', marginTop: 4 },
+  name: { fontSize: 17, fontWeight: '700', color: colours.cardTitle },
+  progress: { fontSize: 14, color: colours.note, marginTop: 4 },
   plusTarget: {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,

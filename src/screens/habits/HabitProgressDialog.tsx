@@ -13,10 +13,11 @@ import {
 } from './habitActions';
 import { HabitCard } from './HabitCard';
 import { selectAmountText, selectHabitForChange } from './queries';
+import { colours } from '../../config/palette';
 import { useTexts } from '../../i18n/i18n';
 
 /** The dialog's sheet, white in every edition like the cards it holds. */
-export const SHEET_COLOUR = 'white';
+const SHEET_COLOUR = colours.card;
 
 /**
  * The sheet asking how much progress was made on the habit a card chose, open while the habits
@@ -68,7 +69,7 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
             style={styles.close}
             testID={`${testID}.close`}
           >
-            <MaterialCommunityIcons name="close" size={24} color="#374151" />
+            <MaterialCommunityIcons name="close" size={24} color={colours.cardSecondary} />
           </Pressable>
           {selected ? <HabitCard habit={selected} viewOnly testID={`${testID}.habit`} /> : null}
           <Text style={styles.question}>{t('habits.howMuch')}</Text>
@@ -87,7 +88,7 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
 }
 
 const styles = StyleSheet.create({
-  sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.scrim },
   sheet: {
     backgroundColor: SHEET_COLOUR,
     borderTopLeftRadius: 18,
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  question: { fontSize: 17, fontWeight: '600', color: '#111827', marginTop: 12 },
+  question: { fontSize: 17, fontWeight: '600', color: colours.cardTitle, marginTop: 12 },
 });

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { COLOURS } from '../../config/palette';
+import { contrastOf } from '../../config/readableText';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetchByPath } from '../../test/stubs';
 import { HomeScreen } from './HomeScreen';
@@ -19,12 +20,11 @@ jest.mock('../../config/buildSettings', () => {
 });
 
 const pushUps = { id: 2, name: 'Push-ups', goal: 20, unit: 'reps', history: [] };
-const WHITES = ['#fff', '#ffffff', 'white'];
 
 beforeEach(() => resetStubs());
 
 describe('HomeScreen in a dark edition', () => {
-  it('writes the count field label and the typed value in a colour that shows on the sheet', async () => {
+  it('draws the amount sheet dark, its field label and typed value readable on it', async () => {
     stubFetchByPath({ '/habits': json([pushUps]), '/weights': json(null) });
     const store = makeStore({
       dailyHabits: {
@@ -41,11 +41,10 @@ describe('HomeScreen in a dark edition', () => {
     const colour = (id: string, key: 'color' | 'backgroundColor') =>
       String(StyleSheet.flatten(screen.getByTestId(id).props.style)[key]).toLowerCase();
     const sheet = colour('home.dialog.sheet', 'backgroundColor');
-    expect(WHITES).toContain(sheet);
+    expect(sheet).toBe('#1f2633');
     expect(screen.getByTestId('home.dialog.count.label')).toHaveTextContent('Enter Count');
     for (const id of ['home.dialog.count.label', 'home.dialog.count']) {
-      expect(WHITES).not.toContain(colour(id, 'color'));
-      expect(colour(id, 'color')).not.toBe(sheet);
+      expect(contrastOf(colour(id, 'color'), sheet)).toBeGreaterThanOrEqual(4.5);
     }
   });
 });

@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 
-import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { NAVIGATION_CONSTANTS, WAITING_TO_SEND_ROUTE } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { WaitingToSendStatus } from '../../outbox/WaitingToSendStatus';
@@ -61,7 +61,7 @@ function Tile({
       testID={testID}
     >
       <Text style={styles.tileLabel}>{label}</Text>
-      <MaterialCommunityIcons name={icon} size={28} color={COLOURS.PRIMARY} />
+      <MaterialCommunityIcons name={icon} size={28} color={colours.brand} />
     </TouchableOpacity>
   );
 }
@@ -174,12 +174,12 @@ export function HomeScreen() {
 const habitKey = (habit: Habit, index: number) => String(habit.id ?? index);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.header },
   column: { padding: 12, paddingBottom: 40 },
   spaced: { marginBottom: 12 },
   // the habits' card is drawn in pieces, its heading and then one row per habit
   habitsTop: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: 4 },
-  habitRow: { backgroundColor: 'white', paddingHorizontal: 14, paddingBottom: 4 },
+  habitRow: { backgroundColor: colours.card, paddingHorizontal: 14, paddingBottom: 4 },
   habitRowLast: {
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
@@ -187,13 +187,13 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   footer: { gap: 12 },
-  card: { backgroundColor: 'white', borderRadius: 14, padding: 14, overflow: 'hidden' },
-  greeting: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: '#111827' },
-  quote: { fontSize: 15, color: '#4c5563', textAlign: 'center', marginTop: 8 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: '#111827', marginBottom: 4 },
+  card: { backgroundColor: colours.card, borderRadius: 14, padding: 14, overflow: 'hidden' },
+  greeting: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: colours.cardTitle },
+  quote: { fontSize: 15, color: colours.note, textAlign: 'center', marginTop: 8 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colours.cardTitle, marginBottom: 4 },
   tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tileLabel: { fontSize: 18, fontWeight: '600', color: '#111827' },
+  tileLabel: { fontSize: 18, fontWeight: '600', color: colours.cardTitle },
   photos: { height: 280, padding: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  notice: { fontSize: 16, color: '#4c5563', textAlign: 'center' },
+  notice: { fontSize: 16, color: colours.note, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { GREY_TEXT } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { useAppSelector } from '../../store/hooks';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
@@ -12,8 +12,8 @@ import { trendPerWeek, trendText, weekPositions, weightTrend } from './weightTre
 import { useTexts } from '../../i18n/i18n';
 import { formatDecimalsIn, formatDecimalText } from '../../i18n/format';
 
-const GAIN = '#16a34a';
-const LOSS = '#dc2626';
+const GAIN = colours.gain;
+const LOSS = colours.loss;
 
 /** The weight at each check-in, the current weight against the start and the start date. */
 export const WeightProgressCard = memo(function WeightProgressCard() {
@@ -105,11 +105,11 @@ export const WeightProgressCard = memo(function WeightProgressCard() {
 });
 
 const styles = StyleSheet.create({
-  range: { color: GREY_TEXT, fontSize: 14, marginBottom: 8 },
+  range: { color: colours.quiet, fontSize: 14, marginBottom: 8 },
   emptyChart: { height: CHART_HEIGHT },
-  current: { fontWeight: 'bold', fontSize: 17, color: '#111827', marginTop: 8 },
+  current: { fontWeight: 'bold', fontSize: 17, color: colours.cardTitle, marginTop: 8 },
   difference: { fontWeight: 'bold', fontSize: 13 },
-  trend: { color: '#374151', fontWeight: 'bold', fontSize: 14, marginTop: 4 },
-  start: { color: GREY_TEXT, fontWeight: 'bold', fontSize: 14, marginTop: 4 },
-  message: { fontSize: 15, color: '#4c5563', textAlign: 'center', marginVertical: 12 },
+  trend: { color: colours.cardSecondary, fontWeight: 'bold', fontSize: 14, marginTop: 4 },
+  start: { color: colours.quiet, fontWeight: 'bold', fontSize: 14, marginTop: 4 },
+  message: { fontSize: 15, color: colours.note, textAlign: 'center', marginVertical: 12 },
 });

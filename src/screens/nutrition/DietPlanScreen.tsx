@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { COLOURS, THEME_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadNotice } from '../../widgets/LoadFailedNotice';
@@ -14,7 +14,7 @@ import { useTexts } from '../../i18n/i18n';
 /** The service's own page of a detailed plan. */
 export const DETAILED_PLAN_PAGE = '/mobile/plan/diet-plan';
 
-const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: COLOURS.TEXT, marginBottom: 30 };
+const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: colours.text, marginBottom: 30 };
 
 /** Loads the diet plan each time it opens and shows it in the form its type names. */
 export function DietPlanScreen() {
@@ -71,8 +71,8 @@ export function DietPlanScreen() {
 const styles = StyleSheet.create({
   loading: { paddingTop: 50 },
   notice: { marginHorizontal: 10 },
-  noPlan: { fontSize: 20, padding: 10, color: COLOURS.TEXT },
-  screen: { flex: 1, backgroundColor: THEME_BACKGROUND },
+  noPlan: { fontSize: 20, padding: 10, color: colours.text },
+  screen: { flex: 1, backgroundColor: colours.background },
   simple: { paddingHorizontal: 10, paddingTop: 20 },
-  error: { color: COLOURS.TEXT, padding: 10, fontSize: 16 },
+  error: { color: colours.text, padding: 10, fontSize: 16 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLOURS } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import type { MealRecord } from './nutritionRecords';
 import { prepTimeTag } from './recipe';
@@ -152,11 +152,11 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 8,
     padding: 8,
     marginBottom: 12,
-    shadowColor: '#000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -168,29 +168,29 @@ const styles = StyleSheet.create({
     maxWidth: 120,
     aspectRatio: 1,
     borderRadius: 10,
-    backgroundColor: '#e1e1e1',
+    backgroundColor: colours.mealPictureBox,
   },
   middle: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 20, color: '#000' },
+  name: { fontSize: 20, color: colours.cardText },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   tag: {
-    backgroundColor: '#f1f1f1',
+    backgroundColor: colours.sunken,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 3,
     fontSize: 12,
     fontWeight: 'bold',
-    color: COLOURS.LIGHTTEXT,
+    color: colours.caption,
     overflow: 'hidden',
   },
-  chevron: { fontSize: 18, marginLeft: 8, color: COLOURS.LIGHTTEXT },
+  chevron: { fontSize: 18, marginLeft: 8, color: colours.caption },
   quantityRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 12,
   },
-  quantity: { fontSize: 16, fontWeight: 'bold', color: 'black', marginHorizontal: 2 },
+  quantity: { fontSize: 16, fontWeight: 'bold', color: colours.cardText, marginHorizontal: 2 },
   // the small drawn button in a touch area a thumb can hit
   smallTarget: {
     width: TOUCH_TARGET,
@@ -201,23 +201,23 @@ const styles = StyleSheet.create({
   smallButton: {
     minWidth: 20,
     minHeight: 20,
-    backgroundColor: '#fafafa',
+    backgroundColor: colours.raised,
     borderWidth: 1,
-    borderColor: '#e1e1e1',
+    borderColor: colours.rule,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smallLabel: { fontSize: 14, lineHeight: 16, color: 'black' },
+  smallLabel: { fontSize: 14, lineHeight: 16, color: colours.cardText },
   addButton: {
     marginTop: 10,
-    backgroundColor: '#f1f1f1',
+    backgroundColor: colours.sunken,
     borderWidth: 1,
-    borderColor: '#e1e1e1',
+    borderColor: colours.rule,
     borderRadius: 10,
     paddingVertical: 6,
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
   },
-  addLabel: { fontSize: 14, textAlign: 'center', color: 'black' },
+  addLabel: { fontSize: 14, textAlign: 'center', color: colours.cardText },
 });

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { BRAND_INKS, COLOURS, THEME_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
@@ -117,7 +117,7 @@ export function MealView({ plan }: { plan: DietPlan }) {
         accessibilityLabel={t('nutrition.shoppingList')}
         testID="mealView.shoppingList"
       >
-        <MaterialCommunityIcons name="basket-outline" size={24} color={BRAND_INKS.ON_PRIMARY} />
+        <MaterialCommunityIcons name="basket-outline" size={24} color={colours.brandInk} />
         <Text style={styles.basketLabel}>{t('nutrition.shoppingList')}</Text>
       </TouchableOpacity>
     </View>
@@ -128,9 +128,9 @@ const BASKET_SIZE = 70;
 const BASKET_BOTTOM = 20;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME_BACKGROUND },
-  heading: { fontSize: 22, fontWeight: 'bold', color: COLOURS.TEXT },
-  note: { fontSize: 16, marginTop: 10, color: COLOURS.TEXT },
+  screen: { flex: 1, backgroundColor: colours.background },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colours.text },
+  note: { fontSize: 16, marginTop: 10, color: colours.text },
   tabStrip: { marginVertical: 20, flexGrow: 0 },
   tabs: { gap: 10 },
   tab: {
@@ -140,11 +140,11 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     borderWidth: 2,
   },
-  selectedTab: { backgroundColor: '#fafafa', borderColor: COLOURS.PRIMARY },
+  selectedTab: { backgroundColor: colours.tabSelected, borderColor: colours.brand },
   // the same border width, drawn in the background, keeps every tab the same size
-  otherTab: { backgroundColor: '#4a4a4a', borderColor: '#4a4a4a' },
-  tabLabel: { color: COLOURS.TEXTWHITE },
-  selectedTabLabel: { color: '#000' },
+  otherTab: { backgroundColor: colours.tabOther, borderColor: colours.tabOther },
+  tabLabel: { color: colours.tabOtherText },
+  selectedTabLabel: { color: colours.tabSelectedText },
   basket: {
     position: 'absolute',
     right: 10,
@@ -155,14 +155,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
     borderRadius: BASKET_SIZE / 2,
-    backgroundColor: COLOURS.PRIMARY,
+    backgroundColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  basketLabel: { fontSize: 12, color: BRAND_INKS.ON_PRIMARY, textAlign: 'center' },
+  basketLabel: { fontSize: 12, color: colours.brandInk, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { COLOURS } from '../../config/palette';
+import { colours } from '../../config/palette';
 import type { MainStackParamList } from '../../navigation/routes';
 import { plannedMealOfRoute } from './queries';
 import { prepTimeTag } from './recipe';
@@ -82,27 +82,27 @@ export function RecipeDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f1f1f1' },
-  band: { width: '100%', height: 200, backgroundColor: '#d9d9d9' },
+  screen: { flex: 1, backgroundColor: colours.sunken },
+  band: { width: '100%', height: 200, backgroundColor: colours.recipeBand },
   // the card's top lies 140 points below the top, over the lower part of the picture
-  card: { marginTop: -60, backgroundColor: 'white', borderRadius: 10 },
-  name: { fontSize: 20, fontWeight: 'bold', marginBottom: 8, color: '#000' },
+  card: { marginTop: -60, backgroundColor: colours.card, borderRadius: 10 },
+  name: { fontSize: 20, fontWeight: 'bold', marginBottom: 8, color: colours.cardText },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   tag: {
-    backgroundColor: '#f1f1f1',
+    backgroundColor: colours.sunken,
     padding: 10,
     borderRadius: 10,
     marginRight: 10,
     marginBottom: 10,
     fontSize: 12,
     overflow: 'hidden',
-    color: '#000',
+    color: colours.cardText,
   },
-  body: { fontSize: 15, color: COLOURS.LIGHTTEXT },
+  body: { fontSize: 15, color: colours.caption },
   macros: {
     marginTop: 10,
     paddingVertical: 12,
-    backgroundColor: '#f1f1f1',
+    backgroundColor: colours.sunken,
     borderRadius: 10,
     flexDirection: 'row',
     // with large text the three wrap onto more lines rather than run together
@@ -112,9 +112,9 @@ const styles = StyleSheet.create({
     rowGap: 8,
   },
   macro: { alignItems: 'center', flexGrow: 1 },
-  macroValue: { fontSize: 24, fontWeight: '800', color: '#000' },
-  macroTitle: { fontSize: 12, marginTop: 4, color: COLOURS.LIGHTTEXT },
-  heading: { fontSize: 20, fontWeight: 'bold', marginTop: 10, color: '#000' },
+  macroValue: { fontSize: 24, fontWeight: '800', color: colours.cardText },
+  macroTitle: { fontSize: 12, marginTop: 4, color: colours.caption },
+  heading: { fontSize: 20, fontWeight: 'bold', marginTop: 10, color: colours.cardText },
   ingredient: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 10 },
   instructionsHeading: { marginTop: 18 },
   instructions: { marginTop: 8 },

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { COLOURS } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { MealCard, QuantityRow } from './MealCard';
 import { addToShoppingList, removeFromShoppingList } from './nutritionActions';
@@ -55,20 +55,20 @@ export function ShoppingListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f1f1f1' },
-  empty: { fontSize: 16, textAlign: 'center', color: COLOURS.LIGHTTEXT },
-  divider: { height: 1, backgroundColor: '#e1e1e1', marginVertical: 10 },
+  screen: { flex: 1, backgroundColor: colours.sunken },
+  empty: { fontSize: 16, textAlign: 'center', color: colours.caption },
+  divider: { height: 1, backgroundColor: colours.rule, marginVertical: 10 },
   // dark in both themes: the dark theme's white text would vanish on the light grey
-  heading: { fontSize: 20, fontWeight: 'bold', color: '#000', marginBottom: 10 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colours.cardText, marginBottom: 10 },
   item: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: 'white',
+    backgroundColor: colours.card,
     borderRadius: 8,
     padding: 8,
     marginBottom: 12,
     gap: 10,
   },
-  itemName: { fontSize: 16, color: '#000', flexShrink: 1 },
-  itemCount: { fontSize: 16, color: COLOURS.LIGHTTEXT },
+  itemName: { fontSize: 16, color: colours.cardText, flexShrink: 1 },
+  itemCount: { fontSize: 16, color: colours.caption },
 });

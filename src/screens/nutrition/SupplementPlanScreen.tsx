@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { COLOURS, HEADER_BACKGROUND } from '../../config/palette';
+import { colours } from '../../config/palette';
 import { HtmlText } from '../../widgets/HtmlText';
 import { InlineLoader } from '../../widgets/InlineLoader';
 import { LoadFailedNotice, LoadNotice } from '../../widgets/LoadFailedNotice';
@@ -13,7 +13,7 @@ import { useTexts } from '../../i18n/i18n';
 export const UNREADABLE_PLAN_TEXT =
   'Your supplement plan came in a form this app cannot show. Try again, or ask your coach.';
 
-const PLAN_BODY: MixedStyleDeclaration = { color: '#fff', marginBottom: 30 };
+const PLAN_BODY: MixedStyleDeclaration = { color: colours.coachText, marginBottom: 30 };
 
 /** Loads the supplement plan each time it opens and shows the coach's HTML. */
 export function SupplementPlanScreen() {
@@ -76,7 +76,7 @@ export function SupplementPlanScreen() {
 const styles = StyleSheet.create({
   loading: { paddingTop: 50 },
   notice: { marginHorizontal: 10 },
-  noPlan: { fontSize: 20, padding: 10, color: COLOURS.TEXT },
-  screen: { flex: 1, backgroundColor: HEADER_BACKGROUND },
+  noPlan: { fontSize: 20, padding: 10, color: colours.text },
+  screen: { flex: 1, backgroundColor: colours.header },
   content: { paddingHorizontal: 10, paddingTop: 20 },
 });

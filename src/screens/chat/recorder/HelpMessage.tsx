@@ -1,10 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { readableTextOn } from '../../../config/readableText';
+import { colours } from '../../../config/palette';
 import { useTexts, type TextKey } from '../../../i18n/i18n';
 import { HINTS } from './recorderMachine';
-
-const HINT_BLUE = '#24ADF1';
 
 interface Props {
   message: string;
@@ -46,10 +44,10 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 1000,
     elevation: 10,
-    backgroundColor: HINT_BLUE,
+    backgroundColor: colours.chat.hint,
     borderRadius: 10,
     padding: 10,
   },
   // white does not read on this light blue
-  text: { color: readableTextOn(HINT_BLUE, '#ffffff') },
+  text: { color: colours.chat.onHint },
 });

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '../../../platform/icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { colours } from '../../../config/palette';
 import {
   LongPressGestureHandler,
   State,
@@ -48,7 +50,7 @@ export function RecorderButton({ component, enabled, showLock, distanceLock, onE
     <View>
       {showLock ? (
         <View style={[styles.lock, { top: -(distanceLock + 30) }]} testID="chat.recorder.lock">
-          <MaterialCommunityIcons name="lock-outline" size={25} color="#1982fc" />
+          <MaterialCommunityIcons name="lock-outline" size={25} color={colours.chat.accent} />
         </View>
       ) : null}
       <LongPressGestureHandler
@@ -80,8 +82,8 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 18,
     borderWidth: 2,
-    borderColor: '#1982fc',
-    backgroundColor: 'white',
+    borderColor: colours.chat.accent,
+    backgroundColor: colours.chat.lockBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

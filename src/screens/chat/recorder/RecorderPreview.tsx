@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../../platform/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shadeReadableOn } from '../../../config/readableText';
+import { colours } from '../../../config/palette';
 import { TOUCH_TARGET } from '../../../widgets/touchTarget';
 import { formatElapsed } from './elapsed';
 import { useTexts } from '../../../i18n/i18n';
@@ -9,8 +9,6 @@ import { MAX_RECORDING_MS } from './recorderController';
 
 /** How long before the longest recording the time left is shown. */
 const SHOW_LEFT_MS = 30_000;
-
-const CLOCK_RED = shadeReadableOn('#ff0000', '#e2e2e2');
 
 interface Props {
   elapsedMs: number;
@@ -43,7 +41,7 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
             testID="chat.recorder.bin"
             style={styles.bin}
           >
-            <MaterialCommunityIcons name="delete" size={30} color="red" />
+            <MaterialCommunityIcons name="delete" size={30} color={colours.dangerIcon} />
           </Pressable>
         ) : (
           <Text style={styles.slide}>{t('chat.slideToCancel')}</Text>
@@ -57,7 +55,7 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
           accessibilityLabel={t('chat.sendVoiceNote')}
           testID="chat.recorder.send"
         >
-          <MaterialCommunityIcons name="send" size={23} color="white" />
+          <MaterialCommunityIcons name="send" size={23} color={colours.chat.onAccent} />
         </Pressable>
       ) : null}
     </View>
@@ -66,9 +64,8 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingLeft: 10 },
-  // red, deepened until the running clock reads on the composer's grey bar
-  clock: { color: CLOCK_RED, fontSize: 20, fontVariant: ['tabular-nums'] },
-  left: { color: CLOCK_RED, fontSize: 14, marginLeft: 8 },
+  clock: { color: colours.chat.recordingClock, fontSize: 20, fontVariant: ['tabular-nums'] },
+  left: { color: colours.chat.recordingClock, fontSize: 14, marginLeft: 8 },
   bin: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
@@ -76,9 +73,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1, alignItems: 'center' },
-  slide: { fontSize: 18 },
+  slide: { fontSize: 18, color: colours.cardText },
   send: {
-    backgroundColor: '#1982fc',
+    backgroundColor: colours.chat.accent,
     borderRadius: 8,
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,

@@ -49,7 +49,9 @@ export const SetRow = memo(function SetRow({
   return (
     <View>
       <View style={styles.row}>
-        <Text testID={`${testID}.label`}>{label}</Text>
+        <Text style={styles.label} testID={`${testID}.label`}>
+          {label}
+        </Text>
         <TextInput
           value={fieldText(row.reps)}
           onChangeText={(text) => onChangeText(position, 'reps', text)}
@@ -150,6 +152,7 @@ const FIELD_MIN_WIDTH = 80;
 const FIELD_PADDING = 10;
 
 const styles = StyleSheet.create({
+  label: { color: colours.cardText },
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
   notes: { flexDirection: 'row', alignItems: 'center', marginTop: -8, gap: 12 },
   lastTime: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingRight: 8 },
