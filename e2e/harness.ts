@@ -62,8 +62,10 @@ export async function openApp(
   browser: Browser,
   beforeLoad?: (page: Page) => Promise<void>,
   viewport = { width: 412, height: 860 },
+  /** the browser's language and region, e.g. de-DE; the browser's own when not given */
+  locale?: string,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, ...(locale ? { locale } : {}) });
   const page = await context.newPage();
   await beforeLoad?.(page);
   page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -101,7 +103,7 @@ export function beforeAllDemo(
   afterAll(() => started?.close());
 }
 
-type OpenOptions = StartOptions & { viewport?: { width: number; height: number } };
+type OpenOptions = StartOptions & { viewport?: { width: number; height: number }; locale?: string };
 
 /**
  * Starts one demo for the tests of the file and opens the app in it at the sign-in screen; hands
@@ -129,13 +131,13 @@ export function beforeAllSignedIn(
 
 function beforeAllStarted(
   use: (started: { demo: Demo; page: Page }) => void,
-  { edition, browserArgs, viewport }: OpenOptions,
+  { edition, browserArgs, viewport, locale }: OpenOptions,
   then: (page: Page) => Promise<void>,
 ): void {
   let demo: Demo | undefined;
   beforeAll(async () => {
     demo = await startDemo(edition, { browserArgs });
-    const page = await openApp(demo.browser, undefined, viewport);
+    const page = await openApp(demo.browser, undefined, viewport, locale);
     await byTestId(page, 'login.submit').waitFor();
     await then(page);
     use({ demo, page });

@@ -8,10 +8,6 @@ let page: Page;
 const WIDTH = 320;
 const HEIGHT = 568;
 
-beforeAllSignedIn((started) => ({ page } = started), {
-  viewport: { width: WIDTH, height: HEIGHT },
-});
-
 interface Box {
   x: number;
   y: number;
@@ -37,7 +33,14 @@ const inside = (inner: Box, outer: Box) =>
 
 const viewport: Box = { x: 0, y: 0, width: WIDTH, height: HEIGHT };
 
-describe('screens at 320 points wide', () => {
+// German labels run 30-40 % longer than English ones
+describe.each(['en-US', 'de-DE'])('screens at 320 points wide in %s', (locale) => {
+  beforeAllSignedIn((started) => ({ page } = started), {
+    viewport: { width: WIDTH, height: HEIGHT },
+    locale,
+  });
+  const suffix = locale === 'en-US' ? '' : `-${locale}`;
+
   it('keeps the composer’s field, send and microphone in a row on screen', async () => {
     await openDrawer(page);
     await byTestId(page, 'drawer.tile.CHAT').click();
@@ -52,7 +55,7 @@ describe('screens at 320 points wide', () => {
     expect(overlaps(send, microphone)).toBe(false);
     expect(field.x + field.width).toBeLessThanOrEqual(send.x);
     expect(send.x + send.width).toBeLessThanOrEqual(microphone.x);
-    await screenshot(page, 'narrow-chat-composer');
+    await screenshot(page, `narrow-chat-composer${suffix}`);
   });
 
   it('keeps a voice note’s player inside its bubble', async () => {
@@ -85,6 +88,6 @@ describe('screens at 320 points wide', () => {
     );
     expect(inside(open, viewport)).toBe(true);
     expect(overlaps(open, basket)).toBe(false);
-    await screenshot(page, 'narrow-meal-view-end');
+    await screenshot(page, `narrow-meal-view-end${suffix}`);
   });
 });

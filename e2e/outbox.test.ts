@@ -1,48 +1,20 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import {
   APP_ADDRESS,
   beforeAllSignedIn,
   byTestId,
-  DEMO,
   loseNextReply,
   openDrawer,
   screenshot,
   type Demo,
 } from './harness';
+import { serviceGet } from './serviceProbe';
 
 let demo: Demo;
 let page: Page;
 
 beforeAllSignedIn((started) => ({ demo, page } = started));
-
-const SERVICE = new URL(APP_ADDRESS);
-const ACCOUNT_API = `http://demo.${SERVICE.host}/api`;
-
-/** What the service holds, asked from a page of its own: no route or offline state of the app's. */
-async function serviceGet(browser: Browser, path: string): Promise<unknown> {
-  const context = await browser.newContext();
-  try {
-    const probe = await context.newPage();
-    await probe.goto(APP_ADDRESS);
-    // a string, so the page runs it as written (the test's own code is compiled for Node)
-    const script = `(async () => {
-      const login = await fetch(${JSON.stringify(`${APP_ADDRESS}api/login`)}, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: ${JSON.stringify(JSON.stringify({ ...DEMO, device_name: 'probe' }))},
-      });
-      const { token } = await login.json();
-      const reply = await fetch(${JSON.stringify(`${ACCOUNT_API}${path}`)}, {
-        headers: { Authorization: 'Bearer ' + token },
-      });
-      return reply.json();
-    })()`;
-    return await probe.evaluate(script);
-  } finally {
-    await context.close();
-  }
-}
 
 /** How many messages of the account's rooms hold this text, as the service has them. */
 async function messagesWithText(text: string): Promise<number> {

@@ -1,9 +1,19 @@
 import dayjs from 'dayjs';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colours } from '../config/palette';
 import { formatClockTimePadded, formatDayAndTime, type Formatting } from '../i18n/format';
 import { activeFormatting, translate, useTexts } from '../i18n/i18n';
+import { InlineLoader } from './InlineLoader';
 import { TOUCH_TARGET } from './touchTarget';
 import type { Load } from './useLoad';
 
@@ -105,16 +115,18 @@ interface LoadNoticeProps {
   /** said above held data that could not be refreshed */
   heldMessage?: string;
   testID: string;
+  /** the space around the notice on its screen */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
  * The notice of a failed load, nothing otherwise. Over held data it says the data could not be
  * refreshed and when it was last loaded.
  */
-export function LoadNotice({ load, message, heldMessage, testID }: LoadNoticeProps) {
+export function LoadNotice({ load, message, heldMessage, testID, style }: LoadNoticeProps) {
   if (load.status !== 'failed') return null;
   const held = load.data !== undefined;
-  return (
+  const notice = (
     <LoadFailedNotice
       message={held && heldMessage ? heldMessage : message}
       loadedAt={held ? load.loadedAt : undefined}
@@ -123,9 +135,40 @@ export function LoadNotice({ load, message, heldMessage, testID }: LoadNoticePro
       testID={testID}
     />
   );
+  return style === undefined ? notice : <View style={style}>{notice}</View>;
+}
+
+/**
+ * What a screen with nothing to show says: the failed load's notice when its load failed, its
+ * own "nothing assigned" only when the service said so. A failed load is never shown as nothing.
+ */
+export function NothingHeld({
+  load,
+  notice,
+  children,
+}: {
+  load: Load<unknown>;
+  notice: ReactNode;
+  children: ReactNode;
+}) {
+  return <>{load.status === 'failed' ? notice : children}</>;
+}
+
+/** Whether a screen has nothing to show but its first load running. */
+export const isFirstLoad = (load: Load<unknown>) =>
+  load.data === undefined && load.status === 'loading';
+
+/** The screen's place while its first load runs. */
+export function FirstLoadIndicator({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.firstLoad, style]}>
+      <InlineLoader />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  firstLoad: { paddingTop: 50 },
   box: {
     backgroundColor: colours.card,
     borderRadius: 10,

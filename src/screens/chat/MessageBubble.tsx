@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '../../config/palette';
 import { useAppSelector } from '../../store/hooks';
+import { bubbleStyles } from './bubbleStyles';
 import { isOwnMessage, messageTime, type ChatMessage } from './chatRecords';
 import { selectChatUser } from './queries';
 import { VoiceMessageAttachment } from './VoiceMessageAttachment';
@@ -23,7 +24,7 @@ function MessageBubbleView({ message, testID }: Props) {
   const { t } = useTexts();
   return (
     <View
-      style={[styles.bubble, own ? styles.own : styles.other]}
+      style={[bubbleStyles.bubble, own ? bubbleStyles.own : styles.other]}
       testID={testID}
       accessibilityLabel={
         own ? t('chat.yourMessage') : t('chat.messageFrom', { author: author ?? t('chat.someone') })
@@ -38,9 +39,9 @@ function MessageBubbleView({ message, testID }: Props) {
           testID={testID ? `${testID}.voiceNote` : undefined}
         />
       ) : (
-        <Text style={styles.body}>{message.text}</Text>
+        <Text style={bubbleStyles.body}>{message.text}</Text>
       )}
-      <Text style={styles.time}>{messageTime(message.createdAt)}</Text>
+      <Text style={[bubbleStyles.time, styles.time]}>{messageTime(message.createdAt)}</Text>
     </View>
   );
 }
@@ -48,21 +49,8 @@ function MessageBubbleView({ message, testID }: Props) {
 export const MessageBubble = memo(MessageBubbleView);
 
 const styles = StyleSheet.create({
-  bubble: {
-    maxWidth: '80%',
-    margin: 5,
-    padding: 10,
-    borderRadius: 10,
-    shadowColor: colours.shadow,
-    shadowOpacity: 0.18,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  own: { alignSelf: 'flex-end', backgroundColor: colours.chat.ownBubble },
   other: { alignSelf: 'flex-start', backgroundColor: colours.chat.otherBubble },
   // the brand colour, darkened where it would not read on the white bubble
   author: { color: colours.brandOnCard, fontWeight: 'bold', marginBottom: 2 },
-  body: { fontSize: 16, color: colours.chat.bubbleText },
-  time: { alignSelf: 'flex-end', color: colours.chat.time, fontSize: 12, marginTop: 2 },
+  time: { color: colours.chat.time },
 });

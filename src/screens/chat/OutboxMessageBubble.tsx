@@ -6,6 +6,7 @@ import type { OutboxEntry } from '../../outbox/outboxTypes';
 import { needsPerson } from '../../outbox/useOutbox';
 import { useAppDispatch } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
+import { bubbleStyles } from './bubbleStyles';
 import { textOf, VOICE_NOTE_KIND } from './messageOutbox';
 import { colours } from '../../config/palette';
 import { useTexts } from '../../i18n/i18n';
@@ -23,14 +24,16 @@ function OutboxMessageBubbleView({ entry, testID }: Props) {
   const { t, formatting } = useTexts();
   return (
     <View
-      style={[styles.bubble, needsPerson(entry) ? styles.refused : null]}
+      style={[bubbleStyles.bubble, bubbleStyles.own, needsPerson(entry) ? styles.refused : null]}
       testID={testID}
       accessibilityLabel={voiceNote ? t('chat.ownVoiceNoteNotSent') : t('chat.ownMessageNotSent')}
     >
-      <Text style={[styles.body, voiceNote ? styles.voiceNote : null]}>
+      <Text style={[bubbleStyles.body, voiceNote ? styles.voiceNote : null]}>
         {voiceNote ? t('chat.voiceNote') : textOf(entry)}
       </Text>
-      <Text style={styles.time}>{formatClockTime(entry.createdAt, formatting)}</Text>
+      <Text style={[bubbleStyles.time, styles.time]}>
+        {formatClockTime(entry.createdAt, formatting)}
+      </Text>
       <OutboxStatus
         state={entry.state}
         refusal={entry.refusal}
@@ -46,21 +49,7 @@ function OutboxMessageBubbleView({ entry, testID }: Props) {
 export const OutboxMessageBubble = memo(OutboxMessageBubbleView);
 
 const styles = StyleSheet.create({
-  bubble: {
-    maxWidth: '80%',
-    margin: 5,
-    padding: 10,
-    borderRadius: 10,
-    shadowColor: colours.shadow,
-    shadowOpacity: 0.18,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-    alignSelf: 'flex-end',
-    backgroundColor: colours.chat.ownBubble,
-  },
   refused: { borderWidth: 1, borderColor: colours.danger },
-  body: { fontSize: 16, color: colours.chat.bubbleText },
   voiceNote: { fontStyle: 'italic' },
-  time: { alignSelf: 'flex-end', color: colours.caption, fontSize: 12, marginTop: 2 },
+  time: { color: colours.caption },
 });

@@ -14,8 +14,12 @@ import { colours } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import { useAppDispatch } from '../../store/hooks';
-import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import {
+  FirstLoadIndicator,
+  isFirstLoad,
+  LoadNotice,
+  NothingHeld,
+} from '../../widgets/LoadFailedNotice';
 import { openDocument } from './contentActions';
 import type { CoachDocument } from './contentRecords';
 import { shortenDocumentName } from './documentName';
@@ -33,14 +37,7 @@ export function DocumentsScreen() {
   const { navigate } = useMainNavigation();
   const { height } = useWindowDimensions();
 
-  if (load.data === undefined && load.status === 'loading') {
-    return (
-      <View style={styles.loading}>
-        <InlineLoader />
-      </View>
-    );
-  }
-  const failed = load.status === 'failed';
+  if (isFirstLoad(load)) return <FirstLoadIndicator />;
   const records = load.data ?? [];
   const open = (document: CoachDocument) => {
     dispatch(openDocument(document));
@@ -58,16 +55,13 @@ export function DocumentsScreen() {
         }
         testID="documents.scroll"
       >
-        {failed && (
-          <View style={styles.notice}>
-            <LoadNotice
-              load={load}
-              message={t('content.documentsNotLoaded')}
-              heldMessage={t('content.documentsNotRefreshed')}
-              testID="documents.failed"
-            />
-          </View>
-        )}
+        <LoadNotice
+          load={load}
+          message={t('content.documentsNotLoaded')}
+          heldMessage={t('content.documentsNotRefreshed')}
+          testID="documents.failed"
+          style={styles.notice}
+        />
         {records.length > 0 ? (
           <View style={styles.grid} testID="documents.grid">
             {records.map((document, index) => (
@@ -80,11 +74,11 @@ export function DocumentsScreen() {
             ))}
           </View>
         ) : (
-          !failed && (
+          <NothingHeld load={load} notice={null}>
             <Text style={[styles.none, { marginTop: height * 0.4 }]} testID="documents.empty">
               {t('content.noDocuments')}
             </Text>
-          )
+          </NothingHeld>
         )}
       </ScrollView>
     </SafeAreaView>
@@ -116,7 +110,6 @@ function DocumentTile({
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 50 },
   notice: { paddingHorizontal: 10 },
   screen: { flex: 1, backgroundColor: DARK },
   grid: {

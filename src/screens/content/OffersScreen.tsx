@@ -14,8 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colours } from '../../config/palette';
 import { openAddress } from '../../platform/openAddress';
 import { HtmlText } from '../../widgets/HtmlText';
-import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import { FirstLoadIndicator, isFirstLoad, LoadNotice } from '../../widgets/LoadFailedNotice';
 import type { Offer } from './contentRecords';
 import { hasCover, offerAction } from './offerRows';
 import { useOffers } from './queries';
@@ -38,13 +37,7 @@ export function OffersScreen() {
   const { t } = useTexts();
   const load = useOffers();
 
-  if (load.data === undefined && load.status === 'loading') {
-    return (
-      <View style={styles.loading}>
-        <InlineLoader />
-      </View>
-    );
-  }
+  if (isFirstLoad(load)) return <FirstLoadIndicator />;
   const failed = load.status === 'failed';
   const shown = load.data ?? [];
   return (
@@ -133,7 +126,6 @@ const OfferCard = memo(function OfferCard({ offer, index }: { offer: Offer; inde
 });
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 50 },
   screen: { flex: 1, backgroundColor: colours.header, padding: 20, justifyContent: 'center' },
   list: { padding: 15, flexGrow: 1, justifyContent: 'center' },
   card: { backgroundColor: colours.card, borderRadius: 10, padding: 15, marginBottom: 15 },

@@ -1,8 +1,12 @@
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colours } from '../../config/palette';
-import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import {
+  FirstLoadIndicator,
+  isFirstLoad,
+  LoadNotice,
+  NothingHeld,
+} from '../../widgets/LoadFailedNotice';
 import { useDailyHabits } from './queries';
 import { useTexts } from '../../i18n/i18n';
 
@@ -13,32 +17,24 @@ export function DailyHabitsScreen() {
   const habits = load.data ?? [];
   const { height } = useWindowDimensions();
 
-  if (load.data === undefined && load.status === 'loading') {
-    return (
-      <View style={[styles.screen, styles.loading]}>
-        <InlineLoader />
-      </View>
-    );
-  }
+  if (isFirstLoad(load)) return <FirstLoadIndicator style={styles.screen} />;
 
-  const failure =
-    load.status === 'failed' ? (
-      <View style={styles.failure}>
-        <LoadNotice
-          load={load}
-          message={t('habits.notLoaded')}
-          heldMessage={t('habits.notRefreshed')}
-          testID="dailyHabits.loadFailed"
-        />
-      </View>
-    ) : null;
+  const failure = (
+    <LoadNotice
+      load={load}
+      message={t('habits.notLoaded')}
+      heldMessage={t('habits.notRefreshed')}
+      testID="dailyHabits.loadFailed"
+      style={styles.failure}
+    />
+  );
 
   if (habits.length === 0) {
     return (
       <View style={styles.screen}>
-        {failure ?? (
+        <NothingHeld load={load} notice={failure}>
           <Text style={[styles.empty, { marginTop: height * 0.4 }]}>{t('habits.none')}</Text>
-        )}
+        </NothingHeld>
       </View>
     );
   }
@@ -61,7 +57,6 @@ export function DailyHabitsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.header },
-  loading: { paddingTop: 50 },
   empty: { color: colours.onHeader, fontSize: 18, textAlign: 'center' },
   name: {
     color: colours.onHeader,

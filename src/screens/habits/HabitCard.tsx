@@ -17,7 +17,7 @@ import {
 } from './habitActions';
 import { additionAmount } from './habitOutbox';
 import { cardProgress, needsAmountDialog, todayUtc, type Habit } from './habitRecord';
-import { formatNumber } from '../../i18n/format';
+import { formatDecimalsIn, formatNumber } from '../../i18n/format';
 import { activeFormatting, translate, useTexts } from '../../i18n/i18n';
 
 const HABIT_CARD_WHITE = colours.habitCard;
@@ -39,7 +39,7 @@ interface HabitCardProps {
  */
 export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: HabitCardProps) {
   const dispatch = useAppDispatch();
-  const { t } = useTexts();
+  const { t, formatting } = useTexts();
   const progress = useMemo(() => cardProgress(habit, todayUtc()), [habit]);
   // once green, the card stays green while it exists
   const [turnedGreen, setTurnedGreen] = useState(false);
@@ -48,7 +48,9 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
 
   const additions = useHabitAdditions(habit.id);
   const { icon, name } = habit;
-  const line = `${progress.count}/${habit.goalText} ${habit.unit}`;
+  // the figures with the locale's decimal sign (2,5/3 l); the unit as the coach wrote it
+  const line =
+    formatDecimalsIn(`${progress.count}/${habit.goalText}`, formatting) + ` ${habit.unit}`;
 
   const onPlus = () => {
     if (needsAmountDialog(habit)) {

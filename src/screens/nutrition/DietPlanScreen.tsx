@@ -3,8 +3,12 @@ import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { colours } from '../../config/palette';
 import { HtmlText } from '../../widgets/HtmlText';
-import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadNotice } from '../../widgets/LoadFailedNotice';
+import {
+  FirstLoadIndicator,
+  isFirstLoad,
+  LoadNotice,
+  NothingHeld,
+} from '../../widgets/LoadFailedNotice';
 import { WebPageHost } from '../../pages/WebPageHost';
 import { MealView } from './MealView';
 import { NO_PLAN_TEXT } from './planTexts';
@@ -22,30 +26,23 @@ export function DietPlanScreen() {
   const load = useDietPlan();
   const plan = load.data;
 
-  if (plan === undefined && load.status === 'loading') {
-    return (
-      <View style={styles.loading}>
-        <InlineLoader />
-      </View>
-    );
-  }
-  const failed = load.status === 'failed' && (
-    <View style={styles.notice}>
-      <LoadNotice
-        load={load}
-        message={t('nutrition.dietNotLoaded')}
-        heldMessage={t('nutrition.dietNotRefreshed')}
-        testID="dietPlan.loadFailed"
-      />
-    </View>
+  if (isFirstLoad(load)) return <FirstLoadIndicator />;
+  const failed = (
+    <LoadNotice
+      load={load}
+      message={t('nutrition.dietNotLoaded')}
+      heldMessage={t('nutrition.dietNotRefreshed')}
+      testID="dietPlan.loadFailed"
+      style={styles.notice}
+    />
   );
   if (plan === undefined) {
     return (
-      failed || (
+      <NothingHeld load={load} notice={failed}>
         <Text style={styles.noPlan} testID="dietPlan.empty">
           {NO_PLAN_TEXT}
         </Text>
-      )
+      </NothingHeld>
     );
   }
   const { form } = plan;
@@ -69,7 +66,6 @@ export function DietPlanScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 50 },
   notice: { marginHorizontal: 10 },
   noPlan: { fontSize: 20, padding: 10, color: colours.text },
   screen: { flex: 1, backgroundColor: colours.background },

@@ -3,8 +3,13 @@ import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { colours } from '../../config/palette';
 import { HtmlText } from '../../widgets/HtmlText';
-import { InlineLoader } from '../../widgets/InlineLoader';
-import { LoadFailedNotice, LoadNotice } from '../../widgets/LoadFailedNotice';
+import {
+  FirstLoadIndicator,
+  isFirstLoad,
+  LoadFailedNotice,
+  LoadNotice,
+  NothingHeld,
+} from '../../widgets/LoadFailedNotice';
 import { useAppSelector } from '../../store/hooks';
 import { NO_PLAN_TEXT } from './planTexts';
 import { selectUnreadableSupplementPlan, useSupplementPlan } from './queries';
@@ -22,22 +27,15 @@ export function SupplementPlanScreen() {
   const plan = load.data;
   const unreadable = useAppSelector(selectUnreadableSupplementPlan);
 
-  if (plan === undefined && load.status === 'loading') {
-    return (
-      <View style={styles.loading}>
-        <InlineLoader />
-      </View>
-    );
-  }
-  const failed = load.status === 'failed' && (
-    <View style={styles.notice}>
-      <LoadNotice
-        load={load}
-        message={t('nutrition.supplementsNotLoaded')}
-        heldMessage={t('nutrition.supplementsNotRefreshed')}
-        testID="supplementPlan.loadFailed"
-      />
-    </View>
+  if (isFirstLoad(load)) return <FirstLoadIndicator />;
+  const failed = (
+    <LoadNotice
+      load={load}
+      message={t('nutrition.supplementsNotLoaded')}
+      heldMessage={t('nutrition.supplementsNotRefreshed')}
+      testID="supplementPlan.loadFailed"
+      style={styles.notice}
+    />
   );
   if (plan === undefined && unreadable) {
     // a bare text, number or list is no plan this screen can draw: said so, never a blank screen
@@ -55,11 +53,11 @@ export function SupplementPlanScreen() {
   }
   if (plan === undefined) {
     return (
-      failed || (
+      <NothingHeld load={load} notice={failed}>
         <Text style={styles.noPlan} testID="supplementPlan.empty">
           {NO_PLAN_TEXT}
         </Text>
-      )
+      </NothingHeld>
     );
   }
   const { text } = plan;
@@ -74,7 +72,6 @@ export function SupplementPlanScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 50 },
   notice: { marginHorizontal: 10 },
   noPlan: { fontSize: 20, padding: 10, color: colours.text },
   screen: { flex: 1, backgroundColor: colours.header },

@@ -15,8 +15,12 @@ import { colours } from '../../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../../navigation/routes';
 import { useMainNavigation } from '../../../navigation/useMainNavigation';
 import { HtmlText } from '../../../widgets/HtmlText';
-import { InlineLoader } from '../../../widgets/InlineLoader';
-import { LoadNotice } from '../../../widgets/LoadFailedNotice';
+import {
+  FirstLoadIndicator,
+  isFirstLoad,
+  LoadNotice,
+  NothingHeld,
+} from '../../../widgets/LoadFailedNotice';
 import { useTrainingPlan } from '../queries';
 import type { TrainingDay, TrainingPlan } from '../trainingRecords';
 import { useTexts } from '../../../i18n/i18n';
@@ -40,13 +44,7 @@ export function TrainingPlanScreen() {
     if (previousName !== '') setTitle(previousName);
   }, [setTitle]);
 
-  if (plan === undefined && load.status === 'loading') {
-    return (
-      <View style={styles.loading}>
-        <InlineLoader />
-      </View>
-    );
-  }
+  if (isFirstLoad(load)) return <FirstLoadIndicator />;
   const notice = (
     <LoadNotice
       load={load}
@@ -64,14 +62,19 @@ export function TrainingPlanScreen() {
   );
   if (plan === undefined) {
     // an empty reply means no plan; a failed load only means it is not known yet
-    return load.status === 'failed' ? (
-      <ScrollView contentContainerStyle={styles.failedAlone} refreshControl={refresh}>
-        {notice}
-      </ScrollView>
-    ) : (
-      <Text style={styles.noPlan} testID="trainingPlan.empty">
-        {t('training.noPlan')}
-      </Text>
+    return (
+      <NothingHeld
+        load={load}
+        notice={
+          <ScrollView contentContainerStyle={styles.failedAlone} refreshControl={refresh}>
+            {notice}
+          </ScrollView>
+        }
+      >
+        <Text style={styles.noPlan} testID="trainingPlan.empty">
+          {t('training.noPlan')}
+        </Text>
+      </NothingHeld>
     );
   }
   return (
@@ -145,7 +148,6 @@ function DayList({ plan, header, refreshControl, onOpenDay }: DayListProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 50 },
   noPlan: { fontSize: 20, padding: 10, color: colours.text },
   failedAlone: { padding: 10 },
   screen: { flex: 1, backgroundColor: colours.header },
