@@ -123,11 +123,13 @@ describe('saving in parts', () => {
     store.dispatch(setPlan({ name: 'Block B' }));
     await persistor.flush();
     expect(errors).toHaveLength(1);
+    expect(persistor.saveFailed).toBe(true);
     expect((await restart(storage)).store.getState()).toEqual(earlier);
 
     // a tree that fits again is saved by the next change; the half-written pieces are gone
     store.dispatch(setMessages(messages(100)));
     await persistor.flush();
+    expect(persistor.saveFailed).toBe(false);
     const restored = await restart(storage);
     expect(restored.store.getState()).toEqual(store.getState());
     expect(restored.errors).toEqual([]);
