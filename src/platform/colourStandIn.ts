@@ -1,7 +1,7 @@
 // Stands for the 'color' package, which the navigation library uses to shade a few of its
 // colours (metro.config.js): the same calls on colours that React Native already knows how to
 // read, without the package's parsers and conversion tables in the start-up code.
-import normalizeColor from '@react-native/normalize-colors';
+import { processColor } from 'react-native';
 
 type Channels = [number, number, number];
 
@@ -82,11 +82,11 @@ function make(channels: Channels, alpha: number): ColourValue {
 /** A colour from any text React Native reads as one ("#0E9F8E", "rgba(0, 0, 0, 0.5)", "white"). */
 export default function Color(text: string | ColourValue): ColourValue {
   if (typeof text !== 'string') return text;
-  const packed = normalizeColor(text);
-  if (packed === null || packed === undefined)
-    throw new Error(`Unable to parse color from string: ${text}`);
-  const rgba = packed >>> 0;
+  // the platform's own colour reader, already in the app: 0xAARRGGBB (signed on Android)
+  const packed = processColor(text);
+  if (typeof packed !== 'number') throw new Error(`Unable to parse color from string: ${text}`);
+  const argb = packed >>> 0;
   // the reader keeps the alpha in 8 bits: 0.25 comes back as 64/255, so two places are kept
-  const alpha = Math.round(((rgba & 255) / 255) * 100) / 100;
-  return make([(rgba >>> 24) & 255, (rgba >>> 16) & 255, (rgba >>> 8) & 255], alpha);
+  const alpha = Math.round(((argb >>> 24) / 255) * 100) / 100;
+  return make([(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255], alpha);
 }
