@@ -4,6 +4,7 @@ import { StatusBar } from 'react-native';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { serializeState } from '../store/persistence';
 import { INITIAL_STATE, type Json } from '../store/slices';
+import type { OutboxEntry } from '../outbox/outboxTypes';
 import { deviceLock } from '../platform/deviceLock';
 import { registerForPushToken } from '../platform/push';
 import { json, plainStore, resetStubs, secureStore, stubFetch } from '../test/stubs';
@@ -95,7 +96,7 @@ describe('sign-in gate', () => {
 
 describe('the outbox at start-up', () => {
   it('sends a message restored from storage before its room is opened, and stops with the app', async () => {
-    const entry = {
+    const entry: OutboxEntry = {
       id: 'e1',
       kind: 'message',
       key: 'room-a',
