@@ -29,7 +29,7 @@ describe('chat without a connection', () => {
     await reconnect();
     await byTestId(page, 'chatList.failed.retry').click();
     await byTestId(page, 'chatList.room.1').waitFor();
-    expect(await byTestId(page, 'chatList.failed').count()).toBe(0);
+    await byTestId(page, 'chatList.failed').waitFor({ state: 'hidden' });
     expect(await byTestId(page, 'chatList.room.0').innerText()).toContain('Coaching');
   });
 
