@@ -69,6 +69,7 @@ async function walkTo(page: Page, stop: TourStop, edition: string) {
   await paintedForTheEdition(page, edition, stop.name);
   const title = await page.title();
   expect(title).not.toMatch(/^(|undefined)$/);
+  await stop.check?.(page);
   if (stop.overlay) return;
   // the one heading names the screen, as the page title does, and has the focus
   expect(await topHeadings(page)).toEqual([title]);

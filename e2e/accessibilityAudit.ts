@@ -179,3 +179,35 @@ export const describeProblems = (problems: AuditProblem[]) =>
  */
 export const lightShare = (page: Page) =>
   page.evaluate<{ share: number; light: string[] }>(LIGHTNESS_SCAN);
+
+export interface AxState {
+  role: string;
+  name: string;
+  /** the states the tree gives the element: checked, pressed, selected, busy, expanded... */
+  states: Record<string, unknown>;
+}
+
+/** What the accessibility tree says of the element with this test id: role, name, states. */
+export async function accessibleStateOf(page: Page, testId: string): Promise<AxState> {
+  const session = await sessionOf(page);
+  const { root } = (await session.send('DOM.getDocument', { depth: 0 })) as {
+    root: { nodeId: number };
+  };
+  const { nodeId } = (await session.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: `[data-testid="${testId}"]`,
+  })) as { nodeId: number };
+  if (!nodeId) throw new Error(`no element ${testId}`);
+  const { nodes } = (await session.send('Accessibility.getPartialAXTree', {
+    nodeId,
+    fetchRelatives: false,
+  })) as { nodes: AxNode[] };
+  const node = nodes[0];
+  const states: Record<string, unknown> = {};
+  for (const property of node?.properties ?? []) states[property.name] = property.value.value;
+  return {
+    role: String(node?.role?.value ?? ''),
+    name: String(node?.name?.value ?? '').trim(),
+    states,
+  };
+}

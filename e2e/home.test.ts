@@ -118,6 +118,20 @@ describe('home dashboard', () => {
     expect(await confettiPieces()).toBe(0);
   });
 
+  it('reaching a goal with less motion asked for turns the card green without confetti', async () => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    try {
+      for (const count of ['6/8', '7/8', '8/8']) {
+        await habitsReloaded(() => byTestId(page, 'home.habit.0.plus').click());
+        await byTestId(page, 'home.habit.0.progress').getByText(`${count} glasses`).waitFor();
+      }
+      expect(await background('home.habit.0')).toBe('rgb(34, 197, 94)');
+      expect(await confettiPieces()).toBe(0);
+    } finally {
+      await page.emulateMedia({ reducedMotion: null });
+    }
+  });
+
   it('the check-in page opens with the token on its first load and on its own requests', async () => {
     const accountRefreshed = page.waitForResponse((r) => r.url().endsWith('/api/user'));
     await byTestId(page, 'home.checkIn').click();

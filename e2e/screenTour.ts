@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { accessibleStateOf } from './accessibilityAudit';
 import { byTestId, openDrawer } from './harness';
 
 /** One screen of the signed-in app: how to reach it from anywhere, and what shows it is up. */
@@ -8,6 +9,8 @@ export interface TourStop {
   open: (page: Page) => Promise<void>;
   /** a dialog or the drawer over a screen, rather than a screen of its own */
   overlay?: true;
+  /** what the accessibility walk checks beyond its own rules once the stop is up */
+  check?: (page: Page) => Promise<void>;
 }
 
 /** Whether the drawer stands open, its tiles on the screen. */
@@ -77,12 +80,27 @@ export const SIGNED_IN_TOUR: TourStop[] = [
       await byTestId(page, 'logWorkout.card.0.row.0.value').fill('60');
       await tap(page, 'logWorkout.card.0.row.0.tick', 'restTimer.time');
     },
+    // the ticked set is a checked checkbox in the tree a screen reader reads, the next one not
+    check: async (page) => {
+      const ticked = await accessibleStateOf(page, 'logWorkout.card.0.row.0.tick');
+      expect(ticked).toMatchObject({ role: 'checkbox', states: { checked: 'true' } });
+      const next = await accessibleStateOf(page, 'logWorkout.card.0.row.1.tick');
+      expect(next).toMatchObject({ role: 'checkbox', states: { checked: 'false' } });
+    },
   },
   {
     name: 'exercise library',
     open: (page) => tap(page, 'header.book-play-outline', 'exerciseLibrary.card.0'),
   },
-  { name: 'diet plan', open: (page) => fromDrawer(page, 'DIET', 'mealView.meal.0') },
+  {
+    name: 'diet plan',
+    open: (page) => fromDrawer(page, 'DIET', 'mealView.meal.0'),
+    check: async (page) => {
+      const first = await accessibleStateOf(page, 'mealView.day.0');
+      expect(first).toMatchObject({ role: 'tab', states: { selected: true } });
+      expect((await accessibleStateOf(page, 'mealView.day.1')).states.selected).toBe(false);
+    },
+  },
   { name: 'recipe', open: (page) => tap(page, 'mealView.meal.0', 'recipe.macro.2') },
   {
     name: 'shopping list',

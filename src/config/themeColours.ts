@@ -107,6 +107,8 @@ export interface ThemeColours {
   documentTile: string;
   habitIconBox: string;
   habitDone: string;
+  /** the name and progress on a completed habit's card: 4.5:1 on its green */
+  habitTextOnDone: string;
   habitPlusOnDone: string;
   /** links inside coach text, by the text they stand among */
   linkOnLight: string;
@@ -190,8 +192,9 @@ function lightColours(brandColour: string): ThemeColours {
     inputText: '#191818',
     fieldHint: '#49454f',
     placeholder: '#7a7a7a',
-    fieldBorder: '#C6C6C8',
-    setFieldBorder: '#ccc',
+    // field outlines at 3:1 or more on white, so a field's edge is seen (the greys of old were 1.2-1.7:1)
+    fieldBorder: '#8a8a8e',
+    setFieldBorder: '#8a8a8e',
     flatFieldLabel: '#757575',
     flatFieldLine: '#9e9e9e',
     buttonOutline: '#6b7280',
@@ -238,6 +241,7 @@ function lightColours(brandColour: string): ThemeColours {
     documentTile: HEADER_BACKGROUND,
     habitIconBox: '#f1f2f4',
     habitDone: '#22C55E',
+    habitTextOnDone: '#052e16',
     habitPlusOnDone: readableTextOn('#22C55E', brandColour, MIN_GRAPHIC_CONTRAST),
     linkOnLight: '#245dc1',
     linkOnDark: '#8ab4f8',
@@ -255,7 +259,7 @@ function lightColours(brandColour: string): ThemeColours {
       composerBar: COMPOSER_GREY,
       composerRule: '#cacaca',
       field: 'white',
-      fieldBorder: 'lightgrey',
+      fieldBorder: '#8a8a8e',
       lockBackground: 'white',
       listRule: 'lightgrey',
       accent: '#1982fc',
@@ -377,6 +381,7 @@ function darkColours(brandColour: string): ThemeColours {
     documentTile: DARK.text,
     habitIconBox: DARK.raised,
     habitDone: '#14532d',
+    habitTextOnDone: DARK.text,
     habitPlusOnDone: readableTextOn('#14532d', brandColour, MIN_GRAPHIC_CONTRAST),
     // every surface is dark: links are light whatever the text beside them
     linkOnLight: '#8ab4f8',

@@ -20,7 +20,7 @@ const pageProps = async (id = 'pageHost.page') => {
 
 describe('page hosts', () => {
   it('load an API page of the account with the token and the cookie, script after load', async () => {
-    renderWithProviders(<WebPageHost uri="/mobile/check-in" />);
+    renderWithProviders(<WebPageHost uri="/mobile/check-in" title="Check-In" />);
     const props = await pageProps();
     expect(props.address).toBe('http://demo.localhost:4000/api/mobile/check-in?mobile=true');
     expect(props.headers).toEqual({
@@ -32,7 +32,7 @@ describe('page hosts', () => {
   });
 
   it('load a web-root page without /api, script before the content, new windows in place', async () => {
-    renderWithProviders(<WebRootPageHost uri="/announcements" />);
+    renderWithProviders(<WebRootPageHost uri="/announcements" title="Check-In" />);
     const props = await pageProps();
     expect(props.address).toBe('http://demo.localhost:4000/announcements?mobile=true');
     expect(props).toMatchObject({
@@ -50,7 +50,7 @@ describe('page hosts', () => {
   });
 
   it('show the progress until the first load ends and never again', async () => {
-    renderWithProviders(<WebPageHost uri="/mobile/check-in" />);
+    renderWithProviders(<WebPageHost uri="/mobile/check-in" title="Check-In" />);
     const props = await pageProps();
     expect(screen.getByTestId('pageHost.progress')).toBeTruthy();
     act(() => props.onProgress(0.4));
@@ -133,7 +133,7 @@ describe('page hosts', () => {
   });
 
   it("give the page script the account's own host", async () => {
-    renderWithProviders(<WebPageHost uri="/mobile/check-in" />);
+    renderWithProviders(<WebPageHost uri="/mobile/check-in" title="Check-In" />);
     const { script } = await pageProps();
     expect(script).toContain('"localhost:4000", "demo.localhost:4000"');
   });

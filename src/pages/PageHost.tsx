@@ -17,6 +17,8 @@ import { useTexts } from '../i18n/i18n';
 interface PageHostProps {
   root: PageRoot;
   uri: string;
+  /** what the page is, said by screen readers */
+  title: string;
   testID?: string;
 }
 
@@ -42,7 +44,7 @@ interface Stored {
  * the request time-out, or no token to open it with) is said so in place of the browser, with a
  * retry that reads the token again and loads the page afresh.
  */
-export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
+export function PageHost({ root, uri, title, testID = 'pageHost' }: PageHostProps) {
   const { t } = useTexts();
   const [stored, setStored] = useState<Stored | null>(null);
   const [progress, setProgress] = useState(0);
@@ -134,6 +136,7 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
           ignoreMessages={root === 'root'}
           onProgress={setProgress}
           onLoadEnd={onAttemptEnd}
+          title={title}
           testID={`${testID}.page`}
         />
       ) : null}

@@ -1,6 +1,6 @@
 import { PageHost } from './PageHost';
 
 /** A service page under the account's API root, e.g. "/mobile/check-in". */
-export function WebPageHost({ uri, testID }: { uri: string; testID?: string }) {
-  return <PageHost root="api" uri={uri} testID={testID} />;
+export function WebPageHost(props: { uri: string; title: string; testID?: string }) {
+  return <PageHost root="api" {...props} />;
 }

@@ -1,6 +1,6 @@
 import { PageHost } from './PageHost';
 
 /** A service page under the account's web root, e.g. "/announcements". */
-export function WebRootPageHost({ uri, testID }: { uri: string; testID?: string }) {
-  return <PageHost root="root" uri={uri} testID={testID} />;
+export function WebRootPageHost(props: { uri: string; title: string; testID?: string }) {
+  return <PageHost root="root" {...props} />;
 }

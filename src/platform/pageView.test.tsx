@@ -15,6 +15,7 @@ const base = {
   script: 'install()',
   onProgress: jest.fn(),
   onLoadEnd: jest.fn(),
+  title: 'Check-In',
   testID: 'view',
 };
 

@@ -15,5 +15,7 @@ export interface PageViewProps {
   onProgress: (fraction: number) => void;
   /** a load has ended: the page arrived, or it could not be loaded (no reply, an unreachable host) */
   onLoadEnd: (outcome: PageLoadOutcome) => void;
+  /** what the page is, for a screen reader: the web's frame is titled by it */
+  title: string;
   testID?: string;
 }

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { frameDocument } from './frameDocument';
 import type { PageViewProps } from './pageView.types';
-import { useTexts } from '../i18n/i18n';
 
 export type { PageViewProps } from './pageView.types';
 
@@ -20,9 +19,9 @@ export function PageView({
   newWindowsInPlace,
   onProgress,
   onLoadEnd,
+  title,
   testID,
 }: PageViewProps) {
-  const { t } = useTexts();
   const [document, setDocument] = useState<string>();
 
   useEffect(() => {
@@ -60,7 +59,7 @@ export function PageView({
       {document !== undefined ? (
         <iframe
           srcDoc={document}
-          title={t('pages.frameTitle')}
+          title={title}
           data-testid={testID}
           sandbox={`allow-scripts allow-forms allow-modals${newWindowsInPlace ? '' : ' allow-popups'}`}
           style={frameStyle}

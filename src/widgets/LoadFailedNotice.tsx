@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { controlState } from '../platform/controlState';
 
 import { colours } from '../config/palette';
 import { formatClockTimePadded, formatDayAndTime, type Formatting } from '../i18n/format';
@@ -76,7 +77,7 @@ export function LoadFailedNotice({
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={t('load.tryAgain')}
-          accessibilityState={{ busy: retrying, disabled: retrying }}
+          {...controlState({ busy: retrying, disabled: retrying })}
           disabled={retrying}
           onPress={onRetry}
           style={styles.button}

@@ -12,6 +12,7 @@ import { editionLogo } from '../../config/logos';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
 import { FlatTextField } from '../../widgets/FlatTextField';
+import { CURRENT_PASSWORD_AUTOCOMPLETE } from '../../platform/passwordAutoComplete';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { LOGIN_ERROR_MESSAGE, loginUser } from './accountActions';
 import { useTexts } from '../../i18n/i18n';
@@ -70,7 +71,7 @@ export function LoginScreen() {
         <FlatTextField
           label={t('account.password')}
           secureTextEntry
-          autoComplete="password"
+          autoComplete={CURRENT_PASSWORD_AUTOCOMPLETE}
           onChangeText={setPassword}
           ref={passwordField}
           returnKeyType="done"

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { controlState } from '../../platform/controlState';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/palette';
@@ -63,13 +64,16 @@ export function MessageComposer({ chatroom }: Props) {
         value={text}
         onChangeText={setText}
         accessibilityLabel={t('chat.message')}
+        // the field says what it is for until something is typed
+        placeholder={t('chat.message')}
+        placeholderTextColor={colours.fieldHint}
         testID="chat.composer.field"
       />
       {text !== '' ? (
         <Pressable
           onPress={send}
           disabled={tooLong}
-          accessibilityState={{ disabled: tooLong }}
+          {...controlState({ disabled: tooLong })}
           style={[styles.send, tooLong ? styles.sendDisabled : null]}
           accessibilityRole="button"
           accessibilityLabel={t('chat.sendMessage')}

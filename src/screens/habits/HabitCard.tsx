@@ -78,8 +78,11 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
         </View>
       ) : null}
       <View style={styles.texts}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.progress} testID={testID && `${testID}.progress`}>
+        <Text style={[styles.name, green && styles.textOnDone]}>{name}</Text>
+        <Text
+          style={[styles.progress, green && styles.textOnDone]}
+          testID={testID && `${testID}.progress`}
+        >
           {line}
         </Text>
         {additions.shown ? (
@@ -165,6 +168,8 @@ const styles = StyleSheet.create({
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
   name: { fontSize: 17, fontWeight: '700', color: colours.cardTitle },
   progress: { fontSize: 14, color: colours.note, marginTop: 4 },
+  // the muted grey reads 3.3:1 on the green of a habit done
+  textOnDone: { color: colours.habitTextOnDone },
   plusTarget: {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,

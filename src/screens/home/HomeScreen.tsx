@@ -31,7 +31,11 @@ const PhotosCard = memo(function PhotosCard({ pageShown }: { pageShown: boolean 
   return (
     <View style={[styles.card, styles.photos]} testID="home.photos">
       {pageShown ? (
-        <WebPageHost uri={PROGRESS_PHOTOS_PAGE} testID="home.photos.page" />
+        <WebPageHost
+          uri={PROGRESS_PHOTOS_PAGE}
+          title={t('pages.progressPhotos')}
+          testID="home.photos.page"
+        />
       ) : (
         <View style={styles.centred}>
           <Text style={styles.notice}>{t('home.photosReopen')}</Text>

@@ -59,7 +59,13 @@ export function DietPlanScreen() {
           scrollTestID="dietPlan.simple"
         />
       )}
-      {form === 'detailed' && <WebPageHost uri={DETAILED_PLAN_PAGE} testID="dietPlan.detailed" />}
+      {form === 'detailed' && (
+        <WebPageHost
+          uri={DETAILED_PLAN_PAGE}
+          title={t('screens.dietPlan')}
+          testID="dietPlan.detailed"
+        />
+      )}
       {form === 'meal' && <MealView plan={plan} />}
       {form === 'error' && (
         <Text style={styles.error} testID="dietPlan.error">

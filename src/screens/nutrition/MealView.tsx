@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { controlState } from '../../platform/controlState';
 
 import { colours } from '../../config/palette';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
@@ -65,7 +66,7 @@ export function MealView({ plan }: { plan: DietPlan }) {
                 onPress={() => setSelectedId({ id: day.id })}
                 style={[styles.tab, isSelected ? styles.selectedTab : styles.otherTab]}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: isSelected }}
+                {...controlState({ selected: isSelected })}
                 testID={`mealView.day.${index}`}
               >
                 <Text style={isSelected ? styles.selectedTabLabel : styles.tabLabel}>

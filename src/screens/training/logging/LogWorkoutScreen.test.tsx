@@ -501,7 +501,7 @@ describe('LogWorkoutScreen: what a screen reader is told', () => {
     stubFetch(json(1), json([]));
     openLogWorkout(fromDetail());
     expect(spoken('logWorkout.card.0.row.1.tick')).toMatchObject({
-      role: 'button',
+      role: 'checkbox',
       checked: false,
     });
     tick(0, 1);

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '../../../platform/icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { controlState } from '../../../platform/controlState';
 
 import { colours } from '../../../config/palette';
 import { OPPOSITE_CONTROLS_GAP, TOUCH_TARGET } from '../../../widgets/touchTarget';
@@ -87,10 +88,11 @@ export const SetRow = memo(function SetRow({
         {/* save and remove stay together, at the row's end */}
         <View style={styles.controls}>
           <Pressable
-            accessibilityRole="button"
+            // a checkbox: the role that carries the ticked state on the web too
+            accessibilityRole="checkbox"
             accessibilityLabel={t('training.saveWorkout')}
             onPress={() => onTick(position)}
-            accessibilityState={{ checked: ticked }}
+            {...controlState({ checked: ticked })}
             style={styles.control}
             testID={`${testID}.tick`}
           >

@@ -1,0 +1,34 @@
+import type { AccessibilityState } from 'react-native';
+
+export interface ControlState {
+  selected?: boolean;
+  checked?: boolean;
+  busy?: boolean;
+  expanded?: boolean;
+  disabled?: boolean;
+}
+
+export interface ControlStateProps {
+  accessibilityState: AccessibilityState;
+  'aria-selected'?: boolean;
+  'aria-checked'?: boolean;
+  'aria-busy'?: boolean;
+  'aria-expanded'?: boolean;
+  'aria-disabled'?: boolean;
+}
+
+/**
+ * The state of a control, as both screen readers are told it: TalkBack through
+ * `accessibilityState`, the web through ARIA, which react-native-web writes only from the
+ * `aria-*` props. The control needs a role that carries the state (a tab for selected, a
+ * checkbox for checked): a browser drops a state its role does not have.
+ */
+export function controlState(state: ControlState): ControlStateProps {
+  const props: ControlStateProps = { accessibilityState: state };
+  if (state.selected !== undefined) props['aria-selected'] = state.selected;
+  if (state.checked !== undefined) props['aria-checked'] = state.checked;
+  if (state.busy !== undefined) props['aria-busy'] = state.busy;
+  if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
+  if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
+  return props;
+}
