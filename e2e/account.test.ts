@@ -27,6 +27,10 @@ describe('signing in and out', () => {
     const page = await openApp(demo.browser);
     await byTestId(page, 'login.email').fill(DEMO.email);
     await byTestId(page, 'login.password').fill('wrong-password');
+    // password managers offer the saved password for it
+    expect(await byTestId(page, 'login.password').getAttribute('autocomplete')).toBe(
+      'current-password',
+    );
     await byTestId(page, 'login.submit').click();
 
     await expectAlert(page, 'Request failed with status code 401');

@@ -131,6 +131,40 @@ describe('chat', () => {
     }
   });
 
+  it('cancels a held recording with Escape and a locked one with its Cancel control', async () => {
+    let posted = 0;
+    const count = (r: { url(): string; method(): string }) => {
+      if (r.url().endsWith('/api/chat/send') && r.method() === 'POST') posted += 1;
+    };
+    page.on('request', count);
+    try {
+      const microphone = byTestId(page, 'chat.composer.microphone');
+      await microphone.hover();
+      await page.mouse.down();
+      await byTestId(page, 'chat.recorder.cancel').waitFor();
+      await page.keyboard.press('Escape');
+      await byTestId(page, 'chat.recorder.hint').getByText('Cancelled').waitFor();
+      await page.mouse.up();
+      await byTestId(page, 'chat.composer.field').waitFor();
+
+      // slid up into the lock, then cancelled from the keyboard: focus and Enter
+      const box = (await microphone.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await byTestId(page, 'chat.recorder.lock').waitFor();
+      await page.mouse.move(box.x + box.width / 2, box.y - 60, { steps: 6 });
+      await byTestId(page, 'chat.recorder.bin').waitFor();
+      await page.mouse.up();
+      await byTestId(page, 'chat.recorder.cancel').focus();
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'chat.recorder.hint').getByText('Cancelled').waitFor();
+      await byTestId(page, 'chat.composer.field').waitFor();
+      expect(posted).toBe(0);
+    } finally {
+      page.off('request', count);
+    }
+  });
+
   it('a hold under two seconds sends nothing and says how to record', async () => {
     let posted = 0;
     const count = (r: { url(): string; method(): string }) => {

@@ -173,8 +173,13 @@ describe('a workout logged without a connection', () => {
     await page.context().setOffline(true);
     await byTestId(page, 'logWorkout.card.0.row.0.reps').fill('5');
     await byTestId(page, 'logWorkout.card.0.row.0.value').fill('100');
+    // the card's live region is there before its line appears in it
+    const region = byTestId(page, 'logWorkout.card.0.statusRegion');
+    expect(await region.getAttribute('aria-live')).toBe('polite');
+    expect(await region.innerText()).toBe('');
     await byTestId(page, 'logWorkout.card.0.row.0.tick').click();
     await byTestId(page, 'logWorkout.card.0.outbox.label').getByText('Waiting to send').waitFor();
+    expect(await region.innerText()).toContain('Waiting to send');
     await screenshot(page, 'outbox-workout-waiting');
     await page.waitForTimeout(500);
     expect(posts).toHaveLength(0);

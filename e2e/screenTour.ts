@@ -37,6 +37,11 @@ const pageLoaded = async (page: Page, id: string) => {
   await page.frameLocator(`iframe[data-testid="${id}"]`).locator('body *').first().waitFor();
 };
 
+/** A check that the embedded page's frame is titled by the page it shows. */
+const frameTitled = (id: string, title: string) => async (page: Page) => {
+  expect(await page.locator(`iframe[data-testid="${id}"]`).getAttribute('title')).toBe(title);
+};
+
 /**
  * Every signed-in screen of the demo account, in an order where each stop is reached from
  * the one before or from the drawer.
@@ -123,6 +128,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
       await fromDrawer(page, 'SETTINGS', 'header.title');
       await pageLoaded(page, 'accountInformation.page');
     },
+    check: frameTitled('accountInformation.page', 'Settings'),
   },
   {
     name: 'announcements',
@@ -130,6 +136,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
       await fromDrawer(page, 'ANNOUNC...', 'header.title');
       await pageLoaded(page, 'announcements.page');
     },
+    check: frameTitled('announcements.page', 'Announcements'),
   },
   {
     name: 'check-in',
@@ -138,6 +145,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
       await tap(page, 'home.checkIn', 'header.title');
       await pageLoaded(page, 'checkIn.page');
     },
+    check: frameTitled('checkIn.page', 'Check-In'),
   },
 ];
 
@@ -156,6 +164,7 @@ export const SECOND_ACCOUNT_TOUR: TourStop[] = [
       await fromDrawer(page, 'DIET', 'dietPlan.detailed');
       await pageLoaded(page, 'dietPlan.detailed.page');
     },
+    check: frameTitled('dietPlan.detailed.page', 'Diet Plan'),
   },
   {
     name: 'no supplement plan',

@@ -1,8 +1,6 @@
 import MaterialCommunityIcons from '../platform/icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { announceStatus, STATUS_LIVE_REGION } from '../platform/announce';
 import { useTexts } from '../i18n/i18n';
 import type { OutboxEntryState } from '../outbox/outboxTypes';
 import { colours } from '../config/palette';
@@ -56,9 +54,8 @@ export function OutboxStatus({
           ? t('outbox.notKept')
           : (waitingLabel ?? t('outbox.waiting'));
   const lineColour = alarmed ? colours.danger : colour;
-  useEffect(() => announceStatus(label), [label]);
   return (
-    <View style={styles.row} testID={testID} accessibilityLiveRegion={STATUS_LIVE_REGION}>
+    <View style={styles.row} testID={testID} accessibilityLiveRegion="polite">
       <View style={styles.status}>
         <MaterialCommunityIcons
           name={alarmed ? 'alert-circle-outline' : 'clock-outline'}

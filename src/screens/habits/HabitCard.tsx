@@ -85,18 +85,22 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
         >
           {line}
         </Text>
-        {additions.shown ? (
-          <OutboxStatus
-            state={additions.shown.state}
-            refusal={additions.shown.refusal}
-            notKept={additions.shown.notKept}
-            refusedLabel={t('habits.notSaved')}
-            waitingLabel={additions.waitingLabel}
-            onDiscard={() => additions.discard(dispatch)}
-            onRetry={() => dispatch(outbox.retry(additions.shown!.id))}
-            testID={testID && `${testID}.outbox`}
-          />
-        ) : null}
+        {/* the region is there before its line: web screen readers miss a region that appears
+            already holding its text */}
+        <View accessibilityLiveRegion="polite" testID={testID && `${testID}.statusRegion`}>
+          {additions.shown ? (
+            <OutboxStatus
+              state={additions.shown.state}
+              refusal={additions.shown.refusal}
+              notKept={additions.shown.notKept}
+              refusedLabel={t('habits.notSaved')}
+              waitingLabel={additions.waitingLabel}
+              onDiscard={() => additions.discard(dispatch)}
+              onRetry={() => dispatch(outbox.retry(additions.shown!.id))}
+              testID={testID && `${testID}.outbox`}
+            />
+          ) : null}
+        </View>
       </View>
       {viewOnly ? null : (
         <TouchableOpacity

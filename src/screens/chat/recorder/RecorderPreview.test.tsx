@@ -10,7 +10,13 @@ describe('the recording bar', () => {
     [180_000, '0 s left'],
   ])('at %p ms shows the time left as %p', (elapsedMs, left) => {
     render(
-      <RecorderPreview elapsedMs={elapsedMs} locked={false} onBin={jest.fn()} onSend={jest.fn()} />,
+      <RecorderPreview
+        elapsedMs={elapsedMs}
+        locked={false}
+        onBin={jest.fn()}
+        onSend={jest.fn()}
+        onCancel={jest.fn()}
+      />,
     );
     if (left === null) expect(screen.queryByTestId('chat.recorder.left')).toBeNull();
     else expect(screen.getByTestId('chat.recorder.left')).toHaveTextContent(left);

@@ -15,10 +15,12 @@ interface Props {
   locked: boolean;
   onBin: () => void;
   onSend: () => void;
+  /** stops the recording and throws it away, without a slide */
+  onCancel: () => void;
 }
 
 /** The recording bar: the clock, then the slide hint, or the bin and send control once locked. */
-export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
+export function RecorderPreview({ elapsedMs, locked, onBin, onSend, onCancel }: Props) {
   const { t } = useTexts();
   return (
     <View style={styles.bar} testID="chat.recorder.preview">
@@ -47,6 +49,15 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
           <Text style={styles.slide}>{t('chat.slideToCancel')}</Text>
         )}
       </View>
+      {/* a tap or Enter cancels too: not everyone can slide (Escape does it from the keyboard) */}
+      <Pressable
+        onPress={onCancel}
+        accessibilityRole="button"
+        style={styles.cancel}
+        testID="chat.recorder.cancel"
+      >
+        <Text style={styles.cancelText}>{t('chat.cancelRecording')}</Text>
+      </Pressable>
       {locked ? (
         <Pressable
           onPress={onSend}
@@ -74,6 +85,14 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, alignItems: 'center' },
   slide: { fontSize: 18, color: colours.cardText },
+  cancel: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { fontSize: 16, fontWeight: 'bold', color: colours.cardText },
   send: {
     backgroundColor: colours.chat.accent,
     borderRadius: 8,

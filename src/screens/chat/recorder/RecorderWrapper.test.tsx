@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { LongPressGestureHandler, State } from 'react-native-gesture-handler';
 
@@ -55,6 +55,7 @@ function barContents() {
     preview: screen.queryByTestId('chat.recorder.preview') !== null,
     slideHint: screen.queryByText('Slide Left to cancel') !== null,
     bin: screen.queryByTestId('chat.recorder.bin') !== null,
+    cancel: screen.queryByTestId('chat.recorder.cancel') !== null,
     send: screen.queryByTestId('chat.recorder.send') !== null,
     microphone: screen.queryByTestId('chat.composer.microphone') !== null,
     lock: screen.queryByTestId('chat.recorder.lock') !== null,
@@ -66,6 +67,7 @@ const none = {
   preview: false,
   slideHint: false,
   bin: false,
+  cancel: false,
   send: false,
   microphone: false,
   lock: false,
@@ -82,6 +84,7 @@ describe('the recorder bar', () => {
       ...none,
       preview: true,
       slideHint: true,
+      cancel: true,
       microphone: true,
       lock: true,
     });
@@ -94,7 +97,25 @@ describe('the recorder bar', () => {
 
     await gesture({ x: 0, y: -60 });
     expect(screen.getByTestId('chat.recorder.RECORDING_LOCKED')).toBeTruthy();
-    expect(barContents()).toEqual({ ...none, preview: true, bin: true, send: true });
+    expect(barContents()).toEqual({ ...none, preview: true, bin: true, cancel: true, send: true });
+  });
+
+  it.each([
+    ['held', []],
+    ['locked', [{ x: 0, y: -60 }]],
+  ])('cancels a recording %s with its Cancel control, sending nothing', async (_case, moves) => {
+    const requests = renderRecorder();
+    await gesture({ state: State.ACTIVE });
+    for (const move of moves) await gesture(move);
+    fireEvent.press(screen.getByTestId('chat.recorder.cancel'));
+    await settle();
+    expect(screen.getByTestId('chat.recorder.NOT_RECORDING')).toBeTruthy();
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+    // the press that ends later sends nothing
+    await gesture({ state: State.END });
+    await hold(3000);
+    expect(requests).toHaveLength(0);
+    expect(requests.store.getState().outbox.entries).toEqual([]);
   });
 
   it('hands the voice note to the outbox and gives the bar back while it uploads', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../../../platform/alert';
 import { impactMedium, vibrate } from '../../../platform/feedback';
 import { uuidV4 } from '../../../platform/uuid';
+import { useEscapeKey } from '../../../platform/escapeKey';
 import { forgetRecording } from '../../../platform/recordedFile';
 import { requestRecordingPermission, useVoiceRecorder } from '../../../platform/voiceRecorder';
 import { outbox } from '../../../outbox/outbox';
@@ -115,6 +116,7 @@ export function RecorderWrapper({
   const recording = state === RecordingState.RECORDING;
   const locked = state === RecordingState.RECORDING_LOCKED;
   const showPressArea = component !== null && (idle || recording);
+  useEscapeKey(recording || locked, () => controller.dispatch({ type: 'CANCEL' }));
 
   return (
     <View style={styles.row} testID={`chat.recorder.${state}`}>
@@ -130,6 +132,7 @@ export function RecorderWrapper({
           locked={locked}
           onBin={() => controller.dispatch({ type: 'BIN' })}
           onSend={() => controller.dispatch({ type: 'SEND' })}
+          onCancel={() => controller.dispatch({ type: 'CANCEL' })}
         />
       ) : null}
       {showPressArea ? (

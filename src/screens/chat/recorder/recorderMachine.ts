@@ -19,6 +19,8 @@ export type RecorderEvent =
   /** the press was cancelled or failed */
   | { type: 'PRESS_BROKEN' }
   | { type: 'BIN' }
+  /** the Cancel control or the Escape key, while recording held or locked */
+  | { type: 'CANCEL' }
   | { type: 'SEND' }
   | { type: 'RECORDER_STARTED' }
   | { type: 'RECORDER_FAILED' }
@@ -129,6 +131,8 @@ export function transition(
         return complete();
       case 'PRESS_BROKEN':
         return cancel();
+      case 'CANCEL':
+        return cancel(HINTS.CANCELLED);
       default:
         return unchanged(current);
     }
@@ -136,6 +140,7 @@ export function transition(
 
   if (state === RecordingState.RECORDING_LOCKED) {
     if (event.type === 'BIN') return cancel(HINTS.NOT_SENT);
+    if (event.type === 'CANCEL') return cancel(HINTS.CANCELLED);
     if (event.type === 'SEND' || event.type === 'LIMIT') return complete();
     return unchanged(current);
   }

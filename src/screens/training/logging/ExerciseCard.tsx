@@ -104,17 +104,21 @@ export function ExerciseCard({
           <Text style={styles.value}>{record.reps}</Text>
         </View>
       </View>
-      {post ? (
-        <OutboxStatus
-          state={post.state}
-          refusal={post.refusal}
-          notKept={post.notKept}
-          refusedLabel={t('training.notSaved')}
-          onDiscard={() => dispatch(outbox.discard(post.id))}
-          onRetry={() => dispatch(outbox.retry(post.id))}
-          testID={`${testID}.outbox`}
-        />
-      ) : null}
+      {/* the region is there before its line: web screen readers miss a region that appears
+          already holding its text */}
+      <View accessibilityLiveRegion="polite" testID={`${testID}.statusRegion`}>
+        {post ? (
+          <OutboxStatus
+            state={post.state}
+            refusal={post.refusal}
+            notKept={post.notKept}
+            refusedLabel={t('training.notSaved')}
+            onDiscard={() => dispatch(outbox.discard(post.id))}
+            onRetry={() => dispatch(outbox.retry(post.id))}
+            testID={`${testID}.outbox`}
+          />
+        ) : null}
+      </View>
       {refused ? (
         <Text
           style={styles.refused}
