@@ -134,6 +134,48 @@ describe('the app from the keyboard alone', () => {
     expect(request.postData()).toMatch(/"unit_val":"?61"?/);
   });
 
+  it('keeps each focused Edit Workout clear of the floating Log Workout', async () => {
+    await page.setViewportSize({ width: 390, height: 560 });
+    try {
+      await page.goto(APP_ADDRESS);
+      await byTestId(page, 'header.logo').waitFor();
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Home',
+      );
+      await tabTo('Open menu', { back: true });
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'drawer.tile.LOGOUT').waitFor();
+      await tabTo('TRAINING');
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'trainingPlan.day.0').waitFor();
+      await tabTo(/^Day 1/);
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'dayView.exercise.0').waitFor();
+      await tabTo(/^(?!Log Workout|Back|Exercise Library).+/);
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'exerciseDetail.history.2').waitFor();
+      let edits = 0;
+      for (let step = 0; step < 40; step++) {
+        await page.keyboard.press('Tab');
+        const name = await focusedName();
+        if (name === 'Log Workout') break;
+        if (!name.startsWith('Edit Workout of')) continue;
+        edits += 1;
+        // what lies at the focused control's middle is the control, not the button over it
+        const uncovered = await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement;
+          const box = element.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return top !== null && element.contains(top);
+        });
+        expect([name, uncovered]).toEqual([name, true]);
+      }
+      expect(edits).toBeGreaterThanOrEqual(3);
+    } finally {
+      await page.setViewportSize({ width: 412, height: 860 });
+    }
+  });
+
   it('sends a message: room, composer, text, Send message', async () => {
     await page.goto(APP_ADDRESS);
     await byTestId(page, 'header.logo').waitFor();

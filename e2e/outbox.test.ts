@@ -174,12 +174,13 @@ describe('a workout logged without a connection', () => {
     await byTestId(page, 'logWorkout.card.0.row.0.reps').fill('5');
     await byTestId(page, 'logWorkout.card.0.row.0.value').fill('100');
     // the card's live region is there before its line appears in it
-    const region = byTestId(page, 'logWorkout.card.0.statusRegion');
+    // (an empty region has no size: it is looked for in the page, not on the screen)
+    const region = page.locator('[data-testid="logWorkout.card.0.statusRegion"]');
     expect(await region.getAttribute('aria-live')).toBe('polite');
-    expect(await region.innerText()).toBe('');
+    expect(await region.textContent()).toBe('');
     await byTestId(page, 'logWorkout.card.0.row.0.tick').click();
     await byTestId(page, 'logWorkout.card.0.outbox.label').getByText('Waiting to send').waitFor();
-    expect(await region.innerText()).toContain('Waiting to send');
+    expect(await region.textContent()).toContain('Waiting to send');
     await screenshot(page, 'outbox-workout-waiting');
     await page.waitForTimeout(500);
     expect(posts).toHaveLength(0);

@@ -36,18 +36,14 @@ interface HeaderTitleProps {
   label?: string;
 }
 
-/** The main stack's title, in the space between the buttons: two lines at most. */
+/** The main stack's title: one line, cut with an ellipsis in the space between the buttons. */
 export function HeaderTitle({ children, label }: HeaderTitleProps) {
   const { fonts } = useTheme();
   const maxWidth = useHeaderTitleWidth();
   return (
     <HeaderHeading label={children || label || ''}>
       <Text
-        // a long title at large text takes a second line (the phone shrinks it to fit) rather
-        // than losing its end
-        numberOfLines={2}
-        adjustsFontSizeToFit
-        minimumFontScale={0.7}
+        numberOfLines={1}
         ellipsizeMode="tail"
         // the header bar's height is fixed: its title grows with the reader's text size only so far
         maxFontSizeMultiplier={1.5}
@@ -95,7 +91,6 @@ const NO_FOCUS_RING_VIEW = NO_FOCUS_RING as ViewStyle;
 const styles = StyleSheet.create({
   title: {
     color: colours.onHeader,
-    textAlign: 'center',
     ...Platform.select({
       ios: { fontSize: 17 },
       android: { fontSize: 20 },

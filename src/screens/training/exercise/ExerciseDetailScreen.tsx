@@ -23,6 +23,7 @@ import { ExercisePicture } from './ExercisePicture';
 import { PendingWorkoutCards } from './PendingWorkoutCards';
 import { formatWorkoutDate } from './formatWorkoutDate';
 import { newestFirst } from './historyOrder';
+import { focusClearance } from '../../../platform/focusClearance';
 import { ProgressChart } from '../insights/LazyProgressChart';
 import { recordHolders, type RecordHolders } from '../insights/personalBests';
 import { oneRepMaxSeries } from '../insights/progressSeries';
@@ -144,6 +145,8 @@ const HistoryCard = memo(function HistoryCard(props: HistoryCardProps) {
 });
 
 const NO_MARKS: string[] = [];
+// the floating button's height and its 20 below, with room for large text
+const FOCUS_CLEARANCE = focusClearance(120);
 const historyKey = (_workout: HistoryWorkout, index: number) => String(index);
 
 /** One exercise of a day: its prescription and the workouts logged for it. */
@@ -300,7 +303,8 @@ export function ExerciseDetailScreen() {
     <View style={styles.screen}>
       <FlatList
         ref={list}
-        style={styles.screen}
+        // a card focused from the keyboard is scrolled clear of the floating "Log Workout"
+        style={[styles.screen, FOCUS_CLEARANCE]}
         data={drawn}
         renderItem={renderCard}
         keyExtractor={historyKey}
