@@ -22,7 +22,7 @@ export function prefetchPartsWhenIdle(delayMs = PREFETCH_DELAY_MS): () => void {
       cancelIdle = runWhenIdle(resolve);
     });
   const timer = setTimeout(() => {
-    loadParts(['frame', 'screen', 'widget'], pause)
+    loadParts(['frame', 'screen', 'widget', 'outbox'], pause)
       .then(() => pause())
       .then(() => prefetchCatalogue(BUILD_SETTINGS.defaultLanguage))
       .catch(() => undefined);
