@@ -1,12 +1,16 @@
 // Heavy content drawn with many items and with few, side by side: the weight card's chart with
 // 10,000 check-ins against 100, going back from 10,000 offers against 100, and opening a 2 MB
-// document against a 20 kB one. Writes its figures as JSON to BENCH_OUT.
+// document, and a 2 MB supplement plan, against a 20 kB one, and opening an exercise whose
+// history holds 500 workouts against one of 5. Writes its figures as JSON to BENCH_OUT.
 import { act, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { benchOutput } from './benchOutput';
 
 import { DocumentViewScreen } from '../src/screens/content/DocumentViewScreen';
 import { OffersScreen } from '../src/screens/content/OffersScreen';
+import { SupplementPlanScreen } from '../src/screens/nutrition/SupplementPlanScreen';
+import { ExerciseDetailScreen } from '../src/screens/training/exercise/ExerciseDetailScreen';
+import { aggregateWorkoutHistory } from '../src/screens/training/exercise/workoutHistory';
 import { WeightChart } from '../src/screens/home/WeightChart';
 import { readWeightSeries } from '../src/screens/home/weightProgress';
 import { longDocument } from '../src/test/longDocument';
@@ -68,6 +72,83 @@ async function openDocument(html: string): Promise<number> {
   return ms;
 }
 
+/**
+ * Opens the supplement plan on `html`, held from before, timed to its first text being drawn;
+ * the fresh load answers with the same plan.
+ */
+async function openSupplementPlan(html: string): Promise<number> {
+  const plan = { name: 'Daily stack', text: html };
+  stubFetch(json(plan));
+  const store = makeStore({ supplementPlan: { supplementPlan: plan } });
+  const start = process.hrtime.bigint();
+  const view = renderScreen(
+    { name: 'SUPPLEMENT_PLAN', component: SupplementPlanScreen },
+    { store },
+  );
+  await screen.findByText('Section 1: week 1', undefined, { interval: 1 });
+  const ms = elapsedMs(start);
+  view.unmount();
+  return ms;
+}
+
+const SQUAT = { exercise_id: 42, name: 'Squat', sets: 3, reps: '5' };
+
+/** A history reply of `count` workouts of three sets each, a few days apart. */
+function historyReply(count: number) {
+  return Array.from({ length: count * 3 }, (_, i) => {
+    const workout = Math.floor(i / 3);
+    return {
+      workout_id: workout + 1,
+      set: (i % 3) + 1,
+      reps: 5,
+      unit: 'weight',
+      unit_val: 60 + (workout % 20) * 2.5,
+      created_at: new Date(Date.UTC(2020, 0, 1 + workout * 3, 18)).toISOString(),
+    };
+  });
+}
+
+/**
+ * Opens the exercise detail on a history of `count` workouts held from before, timed to its
+ * first card being drawn; the fresh load answers with the same history.
+ */
+async function openExerciseDetail(reply: ReturnType<typeof historyReply>): Promise<number> {
+  stubFetch(json(reply));
+  const history = aggregateWorkoutHistory(reply);
+  const store = makeStore({
+    trainingPlan: { workoutHistories: [{ owner: '42', value: history }] },
+  });
+  const start = process.hrtime.bigint();
+  const view = renderScreen(
+    { name: 'EXERCISE_DETAIL_VIEW', component: ExerciseDetailScreen, params: { exercise: SQUAT } },
+    { store },
+  );
+  // the cards held are drawn with the screen; the fresh load's reply comes after
+  if (screen.queryByTestId('exerciseDetail.history.0') === null) {
+    await screen.findByTestId('exerciseDetail.history.0', undefined, { interval: 1 });
+  }
+  const ms = elapsedMs(start);
+  view.unmount();
+  return ms;
+}
+
+/** Medians of `measure` on a large and a small input, taken in turn after a warm-up of each. */
+async function sideBySide<T>(
+  measure: (input: T) => Promise<number>,
+  large: T,
+  small: T,
+  rounds = 5,
+): Promise<[number, number]> {
+  await measure(large);
+  await measure(small);
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < rounds; i++) {
+    times[0].push(await measure(large));
+    times[1].push(await measure(small));
+  }
+  return [median(times[0]), median(times[1])];
+}
+
 it('measures heavy content', async () => {
   secureStore.values.set('@token', 'tok');
   const manyWeights = weightReply(10_000);
@@ -97,17 +178,18 @@ it('measures heavy content', async () => {
   }
   const large = longDocument(2_000_000);
   const small = longDocument(20_000);
-  await openDocument(large);
-  await openDocument(small);
-  const open: [number[], number[]] = [[], []];
-  for (let i = 0; i < 5; i++) {
-    open[0].push(await openDocument(large));
-    open[1].push(await openDocument(small));
-  }
+  const [documentLarge, documentSmall] = await sideBySide(openDocument, large, small);
+  const [supplementLarge, supplementSmall] = await sideBySide(openSupplementPlan, large, small);
+  const [exerciseLarge, exerciseSmall] = await sideBySide(
+    openExerciseDetail,
+    historyReply(500),
+    historyReply(5),
+    // an opening takes milliseconds: more rounds keep a busy machine's noise out of the median
+    15,
+  );
 
   const [weightLarge, weightSmall] = weight.map(median);
   const [backLarge, backSmall] = back.map(median);
-  const [documentLarge, documentSmall] = open.map(median);
   writeFileSync(
     process.env.BENCH_OUT ?? benchOutput('heavy-content-bench.json'),
     JSON.stringify({
@@ -117,6 +199,10 @@ it('measures heavy content', async () => {
       backSmall,
       documentLarge,
       documentSmall,
+      supplementLarge,
+      supplementSmall,
+      exerciseLarge,
+      exerciseSmall,
     }),
   );
 }, 600_000);

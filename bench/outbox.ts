@@ -1,5 +1,6 @@
 import type { WriteResult } from '../src/api/sendWrite';
-import { createOutboxEngine, outbox, registerOutboxKind } from '../src/outbox/outbox';
+import { outbox, type OutboxKinds } from '../src/outbox/outbox';
+import { createOutboxEngine } from '../src/outbox/outboxEngine';
 import type { Connection } from '../src/platform/connectionTypes';
 import { createPersistor, type PersistStorage } from '../src/store/persistence';
 import { INITIAL_STATE, type RootState } from '../src/store/slices';
@@ -9,6 +10,7 @@ type Figure = [string, number | string];
 
 const ENTRIES = 100;
 const TAKEN: WriteResult = { outcome: 'answered', status: 200, reply: { success: true } };
+const NO_ANSWER: WriteResult = { outcome: 'noAnswer', timedOut: true };
 
 const online: Connection = {
   isOnline: async () => true,
@@ -48,51 +50,72 @@ function signedInTree(): RootState {
   };
 }
 
-/** Milliseconds to send 100 waiting entries, each saved to storage before it goes. */
-async function flushTime(saved: boolean): Promise<number> {
+const STUCK_ROOM = 'room-0';
+
+const benchKinds: OutboxKinds = {
+  bench: {
+    group: 'bench',
+    load: async () => ({
+      // the stuck room's entries never get an answer, and its history cannot be read
+      send: async (entry) => (entry.key === STUCK_ROOM ? NO_ANSWER : TAKEN),
+      check: async () => 'unknown',
+    }),
+  },
+};
+
+interface Run {
+  /** each entry written to storage before it goes */
+  saved: boolean;
+  /** one of the five rooms gets no answer */
+  stuck: boolean;
+}
+
+/** Milliseconds to send 100 waiting entries of five rooms. */
+async function flushTime({ saved, stuck }: Run): Promise<number> {
   const store = createAppStore(signedInTree());
   const persistor = createPersistor(store, memoryStorage());
   await persistor.restore();
+  const persist = saved ? () => persistor.flush() : undefined;
   const engine = createOutboxEngine(store, {
+    kinds: benchKinds,
     connection: { ...online, isOnline: async () => false },
-    persist: () => persistor.flush(),
+    persist,
   });
   for (let i = 0; i < ENTRIES; i++) {
-    store.dispatch(outbox.send({ kind: 'bench', key: `room-${i % 5}`, body: { text: `m${i}` } }));
+    const key = stuck || i % 5 !== 0 ? `room-${i % 5}` : 'room-5';
+    store.dispatch(outbox.send({ kind: 'bench', key, body: { text: `m${i}` } }));
   }
   await engine.flush();
   engine.stop();
-  const sending = createOutboxEngine(store, {
-    connection: online,
-    persist: () => persistor.flush(),
-  });
+  const sending = createOutboxEngine(store, { kinds: benchKinds, connection: online, persist });
   const start = performance.now();
   await sending.flush();
   const elapsed = performance.now() - start;
   sending.stop();
   persistor.stop();
-  if (store.getState().outbox.entries.length !== 0) throw new Error('entries were left unsent');
+  const left = store.getState().outbox.entries.length;
+  if (left !== (stuck ? ENTRIES / 5 : 0)) throw new Error(`${left} entries were left unsent`);
   return elapsed;
 }
 
 export async function outboxBench(): Promise<Figure[]> {
-  registerOutboxKind('bench', {
-    group: (entry) => entry.key,
-    send: async () => TAKEN,
-    check: async () => 'missing',
-  });
+  const arms: Run[] = [
+    { saved: true, stuck: false },
+    { saved: false, stuck: false },
+    { saved: true, stuck: true },
+  ];
   // warm-up, then the median of a few runs each, in turns
-  await flushTime(true);
-  await flushTime(false);
-  const runs: [number[], number[]] = [[], []];
+  for (const arm of arms) await flushTime(arm);
+  const runs: number[][] = arms.map(() => []);
   for (let i = 0; i < 5; i++) {
-    runs[0].push(await flushTime(true));
-    runs[1].push(await flushTime(false));
+    for (const [at, arm] of arms.entries()) runs[at].push(await flushTime(arm));
   }
-  const [saved, unsaved] = runs.map((list) => [...list].sort((a, b) => a - b)[2]);
+  const [saved, unsaved, stuck] = runs.map((list) => [...list].sort((a, b) => a - b)[2]);
   return [
     ['outbox_flush_100_entries_ms', Math.round(saved * 10) / 10],
     // what writing each entry to storage before it goes costs, against not writing it
     ['outbox_flush_100_entries_over_unsaved', Math.round((saved / unsaved) * 100) / 100],
+    // one room of five that never answers, against none: the other rooms go all the same
+    ['outbox_flush_100_entries_one_stuck_over_none', Math.round((stuck / saved) * 100) / 100],
   ];
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { accessibleNodes, auditPage, describeProblems, lightShare } from './accessibilityAudit';
-import { SECOND, beforeAllOpened, beforeAllSignedIn, screenshot, signIn } from './harness';
+import { SECOND, beforeAllOpened, beforeAllSignedIn, screenshot, settled, signIn } from './harness';
 import { SECOND_ACCOUNT_TOUR, SIGNED_IN_TOUR, type TourStop } from './screenTour';
 
 /** The names of the top-level headings a screen reader finds on the page. */
@@ -64,7 +64,7 @@ async function paintedForTheEdition(page: Page, edition: string, name: string) {
 
 async function walkTo(page: Page, stop: TourStop, edition: string) {
   await stop.open(page);
-  await page.waitForTimeout(700);
+  await settled(page);
   expect(describeProblems(await auditPage(page))).toEqual([]);
   await paintedForTheEdition(page, edition, stop.name);
   const title = await page.title();

@@ -29,7 +29,7 @@ describe('chat without a connection', () => {
     await reconnect();
     await byTestId(page, 'chatList.failed.retry').click();
     await byTestId(page, 'chatList.room.1').waitFor();
-    expect(await byTestId(page, 'chatList.failed').count()).toBe(0);
+    await byTestId(page, 'chatList.failed').waitFor({ state: 'hidden' });
     expect(await byTestId(page, 'chatList.room.0').innerText()).toContain('Coaching');
   });
 
@@ -40,7 +40,7 @@ describe('chat without a connection', () => {
     const reconnect = await dropRoute('/chat/send');
     await byTestId(page, 'chat.composer.field').fill(text);
     await byTestId(page, 'chat.composer.send').click();
-    await page.getByText('Waiting to send').waitFor();
+    await page.getByText('Waiting to send', { exact: true }).waitFor();
     expect(await byTestId(page, 'chat.composer.field').inputValue()).toBe('');
     expect(await byTestId(page, 'chat.message.0').innerText()).not.toContain(text);
     expect(await byTestId(page, 'alert').count()).toBe(0);
@@ -54,7 +54,7 @@ describe('chat without a connection', () => {
     await page.context().setOffline(false);
     await sent;
     await byTestId(page, 'chat.message.0').getByText(text).waitFor();
-    await page.getByText('Waiting to send').waitFor({ state: 'detached' });
+    await page.getByText('Waiting to send', { exact: true }).waitFor({ state: 'detached' });
     expect(await page.getByText(text).count()).toBe(1);
   });
 
@@ -86,8 +86,17 @@ describe('chat without a connection', () => {
     await page.waitForTimeout(2500);
     await page.mouse.up();
     await attempted;
-    await page.getByText('Waiting to send').waitFor();
+    await page.getByText('Waiting to send', { exact: true }).waitFor();
     expect(await byTestId(page, 'alert').count()).toBe(0);
+    // the saved tree holds where the recording is kept, never the recording itself
+    await page.waitForFunction(() =>
+      Object.values(localStorage).some((value) => value.includes('recording:')),
+    );
+    expect(
+      await page.evaluate(() =>
+        Object.values(localStorage).some((value) => value.includes('data:audio')),
+      ),
+    ).toBe(false);
     // the composer is back for the next message
     await byTestId(page, 'chat.composer.field').waitFor();
 
@@ -98,6 +107,6 @@ describe('chat without a connection', () => {
     await page.context().setOffline(true);
     await page.context().setOffline(false);
     await sent;
-    await page.getByText('Waiting to send').waitFor({ state: 'detached' });
+    await page.getByText('Waiting to send', { exact: true }).waitFor({ state: 'detached' });
   });
 });

@@ -105,7 +105,7 @@ describe('content', () => {
     await page.unroute('**/api/offers');
     await byTestId(page, 'offers.failed.retry').click();
     await byTestId(page, 'offers.card.3').waitFor();
-    expect(await byTestId(page, 'offers.failed').count()).toBe(0);
+    await byTestId(page, 'offers.failed').waitFor({ state: 'hidden' });
   });
 
   it('shows link and code offers', async () => {

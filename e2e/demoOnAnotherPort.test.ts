@@ -10,13 +10,13 @@ import {
   DEMO,
   openApp,
   openDrawer,
+  PORT,
+  sayWhenPortTaken,
   screenshot,
   SECOND,
   signIn,
   webBuildOf,
 } from './harness';
-
-const PORT = Number(process.env.E2E_PORT ?? 4310);
 
 let dataDir: string;
 let service: RunningService;
@@ -43,7 +43,7 @@ beforeAll(async () => {
     webDir: webBuildOf('core'),
     serviceHost: `localhost:${PORT}`,
     log: () => undefined,
-  });
+  }).catch(sayWhenPortTaken);
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -5,7 +5,8 @@ import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 
 import { startService, type RunningService } from '../service/main';
 
-const PORT = Number(process.env.E2E_PORT ?? 4310);
+/** The demo's port: `npm run test:e2e` picks a free one unless E2E_PORT names it. */
+export const PORT = Number(process.env.E2E_PORT ?? 4310);
 const WEB_ROOT = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'test-results', 'web');
 export const SCREENSHOT_DIR = join(__dirname, '..', 'test-results', 'screenshots');
 export const APP_ADDRESS = `http://localhost:${PORT}/`;
@@ -32,7 +33,7 @@ export async function startDemo(
     webDir: webBuildOf(edition),
     serviceHost: `localhost:${PORT}`,
     log: () => undefined,
-  });
+  }).catch(sayWhenPortTaken);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [
@@ -52,6 +53,16 @@ export async function startDemo(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A taken port is said with the setting that moves it, once, instead of an error per test. */
+export function sayWhenPortTaken(error: unknown): never {
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    throw new Error(
+      `Port ${PORT} is taken by another program: run the tests with E2E_PORT set to a free port, or through \`npm run test:e2e\` without it to have one picked.`,
+    );
+  }
+  throw error;
 }
 
 /** The folder of an edition's web build, as the demo service serves it. */
@@ -145,24 +156,84 @@ function beforeAllStarted(
   afterAll(() => demo?.close());
 }
 
+/**
+ * Waits until the page has stopped moving: no change to the page for a few frames in a row, no
+ * transition or finite animation running, every picture loaded (a spinner's endless turn does
+ * not count). Gives up waiting after `timeoutMs`, for a screen that never rests (a clock).
+ */
+export async function settled(page: Page, timeoutMs = 5000): Promise<void> {
+  await page.evaluate(
+    (timeoutMs) =>
+      new Promise<void>((resolve) => {
+        const QUIET_FRAMES = 5;
+        let changed = false;
+        let quiet = 0;
+        const observer = new MutationObserver(() => (changed = true));
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const moving = () =>
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            );
+        const loading = () => [...document.images].some((image) => !image.complete);
+        const done = () => {
+          observer.disconnect();
+          resolve();
+        };
+        const giveUp = setTimeout(done, timeoutMs);
+        const frame = () => {
+          quiet = changed || moving() || loading() ? 0 : quiet + 1;
+          changed = false;
+          if (quiet < QUIET_FRAMES) return void requestAnimationFrame(frame);
+          clearTimeout(giveUp);
+          done();
+        };
+        requestAnimationFrame(frame);
+      }),
+    timeoutMs,
+  );
+}
+
 /** Opens the drawer, going back to the home screen first (only it has the menu button). */
 export async function openDrawer(page: Page): Promise<void> {
-  for (let step = 0; step < 50 && !(await byTestId(page, 'header.menu').count()); step++) {
-    const back = byTestId(page, 'header.arrow-left');
-    if (await back.count()) await back.first().click();
-    await page.waitForTimeout(200);
+  const menu = byTestId(page, 'header.menu');
+  for (let step = 0; step < 50 && !(await menu.count()); step++) {
+    const back = await byTestId(page, 'header.arrow-left')
+      .first()
+      .elementHandle({ timeout: 5000 })
+      .catch(() => null);
+    await back?.click();
+    // the screen left is gone, or hidden beneath the one shown again
+    await back?.waitForElementState('hidden', { timeout: 5000 }).catch(() => undefined);
   }
-  await byTestId(page, 'header.menu').click();
+  await menu.click();
   await byTestId(page, 'drawer.tile.LOGOUT').waitFor();
-  // let the drawer finish sliding in before anyone looks at it
-  await page.waitForTimeout(600);
+  // the drawer has finished sliding in before anyone looks at it
+  await settled(page);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  // let screen transitions and the drawer's slide finish
-  await page.waitForTimeout(700);
+  // screen transitions and the drawer's slide finish first
+  await settled(page);
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** Waits until `done` holds, looking again every 50 ms; fails after `timeoutMs`. */
+export async function until(done: () => boolean, what: string, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 export type Failure = (route: Route) => Promise<void>;

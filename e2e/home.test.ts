@@ -108,7 +108,7 @@ describe('home dashboard', () => {
     );
     await byTestId(page, 'home.habit.1.progress').getByText('20/20 reps').waitFor();
     expect(await background('home.habit.1')).toBe('rgb(34, 197, 94)');
-    expect(await byTestId(page, 'home.dialog.count').count()).toBe(0);
+    await byTestId(page, 'home.dialog.count').waitFor({ state: 'hidden' });
     // the burst is cleared 4000 ms after it started
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="home.confetti"] *').length === 0,
@@ -172,6 +172,6 @@ describe('home dashboard', () => {
     await frame.getByText('Alex Morgan').waitFor();
     // the page loaded again carried the token on its first load, as the first try did
     expect(await frame.locator('#first-load').innerText()).toBe('yes');
-    expect(await notice.count()).toBe(0);
+    await notice.waitFor({ state: 'hidden' });
   });
 });

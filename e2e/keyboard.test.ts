@@ -86,7 +86,7 @@ describe('the app from the keyboard alone', () => {
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === 'Open menu',
     );
-    expect(await byTestId(page, 'drawer.tile.HOME').count()).toBe(0);
+    await byTestId(page, 'drawer.tile.HOME').waitFor({ state: 'hidden' });
   });
 
   it('logs a set: day, exercise, Log Workout, reps and weight, then Save workout', async () => {

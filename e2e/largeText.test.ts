@@ -8,6 +8,7 @@ import {
   SECOND,
   byTestId,
   screenshot,
+  settled,
   signIn,
   startDemo,
   type Demo,
@@ -104,7 +105,7 @@ async function scanStop(
   await stop.open(page);
   // the newly drawn screen's texts take the doubled sizes too
   if (large) await doubleFontSizes(page);
-  await page.waitForTimeout(400);
+  await settled(page);
   const problems = await layoutProblems(page);
   const lookAt = LOOK_AT[name];
   if (lookAt) await byTestId(page, lookAt).first().scrollIntoViewIfNeeded();

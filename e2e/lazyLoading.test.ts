@@ -86,7 +86,7 @@ describe('code loaded on first use', () => {
     await page.unroute(TRAINING_CHUNK);
     await byTestId(page, 'screenLoadFailed.retry').click();
     await byTestId(page, 'trainingPlan.day.0').waitFor();
-    expect(await byTestId(page, 'screenLoadFailed').count()).toBe(0);
+    await byTestId(page, 'screenLoadFailed').waitFor({ state: 'hidden' });
     await page.context().close();
   });
 

@@ -6,22 +6,23 @@ import {
   failRoute,
   openApp,
   openDrawer,
+  PORT,
   screenshot,
+  settled,
+  until,
   signIn,
   type Demo,
 } from './harness';
-
-const PORT = Number(process.env.E2E_PORT ?? 4310);
 
 let demo: Demo;
 let page: Page;
 beforeAllSignedIn((started) => ({ demo, page } = started));
 
-async function openSettings() {
-  await openDrawer(page);
-  await byTestId(page, 'drawer.tile.SETTINGS').click();
+async function openSettings(on = page) {
+  await openDrawer(on);
+  await byTestId(on, 'drawer.tile.SETTINGS').click();
   // the drawer slides away over the screen; nothing on the screen takes a tap until it has
-  await page.waitForTimeout(800);
+  await settled(on);
 }
 
 async function settingsFrame(): Promise<Frame> {
@@ -105,26 +106,42 @@ describe('a hosted page that cannot be opened', () => {
     await answer();
     await byTestId(page, 'accountInformation.loadFailed.retry').click();
     await settingsFrame();
-    expect(await notice().count()).toBe(0);
+    await notice().waitFor({ state: 'hidden' });
   });
 
   it('says a page that never answers could not be loaded once the request time-out has passed', async () => {
-    const held: Route[] = [];
-    const answer = await failRoute(page, settingsPage, async (route) => void held.push(route));
-    await openSettings();
-    for (let step = 0; step < 50 && held.length === 0; step++) await page.waitForTimeout(100);
-    expect(held).toHaveLength(1);
-    await page.waitForTimeout(25_000);
-    expect(await notice().count()).toBe(0);
-    await notice().waitFor({ timeout: 10_000 });
-    expect(await notice().innerText()).toContain('This page could not be loaded');
-    // Try again asks afresh; the service then answers, and the page comes
-    await byTestId(page, 'accountInformation.loadFailed.retry').click();
-    for (let step = 0; step < 50 && held.length < 2; step++) await page.waitForTimeout(100);
-    expect(held).toHaveLength(2);
-    await answer();
-    await settingsFrame();
-  }, 60_000);
+    // a page of its own whose clock the test moves, so the time-out passes without waiting for it
+    const timed = await openApp(demo.browser, (fresh) => fresh.clock.install());
+    try {
+      await signIn(timed);
+      const held: Route[] = [];
+      const heldCount = (count: number) =>
+        until(() => held.length >= count, `${count} requests for the page`);
+      const answer = await failRoute(timed, settingsPage, async (route) => void held.push(route));
+      await openSettings(timed);
+      await heldCount(1);
+      expect(held).toHaveLength(1);
+      const timedNotice = byTestId(timed, 'accountInformation.loadFailed');
+      await timed.clock.fastForward(29_000);
+      await settled(timed);
+      expect(await timedNotice.count()).toBe(0);
+      await timed.clock.fastForward(1_500);
+      await timedNotice.waitFor({ timeout: 10_000 });
+      expect(await timedNotice.innerText()).toContain('This page could not be loaded');
+      // Try again asks afresh; the service then answers, and the page comes
+      await byTestId(timed, 'accountInformation.loadFailed.retry').click();
+      await heldCount(2);
+      expect(held).toHaveLength(2);
+      await held[1].continue();
+      await answer();
+      await timed
+        .frameLocator('iframe[data-testid="accountInformation.page"]')
+        .getByText('Alex Morgan')
+        .waitFor();
+    } finally {
+      await timed.context().close();
+    }
+  });
 
   it('says so when no token can be read, instead of a progress bar for ever', async () => {
     const token = await page.evaluate(() => localStorage.getItem('@token'));

@@ -102,7 +102,7 @@ describe('a history load that fails after another exercise was shown', () => {
     await byTestId(page, 'exerciseDetail.historyFailed.retry').click();
     await byTestId(page, 'exerciseDetail.history.0').getByText('50, 50, 52.5').waitFor();
     expect(await byTestId(page, 'exerciseDetail.history.1').count()).toBe(0);
-    expect(await byTestId(page, 'exerciseDetail.historyFailed').count()).toBe(0);
+    await byTestId(page, 'exerciseDetail.historyFailed').waitFor({ state: 'hidden' });
     expect(posts).toEqual([]);
 
     // and editing it posts its own sets under its own id
@@ -138,7 +138,7 @@ describe.each(FAILURES)('the training screens under %s', (name, failure) => {
     await answerPlan();
     await byTestId(page, 'trainingPlan.failed.retry').click();
     await byTestId(page, 'trainingPlan.day.2').waitFor();
-    expect(await byTestId(page, 'trainingPlan.failed').count()).toBe(0);
+    await byTestId(page, 'trainingPlan.failed').waitFor({ state: 'hidden' });
 
     const answerHistory = await failRoute(page, isApi('/workouts', '1'), failure);
     await byTestId(page, 'trainingPlan.day.1').click();
@@ -149,7 +149,7 @@ describe.each(FAILURES)('the training screens under %s', (name, failure) => {
     await answerHistory();
     await byTestId(page, 'exerciseDetail.historyFailed.retry').click();
     await shownText(page, '20, 22.5, 25').waitFor();
-    expect(await byTestId(page, 'exerciseDetail.historyFailed').count()).toBe(0);
+    await byTestId(page, 'exerciseDetail.historyFailed').waitFor({ state: 'hidden' });
     await page.context().close();
   });
 });
@@ -176,7 +176,7 @@ describe('exercise fetches and a workout post under failures', () => {
     await answerExercise();
     await byTestId(page, 'logWorkout.exercisesFailed.retry').click();
     await byTestId(page, 'logWorkout.card.1.title').getByText('Romanian Deadlift').waitFor();
-    expect(await byTestId(page, 'logWorkout.exercisesFailed').count()).toBe(0);
+    await byTestId(page, 'logWorkout.exercisesFailed').waitFor({ state: 'hidden' });
 
     // a post the service does not take waits on the card, the sets stay, and it goes again
     const answerPost = await failRoute(page, isApi('/workout'), FAILURES[0][1]);
@@ -199,7 +199,7 @@ describe('exercise fetches and a workout post under failures', () => {
     // the day view beneath shows the record fetched since, and no longer says it failed
     await byTestId(page, 'header.arrow-left').click();
     await byTestId(page, 'dayView.exercise.1').getByText('Romanian Deadlift').waitFor();
-    expect(await byTestId(page, 'dayView.exercisesFailed').count()).toBe(0);
+    await byTestId(page, 'dayView.exercisesFailed').waitFor({ state: 'hidden' });
     await page.context().close();
   });
 });

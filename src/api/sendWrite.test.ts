@@ -43,6 +43,17 @@ describe('sendWrite', () => {
     ]);
   });
 
+  it('sends a form write with the headers of every other post, in order', async () => {
+    const { requests } = stubFetch(json({}));
+    await sendWrite({ route: '/workout', body: '[]', as: 'form' });
+    expect(requests[0].headers).toEqual([
+      ['common', 'Bearer tok-1'],
+      ['Authorization', 'Bearer tok-1'],
+      ['Accept', 'application/json'],
+      ['Content-Type', 'multipart/form-data'],
+    ]);
+  });
+
   it('sends nothing once the account that made the write is no longer signed in', async () => {
     const { requests } = stubFetch(json({}));
     const result = await sendWrite({

@@ -70,6 +70,19 @@ export async function applyLanguage(choice: LanguageChoice): Promise<void> {
   setCatalogue(choice, catalogue);
 }
 
+/**
+ * Fetches a catalogue without switching to it: the edition's default, fetched once the app is
+ * idle, is then at hand (on the web, in the browser's cache) should the phone's language
+ * change to one whose catalogue cannot be fetched, offline.
+ */
+export async function prefetchCatalogue(language: AppLanguage): Promise<void> {
+  if (i18next.isInitialized && i18next.hasResourceBundle(language, 'translation')) return;
+  const catalogue = await CATALOGUES[language]();
+  if (i18next.isInitialized && !i18next.hasResourceBundle(language, 'translation')) {
+    i18next.addResourceBundle(language, 'translation', catalogue);
+  }
+}
+
 /** Texts outside a component (alerts from actions, notifications). */
 export const translate: typeof i18next.t = i18next.t.bind(i18next);
 

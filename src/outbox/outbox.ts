@@ -1,14 +1,16 @@
 import type { WriteResult } from '../api/sendWrite';
-import type { Connection } from '../platform/connectionTypes';
+import { translate } from '../i18n/i18n';
 import { accountIdOf } from '../session/accountId';
 import type { RootState } from '../store/slices';
-import type { AppDispatch, AppStore, AppThunk } from '../store/store';
+import type { AppDispatch, AppThunk } from '../store/store';
 import { addOutboxEntry, removeOutboxEntry, updateOutboxEntry } from './outboxSlice';
 import type { OutboxEntry, OutboxJson } from './outboxTypes';
-import { translate } from '../i18n/i18n';
 
-/** What the service says when asked, after an unknown outcome, whether an entry arrived. */
-export type CheckVerdict = 'saved' | 'missing' | 'unknown';
+/**
+ * What the service says when asked, after an unknown outcome, whether an entry arrived; an
+ * answer that cannot tell may carry the service's words (an error record instead of a list).
+ */
+export type CheckVerdict = 'saved' | 'missing' | 'unknown' | { unknown: string };
 
 export interface OutboxContext {
   dispatch: AppDispatch;
@@ -16,22 +18,41 @@ export interface OutboxContext {
 }
 
 /** How one kind of write is sent, and how the service is asked whether it arrived. */
-export interface OutboxKind {
-  /** Entries of one group go one at a time, in the order entered (a room's messages). */
-  group(entry: OutboxEntry): string;
-  /** A new entry with the same key takes the place of one not yet sent (a workout's sets). */
-  replaces?: boolean;
+export interface OutboxSender {
   /** Sends it; `stillOwn` goes to `sendWrite`, which sends nothing once it says false. */
   send(entry: OutboxEntry, stillOwn: () => boolean): Promise<WriteResult>;
   /** Whether a 2xx reply means the service took it; by default, a reply with no `error` set. */
   accepted?(reply: unknown): boolean;
-  /** What the service held just before the send, kept with the entry for `check`. */
-  before?(entry: OutboxEntry, state: RootState): OutboxJson | undefined;
+  /**
+   * What the service holds just before the send, kept with the entry for `check`. Throwing
+   * (the service could not be read) keeps the entry waiting: it is not sent now.
+   */
+  before?(
+    entry: OutboxEntry,
+    context: OutboxContext,
+  ): OutboxJson | undefined | Promise<OutboxJson | undefined>;
   /** Asks the service, with a fresh load, whether the entry arrived. */
   check(entry: OutboxEntry, context: OutboxContext): Promise<CheckVerdict>;
   /** Runs once the service has the entry (a reload of what it changed). */
   saved?(entry: OutboxEntry, reply: unknown, context: OutboxContext): Promise<void> | void;
+  /** Runs once the entry has left the outbox, sent or discarded: what it kept aside may go. */
+  released?(entry: OutboxEntry): Promise<void> | void;
 }
+
+/**
+ * One kind of write, as the start-up table names it. Its sending code is loaded the first time
+ * an entry of the kind is sent, so the table itself holds no feature's code.
+ */
+export interface OutboxKind {
+  /** Entries of one group and key go one at a time, in the order entered (a room's messages). */
+  group: string;
+  /** A new entry with the same key takes the place of one not yet sent (a workout's sets). */
+  replaces?: boolean;
+  load(): Promise<OutboxSender>;
+}
+
+/** Every kind the outbox sends, by the name its entries carry. */
+export type OutboxKinds = Readonly<Record<string, OutboxKind>>;
 
 /** Thrown by a kind's `send` when the entry can never be sent as it is (its file is gone). */
 export class OutboxRefusal extends Error {
@@ -39,13 +60,6 @@ export class OutboxRefusal extends Error {
     super(message);
     this.name = 'OutboxRefusal';
   }
-}
-
-const kinds = new Map<string, OutboxKind>();
-
-/** Makes a kind of write known; each feature registers the kinds it sends. */
-export function registerOutboxKind(name: string, kind: OutboxKind): void {
-  kinds.set(name, kind);
 }
 
 type SavedListener = (entry: OutboxEntry) => void;
@@ -57,6 +71,11 @@ export function onOutboxSaved(listener: SavedListener): () => void {
   return () => savedListeners.delete(listener);
 }
 
+/** Tells the listeners that the service has taken an entry. */
+export function announceSaved(entry: OutboxEntry): void {
+  savedListeners.forEach((listener) => listener(entry));
+}
+
 let sequence = 0;
 const newEntryId = (now: number) =>
   `${now.toString(36)}-${(++sequence).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
@@ -64,10 +83,13 @@ const newEntryId = (now: number) =>
 /** Statuses that say "not now" rather than "never": sent again later. */
 const LATER_STATUSES = new Set([401, 408, 425, 429]);
 
-/** The service's own words for a refusal, or a plain sentence with its status. */
-export function refusalMessage(status: number, reply: unknown): string {
-  if (typeof reply === 'object' && reply !== null && !Array.isArray(reply)) {
-    const { message, error } = reply as Record<string, unknown>;
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The service's own words in a reply (its `message`, else its `error`), if it has any. */
+export function serviceWords(reply: unknown): string | undefined {
+  if (isObject(reply)) {
+    const { message, error } = reply;
     if (typeof message === 'string' && message.trim() !== '') return message.trim();
     if (typeof error === 'string' && error.trim() !== '') return error.trim();
   }
@@ -75,24 +97,30 @@ export function refusalMessage(status: number, reply: unknown): string {
   if (typeof reply === 'string' && reply.trim() !== '' && !reply.includes('<')) {
     return reply.trim().slice(0, 300);
   }
-  return translate('outbox.refusedStatus', { status });
+  return undefined;
 }
 
-const defaultAccepted = (reply: unknown) =>
-  !(
-    typeof reply === 'object' &&
-    reply !== null &&
-    'error' in reply &&
-    isSet((reply as { error: unknown }).error)
-  );
+/** The service's own words for a refusal, or a plain sentence with its status. */
+export function refusalMessage(status: number, reply: unknown): string {
+  return serviceWords(reply) ?? translate('outbox.refusedStatus', { status });
+}
+
+/** A check that could not tell, with the service's words when its reply had any. */
+export function couldNotTell(reply: unknown): CheckVerdict {
+  const words = serviceWords(reply);
+  return words === undefined ? 'unknown' : { unknown: words };
+}
+
+export const defaultAccepted = (reply: unknown) =>
+  !(isObject(reply) && 'error' in reply && isSet(reply.error));
 const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
-type SendVerdict =
+export type SendVerdict =
   | { result: 'saved'; reply: unknown }
   | { result: 'refused'; message: string }
   | { result: 'again' }
-  | { result: 'unknown' };
+  | { result: 'unknown'; words?: string };
 
 /** Reads what became of a send: taken, refused, not arrived (send again), or not known. */
 export function sendVerdict(
@@ -111,7 +139,7 @@ export function sendVerdict(
   }
   if (LATER_STATUSES.has(status)) return { result: 'again' };
   // a server error may come after the write was made
-  if (status >= 500) return { result: 'unknown' };
+  if (status >= 500) return { result: 'unknown', words: serviceWords(reply) };
   return { result: 'refused', message: refusalMessage(status, reply) };
 }
 
@@ -122,28 +150,28 @@ export function ownEntries(state: RootState): OutboxEntry[] {
   return state.outbox.entries.filter((entry) => entry.account === account);
 }
 
+/** A write the outbox keeps (its entry's id), or one it refused at once with the words to show. */
+export type OutboxSendResult = { id: string } | { refusal: string };
+
 export const outbox = {
   /**
-   * Keeps a write on the device and sends it as soon as it can. Nothing is sent without a
-   * signed-in account; the entry belongs to that account.
+   * Keeps a write on the device and sends it as soon as it can. The entry belongs to the
+   * signed-in account; without a usable account id nothing is kept and the caller is told.
    */
   send:
-    ({ kind, key, body }: { kind: string; key: string; body: OutboxJson }): AppThunk<string> =>
+    ({
+      kind,
+      key,
+      body,
+    }: {
+      kind: string;
+      key: string;
+      body: OutboxJson;
+    }): AppThunk<OutboxSendResult> =>
     (dispatch, getState) => {
-      const state = getState();
-      const account = accountIdOf(state.user.userInfo) ?? '';
+      const account = accountIdOf(getState().user.userInfo);
+      if (account === null) return { refusal: translate('outbox.noAccount') };
       const now = Date.now();
-      const replaces = kinds.get(kind)?.replaces
-        ? state.outbox.entries
-            .filter(
-              (entry) =>
-                entry.kind === kind &&
-                entry.key === key &&
-                entry.account === account &&
-                (entry.state === 'waiting' || entry.state === 'refused'),
-            )
-            .map((entry) => entry.id)
-        : [];
       const entry: OutboxEntry = {
         id: newEntryId(now),
         kind,
@@ -154,8 +182,8 @@ export const outbox = {
         state: 'waiting',
         attempts: 0,
       };
-      dispatch(addOutboxEntry(entry, replaces));
-      return entry.id;
+      dispatch(addOutboxEntry(entry));
+      return { id: entry.id };
     },
   /** Drops an entry not on its way right now; true when it was dropped. */
   discard:
@@ -177,243 +205,7 @@ export const outbox = {
       if (entry?.state === 'refused') {
         dispatch(updateOutboxEntry(id, { state: 'waiting', refusal: undefined }));
       } else if (entry?.state === 'unconfirmed') {
-        dispatch(updateOutboxEntry(id, { state: 'unknown', refusal: undefined }));
+        dispatch(updateOutboxEntry(id, { state: 'unknown', refusal: undefined, unsure: 0 }));
       }
     },
 };
-
-export interface OutboxEngineOptions {
-  connection: Connection;
-  /** Writes the saved tree now, so an entry survives the app being killed right after. */
-  persist?: () => Promise<void>;
-  now?: () => number;
-  /** The first wait after a failure, doubled after each further one up to `maxDelayMs`. */
-  firstDelayMs?: number;
-  maxDelayMs?: number;
-}
-
-export interface OutboxEngine {
-  /** Sends what is waiting now; resolves when the run it started or joined has ended. */
-  flush(): Promise<void>;
-  stop(): void;
-}
-
-/**
- * Sends the signed-in account's entries when they are entered, when the connection comes
- * back, when the app returns to the foreground, and on a timer that waits longer after each
- * failure. One entry at a time, in the order entered; a failure ends the run.
- */
-export function createOutboxEngine(store: AppStore, options: OutboxEngineOptions): OutboxEngine {
-  const { connection, persist } = options;
-  const now = options.now ?? Date.now;
-  const firstDelayMs = options.firstDelayMs ?? 2000;
-  const maxDelayMs = options.maxDelayMs ?? 120_000;
-  const context: OutboxContext = { dispatch: store.dispatch, getState: store.getState };
-
-  let running: Promise<void> | null = null;
-  let again = false;
-  let failures = 0;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let stopped = false;
-  let own = false;
-  let lastOutbox = store.getState().outbox;
-  let lastAccount = accountIdOf(store.getState().user.userInfo);
-
-  const ownDispatch = (action: Parameters<AppStore['dispatch']>[0]) => {
-    own = true;
-    try {
-      store.dispatch(action as never);
-    } finally {
-      own = false;
-      // the engine's own changes are not news to it
-      lastOutbox = store.getState().outbox;
-    }
-  };
-  const save = () => (persist ? persist().catch(() => undefined) : Promise.resolve());
-
-  const current = (id: string) => store.getState().outbox.entries.find((entry) => entry.id === id);
-  const stillOwn = (entry: OutboxEntry) =>
-    current(entry.id) !== undefined &&
-    accountIdOf(store.getState().user.userInfo) === entry.account;
-
-  function clearTimer() {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  }
-
-  async function finish(kind: OutboxKind, entry: OutboxEntry, reply: unknown) {
-    ownDispatch(removeOutboxEntry(entry.id));
-    await save();
-    try {
-      await kind.saved?.(entry, reply, context);
-    } catch {
-      // the write is made; a reload that fails is the screen's to retry
-    }
-    savedListeners.forEach((listener) => listener(entry));
-  }
-
-  type Step = 'next' | 'failed' | 'stop';
-
-  async function process(entry: OutboxEntry, kind: OutboxKind, online: boolean): Promise<Step> {
-    if (entry.state !== 'waiting') {
-      const later = kind.replaces
-        ? store
-            .getState()
-            .outbox.entries.some(
-              (other) =>
-                other.id !== entry.id &&
-                other.kind === entry.kind &&
-                other.key === entry.key &&
-                other.account === entry.account &&
-                other.createdAt >= entry.createdAt,
-            )
-        : false;
-      // a later list of the same workout replaces it on the service whatever became of it
-      if (later) {
-        ownDispatch(removeOutboxEntry(entry.id));
-        return 'next';
-      }
-      let verdict: CheckVerdict;
-      try {
-        verdict = await kind.check(entry, context);
-      } catch {
-        verdict = 'unknown';
-      }
-      if (!stillOwn(entry)) return 'stop';
-      if (verdict === 'unknown') return 'failed';
-      if (verdict === 'saved') {
-        await finish(kind, entry, undefined);
-        return 'next';
-      }
-    }
-    if (!stillOwn(entry)) return 'stop';
-    const before = kind.before?.(entry, store.getState());
-    const changes: Partial<OutboxEntry> = {
-      state: 'sending',
-      attempts: entry.attempts + 1,
-      sentAt: now(),
-    };
-    if (before !== undefined) changes.before = before;
-    ownDispatch(updateOutboxEntry(entry.id, changes));
-    // saved before it goes: after a crash it is checked, not sent blindly again
-    await save();
-    const sending = { ...entry, ...changes };
-    let result: WriteResult;
-    try {
-      result = await kind.send(sending, () => stillOwn(entry));
-    } catch (error) {
-      if (error instanceof OutboxRefusal) {
-        ownDispatch(updateOutboxEntry(entry.id, { state: 'refused', refusal: error.message }));
-        void save();
-        return 'next';
-      }
-      result = { outcome: 'notSent' };
-    }
-    const stillOnline =
-      result.outcome === 'noAnswer' ? await connection.isOnline().catch(() => online) : online;
-    const verdict = sendVerdict(result, kind.accepted ?? defaultAccepted, stillOnline);
-    switch (verdict.result) {
-      case 'saved':
-        await finish(kind, sending, verdict.reply);
-        return 'next';
-      case 'refused':
-        ownDispatch(updateOutboxEntry(entry.id, { state: 'refused', refusal: verdict.message }));
-        void save();
-        return 'next';
-      case 'again':
-        ownDispatch(updateOutboxEntry(entry.id, { state: 'waiting' }));
-        void save();
-        return 'failed';
-      case 'unknown':
-        ownDispatch(updateOutboxEntry(entry.id, { state: 'unknown' }));
-        void save();
-        return 'failed';
-    }
-  }
-
-  /** One pass over what is waiting; 'failed' when something could not be sent. */
-  async function pass(): Promise<'done' | 'failed' | 'offline'> {
-    if (!(await connection.isOnline().catch(() => true))) return 'offline';
-    const passed = new Set<string>();
-    for (;;) {
-      if (stopped) return 'done';
-      const entry = ownEntries(store.getState()).find(
-        (candidate) => candidate.state !== 'refused' && !passed.has(candidate.id),
-      );
-      if (!entry) return 'done';
-      passed.add(entry.id);
-      const kind = kinds.get(entry.kind);
-      if (!kind) continue;
-      const step = await process(entry, kind, true);
-      if (step === 'failed') return 'failed';
-      if (step === 'stop') return 'done';
-    }
-  }
-
-  function schedule() {
-    clearTimer();
-    if (stopped) return;
-    failures += 1;
-    const delay = Math.min(firstDelayMs * 2 ** (failures - 1), maxDelayMs);
-    timer = setTimeout(() => {
-      timer = null;
-      void flush();
-    }, delay);
-  }
-
-  async function run() {
-    do {
-      again = false;
-      const outcome = await pass();
-      if (outcome === 'failed') {
-        schedule();
-        return;
-      }
-      if (outcome === 'done') failures = 0;
-    } while (again && !stopped);
-  }
-
-  function flush(): Promise<void> {
-    if (stopped) return Promise.resolve();
-    if (running) {
-      again = true;
-      return running;
-    }
-    clearTimer();
-    running = run().finally(() => {
-      running = null;
-    });
-    return running;
-  }
-
-  const unsubscribe = store.subscribe(() => {
-    if (own) return;
-    const state = store.getState();
-    const account = accountIdOf(state.user.userInfo);
-    if (state.outbox === lastOutbox && account === lastAccount) return;
-    const entered = state.outbox !== lastOutbox;
-    lastOutbox = state.outbox;
-    lastAccount = account;
-    // what was entered is written at once, not after the usual quiet spell
-    if (entered) void save();
-    void flush();
-  });
-  const offChange = connection.onChange((online) => {
-    if (!online) return;
-    failures = 0;
-    void flush();
-  });
-  const offForeground = connection.onForeground(() => void flush());
-  void flush();
-
-  return {
-    flush,
-    stop() {
-      stopped = true;
-      clearTimer();
-      unsubscribe();
-      offChange();
-      offForeground();
-    },
-  };
-}

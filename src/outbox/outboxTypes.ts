@@ -32,6 +32,8 @@ export interface OutboxEntry {
   sentAt?: number;
   /** what the service held before the last send, for telling afterwards whether it arrived */
   before?: OutboxJson;
+  /** checks in a row that could not tell whether the last send arrived */
+  unsure?: number;
   /** the words to show for a refused or unconfirmed entry: the service's when it gave any */
   refusal?: string;
   /** the last save of the outbox failed (storage full): the entry is not kept past a restart */

@@ -6,8 +6,11 @@ import { useEffect, useState } from 'react';
  */
 export type PartLoader<T> = () => Promise<T>;
 
-/** The signed-in frame, the screens, and the heavy widgets (renderers, players, charts...). */
-export type PartKind = 'frame' | 'screen' | 'widget';
+/**
+ * The signed-in frame, the screens, the heavy widgets (renderers, players, charts...), and how
+ * each kind of outbox entry is sent.
+ */
+export type PartKind = 'frame' | 'screen' | 'widget' | 'outbox';
 
 /** A part of the app whose code is loaded on first use, so the start does not wait for it. */
 export interface LazyPart<T> {

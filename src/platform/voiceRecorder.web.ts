@@ -1,6 +1,7 @@
 import { RecordingPresets } from 'expo-audio';
 
 import { useExpoRecorder, type RecordingEnd } from './expoRecorder';
+import { keepRecording } from './recordedFile.web';
 import type { VoiceRecorder } from './voiceRecorderTypes';
 
 export type { ActiveRecording, RecordedFile, VoiceRecorder } from './voiceRecorderTypes';
@@ -14,16 +15,6 @@ export function extensionOfMimeType(type: string): string {
 
 const PRESET_TYPE = RecordingPresets.HIGH_QUALITY.web?.mimeType ?? 'audio/webm';
 
-/** The recording as a `data:` address: unlike the recorder's `blob:` one it outlives the page. */
-function asDataAddress(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The recording could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
-
 // the browser's recorder leaves a `blob:` address, which ends with the page
 const BLOB_END: RecordingEnd = {
   async keep(uri) {
@@ -31,8 +22,8 @@ const BLOB_END: RecordingEnd = {
     const blob = await (await fetch(uri)).blob();
     URL.revokeObjectURL(uri);
     const extension = extensionOfMimeType(blob.type || PRESET_TYPE);
-    // kept until sent, perhaps across a restart, so the bytes go where the page's state goes
-    return { uri: await asDataAddress(blob), extension };
+    // kept until sent, perhaps across a restart, out of the saved state tree
+    return { uri: await keepRecording(blob), extension };
   },
   release: (uri) => URL.revokeObjectURL(uri),
 };

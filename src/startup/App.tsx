@@ -2,8 +2,6 @@ import { useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { createOutboxEngine } from '../outbox/outbox';
-import { connection } from '../platform/connection';
 import { GestureRoot } from '../platform/GestureRoot';
 import { LanguageGate } from './LanguageGate';
 import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
@@ -14,15 +12,13 @@ import { LoginContext } from '../session/LoginContext';
 import { clearDataAtSignOut } from '../session/signOutCleanUp';
 import { PersistenceGate } from './PersistenceGate';
 import { restoreAtOnce } from './restoreAtOnce';
+import { useOutboxEngine } from './useOutboxEngine';
 import { usePushRegistration } from './usePushRegistration';
-import './outboxKinds';
 
 export default function App() {
   const [{ store, persistor }] = useState(() => {
     const made = createStoreWithPersistor(ACCOUNT_STAMP);
     const persistor = restoreAtOnce(made.persistor);
-    // lives as long as the app; it sends the restored entries once the signed-in user is known
-    createOutboxEngine(made.store, { connection, persist: () => persistor.flush() });
     // a sign-out takes the account's data off the device, and saves that at once
     clearDataAtSignOut(made.store, persistor.firstRestore, { saveNow: () => persistor.flush() });
     // a restored user's frame and home screen are fetched beside the language's catalogue,
@@ -35,6 +31,8 @@ export default function App() {
     );
     return { store: made.store, persistor };
   });
+  // sends the restored entries once the signed-in user is known
+  useOutboxEngine(store, persistor);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const login = useMemo(() => ({ isLoggedIn, setIsLoggedIn }), [isLoggedIn]);
   usePushRegistration();

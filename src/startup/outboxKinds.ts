@@ -1,5 +1,40 @@
-// The kinds of write the outbox sends, known from the start: entries restored from storage
-// are sent before any of the screens that made them is opened.
-import '../screens/chat/messageOutbox';
-import '../screens/habits/habitOutbox';
-import '../screens/training/logging/workoutOutbox';
+import type { OutboxKinds, OutboxSender } from '../outbox/outbox';
+import { lazyPart } from '../parts/lazyPart';
+
+// each sender is a part of its own: fetched on first use, or with the rest once the app is idle
+const chat = lazyPart('outbox', () =>
+  import('../screens/chat/messageOutbox').then((m): OutboxSender => m.chatSender),
+);
+const habit = lazyPart('outbox', () =>
+  import('../screens/habits/habitOutbox').then((m): OutboxSender => m.habitSender),
+);
+const workout = lazyPart('outbox', () =>
+  import('../screens/training/logging/workoutOutbox').then((m): OutboxSender => m.workoutSender),
+);
+
+/**
+ * Every kind of write the outbox sends, by the name its entries carry. Entries restored from
+ * storage are sent before any screen that made them is opened, so the table is known from the
+ * start; each kind's sending code is loaded only when an entry of that kind first goes out.
+ */
+export const OUTBOX_KINDS: OutboxKinds = {
+  // a room's text messages and voice notes go out together, in the order entered
+  message: {
+    group: 'chat',
+    load: chat.load,
+  },
+  voiceNote: {
+    group: 'chat',
+    load: chat.load,
+  },
+  habit: {
+    group: 'habit',
+    load: habit.load,
+  },
+  // the service replaces a workout posted again with the same id, so only the latest list counts
+  workout: {
+    group: 'workout',
+    replaces: true,
+    load: workout.load,
+  },
+};

@@ -23,5 +23,8 @@ export function restoreAtOnce(persistor: Persistor): Persistor & { firstRestore:
     get isRestored() {
       return persistor.isRestored;
     },
+    get saveFailed() {
+      return persistor.saveFailed;
+    },
   };
 }

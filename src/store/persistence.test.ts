@@ -123,11 +123,13 @@ describe('saving in parts', () => {
     store.dispatch(setPlan({ name: 'Block B' }));
     await persistor.flush();
     expect(errors).toHaveLength(1);
+    expect(persistor.saveFailed).toBe(true);
     expect((await restart(storage)).store.getState()).toEqual(earlier);
 
     // a tree that fits again is saved by the next change; the half-written pieces are gone
     store.dispatch(setMessages(messages(100)));
     await persistor.flush();
+    expect(persistor.saveFailed).toBe(false);
     const restored = await restart(storage);
     expect(restored.store.getState()).toEqual(store.getState());
     expect(restored.errors).toEqual([]);
@@ -243,6 +245,53 @@ describe('a 2 MB coach document', () => {
       documents: [short],
       selectedDocument: handout,
     });
+  });
+});
+
+describe('a long workout history', () => {
+  /** `count` workouts of one set each, logged a day apart from 1 January 2025, listed by id. */
+  function history(count: number) {
+    const day = (n: number) => new Date(Date.UTC(2025, 0, 1 + n, 9)).toISOString();
+    const summaries = Array.from({ length: count }, (_, n) => ({
+      workout_id: n + 1,
+      created_at: day(n),
+      sets: 1,
+    }));
+    const setLists = summaries.map(({ workout_id }) => [{ workout_id, set_number: 1 }]);
+    return { summaries, setLists };
+  }
+  const keep = (owner: string, value: unknown) => ({
+    type: 'KEEP_WORKOUT_HISTORY',
+    payload: { owner, value },
+  });
+
+  it('is saved with its newest 50 workouts, saying how many older ones it left out', async () => {
+    const first = setup();
+    await first.persistor.restore();
+    const long = history(501);
+    // the oldest date listed last: the newest are found by date, not by place
+    long.summaries[500].created_at = '2024-06-01 08:00:00';
+    first.store.dispatch(keep('7', long));
+    first.store.dispatch(keep('8', history(3)));
+    first.store.dispatch({ type: 'SET_FETCHED_WORKOUT', payload: long.summaries });
+    first.store.dispatch({ type: 'SET_WORKOUTS_RAW', payload: long.setLists });
+    await first.persistor.flush();
+    // the app goes on with the whole history
+    expect(first.store.getState().trainingPlan.fetchedWorkouts).toHaveLength(501);
+
+    const { trainingPlan } = (await restart(first.storage)).store.getState();
+    const [few, many] = trainingPlan.workoutHistories as {
+      owner: string;
+      value: ReturnType<typeof history> & { olderLeftOut?: number };
+    }[];
+    expect([few.owner, many.owner]).toEqual(['8', '7']);
+    const ids = many.value.summaries.map((summary) => summary.workout_id);
+    expect(ids).toEqual(Array.from({ length: 50 }, (_, n) => 451 + n));
+    expect(many.value.setLists.map((sets) => sets[0].workout_id)).toEqual(ids);
+    expect(many.value.olderLeftOut).toBe(451);
+    expect(few.value).toEqual(history(3));
+    expect(trainingPlan.fetchedWorkouts).toEqual(many.value.summaries);
+    expect(trainingPlan.fetchedWorkoutsRaw).toEqual(many.value.setLists);
   });
 });
 

@@ -33,6 +33,8 @@ export interface Persistor {
   restore(): Promise<void>;
   /** Writes any change not yet saved, now. */
   flush(): Promise<void>;
+  /** The last write failed (the storage is full): what changed since the one before is not kept. */
+  readonly saveFailed: boolean;
   /** Stops saving changes; restore starts again without reading. */
   stop(): void;
   readonly isRestored: boolean;
@@ -167,6 +169,7 @@ export function createPersistor(
         await save(state);
       } catch (error) {
         onError(error, 'save');
+        failing = true;
       }
     });
     return writing;
@@ -209,6 +212,10 @@ export function createPersistor(
   return {
     get isRestored() {
       return restored;
+    },
+    get saveFailed() {
+      // root could not be read: nothing of this run is kept
+      return held || failing;
     },
     async restore() {
       if (restored) {

@@ -100,6 +100,27 @@ describe('replies across a sign-out', () => {
     expect(store.getState().documents.documents).toEqual(['late']);
   });
 
+  it('a thunk dispatched by an older session after a sign-out and a new sign-in stores nothing', async () => {
+    const store = makeStore();
+    store.dispatch(signInAs(DEMO_USER));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const storeDocuments: AppThunk<void> = (dispatch) => {
+      dispatch({ type: 'SET_DOCUMENTS', payload: ['from the first session'] });
+    };
+    const outer = (): AppThunk<Promise<void>> => async (dispatch) => {
+      await gate;
+      // the nested thunk starts only now, in the second account's session
+      dispatch(storeDocuments);
+    };
+    const running = store.dispatch(outer());
+    signOut(store);
+    store.dispatch(signInAs(SECOND_USER));
+    release();
+    await running;
+    expect(store.getState().documents.documents).toEqual([]);
+  });
+
   it('a user record emptied by a failed reload ends the session like a sign-out', async () => {
     const store = makeStore();
     store.dispatch(signInAs(DEMO_USER));

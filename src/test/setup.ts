@@ -1,5 +1,9 @@
 import { configure } from '@testing-library/react-native';
 
+import { resetRecordings } from './recordings';
+
+beforeEach(resetRecordings);
+
 // platform adapters are replaced at the adapter, never deep inside a library
 jest.mock('../platform/keyValueStorage', () => ({
   keyValueStorage: jest
@@ -24,6 +28,18 @@ jest.mock(
 jest.mock('../platform/video', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { NativeVideo: (props: object) => createElement('NativeVideo', props) };
+});
+// a recording is read as React Native's form data reads a file, unless the test took it away
+jest.mock('../platform/recordedFile', () => {
+  const { goneRecordings, forgottenRecordings } =
+    jest.requireActual<typeof import('./recordings')>('./recordings');
+  return {
+    recordedFilePart: async (file: { uri: string }, name: string, type: string) => {
+      if (goneRecordings.has(file.uri)) throw new Error('No such file');
+      return { value: { uri: file.uri, name, type } };
+    },
+    forgetRecording: async (uri: string) => void forgottenRecordings.push(uri),
+  };
 });
 jest.mock('../platform/push', () => ({
   pushSupported: true,

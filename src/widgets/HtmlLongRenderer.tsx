@@ -1,10 +1,12 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 import {
   Document,
@@ -18,7 +20,8 @@ import {
   useAmbientTRenderEngine,
 } from 'react-native-render-html';
 
-import type { HtmlScrollProps } from './HtmlScrollView';
+import type { HtmlRowListProps } from './HtmlRowList';
+import { type HtmlScrollProps, LONG_HTML_LENGTH } from './HtmlScrollView';
 import {
   ENGINE_SETTINGS,
   RENDERERS,
@@ -48,14 +51,21 @@ const Chunk = memo(function Chunk({ nodes, contentWidth, onLayout, testID }: Chu
   );
 });
 
-/** The chunks in a windowed list, parsed once with the engine the chunks are drawn with. */
-function ChunkList({ html, spaceBelow, contentContainerStyle, testID }: HtmlScrollProps) {
+/** Cuts a text into chunks, parsed with the engine the chunks are drawn with. */
+function useChunker(): (html: string) => Node[][] {
   const engine = useAmbientTRenderEngine();
-  const chunks = useMemo(() => {
+  return useMemo(() => {
     const models = engine.getHTMLElementsModels() as ModelsByTag;
     const isBlock = (element: Element) => models[element.name]?.contentModel === 'block';
-    return htmlChunks(engine.parseDocument(html), isBlock);
-  }, [engine, html]);
+    return (html: string) => htmlChunks(engine.parseDocument(html), isBlock);
+  }, [engine]);
+}
+
+/** The chunks in a windowed list, parsed once with the engine the chunks are drawn with. */
+function ChunkList(props: HtmlScrollProps) {
+  const { html, spaceBelow, contentContainerStyle, header, refreshControl, testID } = props;
+  const chunker = useChunker();
+  const chunks = useMemo(() => chunker(html), [chunker, html]);
   // the chunks are all as wide; whichever is laid out gives the width for all
   const [contentWidth, onLayout] = useLayoutWidth();
   const renderChunk: ListRenderItem<Node[]> = useCallback(
@@ -79,11 +89,13 @@ function ChunkList({ html, spaceBelow, contentContainerStyle, testID }: HtmlScro
       initialNumToRender={3}
       maxToRenderPerBatch={2}
       windowSize={7}
+      ListHeaderComponent={header}
       ListFooterComponent={footer}
+      refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={contentContainerStyle}
       style={styles.list}
-      testID={`${testID}.scroll`}
+      testID={props.scrollTestID ?? `${testID}.scroll`}
     />
   );
 }
@@ -103,6 +115,103 @@ export function HtmlLongRenderer(props: HtmlScrollProps) {
       <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
         {gauge}
         <ChunkList {...props} />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+/** A row of a list of texts: drawn as given, or a text (or one chunk of a long one) in a view. */
+type RowItem =
+  | { key: string; element: ReactElement }
+  | { key: string; html: string; style?: StyleProp<ViewStyle>; testID?: string }
+  | { key: string; nodes: Node[]; style?: StyleProp<ViewStyle>; testID?: string };
+
+interface TextRowProps {
+  html: string;
+  contentWidth: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A short text of a list, drawn whole. */
+const TextRow = memo(function TextRow({
+  html,
+  contentWidth,
+  onLayout,
+  style,
+  testID,
+}: TextRowProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <View style={style} testID={testID} onLayout={onLayout}>
+      <RenderHTMLSource source={source} contentWidth={contentWidth} />
+    </View>
+  );
+});
+
+function RowList({ rows, bodyStyle: _bodyStyle, ...listProps }: HtmlRowListProps) {
+  const chunker = useChunker();
+  // a long text becomes rows of its chunks, so the list draws only those near the screen
+  const items = useMemo(
+    () =>
+      rows.flatMap((row): RowItem[] => {
+        if (!('html' in row) || row.html.length < LONG_HTML_LENGTH) return [row];
+        return chunker(row.html).map((nodes, index) => ({
+          key: `${row.key}.${index}`,
+          nodes,
+          style: row.style,
+          testID: index === 0 ? row.testID : undefined,
+        }));
+      }),
+    [chunker, rows],
+  );
+  const [contentWidth, onLayout] = useLayoutWidth();
+  const renderRow: ListRenderItem<RowItem> = useCallback(
+    ({ item }) => {
+      if ('element' in item) return item.element;
+      if ('html' in item) {
+        return (
+          <TextRow
+            html={item.html}
+            contentWidth={contentWidth}
+            onLayout={onLayout}
+            style={item.style}
+            testID={item.testID}
+          />
+        );
+      }
+      return (
+        <View style={item.style}>
+          <Chunk
+            nodes={item.nodes}
+            contentWidth={contentWidth}
+            onLayout={onLayout}
+            testID={item.testID}
+          />
+        </View>
+      );
+    },
+    [contentWidth, onLayout],
+  );
+  return <FlatList {...listProps} data={items} renderItem={renderRow} keyExtractor={rowKey} />;
+}
+
+const rowKey = (item: RowItem) => item.key;
+
+/**
+ * A windowed list whose rows are views or coach texts in the body's style, a long text cut into
+ * chunks that are rows of their own: a list of cards one of which holds a text of megabytes
+ * opens as fast as one of short texts.
+ */
+export function HtmlRowRenderer(props: HtmlRowListProps) {
+  const { indent, gauge } = useListIndent(props.bodyStyle);
+  const tagsStyles = useTagsStyles(props.bodyStyle, indent);
+  return (
+    <TRenderEngineProvider {...ENGINE_SETTINGS} baseStyle={props.bodyStyle} tagsStyles={tagsStyles}>
+      <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
+        {gauge}
+        <RowList {...props} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { longDocument } from '../test/longDocument';
 import { HtmlScrollView } from './HtmlScrollView';
@@ -36,6 +36,46 @@ describe('a coach text filling a screen', () => {
     const deep = `${'<div>'.repeat(1500)}<p>Deep words</p>${'</div>'.repeat(1500)}`;
     await show(deep + longDocument(2_000_000));
     expect(screen.getByText('Deep words')).toBeTruthy();
+  });
+
+  it('draws a table of 20,000 cells a few screens of rows at a time, its head at its top', async () => {
+    const rows = Array.from(
+      { length: 5_000 },
+      (_, i) => `<tr><td>Row ${i + 1}</td><td>${i} g</td><td>${i} kcal</td><td>daily</td></tr>`,
+    ).join('');
+    const head = '<thead><tr><th>Food</th><th>Amount</th><th>Energy</th><th>When</th></tr></thead>';
+    render(
+      <HtmlScrollView
+        html={`<p>Your plan</p><table>${head}<tbody>${rows}</tbody></table>`}
+        bodyStyle={BODY}
+        spaceBelow={30}
+        testID="doc"
+      />,
+    );
+    await waitFor(() => expect(screen.getByText('Row 1')).toBeTruthy());
+    expect(screen.getByText('Food')).toBeTruthy();
+    expect(screen.getAllByText(/^Row \d+$/).length).toBeLessThan(200);
+    expect(screen.queryByText('Row 5000')).toBeNull();
+  });
+
+  it.each([
+    ['short', 20_000],
+    ['long', 2_000_000],
+  ])('a %s one scrolls with the header above it and the refresh control', async (_case, size) => {
+    render(
+      <HtmlScrollView
+        html={longDocument(size)}
+        bodyStyle={BODY}
+        spaceBelow={30}
+        header={<Text>Could not be refreshed</Text>}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
+        testID="doc"
+        scrollTestID="plan"
+      />,
+    );
+    await waitFor(() => expect(screen.getByText('Section 1: week 1')).toBeTruthy());
+    expect(screen.getByText('Could not be refreshed')).toBeTruthy();
+    expect(screen.getByTestId('plan').props.refreshControl).toBeTruthy();
   });
 
   it('draws a short one whole', async () => {

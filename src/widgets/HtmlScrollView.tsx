@@ -1,5 +1,5 @@
-import { type ComponentType, useMemo } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { type ComponentType, type ReactElement, useMemo } from 'react';
+import { type RefreshControlProps, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { lazyPart } from '../parts/lazyPart';
@@ -13,8 +13,13 @@ export interface HtmlScrollProps {
   /** space under the body's text, inside the scrolling area */
   spaceBelow: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  /** the scroll view is `<testID>.scroll`, the text (its start, for a long one) `<testID>.text` */
+  /** drawn above the text, scrolling with it (a notice) */
+  header?: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** the text (its start, for a long one) is `<testID>.text`, the scroll view `<testID>.scroll` */
   testID: string;
+  /** the scroll view's own test id, in place of `<testID>.scroll` */
+  scrollTestID?: string;
 }
 
 /**
@@ -33,9 +38,14 @@ const LazyLongRenderer = lazyComponent(longRenderer, {
   testID: 'htmlText.loadFailed',
 });
 
-/** A coach text that fills a screen, in a vertical scroll view without a scroll indicator. */
+/**
+ * A coach text that fills a screen, in a vertical scroll view without a scroll indicator. Every
+ * screen that shows a coach's text whole draws it through here, so a text of megabytes (a
+ * supplement plan, a handout) opens as fast as a short one, whichever screen shows it.
+ */
 export function HtmlScrollView(props: HtmlScrollProps) {
-  const { html, bodyStyle, spaceBelow, contentContainerStyle, testID } = props;
+  const { html, bodyStyle, spaceBelow, contentContainerStyle, header, refreshControl, testID } =
+    props;
   const baseStyle = useMemo(
     () => ({ ...bodyStyle, marginBottom: spaceBelow }),
     [bodyStyle, spaceBelow],
@@ -51,8 +61,10 @@ export function HtmlScrollView(props: HtmlScrollProps) {
     <ScrollView
       showsVerticalScrollIndicator={false}
       contentContainerStyle={contentContainerStyle}
-      testID={`${testID}.scroll`}
+      refreshControl={refreshControl}
+      testID={props.scrollTestID ?? `${testID}.scroll`}
     >
+      {header}
       <HtmlText html={html} baseStyle={baseStyle} testID={`${testID}.text`} />
     </ScrollView>
   );

@@ -74,6 +74,26 @@ describe('cutting a document into chunks', () => {
       ],
     ],
     [
+      'a table too large is cut between its rows, its head kept with the first of them',
+      '<table border="1"><thead><tr><th>Day</th></tr></thead><tbody><tr><td>1</td></tr>' +
+        '<tr><td>2</td></tr><tr><td>3</td></tr></tbody></table><p>4</p>',
+      7,
+      [
+        '<body><table border="1"><thead><tr><th>Day</th></tr></thead><tbody><tr><td>1</td></tr></tbody></table></body>',
+        '<body><table border="1"><tbody><tr><td>2</td></tr><tr><td>3</td></tr></tbody></table></body>',
+        '<body><p>4</p></body>',
+      ],
+    ],
+    [
+      'rows straight in a table are cut as well; a row stays whole',
+      '<table><tr><td>1</td><td>2</td></tr><tr><td>3</td><td>4</td></tr></table>',
+      5,
+      [
+        '<body><table><tr><td>1</td><td>2</td></tr></table></body>',
+        '<body><table><tr><td>3</td><td>4</td></tr></table></body>',
+      ],
+    ],
+    [
       'the body of a whole page is cut as well',
       '<html><head><title>T</title></head><body><p>1</p><p>2</p></body></html>',
       2,

@@ -32,6 +32,22 @@ const isPlainContainer = (element: Element) =>
   PLAIN_CONTAINERS.has(element.name) &&
   Object.keys(element.attribs).every((name) => name === 'class' || name === 'id');
 
+/**
+ * A table's parts that only group its rows. The renderer lays each row out on its own (its
+ * cells share the row's width), and gives a table and its row groups no styles, so a table is
+ * cut between its rows like a plain container, each piece inside copies of the table and the
+ * row group it came from.
+ */
+const ROW_GROUPS = new Set(['tbody', 'tfoot']);
+/** What opens a table: drawn at its top and kept in one chunk with its first rows. */
+const TABLE_HEAD = new Set(['caption', 'colgroup', 'thead']);
+
+/** Whether `element`, too large for a chunk, is cut between its children. */
+const isCuttable = (element: Element, parent: NodeWithChildren) =>
+  isPlainContainer(element) ||
+  element.name === 'table' ||
+  (ROW_GROUPS.has(element.name) && isDomElement(parent) && parent.name === 'table');
+
 const hasChildren = (node: Node): node is NodeWithChildren =>
   'children' in node && Array.isArray((node as NodeWithChildren).children);
 
@@ -55,6 +71,8 @@ interface Unit {
   nodes: Node[];
   containers: Element[];
   weight: number;
+  /** a table's head, which goes into the chunk of the rows after it */
+  keepWithNext?: true;
 }
 
 /** Text that draws nothing between blocks: white space, comments. */
@@ -66,7 +84,8 @@ const isBlank = (node: Node) =>
  * top-level nodes to be drawn as a document of its own. A cut falls only before or after a
  * block element, never inside a run of text and inline elements, nor inside a block other than
  * a plain container; white space and comments between blocks are left out, as they draw
- * nothing. Lists and tables stay whole, since their numbering and columns span their rows.
+ * nothing. Lists stay whole, since their numbering spans their items; a table too large is cut
+ * between its rows, its head staying with its first rows.
  */
 export function htmlChunks(
   document: NodeWithChildren,
@@ -99,22 +118,32 @@ export function htmlChunks(
       continue;
     }
     endRun();
-    if (weight > maxWeight && isPlainContainer(node)) {
+    if (weight > maxWeight && isCuttable(node, level.parent)) {
       pending.push({ parent: node, containers: [...level.containers, node], next: 0 });
     } else {
-      units.push({ nodes: [node], containers: level.containers, weight });
+      const { parent } = level;
+      const head = TABLE_HEAD.has(node.name) && isDomElement(parent) && parent.name === 'table';
+      units.push({
+        nodes: [node],
+        containers: level.containers,
+        weight,
+        ...(head ? { keepWithNext: true } : {}),
+      });
     }
   }
 
   const chunks: Unit[][] = [];
   let chunkWeight = 0;
+  let keptWithNext = false;
   for (const unit of units) {
-    if (chunks.length === 0 || chunkWeight + unit.weight > maxWeight) {
+    const full = chunkWeight + unit.weight > maxWeight;
+    if (chunks.length === 0 || (full && !keptWithNext)) {
       chunks.push([]);
       chunkWeight = 0;
     }
     chunks[chunks.length - 1].push(unit);
     chunkWeight += unit.weight;
+    keptWithNext = unit.keepWithNext === true;
   }
   return chunks.map(rebuildChunk);
 }

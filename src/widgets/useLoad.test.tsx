@@ -120,6 +120,89 @@ describe('useLoad', () => {
   });
 });
 
+/** Loads that end as the test says, one by one, storing nothing. */
+function manualLoads() {
+  const pending: ((outcome: LoadOutcome) => void)[] = [];
+  const load = (): AppThunk<Promise<LoadOutcome>> => () =>
+    new Promise<LoadOutcome>((resolve) => pending.push(resolve));
+  return { pending, load };
+}
+
+function Keyed(props: {
+  planKey: string;
+  load: () => AppThunk<Promise<LoadOutcome>>;
+  onLoaded?: () => void;
+}) {
+  const { planKey, load, onLoaded } = props;
+  const plan = useLoad({ key: planKey, select: selectName, load, onLoaded });
+  return (
+    <Text testID="status" onPress={plan.retry}>
+      {plan.status}
+    </Text>
+  );
+}
+
+describe('useLoad, when loads overlap', () => {
+  const status = () => screen.getByTestId('status');
+  function openKeyed(load: () => AppThunk<Promise<LoadOutcome>>, onLoaded?: () => void) {
+    const store = makeStore();
+    const view = (planKey: string) => (
+      <Provider store={store}>
+        <Keyed planKey={planKey} load={load} onLoaded={onLoaded} />
+      </Provider>
+    );
+    const { rerender } = render(view('plan/A'));
+    return { showKey: (planKey: string) => rerender(view(planKey)) };
+  }
+
+  it("shows loading for a new key, not the status the last key's load ended with", async () => {
+    const { pending, load } = manualLoads();
+    const { showKey } = openKeyed(load);
+    await act(async () => pending[0]('failed'));
+    expect(status()).toHaveTextContent('failed');
+    showKey('plan/B');
+    expect(status()).toHaveTextContent('loading');
+    // the first key's late outcome is not the second's
+    await act(async () => pending[1]('loaded'));
+    expect(status()).toHaveTextContent('loaded');
+  });
+
+  it("ends on the newer attempt's outcome when an older one ends after it", async () => {
+    const { pending, load } = heldFetches();
+    const onLoaded = jest.fn();
+    openKeyed(load, onLoaded);
+    fireEvent.press(status());
+    await answer(pending[1], { name: 'Newer' });
+    await answer(pending[0], undefined);
+    expect(status()).toHaveTextContent('loaded');
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls onLoaded only for a load that brought a reply', async () => {
+    const { pending, load } = manualLoads();
+    const onLoaded = jest.fn();
+    openKeyed(load, onLoaded);
+    await act(async () => pending[0]('failed'));
+    expect(status()).toHaveTextContent('failed');
+    expect(onLoaded).not.toHaveBeenCalled();
+    fireEvent.press(status());
+    await act(async () => pending[1]('loaded'));
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it("ends a failure when another screen's load of the same data brings a reply", async () => {
+    const { pending, load } = heldFetches();
+    const store = open(load, { name: 'Held' });
+    await answer(pending[0], undefined);
+    expect(screen.getByTestId('status')).toHaveTextContent('failed');
+    const elsewhere = store.dispatch(load());
+    await answer(pending[1], { name: 'From elsewhere' });
+    await elsewhere;
+    expect(screen.getByTestId('status')).toHaveTextContent('loaded');
+    expect(screen.getByTestId('name')).toHaveTextContent('From elsewhere');
+  });
+});
+
 describe('lastUpdatedText', () => {
   const at = new Date(2026, 11, 24, 9, 5).getTime();
   it.each([

@@ -282,6 +282,19 @@ describe('MessageComposer', () => {
     expect(screen.queryByText('Bye')).toBeNull();
   });
 
+  it('keeps the text and says why when the account has no usable id, sending nothing', async () => {
+    const { requests } = await openComposer({ ...me, id: undefined });
+    fireEvent.changeText(screen.getByTestId('chat.composer.field'), 'For nobody');
+    fireEvent.press(screen.getByTestId('chat.composer.send'));
+    await settle();
+    expect(alertMock).toHaveBeenCalledWith(
+      'Message not sent',
+      'Your account could not be read. Sign in again.',
+    );
+    expect(screen.getByTestId('chat.composer.field').props.value).toBe('For nobody');
+    expect(requests).toHaveLength(2);
+  });
+
   it('shows the length limit before sending and sends nothing over it', async () => {
     const { requests } = await openComposer();
     const field = screen.getByTestId('chat.composer.field');

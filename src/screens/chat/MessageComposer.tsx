@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours } from '../../config/palette';
 import { outbox } from '../../outbox/outbox';
+import { showAlert } from '../../platform/alert';
 import { requestRecordingPermission } from '../../platform/voiceRecorder';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
@@ -49,8 +50,10 @@ export function MessageComposer({ chatroom }: Props) {
   const send = () => {
     if (chatroom === '' || text === '' || tooLong) return;
     const body: TextMessageBody = { chatroom, text };
-    dispatch(outbox.send({ kind: MESSAGE_KIND, key: chatroom, body: { ...body } }));
-    setText('');
+    const sent = dispatch(outbox.send({ kind: MESSAGE_KIND, key: chatroom, body: { ...body } }));
+    // not kept: the text stays in the field, and the person is told why
+    if ('refusal' in sent) showAlert(translate('chat.messageNotSent'), sent.refusal);
+    else setText('');
   };
 
   const textRow = (

@@ -4,6 +4,7 @@ import type { OutboxEntry } from '../../outbox/outboxTypes';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
 import { makeStore } from '../../test/renderWithProviders';
 import { startOutbox } from '../../test/outbox';
+import { forgottenRecordings, goneRecordings } from '../../test/recordings';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { readChatUser, readMessage } from './chatRecords';
 import { holdsEntry, MESSAGE_KIND, VOICE_NOTE_KIND } from './messageOutbox';
@@ -78,9 +79,39 @@ describe('sending a text message', () => {
       expect([...bodies[0].keys()]).toEqual(['audioInput', 'chatID', 'audioInputType']);
       expect(bodies[0].get('chatID')).toBe('uuid-a');
       expect(bodies[0].get('audioInputType')).toBe('m4a');
+      // sent: the recording is let go
+      expect(forgottenRecordings).toEqual(['file:///cache/rec.m4a']);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('refuses a voice note whose recording is gone, sending nothing', async () => {
+    const { requests } = stubFetch(json({ data: {} }));
+    goneRecordings.add('file:///cache/cleared.m4a');
+    const store = signedInStore();
+    const engine = startOutbox(store);
+    store.dispatch(
+      outbox.send({
+        kind: VOICE_NOTE_KIND,
+        key: 'uuid-a',
+        body: {
+          chatroom: 'uuid-a',
+          uri: 'file:///cache/cleared.m4a',
+          extension: 'm4a',
+          fileName: 'vn-2.m4a',
+          contentType: 'audio/m4a',
+        },
+      }),
+    );
+    await engine.flush();
+    expect(store.getState().outbox.entries).toEqual([
+      expect.objectContaining({
+        state: 'refused',
+        refusal: 'The recording is no longer on this device.',
+      }),
+    ]);
+    expect(requests).toHaveLength(0);
   });
 });
 

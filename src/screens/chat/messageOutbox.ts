@@ -1,10 +1,11 @@
 import { apiRequest } from '../../api/apiRequest';
+import { translate } from '../../i18n/i18n';
 import { isRecord } from '../../api/readers';
 import { sendWrite } from '../../api/sendWrite';
 import { parseServiceDate } from '../../api/serviceDate';
-import { OutboxRefusal, registerOutboxKind, type OutboxKind } from '../../outbox/outbox';
+import { couldNotTell, OutboxRefusal, type OutboxSender } from '../../outbox/outbox';
 import type { OutboxEntry, OutboxJson } from '../../outbox/outboxTypes';
-import { recordedFilePart } from '../../platform/recordedFile';
+import { forgetRecording, recordedFilePart } from '../../platform/recordedFile';
 import type { RootState } from '../../store/slices';
 import { CHAT_SEND_ROUTE } from './chatActions';
 import {
@@ -16,7 +17,6 @@ import {
 } from './chatRecords';
 import { selectChatUser, selectRoomMessages } from './queries';
 import { buildVoiceNoteForm } from './recorder/voiceNoteForm';
-import { translate } from '../../i18n/i18n';
 
 export const MESSAGE_KIND = 'message';
 export const VOICE_NOTE_KIND = 'voiceNote';
@@ -130,12 +130,11 @@ async function sendEntry(entry: OutboxEntry, stillOwn: () => boolean) {
   return sendWrite({ route: CHAT_SEND_ROUTE, body: form, as: 'form', upload: true, stillOwn });
 }
 
-const chatKind: OutboxKind = {
-  // text messages and voice notes of a room go out in the order entered
-  group: (entry) => `chat:${entry.key}`,
+/** How a room's text messages and voice notes are sent, and found again in the room. */
+export const chatSender: OutboxSender = {
   send: sendEntry,
-  before(entry, state): OutboxJson | undefined {
-    noteIds(entry.key, heldMessages(state, entry.key));
+  before(entry, { getState }): OutboxJson | undefined {
+    noteIds(entry.key, heldMessages(getState(), entry.key));
     const highestId = highestSeen.get(entry.key);
     return highestId === undefined ? undefined : { highestId };
   },
@@ -144,7 +143,7 @@ const chatKind: OutboxKind = {
       route: `/chat/messages/${encodeURIComponent(entry.key)}`,
     });
     const messages = readMessageList(reply);
-    if (messages === undefined) return 'unknown';
+    if (messages === undefined) return couldNotTell(reply);
     const found = holdsEntry(messages, entry, selectChatUser(getState()));
     noteIds(entry.key, messages);
     return found ? 'saved' : 'missing';
@@ -153,7 +152,9 @@ const chatKind: OutboxKind = {
     // the service answers a send with the message it made
     if (isRecord(reply) && isRecord(reply.data)) noteIds(entry.key, [readMessage(reply.data)]);
   },
+  async released(entry) {
+    // a voice note's recording is kept only until the service has it, or it is discarded
+    const note = entry.kind === VOICE_NOTE_KIND ? voiceNoteOf(entry) : null;
+    if (note) await forgetRecording(note.uri);
+  },
 };
-
-registerOutboxKind(MESSAGE_KIND, chatKind);
-registerOutboxKind(VOICE_NOTE_KIND, chatKind);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { longDocument } from '../../test/longDocument';
 import { renderScreen } from '../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../test/stubs';
 import { OffersScreen } from './OffersScreen';
@@ -112,4 +113,18 @@ it('draws only the cards near the screen of a long list, and the later ones on s
   expect(drawn()).toBeGreaterThan(0);
   expect(drawn()).toBeLessThan(100);
   expect(screen.queryByTestId('offers.card.1999')).toBeNull();
+});
+
+it('draws a description of 2 MB a few screens at a time, its card around it', async () => {
+  const long = { ...offers[1], name: 'Handbook', description: longDocument(2_000_000) };
+  stubFetch(json([offers[0], long, offers[2]]));
+  openOffers();
+  expect(await screen.findByText('Section 1: week 1')).toBeTruthy();
+  expect(screen.getByTestId('offers.card.0.link')).toHaveTextContent('Transformation');
+  expect(screen.getByTestId('offers.card.1')).toHaveTextContent('Handbook');
+  expect(screen.getAllByText(/^Section \d+:/).length).toBeLessThan(100);
+  expect(screen.queryByText('The last paragraph of the document.')).toBeNull();
+  // the code below the description and the offers after it come as the list is scrolled
+  expect(screen.queryByTestId('offers.card.1.code')).toBeNull();
+  expect(screen.queryByTestId('offers.card.2')).toBeNull();
 });

@@ -63,12 +63,13 @@ describe('HabitCard', () => {
   });
 
   it('adds one at once for a goal of 10', async () => {
-    const { requests } = stubFetch(json({}), json([]));
+    const { requests } = stubFetch(json([]), json({}), json([]));
     const store = makeStore({ user: { userInfo: { id: 5 } } });
     renderWithProviders(<HabitCard habit={habit(10, 2)} testID="card" />, { store });
     fireEvent.press(screen.getByTestId('card.plus'));
-    await waitFor(() => expect(requests).toHaveLength(2));
-    expect(JSON.parse(requests[0].body as string)).toMatchObject({ amount: 1, habitId: 3 });
+    // today's count read, the addition posted, the list fetched again
+    await waitFor(() => expect(requests).toHaveLength(3));
+    expect(JSON.parse(requests[1].body as string)).toMatchObject({ amount: 1, habitId: 3 });
     expect(store.getState().dailyHabits.showHabitIncrementInputModal).toBe(false);
   });
 

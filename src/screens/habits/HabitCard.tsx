@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colours } from '../../config/palette';
 import { outbox } from '../../outbox/outbox';
+import { showAlert } from '../../platform/alert';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import { isPending, needsPerson, useOutboxEntries } from '../../outbox/useOutbox';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
@@ -56,12 +57,13 @@ export const HabitCard = memo(function HabitCard({ habit, viewOnly, testID }: Ha
       dispatch(chooseHabitForChange(habit));
       dispatch(setShowHabitIncrementInputModal(true));
     } else {
-      dispatch(
+      const sent = dispatch(
         updateHabitCompletedCountAction({
           selectedHabitForChange: habit,
           habitIncrementInputValue: 1,
         }),
       );
+      if (sent && 'refusal' in sent) showAlert(t('habits.notSaved'), sent.refusal);
     }
   };
 

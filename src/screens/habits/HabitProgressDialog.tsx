@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LabelledInput } from '../../widgets/LabelledInput';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -41,12 +42,13 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
     const amount = inputValue;
     close();
     if (selected === undefined) return;
-    dispatch(
+    const sent = dispatch(
       updateHabitCompletedCountAction({
         selectedHabitForChange: selected,
         habitIncrementInputValue: amount,
       }),
     );
+    if (sent && 'refusal' in sent) showAlert(t('habits.notSaved'), sent.refusal);
   };
 
   return (

@@ -20,6 +20,30 @@ const water = (completed: number) => ({
 });
 const walk = { id: 8, name: 'Walk', goal: 20, unit: 'km', history: [] };
 
+/**
+ * The habit service in miniature: today's count of water, added to by each post. A request
+ * whose number is in `faults` fails: 'down' before it reaches the service, 'lost' after the
+ * service made it (the reply never came).
+ */
+function habitService(start: number, faults: Record<number, 'down' | 'lost'> = {}) {
+  let count = start;
+  const requests: { method: string; url: string; body: unknown }[] = [];
+  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
+    const method = init.method ?? 'GET';
+    const fault = faults[requests.length];
+    requests.push({ method, url, body: init.body });
+    if (fault === 'down') throw new TypeError('Network request failed');
+    let reply: unknown = [water(count)];
+    if (method === 'POST') {
+      count += Number(JSON.parse(init.body as string).amount);
+      reply = { success: true, completed: count };
+    }
+    if (fault === 'lost') throw new TypeError('Network request failed');
+    return { ok: true, status: 200, text: async () => JSON.stringify(reply) } as Response;
+  }) as unknown as typeof fetch;
+  return { requests, count: () => count };
+}
+
 describe('updateHabitCompletedCountAction', () => {
   function signedIn(dailyHabits: unknown[] = []) {
     const store = makeStore({ user: { userInfo: { id: 3 } }, dailyHabits: { dailyHabits } });
@@ -30,16 +54,22 @@ describe('updateHabitCompletedCountAction', () => {
       selectedHabitForChange: readHabit(habit),
       habitIncrementInputValue: amount,
     });
+  const methods = (requests: { method: string }[]) => requests.map((request) => request.method);
 
-  it('posts the addition as JSON to the account host, then refetches with the selection', async () => {
-    const { requests } = stubFetch(json({ ok: true }), json([water(5), walk]));
+  it('reads the count, posts the addition as JSON to the account host, then refetches with the selection', async () => {
+    const { requests } = stubFetch(
+      json([water(4), walk]),
+      json({ ok: true }),
+      json([water(5), walk]),
+    );
     const { store, engine } = signedIn([water(4), walk]);
     const before = Math.floor(Date.now() / 1000);
     store.dispatch(add(water(4), 1));
     expect(store.getState().dailyHabits.showConfetti).toBe(true);
     await engine.flush();
 
-    const [update, refetch] = requests;
+    const [read, update, refetch] = requests;
+    expect(read.url).toBe('http://demo.localhost:4000/api/habits');
     expect(update.method).toBe('POST');
     expect(update.url).toBe('http://demo.localhost:4000/api/habits/update');
     // in this order, as the service's other clients send them
@@ -61,7 +91,7 @@ describe('updateHabitCompletedCountAction', () => {
   });
 
   it('sends a typed amount as the text typed and sets the flag only when it reaches the goal', async () => {
-    const { requests } = stubFetch(json({}), json([]), json({}), json([]));
+    const service = habitService(0);
     const { store, engine } = signedIn();
     const habit = { ...walk, history: [{ date: today(), completed: 12 }] };
     store.dispatch(add(habit, '3'));
@@ -70,7 +100,7 @@ describe('updateHabitCompletedCountAction', () => {
     expect(store.getState().dailyHabits.showConfetti).toBe(true);
     await engine.flush();
     // kept as two additions, in the order entered
-    const amounts = requests
+    const amounts = service.requests
       .filter((request) => request.method === 'POST')
       .map((request) => JSON.parse(request.body as string).amount);
     expect(amounts).toEqual(['3', '8']);
@@ -78,11 +108,20 @@ describe('updateHabitCompletedCountAction', () => {
 
   it('goes to the main host without a stored sub-domain', async () => {
     plainStore.values.clear();
-    const { requests } = stubFetch(json({}), json([]));
+    const service = habitService(0);
     const { store, engine } = signedIn();
     store.dispatch(add(walk, 1));
     await engine.flush();
-    expect(requests[0].url).toBe('http://localhost:4000/api/habits/update');
+    expect(service.requests[1].url).toBe('http://localhost:4000/api/habits/update');
+  });
+
+  it('refuses at once, with no confetti, an addition without a usable account', () => {
+    const store = makeStore({ user: { userInfo: { name: 'no id' } } });
+    expect(store.dispatch(add(water(4), 1))).toEqual({
+      refusal: 'Your account could not be read. Sign in again.',
+    });
+    expect(store.getState().outbox.entries).toEqual([]);
+    expect(store.getState().dailyHabits.showConfetti).toBe(false);
   });
 
   it.each([
@@ -92,7 +131,7 @@ describe('updateHabitCompletedCountAction', () => {
     ['nothing', { status: 204, body: '' }],
     ['an error record in a 200', json({ error: 'whatever' })],
   ])('takes any 2xx reply as saved: %s', async (_case, reply) => {
-    stubFetch(reply, json([water(5)]));
+    stubFetch(json([water(4)]), reply, json([water(5)]));
     const { store, engine } = signedIn([water(4)]);
     store.dispatch(add(water(4), 1));
     await engine.flush();
@@ -107,11 +146,11 @@ describe('updateHabitCompletedCountAction', () => {
   ])(
     'after %s keeps the addition as %p, does not refetch and keeps the flag',
     async (_case, reply, state) => {
-      const { requests } = stubFetch(reply);
+      const { requests } = stubFetch(json([water(4)]), reply);
       const { store, engine } = signedIn([water(4)]);
       store.dispatch(add(water(4), 1));
       await engine.flush();
-      expect(requests).toHaveLength(1);
+      expect(methods(requests)).toEqual(['GET', 'POST']);
       expect(store.getState().outbox.entries.map((entry) => entry.state)).toEqual([state]);
       expect(store.getState().dailyHabits).toMatchObject({
         showConfetti: true,
@@ -120,22 +159,41 @@ describe('updateHabitCompletedCountAction', () => {
     },
   );
 
+  it('does not post while the count cannot be read: the addition waits', async () => {
+    const service = habitService(4, { 0: 'down' });
+    const { store, engine } = signedIn([water(4)]);
+    store.dispatch(add(water(4), 1));
+    await engine.flush();
+    expect(methods(service.requests)).toEqual(['GET']);
+    expect(store.getState().outbox.entries.map((entry) => entry.state)).toEqual(['waiting']);
+    await engine.flush();
+    expect(service.count()).toBe(5);
+    expect(store.getState().outbox.entries).toEqual([]);
+  });
+
   it.each([
-    // the second GET is the list fetched again once the addition is known to be saved
-    ['already counted: not posted again', water(5), ['POST', 'GET', 'GET']],
-    ['not counted: posted again', water(4), ['POST', 'GET', 'POST', 'GET']],
-  ])("after a lost reply, checks today's count: %s", async (_case, fresh, methods) => {
-    const { requests } = stubFetch(
-      new TypeError('Network request failed'),
-      json([fresh]),
-      json({ success: true }),
-      json([water(5)]),
-    );
+    // read, post (reply lost), check; the last GET is the list fetched again once saved
+    ['already counted: not posted again', 'lost' as const, ['GET', 'POST', 'GET', 'GET']],
+    ['not counted: posted again', 'down' as const, ['GET', 'POST', 'GET', 'GET', 'POST', 'GET']],
+  ])("after a lost reply, checks today's count: %s", async (_case, fault, sequence) => {
+    const service = habitService(4, { 1: fault });
     const { store, engine } = signedIn([water(4)]);
     store.dispatch(add(water(4), 1));
     await engine.flush();
     await engine.flush();
-    expect(requests.map((request) => request.method)).toEqual(methods);
+    expect(methods(service.requests)).toEqual(sequence);
+    expect(service.count()).toBe(5);
+    expect(store.getState().outbox.entries).toEqual([]);
+  });
+
+  it('two taps, the reload after the first failing and the second lost: each counted once', async () => {
+    // 0 read, 1 post, 2 reload (fails), 3 read, 4 post (never arrives), 5 check, ...
+    const service = habitService(4, { 2: 'down', 4: 'down' });
+    const { store, engine } = signedIn([water(4)]);
+    store.dispatch(add(water(4), 1));
+    store.dispatch(add(water(4), 1));
+    for (let i = 0; i < 3; i++) await engine.flush();
+    expect(service.count()).toBe(6);
     expect(store.getState().outbox.entries).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { apiRequest } from '../../api/apiRequest';
 import { isList, isRecord } from '../../api/readers';
 import { REQUEST_CONSTANTS } from '../../api/requestConstants';
-import { outbox } from '../../outbox/outbox';
+import { outbox, type OutboxSendResult } from '../../outbox/outbox';
 import type { OutboxJson } from '../../outbox/outboxTypes';
 import { reportError } from '../../platform/errorReporting';
 import { REDUCER_TYPES } from '../../store/reducerTypes';
@@ -72,7 +72,7 @@ export const getDailyHabitsAction =
  * Adds progress to a habit. The goal test uses the habit as the caller held it and is made
  * before anything is sent; the addition goes to the outbox, which posts it as soon as it can
  * and, once the service has it, fetches the list again with the habit as the selection.
- * Yields the outbox entry's id.
+ * Yields the outbox entry's id, or the refusal to show when the outbox would not keep it.
  */
 export const updateHabitCompletedCountAction =
   ({
@@ -81,7 +81,7 @@ export const updateHabitCompletedCountAction =
   }: {
     selectedHabitForChange: Habit;
     habitIncrementInputValue: unknown;
-  }): AppThunk<string | undefined> =>
+  }): AppThunk<OutboxSendResult | undefined> =>
   (dispatch) => {
     try {
       const habitId = habit.id;
@@ -90,8 +90,10 @@ export const updateHabitCompletedCountAction =
         amount: amount as OutboxJson,
         habitId: (habitId ?? null) as OutboxJson,
       };
-      if (reachesGoal(habit, amount, todayUtc())) dispatch(setShowConfetti(true));
-      return dispatch(outbox.send({ kind: HABIT_KIND, key: String(habitId), body }));
+      const reaches = reachesGoal(habit, amount, todayUtc());
+      const sent = dispatch(outbox.send({ kind: HABIT_KIND, key: String(habitId), body }));
+      if (reaches && 'id' in sent) dispatch(setShowConfetti(true));
+      return sent;
     } catch (error) {
       reportError(error, { during: 'habit update' });
       return undefined;

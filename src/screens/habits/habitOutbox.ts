@@ -1,9 +1,9 @@
 import { isRecord, leadingWholeNumber } from '../../api/readers';
 import { sendWrite } from '../../api/sendWrite';
-import { registerOutboxKind } from '../../outbox/outbox';
+import type { OutboxSender } from '../../outbox/outbox';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import type { RootState } from '../../store/slices';
-import { getDailyHabitsAction, HABIT_KIND, HABIT_UPDATE_ROUTE } from './habitActions';
+import { getDailyHabitsAction, HABIT_UPDATE_ROUTE } from './habitActions';
 import { dayCount, todayUtc } from './habitRecord';
 import { selectDailyHabits } from './queries';
 
@@ -28,9 +28,13 @@ function todayCountOf(state: RootState, habitId: unknown): number | null {
   return habit ? dayCount(habit, todayUtc()) : null;
 }
 
-registerOutboxKind(HABIT_KIND, {
-  group: (entry) => `habit:${entry.key}`,
-  // additions are kept as additions: two taps add two
+/**
+ * How a habit addition is posted, and told afterwards whether it arrived. Additions are kept as
+ * additions (two taps add two), so whether one arrived is read from today's count: the count is
+ * loaded afresh right before this very request, never taken from what the screen held, and the
+ * check compares a fresh count with it.
+ */
+export const habitSender: OutboxSender = {
   send: (entry, stillOwn) =>
     sendWrite({
       route: HABIT_UPDATE_ROUTE,
@@ -40,8 +44,10 @@ registerOutboxKind(HABIT_KIND, {
     }),
   // any 2xx reply is the service taking it, whatever its body
   accepted: () => true,
-  before(entry, state) {
-    const count = todayCountOf(state, additionOf(entry).habitId);
+  async before(entry, { dispatch, getState }) {
+    // without today's count as the service has it now, an unknown outcome could not be told
+    if (!(await dispatch(getDailyHabitsAction()))) throw new Error('The habits could not be read');
+    const count = todayCountOf(getState(), additionOf(entry).habitId);
     return count === null ? undefined : { count };
   },
   async check(entry, { dispatch, getState }) {
@@ -52,11 +58,14 @@ registerOutboxKind(HABIT_KIND, {
     const now = todayCountOf(getState(), additionOf(entry).habitId);
     if (now === null) return 'unknown';
     const amount = additionAmount(entry);
-    return Number.isFinite(amount) && now >= before + amount ? 'saved' : 'missing';
+    if (!Number.isFinite(amount) || amount === 0) return 'missing';
+    // a negative amount takes progress away
+    const arrived = amount > 0 ? now >= before + amount : now <= before + amount;
+    return arrived ? 'saved' : 'missing';
   },
   async saved(entry, _reply, { dispatch }) {
     await dispatch(
       getDailyHabitsAction({ selectedHabitForChange: { id: additionOf(entry).habitId } }),
     );
   },
-});
+};

@@ -178,7 +178,8 @@ describe('HomeScreen', () => {
     });
     const { requests } = stubFetchByPath({
       '/habits/update': reply,
-      '/habits': json([after(water), after(pushUps)]),
+      // read right before the post, and again once it is saved
+      '/habits': json(mark === null ? [after(water), after(pushUps)] : [water, pushUps]),
     });
     const shown = fromDialog ? 'home.habit.1.progress' : 'home.habit.0.progress';
     await act(async () =>
@@ -194,7 +195,7 @@ describe('HomeScreen', () => {
     const card = fromDialog ? 'home.habit.1' : 'home.habit.0';
     await waitFor(() => expect(screen.getByTestId(`${card}.outbox.label`)).toHaveTextContent(mark));
     expect(screen.getByTestId(shown)).toHaveTextContent(fromDialog ? '12/20 reps' : '0/8 glasses');
-    expect(requests.map((request) => request.method)).toEqual(['POST']);
+    expect(requests.map((request) => request.method)).toEqual(['GET', 'POST']);
     expect(store.getState().dailyHabits.selectedHabitForChange).toEqual(selectedBefore);
     expect(store.getState().dailyHabits.showHabitIncrementInputModal).toBe(false);
   });

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { colours } from '../../config/palette';
-import { HtmlText } from '../../widgets/HtmlText';
+import { HtmlScrollView } from '../../widgets/HtmlScrollView';
 import {
   FirstLoadIndicator,
   isFirstLoad,
@@ -18,7 +18,7 @@ import { useTexts } from '../../i18n/i18n';
 /** The service's own page of a detailed plan. */
 export const DETAILED_PLAN_PAGE = '/mobile/plan/diet-plan';
 
-const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: colours.text, marginBottom: 30 };
+const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: colours.text };
 
 /** Loads the diet plan each time it opens and shows it in the form its type names. */
 export function DietPlanScreen() {
@@ -50,9 +50,14 @@ export function DietPlanScreen() {
     <View style={styles.screen}>
       {failed}
       {form === 'simple' && (
-        <ScrollView contentContainerStyle={styles.simple} testID="dietPlan.simple">
-          <HtmlText html={plan.simpleText} baseStyle={SIMPLE_PLAN_BODY} />
-        </ScrollView>
+        <HtmlScrollView
+          html={plan.simpleText}
+          bodyStyle={SIMPLE_PLAN_BODY}
+          spaceBelow={30}
+          contentContainerStyle={styles.simple}
+          testID="dietPlan.simple"
+          scrollTestID="dietPlan.simple"
+        />
       )}
       {form === 'detailed' && <WebPageHost uri={DETAILED_PLAN_PAGE} testID="dietPlan.detailed" />}
       {form === 'meal' && <MealView plan={plan} />}

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { longDocument } from '../../test/longDocument';
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { collectReports, json, resetStubs, stubFetch } from '../../test/stubs';
 import { SupplementPlanScreen } from './SupplementPlanScreen';
@@ -38,6 +39,14 @@ describe('SupplementPlanScreen', () => {
       color: '#fff',
       fontWeight: 'bold',
     });
+  });
+
+  it('draws a plan of 2 MB a few screens at a time, as a long document is', async () => {
+    stubFetch(json({ name: 'Big stack', text: longDocument(2_000_000) }));
+    openScreen();
+    expect(await screen.findByText('Section 1: week 1')).toBeTruthy();
+    expect(screen.getAllByText(/^Section \d+:/).length).toBeLessThan(100);
+    expect(screen.queryByText('The last paragraph of the document.')).toBeNull();
   });
 
   it('is named after the plan held before the load', async () => {

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { colours } from '../../config/palette';
-import { HtmlText } from '../../widgets/HtmlText';
+import { HtmlScrollView } from '../../widgets/HtmlScrollView';
 import {
   FirstLoadIndicator,
   isFirstLoad,
@@ -18,7 +18,7 @@ import { useTexts } from '../../i18n/i18n';
 export const UNREADABLE_PLAN_TEXT =
   'Your supplement plan came in a form this app cannot show. Try again, or ask your coach.';
 
-const PLAN_BODY: MixedStyleDeclaration = { color: colours.coachText, marginBottom: 30 };
+const PLAN_BODY: MixedStyleDeclaration = { color: colours.coachText };
 
 /** Loads the supplement plan each time it opens and shows the coach's HTML. */
 export function SupplementPlanScreen() {
@@ -64,9 +64,13 @@ export function SupplementPlanScreen() {
   return (
     <View style={styles.screen}>
       {failed}
-      <ScrollView contentContainerStyle={styles.content} testID="supplementPlan.text">
-        <HtmlText html={text} baseStyle={PLAN_BODY} />
-      </ScrollView>
+      <HtmlScrollView
+        html={text}
+        bodyStyle={PLAN_BODY}
+        spaceBelow={30}
+        contentContainerStyle={styles.content}
+        testID="supplementPlan"
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { isList, isRecord, type JsonRecord } from '../../api/readers';
 import { keptValue, ownerKey } from '../../store/keptReplies';
 import { readOnce } from '../../store/readOnce';
+import { OLDER_LEFT_OUT } from '../../store/savedForms';
 import type { RootState } from '../../store/slices';
 import { useLoad } from '../../widgets/useLoad';
 import { searchResults, type LibraryEntry } from './exercise/exerciseSearch';
@@ -44,6 +45,11 @@ export interface WorkoutHistoryRecords {
   setLists: LoggedSet[][];
   /** the summaries as the history cards show them, in the same order */
   workouts: HistoryWorkout[];
+  /**
+   * older workouts the history lacks: it was saved with its newest workouts only and has not
+   * been loaded again since; 0 for a whole history
+   */
+  olderLeftOut: number;
 }
 
 const readHistory = readOnce((held): WorkoutHistoryRecords | undefined => {
@@ -53,8 +59,12 @@ const readHistory = readOnce((held): WorkoutHistoryRecords | undefined => {
     summaries,
     setLists: held.setLists.filter(isList) as LoggedSet[][],
     workouts: summaries.map(readHistoryWorkout),
+    olderLeftOut: toCount(held[OLDER_LEFT_OUT]),
   };
 });
+
+const toCount = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
 
 /** One exercise's history as last loaded, or undefined when none is held for it. */
 export function selectWorkoutHistory(

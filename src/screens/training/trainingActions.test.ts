@@ -235,6 +235,7 @@ describe('getFetchedWorkouts', () => {
       summaries: [],
       setLists: [],
       workouts: [],
+      olderLeftOut: 0,
     });
     expect(selectWorkoutHistory(store.getState(), 7)?.summaries).toHaveLength(1);
     expect(store.getState().trainingPlan.fetchedWorkoutsOwner).toBe('ex-9');

@@ -19,7 +19,7 @@ import {
   workoutPostKey,
   type PendingWorkout,
 } from './logging/workoutPost';
-import { outbox } from '../../outbox/outbox';
+import { outbox, type OutboxSendResult } from '../../outbox/outbox';
 
 const T = REDUCER_TYPES.TRAINING_PLAN;
 const K = KEPT_TYPES;
@@ -157,7 +157,8 @@ export const getExerciseSearchAction = (text: string): AppThunk<Promise<LoadOutc
 /**
  * Hands the pending workouts to the outbox, which posts them as soon as it can (a later list of
  * the same workout replaces one still waiting) and, once the service has them, reloads the
- * history of the current exercise. Yields the outbox entry's id; undefined when nothing is sent.
+ * history of the current exercise. Yields the outbox entry's id, or the refusal to show when the
+ * outbox would not keep it; undefined when nothing is sent.
  */
 export const saveWorkout =
   ({
@@ -166,7 +167,7 @@ export const saveWorkout =
   }: {
     workouts?: PendingWorkout[];
     currentExerciseId?: unknown;
-  }): AppThunk<string | undefined> =>
+  }): AppThunk<OutboxSendResult | undefined> =>
   (dispatch) => {
     if (workouts === undefined) return undefined;
     return dispatch(

@@ -5,6 +5,10 @@ import { colours } from '../../../config/palette';
 import { TOUCH_TARGET } from '../../../widgets/touchTarget';
 import { formatElapsed } from './elapsed';
 import { useTexts } from '../../../i18n/i18n';
+import { MAX_RECORDING_MS } from './recorderController';
+
+/** How long before the longest recording the time left is shown. */
+const SHOW_LEFT_MS = 30_000;
 
 interface Props {
   elapsedMs: number;
@@ -21,6 +25,13 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
       <Text style={styles.clock} testID="chat.recorder.clock">
         {formatElapsed(elapsedMs)}
       </Text>
+      {elapsedMs >= MAX_RECORDING_MS - SHOW_LEFT_MS ? (
+        <Text style={styles.left} accessibilityLiveRegion="polite" testID="chat.recorder.left">
+          {t('chat.recordingLeft', {
+            seconds: Math.max(0, Math.ceil((MAX_RECORDING_MS - elapsedMs) / 1000)),
+          })}
+        </Text>
+      ) : null}
       <View style={styles.middle}>
         {locked ? (
           <Pressable
@@ -54,6 +65,7 @@ export function RecorderPreview({ elapsedMs, locked, onBin, onSend }: Props) {
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingLeft: 10 },
   clock: { color: colours.chat.recordingClock, fontSize: 20, fontVariant: ['tabular-nums'] },
+  left: { color: colours.chat.recordingClock, fontSize: 14, marginLeft: 8 },
   bin: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,

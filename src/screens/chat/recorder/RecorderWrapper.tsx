@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../../../platform/alert';
 import { impactMedium, vibrate } from '../../../platform/feedback';
 import { uuidV4 } from '../../../platform/uuid';
+import { forgetRecording } from '../../../platform/recordedFile';
 import { requestRecordingPermission, useVoiceRecorder } from '../../../platform/voiceRecorder';
 import { outbox } from '../../../outbox/outbox';
 import { useAppDispatch } from '../../../store/hooks';
@@ -46,6 +47,8 @@ export function RecorderWrapper({
 }: Props) {
   const recorder = useVoiceRecorder();
   const dispatch = useAppDispatch();
+  // why the outbox would not keep the last voice note, said in place of the usual detail
+  const [refusal] = useState<{ words: string | null }>(() => ({ words: null }));
   const settings: ControllerSettings = {
     distanceCancel,
     distanceLock,
@@ -72,12 +75,22 @@ export function RecorderWrapper({
             fileName,
             contentType,
           };
-          dispatch(outbox.send({ kind: VOICE_NOTE_KIND, key: room, body: { ...body } }));
-          return true;
+          const sent = dispatch(
+            outbox.send({ kind: VOICE_NOTE_KIND, key: room, body: { ...body } }),
+          );
+          if ('id' in sent) return true;
+          refusal.words = sent.refusal;
+          void forgetRecording(file.uri).catch(() => undefined);
+          return false;
         },
         onSent: onSent ?? noop,
-        onNotSent: () =>
-          showAlert(translate('chat.voiceNoteNotSent'), translate('chat.voiceNoteNotKept')),
+        onNotSent: () => {
+          showAlert(
+            translate('chat.voiceNoteNotSent'),
+            refusal.words ?? translate('chat.voiceNoteNotKept'),
+          );
+          refusal.words = null;
+        },
       },
       settings,
     ),

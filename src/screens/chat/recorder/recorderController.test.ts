@@ -217,6 +217,26 @@ describe('recording and sending', () => {
   });
 });
 
+describe('the longest recording', () => {
+  it.each([
+    ['held', false],
+    ['locked', true],
+  ])('a recording %s for three minutes is sent as it stands', async (_case, locked) => {
+    const r = setup();
+    await r.press();
+    if (locked) r.move(0, -50);
+    await r.hold(179_900);
+    expect(r.uploads).toHaveLength(0);
+    await r.hold(100);
+    expect(r.uploads).toHaveLength(1);
+    expect(r.log).toContain('reload');
+    expect(r.state()).toBe(S.NOT_RECORDING);
+    // the finger lifted afterwards sends nothing more
+    await r.release();
+    expect(r.uploads).toHaveLength(1);
+  });
+});
+
 describe('sliding', () => {
   it.each([
     [-100, 0, S.RECORDING, '', []],

@@ -12,6 +12,8 @@ import { RecordingState } from './RecordingState';
 import { voiceNoteFile, type VoiceNoteToSend } from './voiceNoteForm';
 
 export const ELAPSED_TICK_MS = 100;
+/** The longest recording: it is sent as it stands when it reaches this length. */
+export const MAX_RECORDING_MS = 180_000;
 export const HINT_DELAY_MS = 3000;
 
 export interface RecorderDeps {
@@ -124,7 +126,17 @@ export function createRecorderController(deps: RecorderDeps, initial: Controller
     const now = deps.now();
     publish({ startedAt: now, currentTime: now });
     stopClock();
-    clock = setInterval(() => publish({ currentTime: deps.now() }), ELAPSED_TICK_MS);
+    clock = setInterval(() => {
+      const time = deps.now();
+      publish({ currentTime: time });
+      if (time - snapshot.startedAt < MAX_RECORDING_MS) return;
+      const running =
+        machine.state === RecordingState.RECORDING ||
+        machine.state === RecordingState.RECORDING_LOCKED;
+      if (!running) return;
+      releasedAt = snapshot.startedAt + MAX_RECORDING_MS;
+      dispatch({ type: 'LIMIT' });
+    }, ELAPSED_TICK_MS);
     deps.requestPermission().catch(() => undefined);
     let started: ActiveRecording;
     try {

@@ -22,6 +22,8 @@ export type RecorderEvent =
   | { type: 'SEND' }
   | { type: 'RECORDER_STARTED' }
   | { type: 'RECORDER_FAILED' }
+  /** the recording reached its longest length */
+  | { type: 'LIMIT' }
   /** finishRecording has ended, whatever its outcome */
   | { type: 'FINISHED' }
   /** the room is being left */
@@ -123,6 +125,7 @@ export function transition(
         }
         return unchanged(current);
       case 'PRESS_END':
+      case 'LIMIT':
         return complete();
       case 'PRESS_BROKEN':
         return cancel();
@@ -133,7 +136,7 @@ export function transition(
 
   if (state === RecordingState.RECORDING_LOCKED) {
     if (event.type === 'BIN') return cancel(HINTS.NOT_SENT);
-    if (event.type === 'SEND') return complete();
+    if (event.type === 'SEND' || event.type === 'LIMIT') return complete();
     return unchanged(current);
   }
 

@@ -243,6 +243,50 @@ describe('ExerciseDetailScreen workout history', () => {
     });
   });
 
+  it('draws a history of 500 workouts a screenful of cards at a time', async () => {
+    const reply = Array.from({ length: 500 }, (_, n) => ({
+      workout_id: n + 1,
+      set: 1,
+      reps: 5,
+      unit: 'weight',
+      unit_val: 40 + (n % 7),
+      created_at: new Date(Date.UTC(2023, 0, 1 + n, 9)).toISOString(),
+    }));
+    stubFetch(json(reply));
+    openDetail(SQUAT);
+    await waitFor(() => expect(screen.getByTestId('exerciseDetail.history.0')).toBeTruthy());
+    expect(textsIn('exerciseDetail.history.0')).toContain('40');
+    expect(cards().length).toBeLessThan(50);
+    expect(screen.queryByTestId('exerciseDetail.history.499')).toBeNull();
+  });
+
+  it('marks no records on a history saved without its older workouts, until it loads whole', async () => {
+    const summaries = [{ ...OLD_SUMMARY, unit: 'weight', unit_val: '60', reps: 5 }];
+    const saved = { summaries, setLists: [[{ set_number: 1, reps: 5, unit_val: 60 }]] };
+    const { requests } = stubFetch(new Error('offline'), json(HISTORY_REPLY));
+    const store = makeStore({
+      trainingPlan: {
+        workoutHistories: [{ owner: '42', value: { ...saved, olderLeftOut: 120 } }],
+      },
+    });
+    renderScreen(
+      {
+        name: 'EXERCISE_DETAIL_VIEW',
+        component: ExerciseDetailScreen,
+        params: { exercise: SQUAT },
+      },
+      { store },
+    );
+    await waitFor(() => expect(screen.getByTestId('exerciseDetail.historyFailed')).toBeTruthy());
+    expect(textsIn('exerciseDetail.history.0')).toContain('60');
+    expect(screen.queryAllByTestId(/\.record$/)).toHaveLength(0);
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.getAllByTestId('exerciseDetail.history.0.record')).toHaveLength(2);
+    expect(requests).toHaveLength(2);
+  });
+
   it('reloads on a pull to refresh', async () => {
     const { requests } = stubFetch(new Error('offline'), json(HISTORY_REPLY));
     openDetail(SQUAT);

@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type LayoutChangeEvent,
+  type ListRenderItem,
 } from 'react-native';
 
 import { colours } from '../../../config/palette';
@@ -26,7 +26,7 @@ import { ProgressChart } from '../insights/LazyProgressChart';
 import { recordHolders, type RecordHolders } from '../insights/personalBests';
 import { oneRepMaxSeries } from '../insights/progressSeries';
 import { prescriptionOfRoute, useWorkoutHistory } from '../queries';
-import { useExerciseTimeline } from './useExerciseTimeline';
+import { useExerciseTimeline, useRecordsTimeline } from './useExerciseTimeline';
 import { setWorkout } from '../trainingActions';
 import type { HistoryWorkout, Prescription } from '../trainingRecords';
 import { formatDecimalsIn, formatDecimalText } from '../../../i18n/format';
@@ -67,24 +67,25 @@ function recordMarks(holders: RecordHolders, position: number, texts: Texts): st
 }
 
 /**
- * Where each history card lies in the scrolling area, so a tap on the chart can bring one
- * into view; the cards lie in the column, which lies in the area.
+ * Brings a history card into view on a tap on the chart. The list draws only the cards near the
+ * screen, so a card far down may not be laid out yet: the list then scrolls to where it should
+ * be, and tries again once the cards there are drawn.
  */
-function useCardPlaces() {
-  const scroll = useRef<ScrollView>(null);
-  const places = useRef({ column: 0, cards: new Map<number, number>() });
-  const onColumnLayout = useCallback((event: LayoutChangeEvent) => {
-    places.current.column = event.nativeEvent.layout.y;
-  }, []);
-  const onCardLayout = useCallback((position: number, event: LayoutChangeEvent) => {
-    places.current.cards.set(position, event.nativeEvent.layout.y);
-  }, []);
+function useScrollToCard() {
+  const list = useRef<FlatList<HistoryWorkout>>(null);
   const scrollToCard = useCallback((position: number) => {
-    const card = places.current.cards.get(position);
-    if (card === undefined) return;
-    scroll.current?.scrollTo({ y: Math.max(0, places.current.column + card - 8), animated: true });
+    list.current?.scrollToIndex({ index: position, viewOffset: 8, animated: true });
   }, []);
-  return { scroll, onColumnLayout, onCardLayout, scrollToCard };
+  const onScrollToIndexFailed = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+      requestAnimationFrame(() =>
+        list.current?.scrollToIndex({ index, viewOffset: 8, animated: true }),
+      );
+    },
+    [],
+  );
+  return { list, scrollToCard, onScrollToIndexFailed };
 }
 
 function DetailItem({ title, value }: { title: string; value: string | number | undefined }) {
@@ -96,12 +97,60 @@ function DetailItem({ title, value }: { title: string; value: string | number | 
   );
 }
 
+interface HistoryCardProps {
+  workout: HistoryWorkout;
+  index: number;
+  selected: boolean;
+  marks: string[];
+  onEdit: (workoutId: HistoryWorkout['workoutId']) => void;
+}
+
+/** One logged workout: its date, sets, reps and values, and the records it holds. */
+const HistoryCard = memo(function HistoryCard(props: HistoryCardProps) {
+  const { workout, index, selected, marks, onEdit } = props;
+  const { t, formatting } = useTexts();
+  const date = formatWorkoutDate(workout.createdAt);
+  return (
+    <View
+      style={[styles.card, selected && styles.selectedCard]}
+      aria-selected={selected}
+      testID={`exerciseDetail.history.${index}`}
+    >
+      <View style={styles.cardHeader}>
+        <Text style={styles.date}>{date}</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('training.editWorkoutOf', { date })}
+          onPress={() => onEdit(workout.workoutId)}
+          style={styles.editTarget}
+          testID={`exerciseDetail.history.${index}.edit`}
+        >
+          <Text style={styles.edit}>{t('training.editWorkout')}</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.cardItems}>
+        <DetailItem title={t('training.sets')} value={workout.sets} />
+        <DetailItem title={t('training.reps')} value={workout.reps} />
+        <DetailItem title={workout.unit} value={formatDecimalsIn(workout.values, formatting)} />
+      </View>
+      {marks.map((mark) => (
+        <Text key={mark} style={styles.record} testID={`exerciseDetail.history.${index}.record`}>
+          {`★ ${mark}`}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+const NO_MARKS: string[] = [];
+const historyKey = (_workout: HistoryWorkout, index: number) => String(index);
+
 /** One exercise of a day: its prescription and the workouts logged for it. */
 export function ExerciseDetailScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'EXERCISE_DETAIL_VIEW'>>();
   const exercise = prescriptionOfRoute(route.params?.exercise);
   const texts = useTexts();
-  const { t, formatting } = texts;
+  const { t } = texts;
   const { exerciseId } = exercise;
   const navigation = useMainNavigation();
   const dispatch = useAppDispatch();
@@ -134,10 +183,11 @@ export function ExerciseDetailScreen() {
   // the progress chart and the records, from the same history as the cards
   const timeline = useExerciseTimeline(exerciseId);
   const points = useMemo(() => oneRepMaxSeries(timeline), [timeline]);
-  const holders = useMemo(() => recordHolders(timeline), [timeline]);
+  const recordsTimeline = useRecordsTimeline(exerciseId);
+  const holders = useMemo(() => recordHolders(recordsTimeline), [recordsTimeline]);
   const [chartWidth, setChartWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
-  const { scroll, onColumnLayout, onCardLayout, scrollToCard } = useCardPlaces();
+  const { list, scrollToCard, onScrollToIndexFailed } = useScrollToCard();
   const selectWorkout = useCallback(
     (position: number) => {
       setSelected(position);
@@ -146,11 +196,115 @@ export function ExerciseDetailScreen() {
     [scrollToCard],
   );
 
+  // the history is windowed: only the cards near the screen are drawn, however long it is
+  const renderCard: ListRenderItem<HistoryWorkout> = ({ item, index }) => {
+    const marks = recordMarks(holders, index, texts);
+    return (
+      <HistoryCard
+        workout={item}
+        index={index}
+        selected={selected === index}
+        marks={marks.length > 0 ? marks : NO_MARKS}
+        onEdit={editWorkout}
+      />
+    );
+  };
+
+  const header = (
+    <>
+      <Text style={styles.name}>{exercise.name}</Text>
+      <View style={styles.band}>
+        {exercise.videoUrl !== undefined ? (
+          <VideoPlayer url={exercise.videoUrl} name={exercise.name} />
+        ) : (
+          <ExercisePicture
+            imageUrl={exercise.imageUrl}
+            name={exercise.name}
+            style={styles.picture}
+            testID="exerciseDetail.picture"
+          />
+        )}
+      </View>
+      <View style={styles.column}>
+        <View style={styles.prescription} testID="exerciseDetail.prescription">
+          <Text style={styles.prescriptionLine}>
+            {t('training.setsTimesReps', { sets: exercise.sets, reps: exercise.reps })}
+          </Text>
+          {repsNote !== '' ? (
+            <Text style={styles.note}>{t('training.note', { note: repsNote })}</Text>
+          ) : null}
+        </View>
+
+        {exercise.moreInfo ? (
+          <>
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+              {t('training.additionalDetail')}
+            </Text>
+            <View style={styles.detailBox} testID="exerciseDetail.additional">
+              {ADDITIONAL_DETAIL.map(([title, field]) => (
+                <DetailItem key={field} title={t(title)} value={exercise[field]} />
+              ))}
+            </View>
+          </>
+        ) : null}
+
+        {points.length >= 2 ? (
+          <>
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+              {t('training.progress')}
+            </Text>
+            <View
+              style={styles.progress}
+              onLayout={(event) => setChartWidth(event.nativeEvent.layout.width - 20)}
+              testID="exerciseDetail.progress"
+            >
+              <Text style={styles.progressCaption}>{t('training.progressCaption')}</Text>
+              {chartWidth > 0 ? (
+                <ProgressChart
+                  points={points}
+                  dates={points.map((point) =>
+                    formatWorkoutDate(workouts[point.position]?.createdAt),
+                  )}
+                  width={chartWidth}
+                  onSelect={selectWorkout}
+                />
+              ) : null}
+            </View>
+          </>
+        ) : null}
+
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+          {t('training.workoutHistory')}
+        </Text>
+        <LoadNotice
+          load={history}
+          message={t('training.historyNotLoaded')}
+          heldMessage={t('training.historyNotRefreshed')}
+          testID="exerciseDetail.historyFailed"
+        />
+        {history.status === 'loading' && history.data === undefined ? <InlineLoader /> : null}
+        <PendingWorkoutCards exerciseId={exerciseId} />
+      </View>
+    </>
+  );
+
   return (
     <View style={styles.screen}>
-      <ScrollView
-        ref={scroll}
+      <FlatList
+        ref={list}
         style={styles.screen}
+        data={workouts}
+        renderItem={renderCard}
+        keyExtractor={historyKey}
+        extraData={selected}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={styles.spaceBelow} />}
+        // the cards of a first screen below the video and the chart, the rest in small batches
+        // as the person scrolls
+        initialNumToRender={4}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         refreshControl={
           <RefreshControl
             refreshing={history.retrying}
@@ -158,122 +312,8 @@ export function ExerciseDetailScreen() {
             tintColor={colours.onHeader}
           />
         }
-      >
-        <Text style={styles.name}>{exercise.name}</Text>
-        <View style={styles.band}>
-          {exercise.videoUrl !== undefined ? (
-            <VideoPlayer url={exercise.videoUrl} name={exercise.name} />
-          ) : (
-            <ExercisePicture
-              imageUrl={exercise.imageUrl}
-              name={exercise.name}
-              style={styles.picture}
-              testID="exerciseDetail.picture"
-            />
-          )}
-        </View>
-        <View style={styles.column} onLayout={onColumnLayout}>
-          <View style={styles.prescription} testID="exerciseDetail.prescription">
-            <Text style={styles.prescriptionLine}>
-              {t('training.setsTimesReps', { sets: exercise.sets, reps: exercise.reps })}
-            </Text>
-            {repsNote !== '' ? (
-              <Text style={styles.note}>{t('training.note', { note: repsNote })}</Text>
-            ) : null}
-          </View>
-
-          {exercise.moreInfo ? (
-            <>
-              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-                {t('training.additionalDetail')}
-              </Text>
-              <View style={styles.detailBox} testID="exerciseDetail.additional">
-                {ADDITIONAL_DETAIL.map(([title, field]) => (
-                  <DetailItem key={field} title={t(title)} value={exercise[field]} />
-                ))}
-              </View>
-            </>
-          ) : null}
-
-          {points.length >= 2 ? (
-            <>
-              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-                {t('training.progress')}
-              </Text>
-              <View
-                style={styles.progress}
-                onLayout={(event) => setChartWidth(event.nativeEvent.layout.width - 20)}
-                testID="exerciseDetail.progress"
-              >
-                <Text style={styles.progressCaption}>{t('training.progressCaption')}</Text>
-                {chartWidth > 0 ? (
-                  <ProgressChart
-                    points={points}
-                    dates={points.map((point) =>
-                      formatWorkoutDate(workouts[point.position]?.createdAt),
-                    )}
-                    width={chartWidth}
-                    onSelect={selectWorkout}
-                  />
-                ) : null}
-              </View>
-            </>
-          ) : null}
-
-          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-            {t('training.workoutHistory')}
-          </Text>
-          <LoadNotice
-            load={history}
-            message={t('training.historyNotLoaded')}
-            heldMessage={t('training.historyNotRefreshed')}
-            testID="exerciseDetail.historyFailed"
-          />
-          {history.status === 'loading' && history.data === undefined ? <InlineLoader /> : null}
-          <PendingWorkoutCards exerciseId={exerciseId} />
-          {workouts.map((workout, index) => (
-            <View
-              key={index}
-              style={[styles.card, selected === index && styles.selectedCard]}
-              aria-selected={selected === index}
-              onLayout={(event) => onCardLayout(index, event)}
-              testID={`exerciseDetail.history.${index}`}
-            >
-              <View style={styles.cardHeader}>
-                <Text style={styles.date}>{formatWorkoutDate(workout.createdAt)}</Text>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={t('training.editWorkoutOf', {
-                    date: formatWorkoutDate(workout.createdAt),
-                  })}
-                  onPress={() => editWorkout(workout.workoutId)}
-                  style={styles.editTarget}
-                  testID={`exerciseDetail.history.${index}.edit`}
-                >
-                  <Text style={styles.edit}>{t('training.editWorkout')}</Text>
-                </TouchableOpacity>
-              </View>
-              <View style={styles.cardItems}>
-                <DetailItem title={t('training.sets')} value={workout.sets} />
-                <DetailItem title={t('training.reps')} value={workout.reps} />
-                <DetailItem
-                  title={workout.unit}
-                  value={formatDecimalsIn(workout.values, formatting)}
-                />
-              </View>
-              {recordMarks(holders, index, texts).map((mark) => (
-                <Text
-                  key={mark}
-                  style={styles.record}
-                  testID={`exerciseDetail.history.${index}.record`}
-                >
-                  {`★ ${mark}`}
-                </Text>
-              ))}
-            </View>
-          ))}
-        </View>
-      </ScrollView>
+        testID="exerciseDetail.scroll"
+      />
       <PrimaryButton
         text={t('training.logWorkout')}
         onPress={logWorkout}
@@ -295,8 +335,9 @@ const styles = StyleSheet.create({
   },
   band: { backgroundColor: colours.card },
   picture: { width: '100%', height: 200 },
+  column: { marginHorizontal: 15 },
   // the free space at the bottom keeps the floating button off the last card
-  column: { marginHorizontal: 15, paddingBottom: 72 },
+  spaceBelow: { height: 72 },
   prescription: { backgroundColor: colours.card, borderRadius: 5, padding: 10, marginTop: 10 },
   prescriptionLine: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
   note: { marginTop: 10, color: colours.cardText },
@@ -317,7 +358,13 @@ const styles = StyleSheet.create({
   item: { width: '50%', paddingVertical: 4 },
   itemTitle: { fontSize: 14, color: colours.caption },
   itemValue: { fontWeight: 'bold', fontSize: 16, color: colours.cardText },
-  card: { backgroundColor: colours.card, borderRadius: 10, padding: 10, marginTop: 8 },
+  card: {
+    backgroundColor: colours.card,
+    borderRadius: 10,
+    padding: 10,
+    marginTop: 8,
+    marginHorizontal: 15,
+  },
   // the date and "Edit Workout" share a line while they fit, and take one each when they do not
   cardHeader: {
     flexDirection: 'row',

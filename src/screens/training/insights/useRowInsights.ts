@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { lastTimeSets, type LastTimeSet } from './lastTime';
 import { beatsBest, exerciseBests } from './personalBests';
-import { useExerciseTimeline } from '../exercise/useExerciseTimeline';
+import { useExerciseTimeline, useRecordsTimeline } from '../exercise/useExerciseTimeline';
 import type { LoggedSet } from '../exercise/workoutHistory';
 
 const NO_LAST_TIME = new Map<number, LastTimeSet>();
@@ -15,12 +15,16 @@ const NO_TICKS: ReadonlySet<number> = new Set();
  */
 export function useRowInsights(exerciseId: unknown, editing: boolean, editingWorkoutId: unknown) {
   const timeline = useExerciseTimeline(exerciseId);
+  const recordsTimeline = useRecordsTimeline(exerciseId);
   const [postedId, setPostedId] = useState<unknown>(editing ? editingWorkoutId : null);
   const lastTime = useMemo(
     () => (editing ? NO_LAST_TIME : lastTimeSets(timeline, postedId)),
     [editing, postedId, timeline],
   );
-  const bests = useMemo(() => exerciseBests(timeline, postedId), [postedId, timeline]);
+  const bests = useMemo(
+    () => exerciseBests(recordsTimeline, postedId),
+    [postedId, recordsTimeline],
+  );
   const [ticked, setTicked] = useState<ReadonlySet<number>>(NO_TICKS);
 
   /** A row was ticked: its workout goes out under `workoutId`. */

@@ -51,7 +51,9 @@ function useSaveWorkout(currentExerciseId: unknown) {
   return useCallback(() => {
     try {
       const pending = pendingWorkoutsIn(store.getState().trainingPlan.workouts);
-      dispatch(saveWorkout({ workouts: rowsToPost(pending), currentExerciseId }));
+      const sent = dispatch(saveWorkout({ workouts: rowsToPost(pending), currentExerciseId }));
+      // not kept: no usable account to keep it for
+      if (sent && 'refusal' in sent) showAlert(translate('training.errorSaving'), sent.refusal);
     } catch (error) {
       reportError(error, { during: 'workout save' });
       showAlert(translate('training.errorSaving'));

@@ -2,15 +2,13 @@ import { apiRequest } from '../../../api/apiRequest';
 import { isList } from '../../../api/readers';
 import { REQUEST_CONSTANTS } from '../../../api/requestConstants';
 import { sendWrite } from '../../../api/sendWrite';
-import { registerOutboxKind } from '../../../outbox/outbox';
+import { couldNotTell, type OutboxSender } from '../../../outbox/outbox';
 import { idForAddress } from '../exercise/exerciseRecord';
 import { getFetchedWorkouts } from '../trainingActions';
-import { historyHolds, isAnsweredPost, WORKOUT_KIND, workoutPostOf } from './workoutPost';
+import { historyHolds, isAnsweredPost, workoutPostOf } from './workoutPost';
 
-registerOutboxKind(WORKOUT_KIND, {
-  group: (entry) => `workout:${entry.key}`,
-  // the service replaces a workout posted again with the same id, so only the latest list counts
-  replaces: true,
+/** How a workout's sets are posted and found again in the exercise's history. */
+export const workoutSender: OutboxSender = {
   send: (entry, stillOwn) =>
     sendWrite({
       route: REQUEST_CONSTANTS.API_ENDPOINTS.WORKOUT,
@@ -23,7 +21,8 @@ registerOutboxKind(WORKOUT_KIND, {
       const history = await apiRequest({
         route: `/workouts?exerciseId=${idForAddress(workout.exerciseId)}`,
       });
-      if (!isList(history)) return 'unknown';
+      // an error record in place of the history: the service's words go with the entry
+      if (!isList(history)) return couldNotTell(history);
       if (!historyHolds(history, workout)) return 'missing';
     }
     return 'saved';
@@ -36,4 +35,4 @@ registerOutboxKind(WORKOUT_KIND, {
       void dispatch(getFetchedWorkouts(currentExerciseId));
     }
   },
-});
+};

@@ -14,7 +14,7 @@ import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { colours } from '../../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../../navigation/routes';
 import { useMainNavigation } from '../../../navigation/useMainNavigation';
-import { HtmlText } from '../../../widgets/HtmlText';
+import { HtmlScrollView } from '../../../widgets/HtmlScrollView';
 import {
   FirstLoadIndicator,
   isFirstLoad,
@@ -25,7 +25,7 @@ import { useTrainingPlan } from '../queries';
 import type { TrainingDay, TrainingPlan } from '../trainingRecords';
 import { useTexts } from '../../../i18n/i18n';
 
-const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: colours.onHeader, marginBottom: 30 };
+const SIMPLE_PLAN_BODY: MixedStyleDeclaration = { color: colours.onHeader };
 
 /**
  * Loads the plan each time it opens; shows the coach's HTML or the plan's days. The plan held
@@ -80,14 +80,16 @@ export function TrainingPlanScreen() {
   return (
     <View style={styles.screen}>
       {plan.simple ? (
-        <ScrollView
+        <HtmlScrollView
+          html={plan.simpleText}
+          bodyStyle={SIMPLE_PLAN_BODY}
+          spaceBelow={30}
           contentContainerStyle={styles.simple}
+          header={notice}
           refreshControl={refresh}
           testID="trainingPlan.simple"
-        >
-          {notice}
-          <HtmlText html={plan.simpleText} baseStyle={SIMPLE_PLAN_BODY} />
-        </ScrollView>
+          scrollTestID="trainingPlan.simple"
+        />
       ) : (
         <DayList
           plan={plan}
