@@ -16,6 +16,7 @@ import { usePendingRows } from './usePendingRows';
 import { useExerciseRecord } from '../exercise/useExerciseRecord';
 import { WORKOUT_KIND } from './workoutPost';
 import { useRowInsights } from '../insights/useRowInsights';
+import { useWorkoutHistory } from '../queries';
 import { useTexts } from '../../../i18n/i18n';
 
 interface ExerciseCardProps {
@@ -28,6 +29,11 @@ interface ExerciseCardProps {
   onTick?: (exerciseId: unknown) => void;
   /** told whether the fetch of this card's exercise failed */
   reportFetch?: ReportFetch;
+  /**
+   * the card loads its exercise's history for last time's sets and the bests; false when the
+   * screen that opened it shows that history and loads it itself
+   */
+  loadsHistory?: boolean;
 }
 
 /** One exercise of the workout being logged: its prescription and its set rows. */
@@ -38,6 +44,7 @@ export function ExerciseCard({
   onSave,
   onTick,
   reportFetch,
+  loadsHistory = true,
 }: ExerciseCardProps) {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
@@ -45,6 +52,9 @@ export function ExerciseCard({
     usePendingRows(record, editingWorkoutId);
   const post = useWorkoutPost(postedWorkoutId);
   const { exerciseId } = record;
+  // a failed load leaves the hints of the history held before, with no notice: the card logs
+  // a workout whatever the history says
+  useWorkoutHistory(exerciseId, loadsHistory);
   const editing = editingWorkoutId !== undefined && editingWorkoutId !== null;
   const { lastTimeOf, isNewBest, isTicked, ticks, removed } = useRowInsights(
     exerciseId,

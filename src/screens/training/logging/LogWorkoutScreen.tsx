@@ -20,6 +20,14 @@ import { clampRest } from '../restTimer/restTimer';
 import { keepRestSeconds, restSecondsFor } from '../restTimer/restTimes';
 import { saveWorkout } from '../trainingActions';
 import { translate, useTexts } from '../../../i18n/i18n';
+import { ownerKey } from '../../../store/keptReplies';
+
+/**
+ * Whether a card's exercise is the one whose detail opened this screen: that screen loads its
+ * history, and loads it again after a save.
+ */
+const sameExercise = (a: unknown, b: unknown) =>
+  ownerKey(a) !== null && ownerKey(a) === ownerKey(b);
 
 type LogWorkoutParams = MainStackParamList['LOG_WORKOUT'] | undefined;
 
@@ -127,6 +135,7 @@ export function LogWorkoutScreen() {
               onSave={onSave}
               onTick={rest.start}
               reportFetch={fetches.report}
+              loadsHistory={!sameExercise(exercise.exerciseId, params?.currentExerciseId)}
             />
           ) : null,
         )}
