@@ -29,14 +29,20 @@ interface Recorded {
 async function recordNotifications(page: Page, permission: string, answer = 'granted') {
   // a text, not a function: the test's compiler would bring helpers the page does not have
   await page.addInitScript(`(() => {
+    // the coach's pages run in sandboxed frames, which have no storage and need no recorder
+    let kept;
+    try {
+      kept = localStorage.getItem('recorded.permission');
+    } catch {
+      return;
+    }
     const record = { shown: [], asked: 0 };
     window.notices = record;
     function RecordedNotification(title, options) {
       record.shown.push({ title, body: (options && options.body) || '' });
     }
     // the answer is kept, as the browser keeps it, so a reload finds it
-    RecordedNotification.permission =
-      localStorage.getItem('recorded.permission') || ${JSON.stringify(permission)};
+    RecordedNotification.permission = kept || ${JSON.stringify(permission)};
     RecordedNotification.requestPermission = async () => {
       record.asked += 1;
       RecordedNotification.permission = ${JSON.stringify(answer)};
@@ -181,9 +187,12 @@ describe('reminders', () => {
 
     await page.reload();
     await byTestId(page, 'header.logo').waitFor();
-    // the reminders are set again a while after the start, once their code is in
-    await page.clock.runFor(5_000);
-    await page.waitForLoadState('networkidle');
+    // the reminders are set again a while after the start, once the notifications code is in
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => /\/notifications[.\w]*-[0-9a-f]+\.js$/.test(entry.name)),
+    );
     await page.clock.fastForward('02:59:00');
     expect((await recorded(page)).shown).toEqual([]);
     await page.clock.fastForward('01:00');

@@ -261,7 +261,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [REMINDERS_ROUTE]: {
     title: 'screens.reminders',
-    screen: () => import('../screens/reminders/RemindersScreen').then((m) => m.RemindersScreen),
+    screen: () => import('../screens/reminders').then((m) => m.RemindersScreen),
     drawer: {
       position: 11,
       label: 'REMINDERS',

@@ -5,7 +5,7 @@ import {
   askNotificationPermission,
   notificationPermission,
   type NotificationPermission,
-} from '../../platform/notifications';
+} from '../../platform/lazyNotifications';
 import { reportError } from '../../platform/errorReporting';
 import { loadReminderSettings, saveReminderSettings } from './reminderKeeper';
 import type { ReminderSettings } from './reminderTimes';

@@ -11,7 +11,7 @@ import {
   notificationPermission,
   scheduleNotice,
   type LocalNotice,
-} from '../../platform/notifications';
+} from '../../platform/lazyNotifications';
 import { accountIdOf } from '../../session/accountId';
 import type { RootState } from '../../store/slices';
 import type { AppStore } from '../../store/store';
