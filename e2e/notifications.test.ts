@@ -188,10 +188,11 @@ describe('reminders', () => {
     await page.reload();
     await byTestId(page, 'header.logo').waitFor();
     // the reminders are set again a while after the start, once the notifications code is in
+    await page.clock.runFor(5_000);
     await page.waitForFunction(() =>
-      performance
-        .getEntriesByType('resource')
-        .some((entry) => /\/notifications[.\w]*-[0-9a-f]+\.js$/.test(entry.name)),
+      [...document.querySelectorAll('script[src]')].some((script) =>
+        /\/notifications[.\w]*-[0-9a-f]+\.js$/.test(script.getAttribute('src') ?? ''),
+      ),
     );
     await page.clock.fastForward('02:59:00');
     expect((await recorded(page)).shown).toEqual([]);
