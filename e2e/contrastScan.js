@@ -43,13 +43,16 @@
   /**
    * The colour painted under an element: the backgrounds stacked at its middle, top first, down
    * to the first opaque one (a header's bar is a layer beside its title, not an ancestor).
-   * Null when a picture is under it.
+   * Null when a picture is under it, or the text is not drawn at its middle.
    */
   const groundOf = (element, box) => {
     const layers = [];
     const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    // a text its scrolling area clips at its middle is not painted there: nothing to measure
+    const at = stack.indexOf(element);
+    if (at === -1) return null;
     // what lies above the text (an overlay fading in) is no ground of it
-    const below = stack.slice(Math.max(0, stack.indexOf(element)));
+    const below = stack.slice(at);
     for (const node of below) {
       if (node !== element && element.contains(node)) continue;
       const opacity = opacityOf(node);

@@ -36,7 +36,7 @@ describe('home dashboard', () => {
     expect(await text('home.quote')).toMatch(/^".+" - .+/);
     expect(await text('weight.range')).toBe('Week 1 - Week 10');
     expect(await text('weight.current')).toBe('Current Weight: 79.35kg -3.2kg');
-    expect(await text('weight.start')).toMatch(/^Start Weight: 1-06-26 @ 82\.5$/);
+    expect(await text('weight.start')).toMatch(/^Start Weight: 1-06-26 @ 82\.5kg$/);
     expect(await text('home.habit.0.progress')).toBe('3/8 glasses');
     expect(await text('home.habit.1.progress')).toBe('12/20 reps');
     await expectHeaderTitleClear(page, 'header.logo', 'header.menu');

@@ -29,12 +29,18 @@ async function openDiet() {
 const lines = async () =>
   (await texts('shoppingList.item.')).map((line) => line.replace(/\s+/g, ' ').trim());
 
-const BOWL_TIMES_THREE = ['Greek yoghurt 3 g', 'Blueberries 3 g', 'Honey 3 tbsp', 'Walnuts 3 g'];
+// three bowls of 200 g yoghurt, 80 g blueberries, 1 tbsp honey and 15 g walnuts
+const BOWL_TIMES_THREE = [
+  'Greek yoghurt 600 g',
+  'Blueberries 240 g',
+  'Honey 3 tbsp',
+  'Walnuts 45 g',
+];
 
 describe('nutrition', () => {
   it('shows the meal plan, counts a meal onto the list and opens the list from the basket', async () => {
     await openDiet();
-    expect(await text('mealView.meal.0.calories')).toBe('420');
+    expect(await text('mealView.meal.0.calories')).toBe('420 kcal');
     // the smoothie has 0 calories: its preparation time is its only tag
     expect(await byTestId(page, 'mealView.meal.2.calories').count()).toBe(0);
     await screenshot(page, 'nutrition-meal-view');
@@ -85,10 +91,10 @@ describe('nutrition', () => {
     ]);
     const ingredients = await texts('recipe.ingredient.');
     expect(ingredients.map((line) => line.replace(/\s+/g, ' '))).toEqual([
-      'Greek yoghurt 200',
-      'Blueberries 80',
-      'Honey 1',
-      'Walnuts 15',
+      'Greek yoghurt 200 g',
+      'Blueberries 80 g',
+      'Honey 1 tbsp',
+      'Walnuts 15 g',
     ]);
     await byTestId(page, 'recipe').getByText('A quick breakfast high in protein.').waitFor();
     await screenshot(page, 'nutrition-recipe');

@@ -68,6 +68,40 @@ describe('training', () => {
     expect(newest).toMatch(/weight\s+60, 62\.5/);
   });
 
+  it("hints last time's sets when the whole day is logged from the day view, and the history reads newest first", async () => {
+    await openDrawer(page);
+    await byTestId(page, 'drawer.tile.TRAINING').click();
+    await byTestId(page, 'trainingPlan.day.0').click();
+    await byTestId(page, 'dayView.exercise.0').getByText('Bench Press').waitFor();
+    await byTestId(page, 'dayView.logWorkout').click();
+    // bench press was last done on 27 November: two sets of 8 at 67.5
+    const hint = byTestId(page, 'logWorkout.card.0.row.0.lastTime');
+    await hint.getByText('Last: 8 x 67.5').waitFor();
+    expect(await text('logWorkout.card.0.row.1.lastTime')).toBe('Last: 8 x 67.5');
+    await screenshot(page, 'training-day-log-last-time');
+
+    await byTestId(page, 'logWorkout.card.0.row.0.reps').fill('8');
+    await byTestId(page, 'logWorkout.card.0.row.0.value').fill('70');
+    const posted = page.waitForResponse((r) => r.url().endsWith('/api/workout'));
+    await byTestId(page, 'logWorkout.card.0.row.0.tick').click();
+    expect((await posted).status()).toBe(200);
+    await byTestId(page, 'logWorkout.card.0.row.0.newBest').getByText('New best').waitFor();
+
+    await byTestId(page, 'header.arrow-left').click();
+    await byTestId(page, 'dayView.exercise.0').click();
+    // ids 5 and 12 are the older workouts: the history lists them first, the screen by date
+    await byTestId(page, 'exerciseDetail.history.0').getByText('70', { exact: true }).waitFor();
+    const values: string[] = [];
+    for (let index = 1; index <= 3; index++) {
+      values.push(await byTestId(page, `exerciseDetail.history.${index}`).innerText());
+    }
+    expect(values.map((card) => card.split('\n').pop())).toEqual([
+      '67.5, 67.5',
+      '62.5, 65, 65',
+      '60, 62.5',
+    ]);
+  });
+
   it("plays the exercise's video in the detail screen", async () => {
     await openSquat();
     await byTestId(page, 'dayView.exercise.0').click();

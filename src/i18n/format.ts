@@ -45,6 +45,10 @@ export const formatClockTime = (value: DateInput, formatting: Formatting) =>
 export const formatClockTimePadded = (value: DateInput, formatting: Formatting) =>
   written(value, formatting, 'HH:mm', { hour: '2-digit', minute: '2-digit', hour12: false });
 
+/** A day written out, heading a day's messages: 4 March 2024, 4. März 2024. */
+export const formatLongDay = (value: DateInput, formatting: Formatting) =>
+  written(value, formatting, 'D MMMM YYYY', { day: 'numeric', month: 'long', year: 'numeric' });
+
 /** A day of the month with its time: 4 Mar, 09:05; 4. März, 09:05. */
 export const formatDayAndTime = (value: DateInput, formatting: Formatting) =>
   written(value, formatting, 'D MMM, HH:mm', {

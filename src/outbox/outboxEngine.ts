@@ -70,6 +70,9 @@ const isSendable = (entry: OutboxEntry) =>
   entry.state === 'waiting' || entry.state === 'unknown' || entry.state === 'sending';
 
 interface Group {
+  /** the kinds' group name and the entries' key it holds */
+  kind: string;
+  key: string;
   running: Promise<void> | null;
   /** set while the group runs: something changed, look again before ending */
   again: boolean;
@@ -252,7 +255,7 @@ export function createOutboxEngine(store: AppStore, options: OutboxEngineOptions
     }
     let before;
     try {
-      before = await sender.before?.(entry, context);
+      before = sender.before ? await sender.before(entry, context) : undefined;
     } catch {
       // what the service holds could not be read: sent once it can be
       return 'failed';
@@ -303,23 +306,35 @@ export function createOutboxEngine(store: AppStore, options: OutboxEngineOptions
   }
 
   /** The first entry of a group that the engine is to send or check, in the order entered. */
-  const headOf = (id: string) =>
-    ownEntries(store.getState()).find((entry) => isSendable(entry) && groupOf(kinds, entry) === id);
+  function headOf(group: Group): OutboxEntry | undefined {
+    const state = store.getState();
+    const account = accountIdOf(state.user.userInfo);
+    if (account === null) return undefined;
+    // looked up on every step of every group: no list or name is built for it
+    return state.outbox.entries.find(
+      (entry) =>
+        entry.key === group.key &&
+        entry.account === account &&
+        isSendable(entry) &&
+        kinds[entry.kind]?.group === group.kind,
+    );
+  }
 
-  function groupNamed(id: string): Group {
+  function groupOfEntry(id: string, entry: OutboxEntry): Group {
     let group = groups.get(id);
     if (!group) {
-      group = { running: null, again: false, failures: 0, dueAt: 0 };
+      const kind = kinds[entry.kind].group;
+      group = { kind, key: entry.key, running: null, again: false, failures: 0, dueAt: 0 };
       groups.set(id, group);
     }
     return group;
   }
 
-  async function drain(id: string, group: Group): Promise<void> {
+  async function drain(group: Group): Promise<void> {
     for (;;) {
       group.again = false;
       if (stopped || !active) return;
-      const entry = headOf(id);
+      const entry = headOf(group);
       if (!entry) {
         // a clean run: the next failure waits the first delay again
         group.failures = 0;
@@ -335,8 +350,8 @@ export function createOutboxEngine(store: AppStore, options: OutboxEngineOptions
     }
   }
 
-  function run(id: string, group: Group): Promise<void> {
-    group.running = drain(id, group)
+  function run(group: Group): Promise<void> {
+    group.running = drain(group)
       .catch(() => undefined)
       .finally(() => {
         group.running = null;
@@ -394,12 +409,12 @@ export function createOutboxEngine(store: AppStore, options: OutboxEngineOptions
       const id = groupOf(kinds, entry);
       if (id === null || seen.has(id)) continue;
       seen.add(id);
-      const group = groupNamed(id);
+      const group = groupOfEntry(id, entry);
       if (group.running) {
         group.again = true;
         runs.push(group.running);
       } else if (force || group.failures === 0 || group.dueAt <= time) {
-        runs.push(run(id, group));
+        runs.push(run(group));
       }
     }
     scheduleTimer();

@@ -4,6 +4,8 @@ import { StatusBar } from 'react-native';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { serializeState } from '../store/persistence';
 import { INITIAL_STATE, type Json } from '../store/slices';
+import type { OutboxEntry } from '../outbox/outboxTypes';
+import { deviceLock } from '../platform/deviceLock';
 import { registerForPushToken } from '../platform/push';
 import { json, plainStore, resetStubs, secureStore, stubFetch } from '../test/stubs';
 import App from './App';
@@ -89,6 +91,42 @@ describe('sign-in gate', () => {
     expect(secureStore.values.has('@token')).toBe(false);
     expect(plainStore.values.get('@domain')).toBe('demo');
     expect(plainStore.values.get('@apnsDeviceToken')).toBe('push');
+  });
+});
+
+describe('the outbox at start-up', () => {
+  it('sends a message restored from storage before its room is opened, and stops with the app', async () => {
+    const entry: OutboxEntry = {
+      id: 'e1',
+      kind: 'message',
+      key: 'room-a',
+      account: '101',
+      body: { chatroom: 'room-a', text: 'Kept overnight' },
+      createdAt: Date.now() - 60_000,
+      state: 'waiting',
+      attempts: 0,
+    };
+    plainStore.values.set(
+      'root',
+      serializeState({
+        ...INITIAL_STATE,
+        user: { userInfo: { id: 101, name: 'Alex' } },
+        outbox: { entries: [entry] },
+      }),
+    );
+    secureStore.values.set('@token', 'tok');
+    const { requests } = stubFetch();
+    const view = render(<App />);
+    await waitFor(() =>
+      expect(requests.map((r) => r.url)).toContain('http://localhost:4000/api/chat/send'),
+    );
+    // the app's engine holds the device's one outbox lock until the app goes
+    const granted = jest.fn();
+    const release = deviceLock('outbox-engine').acquire(granted);
+    expect(granted).not.toHaveBeenCalled();
+    view.unmount();
+    expect(granted).toHaveBeenCalledTimes(1);
+    release();
   });
 });
 

@@ -82,6 +82,37 @@ describe('ChatRoomScreen', () => {
     expect(screen.queryByText('vn-1.m4a')).toBeNull();
   });
 
+  it("heads each day's messages with its day: Today, Yesterday, then the date", async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 11, 10, 12).valueOf());
+    const older = {
+      id: 0,
+      user_id: 55,
+      type: 'text',
+      body: 'Older',
+      created_at: '2026-12-07T18:02:00',
+    };
+    stubFetch(json({ data: { uuid: 'uuid-a' } }), json({ data: [...messages.data, older] }));
+    openRoom();
+    await waitFor(() => expect(screen.getByTestId('chat.message.3')).toBeTruthy());
+    // the list is drawn from the bottom up: each mark follows its day's oldest message
+    const order = screen
+      .getAllByTestId(/^chat\.(message\.\d+|day\.[\d-]+)$/)
+      .map((row) => String(row.props.testID).replace('chat.', ''));
+    expect(order).toEqual([
+      'message.0',
+      'message.1',
+      'day.2026-12-10',
+      'message.2',
+      'day.2026-12-09',
+      'message.3',
+      'day.2026-12-07',
+    ]);
+    expect(screen.getByTestId('chat.day.2026-12-10')).toHaveTextContent('Today');
+    expect(screen.getByTestId('chat.day.2026-12-09')).toHaveTextContent('Yesterday');
+    expect(screen.getByTestId('chat.day.2026-12-07')).toHaveTextContent('7 December 2026');
+    now.mockRestore();
+  });
+
   it.each([
     ['a dropped connection', new TypeError('Network request failed')],
     ['a reply without data.uuid', json({ error: 'not_found' }, 404)],

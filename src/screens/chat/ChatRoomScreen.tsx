@@ -5,10 +5,13 @@ import {
   FlatList,
   KeyboardAvoidingView,
   StyleSheet,
+  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 
+import { parseServiceDate } from '../../api/serviceDate';
+import { getCurrentTime } from '../../platform/clock';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
 import type { MainStackParamList } from '../../navigation/routes';
 import { KEYBOARD_LAYOUT } from '../../platform/keyboardLayout';
@@ -26,21 +29,41 @@ import { useRoomId } from './queries';
 import { useRoomMessages } from './useRoomMessages';
 import { colours } from '../../config/palette';
 import { useTexts } from '../../i18n/i18n';
+import { dayHeading, isDaySeparator, withDaySeparators, type DaySeparator } from './chatDays';
 
 /** A row of the list: a message the service holds, or one of the user's still to go. */
-type Row = { message: ChatMessage; index: number } | { entry: OutboxEntry };
+type MessageRow = { message: ChatMessage; index: number } | { entry: OutboxEntry };
+/** ...and the separators between the days. */
+type Row = MessageRow | DaySeparator;
 
-const renderRow: ListRenderItem<Row> = ({ item }) =>
-  'entry' in item ? (
+const timeOfRow = (row: MessageRow): number | null =>
+  'entry' in row
+    ? row.entry.createdAt
+    : (parseServiceDate(row.message.createdAt)?.valueOf() ?? null);
+
+function DayHeading({ separator }: { separator: DaySeparator }) {
+  const { t, formatting } = useTexts();
+  return (
+    <View style={styles.dayRow} testID={`chat.day.${separator.day}`}>
+      <Text style={styles.day}>{dayHeading(separator, getCurrentTime(), formatting, t)}</Text>
+    </View>
+  );
+}
+
+const renderRow: ListRenderItem<Row> = ({ item }) => {
+  if (isDaySeparator(item)) return <DayHeading separator={item} />;
+  return 'entry' in item ? (
     <OutboxMessageBubble entry={item.entry} testID={`chat.outbox.${item.entry.id}`} />
   ) : (
     <MessageBubble message={item.message} testID={`chat.message.${item.index}`} />
   );
+};
 
 // a failed load with nothing of this room's held
 const NO_MESSAGES: readonly ChatMessage[] = [];
 
 const keyOf = (row: Row) => {
+  if (isDaySeparator(row)) return `day-${row.day}`;
   if ('entry' in row) return `outbox-${row.entry.id}`;
   const { id } = row.message;
   return id !== undefined ? String(id) : `index-${row.index}`;
@@ -66,10 +89,14 @@ export function ChatRoomScreen() {
   const waiting = useOutboxEntries(ofRoom);
   // the list is drawn from the bottom up: the latest entry lowest, under the service's messages
   const rows = useMemo<Row[]>(
-    () => [
-      ...waiting.map((entry) => ({ entry })).reverse(),
-      ...(messagesLoad.messages ?? NO_MESSAGES).map((message, index) => ({ message, index })),
-    ],
+    () =>
+      withDaySeparators<MessageRow>(
+        [
+          ...waiting.map((entry) => ({ entry })).reverse(),
+          ...(messagesLoad.messages ?? NO_MESSAGES).map((message, index) => ({ message, index })),
+        ],
+        timeOfRow,
+      ),
     [waiting, messagesLoad.messages],
   );
   const reload = messagesLoad.load;
@@ -157,4 +184,15 @@ const styles = StyleSheet.create({
   room: { flex: 1, backgroundColor: colours.chat.room },
   notice: { paddingHorizontal: 10 },
   list: { padding: 10 },
+  dayRow: { alignItems: 'center', marginVertical: 8 },
+  day: {
+    // drawn as the bubbles are, so it reads on the room in every theme
+    backgroundColor: colours.chat.otherBubble,
+    color: colours.chat.bubbleText,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    fontSize: 13,
+    overflow: 'hidden',
+  },
 });

@@ -192,7 +192,14 @@ const styles = StyleSheet.create({
   quote: { fontSize: 15, color: colours.note, textAlign: 'center', marginTop: 8 },
   heading: { fontSize: 20, fontWeight: 'bold', color: colours.cardTitle, marginBottom: 4 },
   tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tileLabel: { fontSize: 18, fontWeight: '600', color: colours.cardTitle },
+  // a long label (German's) wraps before the icon rather than run under it
+  tileLabel: {
+    fontSize: 18,
+    fontWeight: '600',
+    color: colours.cardTitle,
+    flexShrink: 1,
+    marginRight: 8,
+  },
   photos: { height: 280, padding: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   notice: { fontSize: 16, color: colours.note, textAlign: 'center' },

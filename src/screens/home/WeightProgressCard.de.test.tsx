@@ -32,7 +32,9 @@ describe('WeightProgressCard', () => {
         'Aktuelles Gewicht: 79,35 kg -3,2 kg',
       );
       expect(screen.getByTestId('weight.trend')).toHaveTextContent('Trend: -0,2 kg pro Woche');
-      expect(screen.getByTestId('weight.start')).toHaveTextContent('Startgewicht: 04.03.24 @ 82,5');
+      expect(screen.getByTestId('weight.start')).toHaveTextContent(
+        'Startgewicht: 04.03.24 @ 82,5 kg',
+      );
     });
   });
 
@@ -42,7 +44,9 @@ describe('WeightProgressCard', () => {
       expect(screen.getByTestId('weight.current')).toHaveTextContent(
         'Peso actual: 79,35 kg -3,2 kg',
       );
-      expect(screen.getByTestId('weight.start')).toHaveTextContent('Peso inicial: 04/03/24 @ 82,5');
+      expect(screen.getByTestId('weight.start')).toHaveTextContent(
+        'Peso inicial: 04/03/24 @ 82,5 kg',
+      );
     });
   });
 });

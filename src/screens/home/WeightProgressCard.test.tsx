@@ -33,7 +33,7 @@ describe('WeightProgressCard', () => {
     expect(StyleSheet.flatten(screen.getByTestId('weight.difference').props.style).color).toBe(
       '#dc2626',
     );
-    expect(screen.getByTestId('weight.start')).toHaveTextContent('Start Weight: 13-01-23 @ 85');
+    expect(screen.getByTestId('weight.start')).toHaveTextContent('Start Weight: 13-01-23 @ 85kg');
   });
 
   it('shows a gain in green after a plus', async () => {

@@ -174,7 +174,7 @@ describe('meal view', () => {
     });
     expect(tabStyle(1).backgroundColor).not.toBe('#fafafa');
     expect(card(0).getByText('Yoghurt Bowl')).toBeTruthy();
-    expect(card(0).getByTestId('mealView.meal.0.calories')).toHaveTextContent('420');
+    expect(card(0).getByTestId('mealView.meal.0.calories')).toHaveTextContent('420 kcal');
     expect(card(0).getByTestId('mealView.meal.0.prepTime')).toHaveTextContent('10 minutes');
     // 0 calories: the preparation-time tag only
     expect(card(1).queryByTestId('mealView.meal.1.calories')).toBeNull();

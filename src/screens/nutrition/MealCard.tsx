@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { colours } from '../../config/palette';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 import type { MealRecord } from './nutritionRecords';
-import { prepTimeTag } from './recipe';
+import { caloriesText, prepTimeTag } from './recipe';
 import { useTexts } from '../../i18n/i18n';
 
 interface MealCardProps {
@@ -33,7 +33,7 @@ export function MealCard({ meal, children, onPress, testID }: MealCardProps) {
         <View style={styles.tags}>
           {calories !== null && (
             <Text style={styles.tag} testID={`${testID}.calories`}>
-              {calories}
+              {caloriesText(calories)}
             </Text>
           )}
           <Text style={styles.tag} testID={`${testID}.prepTime`}>

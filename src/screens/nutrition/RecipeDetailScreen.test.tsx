@@ -19,12 +19,12 @@ describe('RecipeDetailScreen', () => {
   it('shows the recipe with the planned meal’s description, its macros and ingredients', () => {
     openRecipe({ ...bowl, meal: { ...bowl.meal, description: 'the recipe’s own text' } });
     expect(screen.getByText('Yoghurt Bowl')).toBeTruthy();
-    expect(screen.getByTestId('recipe.calories')).toHaveTextContent('420');
+    expect(screen.getByTestId('recipe.calories')).toHaveTextContent('420 kcal');
     expect(screen.getByTestId('recipe.prepTime')).toHaveTextContent('10 minutes');
     expect(screen.getByText('Breakfast')).toBeTruthy();
     expect(screen.queryByText('the recipe’s own text')).toBeNull();
     expect(macroTexts()).toEqual(['30.0gPROTEIN', '12.3gCARBS', '10.0gFAT']);
-    expect(lines()).toEqual(['Greek yoghurt | 200', 'Blueberries | 80']);
+    expect(lines()).toEqual(['Greek yoghurt | 200 g', 'Blueberries | 80 g']);
     expect(screen.getByTestId('recipe.instructions')).toHaveTextContent('Layer and serve.');
   });
 

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { colours } from '../../config/palette';
 import type { MainStackParamList } from '../../navigation/routes';
 import { plannedMealOfRoute } from './queries';
-import { prepTimeTag } from './recipe';
+import { caloriesText, prepTimeTag, quantityText } from './recipe';
 import { useTexts } from '../../i18n/i18n';
 import { formatDecimalText } from '../../i18n/format';
 
@@ -45,7 +45,7 @@ export function RecipeDetailScreen() {
         <View style={styles.tags}>
           {calories !== null && (
             <Text style={styles.tag} testID="recipe.calories">
-              {calories}
+              {caloriesText(calories)}
             </Text>
           )}
           <Text style={styles.tag} testID="recipe.prepTime">
@@ -67,7 +67,9 @@ export function RecipeDetailScreen() {
         {ingredients.map((ingredient, index) => (
           <View key={index} style={styles.ingredient} testID={`recipe.ingredient.${index}`}>
             <Text style={styles.body}>{ingredient.name}</Text>
-            <Text style={styles.body}>{ingredient.quantity}</Text>
+            <Text style={styles.body}>
+              {formatDecimalText(quantityText(ingredient.quantity, ingredient.unit), formatting)}
+            </Text>
           </View>
         ))}
         <Text style={[styles.heading, styles.instructionsHeading]}>

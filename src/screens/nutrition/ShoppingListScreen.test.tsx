@@ -38,7 +38,8 @@ describe('ShoppingListScreen', () => {
     expect(first.queryByText('>')).toBeNull();
     expect(screen.getByTestId('shoppingList.meal.1.quantity')).toHaveTextContent('1');
     expect(screen.getByText('Items')).toBeTruthy();
-    expect(lines()).toEqual(['Greek yoghurt | 3 g', 'Blueberries | 3 g']);
+    // three bowls of 200 g and 80 g
+    expect(lines()).toEqual(['Greek yoghurt | 600 g', 'Blueberries | 240 g']);
   });
 
   it('raises every count with "+" and takes the card away with "-" at one', () => {
@@ -52,11 +53,39 @@ describe('ShoppingListScreen', () => {
     ]);
     fireEvent.press(screen.getByTestId('shoppingList.meal.0.more'));
     expect(screen.getByTestId('shoppingList.meal.0.quantity')).toHaveTextContent('2');
-    expect(lines()).toEqual(['Greek yoghurt | 2 g', 'Blueberries | 2 g', 'lemon | 1 ']);
+    expect(lines()).toEqual(['Greek yoghurt | 400 g', 'Blueberries | 160 g', 'lemon | × 1']);
 
     fireEvent.press(screen.getByTestId('shoppingList.meal.1.less'));
     expect(screen.queryByTestId('shoppingList.meal.1')).toBeNull();
-    expect(lines()).toEqual(['Greek yoghurt | 2 g', 'Blueberries | 2 g']);
+    expect(lines()).toEqual(['Greek yoghurt | 400 g', 'Blueberries | 160 g']);
     expect(store.getState().dietPlan.shoppingList).toEqual([{ ...bowl, quantityAdded: 2 }]);
+  });
+
+  it('adds up quantities while they are numbers, else says how many times; without a unit, the sum alone', () => {
+    const meal = (id: number, ingredients: unknown[]) => ({
+      id,
+      meal: { name: `Meal ${id}`, ingredients: JSON.stringify(ingredients) },
+      quantityAdded: 1,
+    });
+    openList([
+      meal(1, [
+        { name: 'Chicken breast', quantity: 180, unit: 'g' },
+        { name: 'Olive oil', quantity: '1.5', unit: 'tbsp' },
+        { name: 'Salt', quantity: 'a pinch', unit: 'g' },
+        { name: 'Eggs', quantity: 2 },
+      ]),
+      meal(2, [
+        { name: 'Chicken breast', quantity: '180', unit: 'g' },
+        { name: 'Olive oil', quantity: 0.25, unit: 'tbsp' },
+        { name: 'Salt', quantity: 1, unit: 'g' },
+        { name: 'Eggs', quantity: 1 },
+      ]),
+    ]);
+    expect(lines()).toEqual([
+      'Chicken breast | 360 g',
+      'Olive oil | 1.75 tbsp',
+      'Salt | × 2',
+      'Eggs | 3',
+    ]);
   });
 });

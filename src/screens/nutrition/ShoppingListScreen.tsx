@@ -6,12 +6,25 @@ import { MealCard, QuantityRow } from './MealCard';
 import { addToShoppingList, removeFromShoppingList } from './nutritionActions';
 import { selectShoppingEntries, selectShoppingLines } from './queries';
 import { useTexts } from '../../i18n/i18n';
+import { formatNumber } from '../../i18n/format';
+import type { ShoppingLine } from './nutritionRecords';
+
+/**
+ * What a line needs: the recipes' quantities added up with their unit (360 g), or, when they
+ * cannot be added up, how many times the ingredient is wanted (× 2).
+ */
+function neededText(line: ShoppingLine, { t, formatting }: ReturnType<typeof useTexts>) {
+  if (line.total === null) return t('nutrition.timesNeeded', { count: line.count });
+  const amount = formatNumber(line.total, formatting, { maximumFractionDigits: 2 });
+  return line.unit === '' ? amount : t('nutrition.amountWithUnit', { amount, unit: line.unit });
+}
 
 /** The meals put on the list, how many of each, and the ingredient lines they need. */
 export function ShoppingListScreen() {
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
-  const { t } = useTexts();
+  const texts = useTexts();
+  const { t } = texts;
   const entries = useAppSelector(selectShoppingEntries);
   const items = useAppSelector(selectShoppingLines);
 
@@ -45,7 +58,7 @@ export function ShoppingListScreen() {
           {items.map((item, index) => (
             <View key={index} style={styles.item} testID={`shoppingList.item.${index}`}>
               <Text style={styles.itemName}>{item.name}</Text>
-              <Text style={styles.itemCount}>{`${item.count} ${item.unit}`}</Text>
+              <Text style={styles.itemCount}>{neededText(item, texts)}</Text>
             </View>
           ))}
         </>

@@ -48,8 +48,8 @@ describe('readMealRecord', () => {
       { title: 'Fat', value: '10.0' },
     ]);
     expect(meal.ingredients).toEqual([
-      { name: 'Oats', quantity: '40' },
-      { name: '', quantity: 'a pinch' },
+      { name: 'Oats', quantity: '40', unit: 'g' },
+      { name: '', quantity: 'a pinch', unit: '' },
     ]);
   });
 });
@@ -151,8 +151,8 @@ describe('the nutrition records a redraw reads', () => {
     expect(selectDietPlan(again)).toBe(selectDietPlan(state));
     expect(selectShoppingEntries(again)).toBe(selectShoppingEntries(state));
     expect(selectShoppingLines(state)).toEqual([
-      { name: 'Greek yoghurt', count: 2, unit: 'g' },
-      { name: 'Blueberries', count: 2, unit: 'g' },
+      { name: 'Greek yoghurt', count: 2, unit: 'g', total: 400 },
+      { name: 'Blueberries', count: 2, unit: 'g', total: 160 },
     ]);
     const changed = { ...state, dietPlan: { ...state.dietPlan, shoppingList: [] } };
     expect(selectShoppingLines(changed)).toEqual([]);

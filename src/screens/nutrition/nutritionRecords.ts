@@ -25,6 +25,8 @@ export interface Ingredient {
   name: string;
   /** as the recipe gives it, a number or a text */
   quantity: string;
+  /** '' when the recipe names none */
+  unit: string;
 }
 
 /** A recipe: the `meal` of a planned meal. */
@@ -54,6 +56,7 @@ export function readMealRecord(value: unknown): MealRecord {
     ingredients: ingredientList(meal.ingredients).map((ingredient) => ({
       name: asText(ingredient.name),
       quantity: asText(ingredient.quantity),
+      unit: asText(ingredient.unit),
     })),
     instructions: asText(meal.instructions),
   };
@@ -150,8 +153,15 @@ export interface ShoppingLine {
   count: number;
   /** '' when the ingredient names none */
   unit: string;
+  /** the recipes' quantities added up; null when one of them is no number */
+  total: number | null;
 }
 
 export function readShoppingLine(item: ShoppingItem): ShoppingLine {
-  return { name: asText(item.name), count: item.quantity, unit: asText(item.unit) };
+  return {
+    name: asText(item.name),
+    count: item.quantity,
+    unit: asText(item.unit),
+    total: item.neededTotal,
+  };
 }

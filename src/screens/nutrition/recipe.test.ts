@@ -1,4 +1,4 @@
-import { caloriesTag, macroList, prepTimeTag } from './recipe';
+import { caloriesTag, caloriesText, macroList, prepTimeTag, quantityText } from './recipe';
 
 describe('macroList', () => {
   const values = (nutrients: unknown) => macroList(nutrients).map((macro) => macro.value);
@@ -46,5 +46,26 @@ describe('recipe tags', () => {
     [undefined, ' minutes'],
   ])('writes a preparation time of %p as %p', (prepTime, tag) => {
     expect(prepTimeTag(prepTime)).toBe(tag);
+  });
+});
+
+describe('units beside the figures', () => {
+  it.each([
+    ['420', '420 kcal'],
+    ['612.5', '612.5 kcal'],
+    ['610 kcal', '610 kcal'],
+    ['about 400', 'about 400'],
+  ])('writes the calories tag %p as %p', (tag, text) => {
+    expect(caloriesText(tag)).toBe(text);
+  });
+
+  it.each([
+    ['200', 'g', '200 g'],
+    ['1', 'tbsp', '1 tbsp'],
+    ['2', '', '2'],
+    ['', 'g', ''],
+    ['a pinch', 'g', 'a pinch g'],
+  ])('writes the quantity %p in %p as %p', (quantity, unit, text) => {
+    expect(quantityText(quantity, unit)).toBe(text);
   });
 });

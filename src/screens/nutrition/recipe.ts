@@ -33,5 +33,16 @@ export function caloriesTag(calories: unknown): string | null {
   return text;
 }
 
+/** The calories tag with its unit (420 kcal); a tag that is no plain number is shown as sent. */
+export function caloriesText(tag: string): string {
+  return /^\d+(\.\d+)?$/.test(tag) ? translate('nutrition.kcal', { value: tag }) : tag;
+}
+
+/** An ingredient's quantity with its unit when the recipe names one: 200 g, 1 tbsp, 2. */
+export function quantityText(quantity: string, unit: string): string {
+  if (unit === '' || quantity === '') return quantity;
+  return translate('nutrition.amountWithUnit', { amount: quantity, unit });
+}
+
 export const prepTimeTag = (prepTime: unknown): string =>
   translate('nutrition.minutes', { time: asText(prepTime) });

@@ -146,7 +146,21 @@ describe('shoppingItems', () => {
       entry(1, 1, [{ name: 'oats', quantity: 40, unit: 'g', note: 'rolled' }]),
       entry(2, 1, [{ name: 'oats', quantity: 90, unit: 'g', note: 'steel cut' }]),
     ];
-    expect(shoppingItems(list)).toEqual([{ name: 'oats', quantity: 2, unit: 'g', note: 'rolled' }]);
+    expect(shoppingItems(list)).toEqual([
+      { name: 'oats', quantity: 2, unit: 'g', note: 'rolled', neededTotal: 130 },
+    ]);
+  });
+
+  it.each([
+    ['numbers and number texts, each entry as many times as it is wanted', [40, '90'], 2, 260],
+    ['no sum once one quantity is a text', [40, 'a handful'], 1, null],
+    ['no sum once one quantity is absent', [40, undefined], 1, null],
+    ['no sum for an empty text', ['', 5], 1, null],
+  ])('adds up the recipes’ quantities: %s', (_case, quantities, times, total) => {
+    const list = quantities.map((quantity, at) =>
+      entry(at + 1, times, [{ name: 'oats', quantity, unit: 'g' }]),
+    );
+    expect(shoppingItems(list).map((item) => item.neededTotal)).toEqual([total]);
   });
 
   it('raises every count of an entry’s ingredients by one with each add', () => {

@@ -3,8 +3,19 @@ import { isList, isRecord, parseJsonText, toNumber, type JsonRecord } from '../.
 /** A planned meal copied whole onto the list, with how many times it is wanted. */
 export type ShoppingListEntry = JsonRecord & { quantityAdded: number };
 
-/** One line of the ingredient section: the ingredient's own fields, its count as `quantity`. */
-export type ShoppingItem = JsonRecord & { quantity: number };
+/**
+ * One line of the ingredient section: the ingredient's own fields, its count as `quantity`,
+ * and `neededTotal`, the recipes' quantities added up (null when one of them is no number).
+ */
+export type ShoppingItem = JsonRecord & { quantity: number; neededTotal: number | null };
+
+/** A recipe's quantity as a number: 180 and "180" read, "a pinch" and an absent one do not. */
+function amountOf(quantity: unknown): number | null {
+  if (typeof quantity === 'number') return Number.isFinite(quantity) ? quantity : null;
+  if (typeof quantity !== 'string' || quantity.trim() === '') return null;
+  const value = Number(quantity);
+  return Number.isFinite(value) ? value : null;
+}
 
 /** The held list as entries; anything else (a list restored from an older tree) reads as empty. */
 export function listEntries(list: unknown): ShoppingListEntry[] {
@@ -51,7 +62,8 @@ export function ingredientList(ingredients: unknown): JsonRecord[] {
 /**
  * The ingredient lines: each ingredient of each entry counted once per `quantityAdded`, lines
  * told apart by `name` and `unit` (same type and value), in the order first met. The count
- * replaces the recipes' own quantities, which are not added up.
+ * replaces the recipes' own quantities in `quantity`; those are added up beside it, as what
+ * is to be bought, while every one of them is a number.
  */
 export function shoppingItems(list: unknown): ShoppingItem[] {
   const items: ShoppingItem[] = [];
@@ -65,9 +77,14 @@ export function shoppingItems(list: unknown): ShoppingItem[] {
       let byUnit = byName.get(ingredient.name);
       if (!byUnit) byName.set(ingredient.name, (byUnit = new Map()));
       const item = byUnit.get(ingredient.unit);
-      if (item) item.quantity += times;
-      else {
-        const added = { ...ingredient, quantity: times };
+      const amount = amountOf(ingredient.quantity);
+      const needed = amount === null ? null : amount * times;
+      if (item) {
+        item.quantity += times;
+        item.neededTotal =
+          item.neededTotal === null || needed === null ? null : item.neededTotal + needed;
+      } else {
+        const added = { ...ingredient, quantity: times, neededTotal: needed };
         byUnit.set(ingredient.unit, added);
         items.push(added);
       }

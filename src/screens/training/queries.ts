@@ -109,9 +109,10 @@ export function useTrainingPlan() {
   });
 }
 
-export function useWorkoutHistory(exerciseId: unknown) {
+/** One exercise's history, loaded while `wanted` and kept for reading offline. */
+export function useWorkoutHistory(exerciseId: unknown, wanted = true) {
   return useLoad({
-    key: historyLoad(exerciseId),
+    key: wanted ? historyLoad(exerciseId) : undefined,
     select: (state) => selectWorkoutHistory(state, exerciseId),
     load: () => getFetchedWorkouts(exerciseId),
   });

@@ -255,7 +255,8 @@ describe('ExerciseDetailScreen workout history', () => {
     stubFetch(json(reply));
     openDetail(SQUAT);
     await waitFor(() => expect(screen.getByTestId('exerciseDetail.history.0')).toBeTruthy());
-    expect(textsIn('exerciseDetail.history.0')).toContain('40');
+    // the newest first: the 500th workout, 40 + 499 % 7
+    expect(textsIn('exerciseDetail.history.0')).toContain('42');
     expect(cards().length).toBeLessThan(50);
     expect(screen.queryByTestId('exerciseDetail.history.499')).toBeNull();
   });

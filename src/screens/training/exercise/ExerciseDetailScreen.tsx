@@ -22,6 +22,7 @@ import { VideoPlayer } from '../../../widgets/VideoPlayer';
 import { ExercisePicture } from './ExercisePicture';
 import { PendingWorkoutCards } from './PendingWorkoutCards';
 import { formatWorkoutDate } from './formatWorkoutDate';
+import { newestFirst } from './historyOrder';
 import { ProgressChart } from '../insights/LazyProgressChart';
 import { recordHolders, type RecordHolders } from '../insights/personalBests';
 import { oneRepMaxSeries } from '../insights/progressSeries';
@@ -162,6 +163,12 @@ export function ExerciseDetailScreen() {
   // this exercise's own history, as last loaded; a save reloads it itself
   const history = useWorkoutHistory(exerciseId);
   const workouts = history.data?.workouts ?? NO_WORKOUTS;
+  // the cards newest first; positions stay the history's own, which the chart and records use
+  const drawnOrder = useMemo(() => newestFirst(workouts), [workouts]);
+  const drawn = useMemo(
+    () => drawnOrder.map((position) => workouts[position]),
+    [drawnOrder, workouts],
+  );
 
   const logWorkout = () => {
     // a new workout starts with no pending workouts left from an earlier one
@@ -191,19 +198,20 @@ export function ExerciseDetailScreen() {
   const selectWorkout = useCallback(
     (position: number) => {
       setSelected(position);
-      scrollToCard(position);
+      scrollToCard(drawnOrder.indexOf(position));
     },
-    [scrollToCard],
+    [drawnOrder, scrollToCard],
   );
 
   // the history is windowed: only the cards near the screen are drawn, however long it is
   const renderCard: ListRenderItem<HistoryWorkout> = ({ item, index }) => {
-    const marks = recordMarks(holders, index, texts);
+    const position = drawnOrder[index];
+    const marks = recordMarks(holders, position, texts);
     return (
       <HistoryCard
         workout={item}
         index={index}
-        selected={selected === index}
+        selected={selected === position}
         marks={marks.length > 0 ? marks : NO_MARKS}
         onEdit={editWorkout}
       />
@@ -293,7 +301,7 @@ export function ExerciseDetailScreen() {
       <FlatList
         ref={list}
         style={styles.screen}
-        data={workouts}
+        data={drawn}
         renderItem={renderCard}
         keyExtractor={historyKey}
         extraData={selected}

@@ -10,7 +10,7 @@ beforeEach(resetStubs);
 
 const SQUAT = { exercise_id: 42, name: 'Squat', sets: 3, reps: '10' };
 
-// listed by id: 5 (the 3rd), 12 (the 1st), 30 (the 2nd), as the history orders them
+// held by id: 5 (the 3rd), 12 (the 1st), 30 (the 2nd); drawn newest first: 5, 30, 12
 const THREE_WORKOUTS = historyReply([
   [
     1,
@@ -71,13 +71,17 @@ describe('ExerciseDetailScreen progress', () => {
       '95 kg',
     ]);
 
+    // the cards newest first, while the chart runs in time
+    expect(card(0)).toHaveTextContent(/weight80, 62\.5$/);
+    expect(card(1)).toHaveTextContent(/Reps5weight80★/);
+    expect(card(2)).toHaveTextContent(/weight60, 65$/);
     fireEvent.press(dots[1]);
-    // the second point is workout 30, the history's third card
-    expect(card(2)).toBeSelected();
+    // the second point is workout 30, of the 2nd: the second card
+    expect(card(1)).toBeSelected();
     expect(card(0)).not.toBeSelected();
-    fireEvent.press(dots[2]);
-    expect(card(0)).toBeSelected();
-    expect(card(2)).not.toBeSelected();
+    fireEvent.press(dots[0]);
+    expect(card(2)).toBeSelected();
+    expect(card(1)).not.toBeSelected();
   });
 
   it('shows no chart for a single workout', async () => {
@@ -95,8 +99,8 @@ describe('ExerciseDetailScreen records', () => {
         .queryAllByTestId(`exerciseDetail.history.${index}.record`)
         .map((mark) => mark.props.children as unknown);
     // 80 was first lifted by workout 30 (on the 2nd); it also holds the best estimate
-    expect(marks(2)).toEqual(['★ Best estimated 1RM: 93.3 kg', '★ Heaviest: 80 kg']);
+    expect(marks(1)).toEqual(['★ Best estimated 1RM: 93.3 kg', '★ Heaviest: 80 kg']);
     expect(marks(0)).toEqual([]);
-    expect(marks(1)).toEqual([]);
+    expect(marks(2)).toEqual([]);
   });
 });

@@ -186,6 +186,52 @@ describe('LogWorkoutScreen: new best', () => {
   });
 });
 
+describe('LogWorkoutScreen: opened from the day view', () => {
+  const PRESS_SETS = historyReply([[3, [[7, 1, 8, 40]]]]);
+
+  function openFromDayView(trainingPlan: JsonRecord = {}) {
+    const store = makeStore({
+      user: { userInfo: { id: 7 } },
+      trainingPlan: { workouts: [], ...trainingPlan },
+    });
+    renderScreen(
+      { name: 'LOG_WORKOUT', component: LogWorkoutScreen, params: { exercises: [SQUAT, PRESS] } },
+      { store },
+    );
+    return store;
+  }
+
+  it("loads each exercise's history, hints last time and marks a new best, and keeps them", async () => {
+    const { requests } = stubFetch(json(SEED_SETS), json(PRESS_SETS));
+    const store = openFromDayView();
+    await waitFor(() => expect(row(0, 'lastTime')).toHaveTextContent('Last: 12 x 15'));
+    await waitFor(() => expect(row(0, 'lastTime', 1)).toHaveTextContent('Last: 8 x 40'));
+    expect(requests.map((request) => request.url.split('/api')[1])).toEqual([
+      '/workouts?exerciseId=42',
+      '/workouts?exerciseId=43',
+    ]);
+    // both histories are kept for the next opening without a connection
+    expect(store.getState().trainingPlan.workoutHistories.map((kept) => kept.owner)).toEqual(
+      expect.arrayContaining(['42', '43']),
+    );
+
+    stubFetch(json(true));
+    fireEvent.changeText(row(0, 'reps', 1), '8');
+    fireEvent.changeText(row(0, 'value', 1), '42.5');
+    fireEvent.press(row(0, 'tick', 1));
+    await settle();
+    expect(row(0, 'newBest', 1)).toHaveTextContent('New best');
+  });
+
+  it('hints from the history kept before when the load fails', async () => {
+    stubFetch(new TypeError('Network request failed'), new TypeError('Network request failed'));
+    openFromDayView(heldHistory(SEED_SETS));
+    await settle();
+    expect(row(0, 'lastTime')).toHaveTextContent('Last: 12 x 15');
+    expect(queryRow(0, 'lastTime', 1)).toBeNull();
+  });
+});
+
 describe('LogWorkoutScreen: rest timer', () => {
   const START = Date.UTC(2026, 11, 24, 18, 0, 0);
   beforeEach(() => jest.useFakeTimers({ now: START }));

@@ -12,10 +12,12 @@ import { useReportFetch, type ReportFetch } from '../failedFetches';
 import type { LastTimeSet } from '../insights/lastTime';
 import { SetRow } from './SetRow';
 import type { Prescription } from '../trainingRecords';
+import type { RestNext } from '../restTimer/restNotice';
 import { usePendingRows } from './usePendingRows';
 import { useExerciseRecord } from '../exercise/useExerciseRecord';
 import { WORKOUT_KIND } from './workoutPost';
 import { useRowInsights } from '../insights/useRowInsights';
+import { useWorkoutHistory } from '../queries';
 import { useTexts } from '../../../i18n/i18n';
 
 interface ExerciseCardProps {
@@ -25,9 +27,14 @@ interface ExerciseCardProps {
   editingWorkoutId?: unknown;
   onSave: () => void;
   /** told of each tick, with the card's exercise: a rest starts */
-  onTick?: (exerciseId: unknown) => void;
+  onTick?: (exerciseId: unknown, next: RestNext) => void;
   /** told whether the fetch of this card's exercise failed */
   reportFetch?: ReportFetch;
+  /**
+   * the card loads its exercise's history for last time's sets and the bests; false when the
+   * screen that opened it shows that history and loads it itself
+   */
+  loadsHistory?: boolean;
 }
 
 /** One exercise of the workout being logged: its prescription and its set rows. */
@@ -38,6 +45,7 @@ export function ExerciseCard({
   onSave,
   onTick,
   reportFetch,
+  loadsHistory = true,
 }: ExerciseCardProps) {
   const { t } = useTexts();
   const dispatch = useAppDispatch();
@@ -45,19 +53,14 @@ export function ExerciseCard({
     usePendingRows(record, editingWorkoutId);
   const post = useWorkoutPost(postedWorkoutId);
   const { exerciseId } = record;
+  // a failed load leaves the hints of the history held before, with no notice: the card logs
+  // a workout whatever the history says
+  useWorkoutHistory(exerciseId, loadsHistory);
   const editing = editingWorkoutId !== undefined && editingWorkoutId !== null;
   const { lastTimeOf, isNewBest, isTicked, ticks, removed } = useRowInsights(
     exerciseId,
     editing,
     editingWorkoutId,
-  );
-  const tick = useCallback(
-    (row: number) => {
-      ticks(row, workoutId());
-      onSave();
-      onTick?.(exerciseId);
-    },
-    [exerciseId, onSave, onTick, ticks, workoutId],
   );
   const removeRow = useCallback(
     (row: number) => {
@@ -78,6 +81,18 @@ export function ExerciseCard({
   const fetchedUnit = fetched?.unit ?? record.unit;
 
   const title = ownName || (fetched?.name ?? '');
+  const rowCount = rows.length;
+  const tick = useCallback(
+    (row: number) => {
+      ticks(row, workoutId());
+      onSave();
+      onTick?.(exerciseId, {
+        exerciseName: title,
+        nextSet: row + 1 < rowCount ? row + 2 : null,
+      });
+    },
+    [exerciseId, onSave, onTick, ticks, workoutId, title, rowCount],
+  );
   const testID = `logWorkout.card.${index}`;
   return (
     <View style={styles.card} testID={testID}>

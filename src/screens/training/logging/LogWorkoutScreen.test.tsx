@@ -32,6 +32,38 @@ beforeEach(resetStubs);
 const SQUAT = { exercise_id: 42, name: 'Squat', sets: 3, reps: '10' };
 const PRESS = { exercise_id: 43, name: 'Press', sets: '2', reps: 8 };
 
+const isHistoryLoad = (request: RecordedRequest) =>
+  request.method === 'GET' && /\/workouts\?exerciseId=/.test(request.url);
+
+/**
+ * As stubFetch, for a screen opened from the day view, whose cards load their histories: each
+ * history load gets `histories[exerciseId]` (no workouts by default), the other requests the
+ * replies in order. `requests` leaves the history loads out; `historyLoads` lists them.
+ */
+function stubWithHistories(
+  replies: Parameters<typeof stubFetch>,
+  histories: Record<string, unknown[]> = {},
+) {
+  const all: RecordedRequest[] = [];
+  const rest = [...replies];
+  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
+    const request = { url, method: init.method ?? 'GET', headers: [], body: init.body };
+    all.push(request);
+    const reply = isHistoryLoad(request)
+      ? json(histories[url.split('exerciseId=')[1]] ?? [])
+      : (rest.shift() ?? json(null));
+    if (reply instanceof Error) throw reply;
+    const status = reply.status ?? 200;
+    return { ok: status < 300, status, text: async () => reply.body } as Response;
+  }) as unknown as typeof fetch;
+  return {
+    get requests() {
+      return all.filter((request) => !isHistoryLoad(request));
+    },
+    historyLoads: () => all.filter(isHistoryLoad).map((request) => request.url.split('/api')[1]),
+  };
+}
+
 function openLogWorkout(
   params: MainStackParamList['LOG_WORKOUT'],
   trainingPlan: Record<string, unknown> = {},
@@ -219,7 +251,7 @@ describe('LogWorkoutScreen: a new workout', () => {
     ['a 2xx empty list', json([]), null],
   ])('after %s the card says %p', async (_case, reply, mark) => {
     const { requests } = stubFetch(reply, json([]));
-    openLogWorkout({ exercises: [SQUAT] });
+    openLogWorkout(fromDetail());
     type(0, 1, 'value', '70');
     tick();
     await waitFor(() => expect(posts(requests)).toHaveLength(1));
@@ -310,22 +342,24 @@ describe('LogWorkoutScreen: editing a logged workout', () => {
 
 describe('LogWorkoutScreen: several exercises from the day view', () => {
   it('posts the workout of the card typed in last, and reloads no history', async () => {
-    const { requests } = stubFetch(json({ saved: true }));
+    const stub = stubWithHistories([json({ saved: true })]);
     const { pending } = openLogWorkout({ exercises: [SQUAT, PRESS] });
     expect(labels(0)).toEqual(['01', '02', '03']);
     expect(labels(1)).toEqual(['01', '02']);
     type(1, 1, 'value', '35');
     const pressId = pending()[0].workoutId;
     tick(0, 0);
-    await waitFor(() => expect(requests).toHaveLength(1));
+    await waitFor(() => expect(stub.requests).toHaveLength(1));
     await settle();
-    expect(requests).toHaveLength(1);
-    expect(requests[0].body).toBe(
+    expect(stub.requests).toHaveLength(1);
+    // each card loaded its history as it opened, and nothing loads it again after the save
+    expect(stub.historyLoads()).toEqual(['/workouts?exerciseId=42', '/workouts?exerciseId=43']);
+    expect(stub.requests[0].body).toBe(
       `[{"exerciseId":43,"workoutLog":[{"reps":null,"unit_val":"35","unit":"weight","set_number":2,"workout_id":null}],"workoutId":${pressId}}]`,
     );
   });
 
-  it('gives each card its own workout id', () => {
+  it('gives each card its own workout id', async () => {
     stubFetch();
     const { pending } = openLogWorkout({ exercises: [SQUAT, PRESS] });
     type(0, 0, 'value', '1');
@@ -333,36 +367,38 @@ describe('LogWorkoutScreen: several exercises from the day view', () => {
     type(1, 0, 'value', '1');
     expect(pending()[0].exerciseId).toBe(43);
     expect(pending()[0].workoutId).not.toBe(squatId);
+    await settle();
   });
 
   it('no longer posts a removed set once its card has no rows left', async () => {
-    const { requests } = stubFetch(json({ saved: true }));
+    const stub = stubWithHistories([json({ saved: true })]);
     const { pending } = openLogWorkout({ exercises: [SQUAT, { ...PRESS, sets: 1 }] });
     type(1, 0, 'value', '35');
     fireEvent.press(field(1, 0, 'remove'));
     expect(labels(1)).toEqual([]);
     expect(pending()).toEqual([]);
     tick(0, 0);
-    await waitFor(() => expect(requests).toHaveLength(1));
-    expect(requests[0].body).toBe('[]');
+    await waitFor(() => expect(stub.requests).toHaveLength(1));
+    expect(stub.requests[0].body).toBe('[]');
   });
 
-  it("keeps another card's workout pending when a card loses its last row", () => {
+  it("keeps another card's workout pending when a card loses its last row", async () => {
     stubFetch();
     const { pending } = openLogWorkout({ exercises: [{ ...SQUAT, sets: 1 }, PRESS] });
     type(1, 0, 'value', '35');
     const written = pending();
     fireEvent.press(field(0, 0, 'remove'));
     expect(pending()).toBe(written);
+    await settle();
   });
 
   it('fetches the name of an exercise without one and measures added sets in its unit', async () => {
-    const { requests } = stubFetch(json({ id: 7, name: 'plank hold', unit: 'seconds' }));
+    const stub = stubWithHistories([json({ id: 7, name: 'plank hold', unit: 'seconds' })]);
     openLogWorkout({ exercises: [{ exercise_id: 7, sets: 1, reps: '30' }] });
     await waitFor(() =>
       expect(screen.getByTestId('logWorkout.card.0.title')).toHaveTextContent('Plank hold'),
     );
-    expect(requests.map((request) => [request.method, request.url])).toEqual([
+    expect(stub.requests.map((request) => [request.method, request.url])).toEqual([
       ['GET', 'http://localhost:4000/api/exercise/7'],
     ]);
     expect(field(0, 0, 'value').props.placeholder).toBe('weight');
@@ -378,11 +414,11 @@ describe('LogWorkoutScreen: several exercises from the day view', () => {
   });
 
   it('leaves the title empty when the fetch fails, says so, and retries that fetch alone', async () => {
-    const { requests } = stubFetch(
+    const stub = stubWithHistories([
       new TypeError('Network request failed'),
       json({ name: 'lunge' }),
       json({ name: 'plank' }),
-    );
+    ]);
     const { pending } = openLogWorkout({
       exercises: [
         { exercise_id: 7, sets: 1 },
@@ -405,7 +441,7 @@ describe('LogWorkoutScreen: several exercises from the day view', () => {
       expect(screen.getByTestId('logWorkout.card.0.title')).toHaveTextContent('Plank'),
     );
     expect(screen.queryByTestId('logWorkout.exercisesFailed')).toBeNull();
-    expect(requests.map((request) => request.url.split('/api')[1])).toEqual([
+    expect(stub.requests.map((request) => request.url.split('/api')[1])).toEqual([
       '/exercise/7',
       '/exercise/8',
       '/exercise/7',
@@ -415,9 +451,9 @@ describe('LogWorkoutScreen: several exercises from the day view', () => {
   });
 
   it('says nothing failed when the reply merely has no name', async () => {
-    const { requests } = stubFetch(json({ id: 7, unit: 'seconds' }));
+    const stub = stubWithHistories([json({ id: 7, unit: 'seconds' })]);
     openLogWorkout({ exercises: [{ exercise_id: 7, sets: 1 }] });
-    await waitFor(() => expect(requests).toHaveLength(1));
+    await waitFor(() => expect(stub.requests).toHaveLength(1));
     await settle();
     expect(screen.getByTestId('logWorkout.card.0.title')).toHaveTextContent('');
     expect(screen.queryByTestId('logWorkout.exercisesFailed')).toBeNull();
@@ -444,11 +480,12 @@ describe('LogWorkoutScreen: several exercises from the day view', () => {
     ['a text', 'squat', []],
     ['a record', { 0: SQUAT }, []],
     ['a list with malformed entries', [null, 'x', SQUAT], [2]],
-  ])('draws cards only for the records when exercises is %s', (_, exercises, cards) => {
+  ])('draws cards only for the records when exercises is %s', async (_, exercises, cards) => {
     stubFetch();
     openLogWorkout({ exercises: exercises as JsonRecord[] });
     const drawn = screen.queryAllByTestId(/^logWorkout\.card\.\d+\.title$/);
     expect(drawn.map((title) => Number(String(title.props.testID).split('.')[2]))).toEqual(cards);
+    await settle();
   });
 });
 
@@ -495,7 +532,7 @@ describe('LogWorkoutScreen: what a screen reader is told', () => {
   });
 
   it('announces exercise names that could not be loaded', async () => {
-    stubFetch(new TypeError('Network request failed'));
+    stubWithHistories([new TypeError('Network request failed')]);
     openLogWorkout({ exercises: [{ exercise_id: 7, sets: 1 }] });
     await waitFor(() => expect(screen.getByTestId('logWorkout.exercisesFailed')).toBeTruthy());
     expect(spoken('logWorkout.exercisesFailed')).toMatchObject({ role: 'alert', live: 'polite' });

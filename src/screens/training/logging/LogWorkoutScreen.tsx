@@ -17,9 +17,18 @@ import { pendingWorkoutsIn, rowsToPost } from './logWorkoutRows';
 import { prescriptionsOfRoute } from '../queries';
 import { RestTimerBar, type Rest } from '../restTimer/RestTimerBar';
 import { clampRest } from '../restTimer/restTimer';
+import type { RestNext } from '../restTimer/restNotice';
 import { keepRestSeconds, restSecondsFor } from '../restTimer/restTimes';
 import { saveWorkout } from '../trainingActions';
 import { translate, useTexts } from '../../../i18n/i18n';
+import { ownerKey } from '../../../store/keptReplies';
+
+/**
+ * Whether a card's exercise is the one whose detail opened this screen: that screen loads its
+ * history, and loads it again after a save.
+ */
+const sameExercise = (a: unknown, b: unknown) =>
+  ownerKey(a) !== null && ownerKey(a) === ownerKey(b);
 
 type LogWorkoutParams = MainStackParamList['LOG_WORKOUT'] | undefined;
 
@@ -67,10 +76,10 @@ function useSaveWorkout(currentExerciseId: unknown) {
  */
 function useRest() {
   const [rest, setRest] = useState<Rest | null>(null);
-  const start = useCallback((exerciseId: unknown) => {
+  const start = useCallback((exerciseId: unknown, next: RestNext) => {
     const tickedAt = getCurrentTime();
     void restSecondsFor(exerciseId).then((seconds) =>
-      setRest({ exerciseId, seconds, endsAt: tickedAt + seconds * 1000 }),
+      setRest({ exerciseId, seconds, endsAt: tickedAt + seconds * 1000, next }),
     );
   }, []);
   const change = useCallback(
@@ -127,6 +136,7 @@ export function LogWorkoutScreen() {
               onSave={onSave}
               onTick={rest.start}
               reportFetch={fetches.report}
+              loadsHistory={!sameExercise(exercise.exerciseId, params?.currentExerciseId)}
             />
           ) : null,
         )}
