@@ -34,6 +34,7 @@ describe('build settings', () => {
   it('gives every setting its default for a plain build', () => {
     expect(extraFor({})).toEqual({
       edition: 'core',
+      editionName: 'Coaching',
       theme: 'light',
       brandColour: '#2F80ED',
       languages: ['en', 'de', 'es'],
