@@ -95,6 +95,7 @@ describe('signing in and out', () => {
       'DOCUMENTS',
       'SETTINGS',
       'ANNOUNC...',
+      'REMINDERS',
       'LOGOUT',
     ]) {
       expect(await byTestId(page, `drawer.tile.${label}`).isVisible()).toBe(true);
