@@ -159,6 +159,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       ...(expoProjectId ? { eas: { projectId: expoProjectId } } : {}),
       edition: edition.key,
+      editionName: edition.name,
       theme,
       brandColour,
       languages: edition.languages,

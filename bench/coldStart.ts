@@ -26,6 +26,7 @@ interface Target {
 }
 const SIGN_IN_BUTTON: Target = { selector: '[data-testid="login.submit"]' };
 // the signed-in start ends when the home dashboard shows its greeting
+// the app starts in English (the contexts say en-US, whatever the machine's language)
 const SIGNED_IN_TARGET: Target = { selector: '[data-testid="home.greeting"]', text: 'Good ' };
 const SIGNED_IN_TARGET_NAME = 'home dashboard greeting';
 
@@ -71,7 +72,10 @@ async function measureStart(
   address: string,
   prepare: { target?: Target; storage?: Record<string, string> },
 ): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'en-US',
+  });
   const bodies = new Map<string, Promise<Buffer | undefined>>();
   context.on('response', (response) => {
     if (new URL(response.url()).pathname.endsWith('.js')) {
@@ -138,7 +142,10 @@ function listen(server: Server): Promise<number> {
  * (token, sub-domain, saved tree), read once the tree has been saved.
  */
 async function signedInStorage(browser: Browser): Promise<Record<string, string>> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'en-US',
+  });
   const page = await context.newPage();
   await page.goto(`http://localhost:${PORT}/`);
   const field = (id: string) => page.locator(`[data-testid="${id}"]`).locator('visible=true');

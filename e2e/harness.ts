@@ -73,10 +73,10 @@ export async function openApp(
   browser: Browser,
   beforeLoad?: (page: Page) => Promise<void>,
   viewport = { width: 412, height: 860 },
-  /** the browser's language and region, e.g. de-DE; the browser's own when not given */
-  locale?: string,
+  /** the browser's language and region; English whatever the machine's own language */
+  locale = 'en-US',
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport, ...(locale ? { locale } : {}) });
+  const context = await browser.newContext({ viewport, locale });
   const page = await context.newPage();
   await beforeLoad?.(page);
   page.on('pageerror', (error) => console.error('page error:', error.message));

@@ -66,7 +66,8 @@ async function signedIn(
   large: boolean,
   account = DEMO,
 ) {
-  const context = await browser.newContext(options);
+  // English unless the case names a language, whatever the machine's own
+  const context = await browser.newContext({ locale: 'en-US', ...options });
   const page = await context.newPage();
   await page.goto(APP_ADDRESS);
   await byTestId(page, 'login.submit').waitFor();

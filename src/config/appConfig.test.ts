@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import makeConfig from '../../app.config';
 import { readBuildSettings } from './buildSettings';
 
@@ -34,6 +37,7 @@ describe('build settings', () => {
   it('gives every setting its default for a plain build', () => {
     expect(extraFor({})).toEqual({
       edition: 'core',
+      editionName: 'Coaching',
       theme: 'light',
       brandColour: '#2F80ED',
       languages: ['en', 'de', 'es'],
@@ -81,6 +85,19 @@ describe('build settings', () => {
     const settings = readBuildSettings(extraFor({ EDITION: 'tide' }));
     expect([settings.languages, settings.defaultLanguage]).toEqual([['en', 'de', 'es'], 'en']);
   });
+
+  it.each(readdirSync(join(__dirname, '../../editions')).map((file) => file.replace('.json', '')))(
+    'builds the edition %s with languages the app has catalogues for, its default among them',
+    (edition) => {
+      const { languages, defaultLanguage } = extraFor({ EDITION: edition }) as {
+        languages: string[];
+        defaultLanguage: string;
+      };
+      expect(languages.length).toBeGreaterThan(0);
+      for (const language of languages) expect(['en', 'de', 'es']).toContain(language);
+      expect(languages).toContain(defaultLanguage);
+    },
+  );
 
   it('asks for the microphone in each language the edition offers, naming the edition', () => {
     const config = configFor({ EDITION: 'ember' });

@@ -6,6 +6,8 @@ import { BUILD_DEFAULTS, defaultServiceScheme } from './buildDefaults';
 /** The values fixed when this edition was built (see app.config.ts). */
 export interface BuildSettings {
   edition: string;
+  /** the edition's name as people see it: the coaching brand */
+  editionName: string;
   theme: string;
   brandColour: string;
   /** the languages the edition offers; the phone's first of them is the app's */
@@ -41,6 +43,7 @@ export function readBuildSettings(extra: Record<string, unknown> | undefined): B
   const source = extra ?? {};
   return {
     edition: textOr(source.edition, DEFAULTS.edition) || DEFAULTS.edition,
+    editionName: textOr(source.editionName, DEFAULTS.editionName) || DEFAULTS.editionName,
     theme: textOr(source.theme, DEFAULTS.theme),
     brandColour: textOr(source.brandColour, DEFAULTS.brandColour) || DEFAULTS.brandColour,
     ...editionLanguages(source.languages, source.defaultLanguage),

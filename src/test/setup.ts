@@ -67,6 +67,11 @@ jest.mock('../platform/alert', () => ({
 }));
 // audio, vibration and haptics have no native part under jest
 jest.mock('../platform/restAlert', () => ({ restOver: jest.fn() }));
+jest.mock('../platform/notifications', () =>
+  jest
+    .requireActual<typeof import('./fakeNotifications')>('./fakeNotifications')
+    .createFakeNotifications(),
+);
 jest.mock('../platform/voiceRecorder', () => {
   const { createStubRecorder } = jest.requireActual<typeof import('./audioStubs')>('./audioStubs');
   const recorder = createStubRecorder();

@@ -111,6 +111,32 @@ describe('useLoad', () => {
     expect(screen.getByTestId('status')).toHaveTextContent('loaded');
   });
 
+  it('reports a reload once, as soon as its reply is in, while an earlier load still runs', async () => {
+    const { pending, load } = heldFetches();
+    const onLoaded = jest.fn();
+    function Reloading() {
+      const plan = useLoad({ key: 'trainingPlan', select: selectName, load, onLoaded });
+      return (
+        <Text testID="status" onPress={() => void plan.reload()}>
+          {plan.status}
+        </Text>
+      );
+    }
+    render(
+      <Provider store={makeStore()}>
+        <Reloading />
+      </Provider>,
+    );
+    // a reload (after a write, say) while the first load is still out
+    fireEvent.press(screen.getByTestId('status'));
+    await answer(pending[1], { name: 'After a write' });
+    expect(screen.getByTestId('status')).toHaveTextContent('loaded');
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    // the earlier load ends on the reload's outcome and is not reported again
+    await answer(pending[0], { name: 'Before' });
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
   it('with nothing held says the data could not be loaded, not refreshed', async () => {
     const { pending, load } = heldFetches();
     open(load);

@@ -35,9 +35,8 @@ export interface Load<T> {
 
 /**
  * A screen's load: started when the screen shows a key and whenever the key changes, again on
- * `retry`. The outcome shown is the one runLoad ends the key's loads on, the latest load's, and
- * none once the screen has gone or shows another key. Held data stays shown throughout; a
- * failure is a status beside it, never an empty screen.
+ * `retry`. Only the latest load's outcome counts, and none once the screen has gone. Held data
+ * stays shown throughout; a failure is a status beside it, never an empty screen.
  */
 export function useLoad<T>({ key, select, load, onLoaded }: LoadRequest<T>): Load<T> {
   const dispatch = useAppDispatch();
@@ -54,9 +53,11 @@ export function useLoad<T>({ key, select, load, onLoaded }: LoadRequest<T>): Loa
   } | null>(null);
   const [retrying, setRetrying] = useState(false);
   const current = useRef({ load, onLoaded, loadedAt });
-  // this screen's loads of the key it shows: it reports once they have all ended, which is on
-  // the outcome of the one started last (runLoad ends overlapping loads of a key on that one)
-  const shown = useRef<{ key: string; running: number } | null>(null);
+  // which of this screen's starts it waits for: the store's side of overlapping loads is runLoad's
+  // (they all end on the latest's outcome); this only keeps an earlier start from reporting
+  // again, or late, once a later one has ended
+  const attempt = useRef(0);
+  const open = useRef(false);
 
   useLayoutEffect(() => {
     current.current = { load, onLoaded, loadedAt };
@@ -64,17 +65,14 @@ export function useLoad<T>({ key, select, load, onLoaded }: LoadRequest<T>): Loa
 
   const start = useCallback(
     async (forKey: string) => {
-      const mine = shown.current;
-      if (mine === null || mine.key !== forKey) return;
-      mine.running += 1;
+      const mine = ++attempt.current;
       let outcome: LoadOutcome = 'failed';
       try {
         outcome = await dispatch(current.current.load());
       } catch (error) {
         reportError(error, { during: `${forKey.split('/')[0]} load` });
       }
-      mine.running -= 1;
-      if (mine !== shown.current || mine.running > 0) return;
+      if (!open.current || mine !== attempt.current) return;
       setEnded({ key: forKey, status: outcome, at: current.current.loadedAt });
       setRetrying(false);
       if (outcome === 'loaded') current.current.onLoaded?.();
@@ -84,10 +82,11 @@ export function useLoad<T>({ key, select, load, onLoaded }: LoadRequest<T>): Loa
 
   useEffect(() => {
     if (key === undefined) return undefined;
-    shown.current = { key, running: 0 };
+    open.current = true;
     void start(key);
     return () => {
-      shown.current = null;
+      open.current = false;
+      attempt.current += 1;
     };
   }, [key, start]);
 

@@ -12,6 +12,7 @@ import { useReportFetch, type ReportFetch } from '../failedFetches';
 import type { LastTimeSet } from '../insights/lastTime';
 import { SetRow } from './SetRow';
 import type { Prescription } from '../trainingRecords';
+import type { RestNext } from '../restTimer/restNotice';
 import { usePendingRows } from './usePendingRows';
 import { useExerciseRecord } from '../exercise/useExerciseRecord';
 import { WORKOUT_KIND } from './workoutPost';
@@ -26,7 +27,7 @@ interface ExerciseCardProps {
   editingWorkoutId?: unknown;
   onSave: () => void;
   /** told of each tick, with the card's exercise: a rest starts */
-  onTick?: (exerciseId: unknown) => void;
+  onTick?: (exerciseId: unknown, next: RestNext) => void;
   /** told whether the fetch of this card's exercise failed */
   reportFetch?: ReportFetch;
   /**
@@ -61,14 +62,6 @@ export function ExerciseCard({
     editing,
     editingWorkoutId,
   );
-  const tick = useCallback(
-    (row: number) => {
-      ticks(row, workoutId());
-      onSave();
-      onTick?.(exerciseId);
-    },
-    [exerciseId, onSave, onTick, ticks, workoutId],
-  );
   const removeRow = useCallback(
     (row: number) => {
       remove(row);
@@ -88,6 +81,18 @@ export function ExerciseCard({
   const fetchedUnit = fetched?.unit ?? record.unit;
 
   const title = ownName || (fetched?.name ?? '');
+  const rowCount = rows.length;
+  const tick = useCallback(
+    (row: number) => {
+      ticks(row, workoutId());
+      onSave();
+      onTick?.(exerciseId, {
+        exerciseName: title,
+        nextSet: row + 1 < rowCount ? row + 2 : null,
+      });
+    },
+    [exerciseId, onSave, onTick, ticks, workoutId, title, rowCount],
+  );
   const testID = `logWorkout.card.${index}`;
   return (
     <View style={styles.card} testID={testID}>

@@ -17,6 +17,7 @@ import { pendingWorkoutsIn, rowsToPost } from './logWorkoutRows';
 import { prescriptionsOfRoute } from '../queries';
 import { RestTimerBar, type Rest } from '../restTimer/RestTimerBar';
 import { clampRest } from '../restTimer/restTimer';
+import type { RestNext } from '../restTimer/restNotice';
 import { keepRestSeconds, restSecondsFor } from '../restTimer/restTimes';
 import { saveWorkout } from '../trainingActions';
 import { translate, useTexts } from '../../../i18n/i18n';
@@ -75,10 +76,10 @@ function useSaveWorkout(currentExerciseId: unknown) {
  */
 function useRest() {
   const [rest, setRest] = useState<Rest | null>(null);
-  const start = useCallback((exerciseId: unknown) => {
+  const start = useCallback((exerciseId: unknown, next: RestNext) => {
     const tickedAt = getCurrentTime();
     void restSecondsFor(exerciseId).then((seconds) =>
-      setRest({ exerciseId, seconds, endsAt: tickedAt + seconds * 1000 }),
+      setRest({ exerciseId, seconds, endsAt: tickedAt + seconds * 1000, next }),
     );
   }, []);
   const change = useCallback(

@@ -6,12 +6,15 @@ import { restOver } from '../../../platform/restAlert';
 import { getCurrentTime } from '../../../platform/clock';
 import { REST_STEP_SECONDS, restClock, restSecondsLeft } from './restTimer';
 import { useTexts } from '../../../i18n/i18n';
+import { useRestNotice, type RestNext } from './restNotice';
 
 /** A rest under way: when it ends and how long it was set to. */
 export interface Rest {
   exerciseId: unknown;
   endsAt: number;
   seconds: number;
+  /** what comes after it, for the notice when the app is away at its end */
+  next: RestNext;
 }
 
 interface RestTimerBarProps {
@@ -41,6 +44,7 @@ export function RestTimerBar({ rest, onChange, onDismiss }: RestTimerBarProps) {
     counted.endsAt === rest.endsAt ? counted.left : restSecondsLeft(rest.endsAt, getCurrentTime());
   const over = left === 0;
   const alerted = useRef<number | null>(null);
+  useRestNotice(rest.endsAt, rest.next);
 
   useEffect(() => {
     if (over) return;
