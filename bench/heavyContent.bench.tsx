@@ -59,14 +59,23 @@ async function offersBack(count: number): Promise<number> {
   return elapsedMs(start);
 }
 
+/**
+ * Until the text's first heading is drawn. The renderer's code is loaded on the first opening;
+ * later ones draw the text's start with the screen, and the clock stops there: what comes after
+ * the first screen (the rest of a long text parsed, a fresh load's reply) is not waited for.
+ */
+async function firstTextDrawn(): Promise<void> {
+  if (screen.queryByText('Section 1: week 1') !== null) return;
+  await screen.findByText('Section 1: week 1', undefined, { interval: 1 });
+}
+
 /** Opens the document view on `html`, timed to its first text being drawn. */
 async function openDocument(html: string): Promise<number> {
   const document = { name: 'Handout', text: html };
   const store = makeStore({ documents: { documents: [document], selectedDocument: document } });
   const start = process.hrtime.bigint();
   const view = renderScreen({ name: 'VIEW_DOCUMENT', component: DocumentViewScreen }, { store });
-  // the renderer's code is loaded on the first opening; later ones draw at once
-  await screen.findByText('Section 1: week 1', undefined, { interval: 1 });
+  await firstTextDrawn();
   const ms = elapsedMs(start);
   view.unmount();
   return ms;
@@ -85,7 +94,7 @@ async function openSupplementPlan(html: string): Promise<number> {
     { name: 'SUPPLEMENT_PLAN', component: SupplementPlanScreen },
     { store },
   );
-  await screen.findByText('Section 1: week 1', undefined, { interval: 1 });
+  await firstTextDrawn();
   const ms = elapsedMs(start);
   view.unmount();
   return ms;
@@ -176,10 +185,8 @@ it('measures heavy content', async () => {
     back[0].push(await offersBack(10_000));
     back[1].push(await offersBack(100));
   }
-  const large = longDocument(2_000_000);
-  const small = longDocument(20_000);
-  const [documentLarge, documentSmall] = await sideBySide(openDocument, large, small);
-  const [supplementLarge, supplementSmall] = await sideBySide(openSupplementPlan, large, small);
+  // before the 2 MB texts, whose garbage would be collected in the middle of these few
+  // milliseconds
   const [exerciseLarge, exerciseSmall] = await sideBySide(
     openExerciseDetail,
     historyReply(500),
@@ -187,6 +194,10 @@ it('measures heavy content', async () => {
     // an opening takes milliseconds: more rounds keep a busy machine's noise out of the median
     15,
   );
+  const large = longDocument(2_000_000);
+  const small = longDocument(20_000);
+  const [documentLarge, documentSmall] = await sideBySide(openDocument, large, small);
+  const [supplementLarge, supplementSmall] = await sideBySide(openSupplementPlan, large, small);
 
   const [weightLarge, weightSmall] = weight.map(median);
   const [backLarge, backSmall] = back.map(median);

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useMemo } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -61,11 +61,46 @@ function useChunker(): (html: string) => Node[][] {
   }, [engine]);
 }
 
-/** The chunks in a windowed list, parsed once with the engine the chunks are drawn with. */
+/** How much of a long text is parsed for its first screens, before the whole of it. */
+export const FIRST_PART_LENGTH = 40_000;
+
+/**
+ * The chunks of the text's start, parsed from its first part only. The parser reads a text in
+ * order, so the nodes of a part are those of the whole text as far as the part goes; the last
+ * chunk may hold an element the cut ended early, so it is left out.
+ */
+export function firstChunks(chunker: (html: string) => Node[][], html: string): Node[][] {
+  const cut = html.lastIndexOf('<', FIRST_PART_LENGTH);
+  if (cut <= 0) return [];
+  return chunker(html.slice(0, cut)).slice(0, -1);
+}
+
+/**
+ * A long text's chunks: at first those of its start, so its first screen is drawn without
+ * waiting for megabytes to be parsed; then, once that screen is drawn, all of them.
+ */
+function useChunks(html: string): Node[][] {
+  const chunker = useChunker();
+  const start = useMemo(() => {
+    const first = firstChunks(chunker, html);
+    // a text too short to be cut at its start is parsed whole at once
+    return first.length > 0
+      ? { html, chunks: first, whole: false }
+      : { html, chunks: chunker(html), whole: true };
+  }, [chunker, html]);
+  const [rest, setRest] = useState<{ html: string; chunks: Node[][] } | null>(null);
+  useEffect(() => {
+    if (start.whole) return;
+    const parse = setTimeout(() => setRest({ html, chunks: chunker(html) }), 0);
+    return () => clearTimeout(parse);
+  }, [chunker, html, start]);
+  return rest?.html === html ? rest.chunks : start.chunks;
+}
+
+/** The chunks in a windowed list, parsed with the engine the chunks are drawn with. */
 function ChunkList(props: HtmlScrollProps) {
   const { html, spaceBelow, contentContainerStyle, header, refreshControl, testID } = props;
-  const chunker = useChunker();
-  const chunks = useMemo(() => chunker(html), [chunker, html]);
+  const chunks = useChunks(html);
   // the chunks are all as wide; whichever is laid out gives the width for all
   const [contentWidth, onLayout] = useLayoutWidth();
   const renderChunk: ListRenderItem<Node[]> = useCallback(

@@ -30,6 +30,10 @@ describe('a coach text filling a screen', () => {
     await show(longDocument(2_000_000));
     expect(screen.getAllByText(/^Section \d+:/).length).toBeLessThan(100);
     expect(screen.queryByText('The last paragraph of the document.')).toBeNull();
+    // drawn from its start first, the whole text's chunks follow, to its end
+    await waitFor(() =>
+      expect(screen.getByTestId('doc.scroll').props.data.length).toBeGreaterThan(300),
+    );
   });
 
   it('cuts a long one nested 1,500 levels deep and shows its words', async () => {

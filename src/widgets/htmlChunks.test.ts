@@ -9,6 +9,7 @@ import {
 
 import { longDocument } from '../test/longDocument';
 import { htmlChunks } from './htmlChunks';
+import { firstChunks } from './HtmlLongRenderer';
 
 const engine = new TRenderEngine();
 const models = engine.getHTMLElementsModels() as Record<string, { contentModel: string }>;
@@ -113,5 +114,20 @@ describe('cutting a document into chunks', () => {
     expect(chunks.map(textOf).join('')).toBe(textOf(document.children));
     expect(textOf(chunks.at(-1)!)).toMatch(/The last paragraph of the document\.$/);
     expect(domNodeToHTMLString(document.children[0])).toBe(before);
+  });
+});
+
+describe('the start of a long text, cut from its first part', () => {
+  const rows = Array.from({ length: 3_000 }, (_, i) => `<tr><td>Row ${i}</td></tr>`).join('');
+  it.each([
+    ['a long document', longDocument(200_000)],
+    ['a document inside one container', `<div class="doc">${longDocument(200_000)}</div>`],
+    ['a document with a long table', `<p>Plan</p><table>${rows}</table>${longDocument(100_000)}`],
+  ])('%s: is the whole text’s first chunks, exactly', (_case, html) => {
+    const whole = chunksOf(html).map(asHtml);
+    const first = firstChunks((part) => chunksOf(part), html).map(asHtml);
+    expect(first.length).toBeGreaterThan(3);
+    expect(first.length).toBeLessThan(whole.length);
+    expect(first).toEqual(whole.slice(0, first.length));
   });
 });
