@@ -71,6 +71,8 @@ function editionAssets(key: string) {
     logo: `./${dir}/logo.png`,
     icon: `./${dir}/icon.png`,
     adaptiveIcon: `./${dir}/adaptive-icon.png`,
+    // Android draws a notification's small icon from its shape alone: the icon's foreground
+    notificationIcon: `./${dir}/adaptive-icon.png`,
     splash: `./${dir}/splash.png`,
   };
   for (const file of Object.values(files)) {
@@ -113,7 +115,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: `com.coaching.${edition.key.replace(/-/g, '_')}`,
       adaptiveIcon: { foregroundImage: assets.adaptiveIcon, backgroundColor: brandColour },
-      // the plugins add the microphone; notifications are asked for at sign-in
+      // the plugins add the microphone; notifications are asked for at sign-in (push), or when
+      // a reminder is first turned on or a rest first runs in the background
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       // the template's storage and overlay permissions: no feature uses them, and a release
       // build must not ask for them whichever library brings them (debug keeps its overlay)
@@ -155,6 +158,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['./plugins/withAsyncStorageDbSize', { sizeInMB: ASYNC_STORAGE_DB_SIZE_MB }],
+      // local notifications (rest over, reminders) with the edition's icon and colour; the
+      // schedule uses inexact alarms, so no exact-alarm permission is declared
+      [
+        'expo-notifications',
+        { icon: assets.notificationIcon, color: brandColour, defaultChannel: 'reminders' },
+      ],
     ],
     extra: {
       ...(expoProjectId ? { eas: { projectId: expoProjectId } } : {}),

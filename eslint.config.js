@@ -189,8 +189,12 @@ module.exports = defineConfig([
   },
   {
     // the one list of screens, and of what each feature sends through the outbox, known from
-    // the start
-    files: ['src/navigation/routeRegistry.ts', 'src/startup/outboxKinds.ts'],
+    // the start; and the reminders kept from a while after it (their code loads then)
+    files: [
+      'src/navigation/routeRegistry.ts',
+      'src/startup/outboxKinds.ts',
+      'src/startup/remindersAfterStart.ts',
+    ],
     rules: zones(requestLayerZone, ...floorZones('navigation<screens')),
   },
   {

@@ -91,6 +91,7 @@ describe('signing in and out', () => {
       'DOCUMENTS',
       'SETTINGS',
       'ANNOUNC...',
+      'REMINDERS',
       'LOGOUT',
     ]) {
       expect(await byTestId(page, `drawer.tile.${label}`).isVisible()).toBe(true);

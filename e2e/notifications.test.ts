@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, openDrawer, signIn, beforeAllDemo, type Demo } from './harness';
+import {
+  APP_ADDRESS,
+  byTestId,
+  openApp,
+  openDrawer,
+  signIn,
+  beforeAllDemo,
+  type Demo,
+} from './harness';
 
 let demo: Demo;
 beforeAllDemo((started) => (demo = started));
@@ -21,15 +29,24 @@ interface Recorded {
 async function recordNotifications(page: Page, permission: string, answer = 'granted') {
   // a text, not a function: the test's compiler would bring helpers the page does not have
   await page.addInitScript(`(() => {
+    // the coach's pages run in sandboxed frames, which have no storage and need no recorder
+    let kept;
+    try {
+      kept = localStorage.getItem('recorded.permission');
+    } catch {
+      return;
+    }
     const record = { shown: [], asked: 0 };
     window.notices = record;
     function RecordedNotification(title, options) {
       record.shown.push({ title, body: (options && options.body) || '' });
     }
-    RecordedNotification.permission = ${JSON.stringify(permission)};
+    // the answer is kept, as the browser keeps it, so a reload finds it
+    RecordedNotification.permission = kept || ${JSON.stringify(permission)};
     RecordedNotification.requestPermission = async () => {
       record.asked += 1;
       RecordedNotification.permission = ${JSON.stringify(answer)};
+      localStorage.setItem('recorded.permission', RecordedNotification.permission);
       return RecordedNotification.permission;
     };
     window.Notification = RecordedNotification;
@@ -133,5 +150,72 @@ describe('rest over with the app away', () => {
     await restOverShown(front);
     expect(await recorded(front)).toEqual({ shown: [], asked: 0 });
     await front.context().close();
+  });
+});
+
+/** A page in Berlin's zone with the clock and the recorded Notification API installed. */
+async function openInBerlin(time: string, permission: string, answer = 'granted') {
+  const context = await demo.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    timezoneId: 'Europe/Berlin',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(time) });
+  await recordNotifications(page, permission, answer);
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(APP_ADDRESS);
+  return page;
+}
+
+async function openReminders(page: Page) {
+  await openDrawer(page);
+  await byTestId(page, 'drawer.tile.REMINDERS').click();
+  await byTestId(page, 'reminders.habits.switch').waitFor();
+}
+
+describe('reminders', () => {
+  it('keeps a reminder turned on across a reload and shows it at its time', async () => {
+    // Thursday 24 December, 17:00 in Berlin
+    const page = await openInBerlin('2026-12-24T17:00:00+01:00', 'default');
+    await signIn(page);
+    await openReminders(page);
+    expect((await recorded(page)).asked).toBe(0);
+    await byTestId(page, 'reminders.habits.switch').click();
+    await byTestId(page, 'reminders.habits.next').waitFor();
+    expect(await byTestId(page, 'reminders.habits.next').innerText()).toBe('Next: 24 Dec, 20:00');
+    expect((await recorded(page)).asked).toBe(1);
+
+    await page.reload();
+    await byTestId(page, 'header.logo').waitFor();
+    // the reminders are set again a while after the start, once the notifications code is in
+    await page.clock.runFor(5_000);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('script[src]')].some((script) =>
+        /\/notifications[.\w]*-[0-9a-f]+\.js$/.test(script.getAttribute('src') ?? ''),
+      ),
+    );
+    await page.clock.fastForward('02:59:00');
+    expect((await recorded(page)).shown).toEqual([]);
+    await page.clock.fastForward('01:00');
+    await page.waitForFunction(
+      () => (window as unknown as { notices: Recorded }).notices.shown.length > 0,
+    );
+    expect((await recorded(page)).shown).toEqual([
+      { title: 'Coaching', body: 'Your Coaching habits for today are not done yet.' },
+    ]);
+    await page.context().close();
+  });
+
+  it('says a refused permission and how to allow it', async () => {
+    const page = await openInBerlin('2026-12-24T17:00:00+01:00', 'default', 'denied');
+    await signIn(page);
+    await openReminders(page);
+    expect(await byTestId(page, 'reminders.refused').count()).toBe(0);
+    await byTestId(page, 'reminders.training.switch').click();
+    await byTestId(page, 'reminders.refused').waitFor();
+    expect(await byTestId(page, 'reminders.refused').innerText()).toBe(
+      'Notifications are blocked for Coaching in this browser, so no reminder can show. To allow them, open the site settings (the icon before the address), allow notifications, then come back.',
+    );
+    await page.context().close();
   });
 });

@@ -50,6 +50,7 @@ function generate(settings: Record<string, string>): Generated {
       [
         'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp',
         'app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+        'app/src/main/res/drawable-xxxhdpi/notification_icon.png',
       ].filter((file) => existsSync(join(android, file))),
     );
     return {
@@ -152,6 +153,36 @@ describe('the generated Android project', () => {
       ]);
     }
   });
+
+  it.each([
+    ['ember', () => ember, '#F2612D'],
+    ['core', () => plain, '#2F80ED'],
+  ])(
+    "gives %s's notifications its icon and brand colour, and no exact alarms",
+    (_key, project, brand) => {
+      const { read, has } = project();
+      const manifest = read('app/src/main/AndroidManifest.xml');
+      const resource = (name: string) =>
+        new RegExp(`android:name="${name.replace(/\./g, '\\.')}" android:resource="([^"]*)"`).exec(
+          manifest,
+        )?.[1];
+      expect(resource('expo.modules.notifications.default_notification_icon')).toBe(
+        '@drawable/notification_icon',
+      );
+      expect(resource('expo.modules.notifications.default_notification_color')).toBe(
+        '@color/notification_icon_color',
+      );
+      expect(
+        colour(
+          read('app/src/main/res/values/colors.xml'),
+          'notification_icon_color',
+        )?.toLowerCase(),
+      ).toBe(brand.toLowerCase());
+      expect(has('app/src/main/res/drawable-xxxhdpi/notification_icon.png')).toBe(true);
+      // reminders and rest notices are scheduled with inexact alarms
+      expect(manifest).not.toMatch(/SCHEDULE_EXACT_ALARM|USE_EXACT_ALARM/);
+    },
+  );
 
   it("is made from the template of the app's SDK", () => {
     for (const project of [ember, plain]) {

@@ -99,3 +99,16 @@ export function formatDecimalsIn(text: string, formatting: Formatting): string {
   const separator = decimalSeparator(numberLocale(formatting));
   return separator === '.' ? text : text.replace(/(\d)\.(\d)/g, `$1${separator}$2`);
 }
+
+/** A day of the week, 0 Sunday to 6 Saturday, by its short name: Mon, Mo., lun. */
+export function formatWeekdayShort(weekday: number, formatting: Formatting): string {
+  // 7 January 2024 was a Sunday; noon keeps it that day in every zone
+  const day = new Date(2024, 0, 7 + weekday, 12);
+  return written(day, formatting, 'ddd', { weekday: 'short' });
+}
+
+/** A day of the week, 0 Sunday to 6 Saturday, in full: Monday, Montag, lunes. */
+export function formatWeekday(weekday: number, formatting: Formatting): string {
+  const day = new Date(2024, 0, 7 + weekday, 12);
+  return written(day, formatting, 'dddd', { weekday: 'long' });
+}

@@ -70,6 +70,7 @@ describe('route registry', () => {
       ['DOCUMENTS', 'DOCUMENTS'],
       ['SETTINGS', 'ACCOUNT_INFORMATION'],
       ['ANNOUNC...', 'ANNOUNCEMENTS'],
+      ['REMINDERS', 'REMINDERS'],
       ['LOGOUT', null],
     ]);
   });

@@ -27,6 +27,8 @@ export const CHAT_LIST_ROUTE = 'chat';
 export const CHAT_ROOM_ROUTE = 'Chat';
 /** Everything of the account kept on the device until the service has it. */
 export const WAITING_TO_SEND_ROUTE = 'WAITING_TO_SEND';
+/** The reminders this device shows: training days, daily habits, the check-in. */
+export const REMINDERS_ROUTE = 'REMINDERS';
 
 /** Route parameters are service records passed on as received. */
 export type MainStackParamList = {
@@ -54,6 +56,7 @@ export type MainStackParamList = {
   ANNOUNCEMENTS: undefined;
   EXERCISE_LIBRARY: undefined;
   WAITING_TO_SEND: undefined;
+  REMINDERS: undefined;
 };
 
 export type MainRouteName = keyof MainStackParamList;

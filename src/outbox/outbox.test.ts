@@ -565,6 +565,8 @@ describe('two tabs', () => {
   const kinds = { note: note.kind };
   beforeEach(note.reset);
 
+  /** Messages posted to another tab and not yet delivered. */
+  let inFlight = 0;
   /** Channels between tabs of one page, delivering as a browser does: later, in order. */
   function channels() {
     const tabs: ((message: unknown) => void)[][] = [];
@@ -575,7 +577,14 @@ describe('two tabs', () => {
         post(message) {
           const copy = JSON.parse(JSON.stringify(message)) as unknown;
           for (const other of tabs) {
-            if (other !== listeners) other.forEach((listener) => setTimeout(() => listener(copy)));
+            if (other === listeners) continue;
+            other.forEach((listener) => {
+              inFlight += 1;
+              setTimeout(() => {
+                inFlight -= 1;
+                listener(copy);
+              });
+            });
           }
         },
         onMessage(listener) {
@@ -587,7 +596,13 @@ describe('two tabs', () => {
       return channel;
     };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Lets the tabs answer each other until no message is on its way, however busy the machine. */
+  const settle = async () => {
+    await pause(5);
+    while (inFlight > 0) await pause(1);
+    await pause(5);
+  };
 
   it('two tabs offline each queue a message: both are kept and each is sent once', async () => {
     const storage = createMemoryStorage();

@@ -14,6 +14,7 @@ import { PersistenceGate } from './PersistenceGate';
 import { restoreAtOnce } from './restoreAtOnce';
 import { useOutboxEngine } from './useOutboxEngine';
 import { usePushRegistration } from './usePushRegistration';
+import { keepRemindersAfterStart } from './remindersAfterStart';
 
 export default function App() {
   const [{ store, persistor }] = useState(() => {
@@ -21,6 +22,8 @@ export default function App() {
     const persistor = restoreAtOnce(made.persistor);
     // a sign-out takes the account's data off the device, and saves that at once
     clearDataAtSignOut(made.store, persistor.firstRestore, { saveNow: () => persistor.flush() });
+    // the device's reminders follow the signed-in account; their code loads after the start
+    keepRemindersAfterStart(made.store);
     // a restored user's frame and home screen are fetched beside the language's catalogue,
     // not after it: the gates draw nothing until both are in
     void persistor.firstRestore.then(

@@ -9,6 +9,7 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   'alert-circle-outline': 0xf05d6,
   'arrow-left': 0xf004d,
   'basket-outline': 0xf1181,
+  'bell-ring-outline': 0xf009f,
   'book-play-outline': 0xf0e83,
   'checkbox-marked': 0xf0132,
   chat: 0xf0b79,

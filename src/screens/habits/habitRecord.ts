@@ -109,6 +109,19 @@ export function cardProgress(habit: Habit, today: string): CardProgress {
   return { count, reached };
 }
 
+/**
+ * Whether every habit of a held list has reached its goal on `day` (YYYY-MM-DD); false for an
+ * empty list or none, so a reminder is never left out for habits that did not load.
+ */
+export function allHabitsDoneOn(list: unknown, day: string): boolean {
+  const habits = readHabitList(list);
+  return (
+    habits !== undefined &&
+    habits.length > 0 &&
+    habits.every((habit) => cardProgress(habit, day).reached)
+  );
+}
+
 /** A goal above 10 takes an amount in the dialog; smaller goals add one at a time. */
 export function needsAmountDialog(habit: Habit): boolean {
   return habit.goal > 10;

@@ -3,6 +3,6 @@ export { getDailyHabitsAction } from './habitActions';
 export { HabitCard } from './HabitCard';
 export { HabitConfetti } from './HabitConfetti';
 export { HabitProgressDialog } from './HabitProgressDialog';
-export { habitsWithId, type Habit } from './habitRecord';
+export { allHabitsDoneOn, habitsWithId, todayUtc, type Habit } from './habitRecord';
 export { useDailyHabits } from './queries';
 export { describeHabitEntry } from './habitOutboxEntry';

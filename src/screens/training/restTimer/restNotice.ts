@@ -9,7 +9,7 @@ import {
   cancelNotice,
   scheduleNotice,
   type LocalNotice,
-} from '../../../platform/notifications';
+} from '../../../platform/lazyNotifications';
 
 /** What the person does after the rest: named in the notice that ends it. */
 export interface RestNext {
