@@ -11,6 +11,8 @@ export interface TourStop {
   overlay?: true;
   /** what the accessibility walk checks beyond its own rules once the stop is up */
   check?: (page: Page) => Promise<void>;
+  /** the test id of the service page the screen hosts, scanned on its own */
+  frame?: string;
 }
 
 /** Whether the drawer stands open, its tiles on the screen. */
@@ -124,6 +126,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
   { name: 'document', open: (page) => tap(page, 'documents.tile.0', 'document.text') },
   {
     name: 'settings',
+    frame: 'accountInformation.page',
     open: async (page) => {
       await fromDrawer(page, 'SETTINGS', 'header.title');
       await pageLoaded(page, 'accountInformation.page');
@@ -132,6 +135,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
   },
   {
     name: 'announcements',
+    frame: 'announcements.page',
     open: async (page) => {
       await fromDrawer(page, 'ANNOUNC...', 'header.title');
       await pageLoaded(page, 'announcements.page');
@@ -140,6 +144,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
   },
   {
     name: 'check-in',
+    frame: 'checkIn.page',
     open: async (page) => {
       await fromDrawer(page, 'HOME', 'home.checkIn');
       await tap(page, 'home.checkIn', 'header.title');
@@ -160,6 +165,7 @@ export const SECOND_ACCOUNT_TOUR: TourStop[] = [
   },
   {
     name: 'detailed diet plan',
+    frame: 'dietPlan.detailed.page',
     open: async (page) => {
       await fromDrawer(page, 'DIET', 'dietPlan.detailed');
       await pageLoaded(page, 'dietPlan.detailed.page');
