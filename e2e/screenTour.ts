@@ -106,6 +106,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
       await pageLoaded(page, 'accountInformation.page');
     },
   },
+  { name: 'reminders', open: (page) => fromDrawer(page, 'REMINDERS', 'reminders.checkIn.day.0') },
   {
     name: 'announcements',
     open: async (page) => {
