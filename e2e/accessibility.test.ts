@@ -1,6 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { accessibleNodes, auditPage, describeProblems, lightShare } from './accessibilityAudit';
+import {
+  accessibleNodes,
+  auditPage,
+  contrastProblems,
+  describeProblems,
+  lightShare,
+} from './accessibilityAudit';
 import { SECOND, beforeAllOpened, beforeAllSignedIn, screenshot, settled, signIn } from './harness';
 import { SECOND_ACCOUNT_TOUR, SIGNED_IN_TOUR, type TourStop } from './screenTour';
 
@@ -47,14 +53,22 @@ describe.each(['core', 'ember'])("the second account's own screens in %s", (edit
   );
 });
 
+/** The service page a screen hosts, once it has loaded. */
+async function hostedPage(page: Page, testId: string): Promise<Frame> {
+  const element = await page.locator(`iframe[data-testid="${testId}"]`).elementHandle();
+  const content = await element?.contentFrame();
+  if (!content) throw new Error(`${testId} hosts no page`);
+  return content;
+}
+
 /** In the dark edition: the screen is dark (all but a sliver), and its picture is kept. */
-async function paintedForTheEdition(page: Page, edition: string, name: string) {
+async function paintedForTheEdition(page: Page | Frame, edition: string, name: string) {
   if (edition === 'core' && name === 'sign-in') {
     // the light edition's sign-in screen is white: what the scan finds in the dark one
     expect((await lightShare(page)).share).toBeGreaterThan(0.5);
   }
   if (edition !== 'ember') return;
-  await screenshot(page, `ember-tour-${name.replace(/ /g, '-')}`);
+  if ('screenshot' in page) await screenshot(page, `ember-tour-${name.replace(/ /g, '-')}`);
   const { share, light } = await lightShare(page);
   expect({ share: share <= 0.05 ? 'dark' : share, light: share <= 0.05 ? [] : light }).toEqual({
     share: 'dark',
@@ -67,6 +81,14 @@ async function walkTo(page: Page, stop: TourStop, edition: string) {
   await settled(page);
   expect(describeProblems(await auditPage(page))).toEqual([]);
   await paintedForTheEdition(page, edition, stop.name);
+  if (stop.frame) {
+    // the service's own page: readable in every edition, and drawn dark in the dark one
+    const hosted = await hostedPage(page, stop.frame);
+    expect(describeProblems(await contrastProblems(hosted))).toEqual([]);
+    await paintedForTheEdition(hosted, edition, `${stop.name} page`);
+    // the light edition leaves the page as the service wrote it, light: the scan tells them apart
+    if (edition === 'core') expect((await lightShare(hosted)).share).toBeGreaterThan(0.5);
+  }
   const title = await page.title();
   expect(title).not.toMatch(/^(|undefined)$/);
   if (stop.overlay) return;

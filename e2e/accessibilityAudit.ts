@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Frame, Page } from 'playwright-core';
 
 const CONTRAST_SCAN = readFileSync(join(__dirname, 'contrastScan.js'), 'utf8');
 const LIGHTNESS_SCAN = readFileSync(join(__dirname, 'lightnessScan.js'), 'utf8');
@@ -159,7 +159,7 @@ export async function controlProblems(page: Page): Promise<AuditProblem[]> {
  * it: 4.5:1 for text, 3:1 for large text and icons. The ground is the first opaque background
  * among the text's ancestors; text over a picture is left out, its ground is unknown.
  */
-export async function contrastProblems(page: Page): Promise<AuditProblem[]> {
+export async function contrastProblems(page: Page | Frame): Promise<AuditProblem[]> {
   const found = await page.evaluate<string[]>(CONTRAST_SCAN);
   return found.map((detail) => ({ kind: 'contrast', detail }));
 }
@@ -177,5 +177,5 @@ export const describeProblems = (problems: AuditProblem[]) =>
  * The share of the window painted light (a ground brighter than mid grey), pictures and embedded
  * pages left out, and the first few light points: a dark edition keeps it near none.
  */
-export const lightShare = (page: Page) =>
+export const lightShare = (page: Page | Frame) =>
   page.evaluate<{ share: number; light: string[] }>(LIGHTNESS_SCAN);

@@ -8,6 +8,8 @@ export interface TourStop {
   open: (page: Page) => Promise<void>;
   /** a dialog or the drawer over a screen, rather than a screen of its own */
   overlay?: true;
+  /** the test id of the service page the screen hosts, scanned on its own */
+  frame?: string;
 }
 
 /** Whether the drawer stands open, its tiles on the screen. */
@@ -101,6 +103,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
   { name: 'document', open: (page) => tap(page, 'documents.tile.0', 'document.text') },
   {
     name: 'settings',
+    frame: 'accountInformation.page',
     open: async (page) => {
       await fromDrawer(page, 'SETTINGS', 'header.title');
       await pageLoaded(page, 'accountInformation.page');
@@ -109,6 +112,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
   { name: 'reminders', open: (page) => fromDrawer(page, 'REMINDERS', 'reminders.checkIn.day.0') },
   {
     name: 'announcements',
+    frame: 'announcements.page',
     open: async (page) => {
       await fromDrawer(page, 'ANNOUNC...', 'header.title');
       await pageLoaded(page, 'announcements.page');
@@ -116,6 +120,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
   },
   {
     name: 'check-in',
+    frame: 'checkIn.page',
     open: async (page) => {
       await fromDrawer(page, 'HOME', 'home.checkIn');
       await tap(page, 'home.checkIn', 'header.title');
@@ -135,6 +140,7 @@ export const SECOND_ACCOUNT_TOUR: TourStop[] = [
   },
   {
     name: 'detailed diet plan',
+    frame: 'dietPlan.detailed.page',
     open: async (page) => {
       await fromDrawer(page, 'DIET', 'dietPlan.detailed');
       await pageLoaded(page, 'dietPlan.detailed.page');

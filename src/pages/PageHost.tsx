@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS } from '../api/requestConstants';
 import { STORAGE_KEYS, storedValues } from '../api/storageKeys';
-import { BUILD_SETTINGS } from '../config/buildSettings';
+import { BUILD_SETTINGS, isDarkTheme } from '../config/buildSettings';
 import { colours } from '../config/palette';
 import { reportError } from '../platform/errorReporting';
 import type { PageLoadOutcome } from '../platform/pageView.types';
@@ -11,8 +11,12 @@ import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
 import { ProgressBar } from '../widgets/ProgressBar';
 import { PageView } from './LazyPageView';
 import { pageAddress, pageHeaders, type PageRoot } from './pageAddress';
+import { pageStyleFor } from './pageLook';
 import { buildPageScript } from './pageScript';
 import { useTexts } from '../i18n/i18n';
+
+// the dark edition asks every page it hosts to draw dark; a light one leaves pages as written
+const PAGE_STYLE = pageStyleFor(colours, isDarkTheme);
 
 interface PageHostProps {
   root: PageRoot;
@@ -82,6 +86,7 @@ export function PageHost({ root, uri, testID = 'pageHost' }: PageHostProps) {
         serviceHost: BUILD_SETTINGS.serviceHost,
         serviceScheme: BUILD_SETTINGS.serviceScheme,
         subDomain: domain,
+        pageStyle: PAGE_STYLE,
       }),
     [token, domain],
   );

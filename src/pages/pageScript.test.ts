@@ -1,5 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
+import { makeThemeColours } from '../config/themeColours';
+import { pageStyleFor } from './pageLook';
 import { buildPageScript, scriptLiteral } from './pageScript';
 
 interface Sent {
@@ -248,4 +250,94 @@ it('writes line and paragraph separators as escapes', () => {
   const literal = scriptLiteral('a\u2028b\u2029c');
   expect(literal).toBe('"a\\u2028b\\u2029c"');
   expect(runInNewContext(literal)).toBe('a\u2028b\u2029c');
+});
+
+describe('the look a hosted page is asked for', () => {
+  const EMBER_STYLE = pageStyleFor(makeThemeColours('#F2612D', true), true);
+
+  /** A page whose document records what the script adds to it; no root until `begin`. */
+  function documentAt(pageAddress: string, begun = true) {
+    const added: { id: string; textContent: string }[] = [];
+    const rootStyle = new Map<string, string>();
+    const listeners: (() => void)[] = [];
+    const root = {
+      style: { setProperty: (name: string, value: string) => rootStyle.set(name, value) },
+    };
+    const document = {
+      baseURI: pageAddress,
+      documentElement: begun ? root : null,
+      head: { appendChild: (element: { id: string; textContent: string }) => added.push(element) },
+      getElementById: (id: string) => added.find((element) => element.id === id) ?? null,
+      createElement: () => ({ id: '', textContent: '' }),
+      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+    };
+    const page: Record<string, unknown> = {
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      setInterval: () => 0,
+      clearInterval: () => undefined,
+      URL,
+      location: new URL(pageAddress),
+      document,
+    };
+    page.window = page;
+    const run = (pageStyle: string | null) =>
+      runInNewContext(
+        buildPageScript({
+          token: 'tok-1',
+          cookie: 'c=1',
+          serviceHost: 'localhost:4000',
+          serviceScheme: 'http',
+          subDomain: 'demo',
+          pageStyle,
+        }),
+        page,
+      );
+    const begin = () => {
+      document.documentElement = root;
+      for (const listener of listeners) listener();
+    };
+    return { added, rootStyle, run, begin };
+  }
+
+  it('is the dark theme’s colours over the page, fields and buttons in the dark edition', () => {
+    expect(EMBER_STYLE?.split('\n')).toEqual([
+      ':where(:root) { color-scheme: dark !important; }',
+      ':where(html, body) { background-color: #000000 !important; color: #fff !important; }',
+      ':where(body *) { background-color: transparent !important; color: inherit !important; border-color: #4b5563 !important; box-shadow: none !important; }',
+      ':where(a, a *) { color: #F2612D !important; }',
+      ':where(input, textarea, select) { background-color: #161b24 !important; color: #f3f4f6 !important; border-color: #8b95a5 !important; }',
+      ':where(input, textarea)::placeholder { color: #9aa3b0 !important; }',
+      ':where(button, input[type="submit"], input[type="button"], input[type="reset"]) { background-color: #F2612D !important; color: #000 !important; }',
+    ]);
+  });
+
+  it('is nothing in a light edition, and the script then leaves the page as written', () => {
+    expect(pageStyleFor(makeThemeColours('#F2612D', false), false)).toBeNull();
+    const { added, rootStyle, run } = documentAt(SERVICE_PAGE);
+    run(null);
+    expect(added).toEqual([]);
+    expect(rootStyle.size).toBe(0);
+  });
+
+  it.each([
+    ['a service page', SERVICE_PAGE],
+    ['a page elsewhere', 'http://elsewhere.example/help'],
+    ['a page not arrived yet', 'about:blank'],
+  ])('asks %s for the dark scheme and adds the style once, however often it runs', (_c, at) => {
+    const { added, rootStyle, run } = documentAt(at);
+    run(EMBER_STYLE);
+    run(EMBER_STYLE);
+    expect(rootStyle.get('color-scheme')).toBe('dark');
+    expect(added).toEqual([{ id: '__pageLook', textContent: EMBER_STYLE }]);
+  });
+
+  it('adds the style to a document begun after the script ran', () => {
+    const { added, rootStyle, run, begin } = documentAt(SERVICE_PAGE, false);
+    run(EMBER_STYLE);
+    expect(added).toEqual([]);
+    begin();
+    expect(rootStyle.get('color-scheme')).toBe('dark');
+    expect(added).toHaveLength(1);
+  });
 });

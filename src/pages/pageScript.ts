@@ -9,6 +9,8 @@ export interface PageScriptValues {
   serviceScheme: 'http' | 'https';
   /** the account's sub-domain; its host is the only one besides the main host given the token */
   subDomain: string | null;
+  /** a stylesheet to add to every hosted page (the dark edition's); null adds none */
+  pageStyle?: string | null;
 }
 
 /**
@@ -34,6 +36,10 @@ export function scriptLiteral(text: string): string {
  * `about:blank`, as an embedded browser may run the script before the page arrives) is looked
  * at again once it is: on the document's load events and whenever its location changes.
  * The script may run more than once in a page and wraps each function only once.
+ *
+ * Given a page style, it asks the page, whatever its address, for the dark scheme on its root
+ * and adds the style to its head once (the style's rules do not depend on where they stand);
+ * a document not begun yet gets it as soon as it has a root.
  */
 export function buildPageScript({
   token,
@@ -41,10 +47,11 @@ export function buildPageScript({
   serviceHost,
   serviceScheme,
   subDomain,
+  pageStyle = null,
 }: PageScriptValues): string {
   const mainHost = serviceHost.toLowerCase();
   const hosts = subDomain ? [mainHost, `${subDomain.toLowerCase()}.${mainHost}`] : [mainHost];
-  return `(function () {
+  return `${pageStyle === null ? '' : lookScript(pageStyle)}(function () {
   var AUTHORIZATION = ${scriptLiteral(bearer(token))};
   var COOKIE = ${scriptLiteral(cookie)};
   var HOSTS = [${hosts.map(scriptLiteral).join(', ')}];
@@ -136,5 +143,27 @@ export function buildPageScript({
   timer = setInterval(look, 100);
 })();
 true;
+`;
+}
+
+/** Asks the page for the dark scheme and adds the style, once however often it runs. */
+function lookScript(pageStyle: string): string {
+  return `(function () {
+  var STYLE = ${scriptLiteral(pageStyle)};
+  var ID = '__pageLook';
+  function apply() {
+    var root = document.documentElement;
+    if (!root) return false;
+    root.style.setProperty('color-scheme', 'dark');
+    if (!document.getElementById(ID)) {
+      var sheet = document.createElement('style');
+      sheet.id = ID;
+      sheet.textContent = STYLE;
+      (document.head || root).appendChild(sheet);
+    }
+    return true;
+  }
+  if (!apply()) document.addEventListener('readystatechange', apply);
+})();
 `;
 }
