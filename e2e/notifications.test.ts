@@ -185,15 +185,21 @@ describe('reminders', () => {
     expect(await byTestId(page, 'reminders.habits.next').innerText()).toBe('Next: 24 Dec, 20:00');
     expect((await recorded(page)).asked).toBe(1);
 
+    // the reminders are set again a while after the start, once the notifications code is in
+    let notificationsIn = false;
+    void page
+      .waitForResponse((response) => /\/notifications[.\w]*-[0-9a-f]+\.js$/.test(response.url()))
+      .then(() => (notificationsIn = true))
+      // not in: the loop below says so
+      .catch(() => undefined);
     await page.reload();
     await byTestId(page, 'header.logo').waitFor();
-    // the reminders are set again a while after the start, once the notifications code is in
-    await page.clock.runFor(5_000);
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('script[src]')].some((script) =>
-        /\/notifications[.\w]*-[0-9a-f]+\.js$/.test(script.getAttribute('src') ?? ''),
-      ),
-    );
+    for (let second = 0; second < 120 && !notificationsIn; second++) {
+      await page.clock.runFor(1_000);
+    }
+    expect(notificationsIn).toBe(true);
+    // the keeper's plan runs on once the code is in
+    await page.clock.runFor(2_000);
     await page.clock.fastForward('02:59:00');
     expect((await recorded(page)).shown).toEqual([]);
     await page.clock.fastForward('01:00');

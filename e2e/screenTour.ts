@@ -133,6 +133,7 @@ export const SIGNED_IN_TOUR: TourStop[] = [
     },
     check: frameTitled('accountInformation.page', 'Settings'),
   },
+  { name: 'reminders', open: (page) => fromDrawer(page, 'REMINDERS', 'reminders.checkIn.day.0') },
   {
     name: 'announcements',
     frame: 'announcements.page',

@@ -307,8 +307,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   card: { backgroundColor: colours.card, borderRadius: 8, padding: 12, gap: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headingText: { flex: 1 },
+  // the switch goes under the title when large text leaves no room beside it
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  headingText: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   title: { color: colours.cardTitle, fontSize: 17, fontWeight: 'bold' },
   caption: { color: colours.cardSecondary, fontSize: 13 },
   switch: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
