@@ -34,7 +34,7 @@ async function tabTo(name: string | RegExp, { back = false, most = 40 } = {}) {
 }
 
 const DRAWER_NAMES =
-  /^(HOME|CHAT|OFFERS|TRAINING|DIET|SUPPLEMENT|HABITS|DOCUMENTS|SETTINGS|ANNOUNCEMENTS|LOGOUT)\b/;
+  /^(HOME|CHAT|OFFERS|TRAINING|DIET|SUPPLEMENT|HABITS|DOCUMENTS|SETTINGS|ANNOUNCEMENTS|REMINDERS|LOGOUT)\b/;
 
 describe('the app from the keyboard alone', () => {
   it('signs in with Tab, typing and Enter, and lands on the home screen’s heading', async () => {
@@ -58,9 +58,9 @@ describe('the app from the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await byTestId(page, 'drawer.tile.LOGOUT').waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'HOME');
-    // Tab goes round the eleven tiles and no further
+    // Tab goes round the twelve tiles and no further
     const round: string[] = [];
-    for (let step = 0; step < 12; step++) {
+    for (let step = 0; step < 13; step++) {
       await page.keyboard.press('Tab');
       round.push(await focusedName());
     }
@@ -74,6 +74,7 @@ describe('the app from the keyboard alone', () => {
       'DOCUMENTS',
       'SETTINGS',
       'ANNOUNCEMENTS',
+      'REMINDERS',
       'LOGOUT',
       'HOME',
       'CHAT',
