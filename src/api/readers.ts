@@ -142,6 +142,10 @@ export function asOptionalText(value: unknown): string | undefined {
 }
 
 /** The records of a list; undefined when the value is no list. Stray entries are dropped. */
+/** Whether a list holds entries but not one record among them: a reply that cannot be shown. */
+export const holdsNoReadableRecord = (value: unknown): boolean =>
+  isList(value) && value.length > 0 && !value.some(isRecord);
+
 export function recordsOf(value: unknown): JsonRecord[] | undefined {
   return isList(value) ? value.filter(isRecord) : undefined;
 }

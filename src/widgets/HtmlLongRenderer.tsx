@@ -31,6 +31,7 @@ import {
   useTagsStyles,
 } from './HtmlRenderer';
 import { htmlChunks } from './htmlChunks';
+import { HeadingShiftContext, headingShift } from './htmlHeadings';
 
 type ModelsByTag = Record<string, HTMLElementModel<string, HTMLContentModel> | undefined>;
 
@@ -101,6 +102,8 @@ function useChunks(html: string): Node[][] {
 function ChunkList(props: HtmlScrollProps) {
   const { html, spaceBelow, contentContainerStyle, header, refreshControl, testID } = props;
   const chunks = useChunks(html);
+  // found over the whole text, so every chunk moves its headings alike
+  const shift = useMemo(() => headingShift(html), [html]);
   // the chunks are all as wide; whichever is laid out gives the width for all
   const [contentWidth, onLayout] = useLayoutWidth();
   const renderChunk: ListRenderItem<Node[]> = useCallback(
@@ -116,22 +119,24 @@ function ChunkList(props: HtmlScrollProps) {
   );
   const footer = useMemo(() => <View style={{ height: spaceBelow }} />, [spaceBelow]);
   return (
-    <FlatList
-      data={chunks}
-      renderItem={renderChunk}
-      keyExtractor={chunkKey}
-      // a screenful at once, the rest in small batches as the reader scrolls towards it
-      initialNumToRender={3}
-      maxToRenderPerBatch={2}
-      windowSize={7}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      refreshControl={refreshControl}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={contentContainerStyle}
-      style={styles.list}
-      testID={props.scrollTestID ?? `${testID}.scroll`}
-    />
+    <HeadingShiftContext.Provider value={shift}>
+      <FlatList
+        data={chunks}
+        renderItem={renderChunk}
+        keyExtractor={chunkKey}
+        // a screenful at once, the rest in small batches as the reader scrolls towards it
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
+        windowSize={7}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        refreshControl={refreshControl}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={contentContainerStyle}
+        style={styles.list}
+        testID={props.scrollTestID ?? `${testID}.scroll`}
+      />
+    </HeadingShiftContext.Provider>
   );
 }
 
@@ -159,7 +164,14 @@ export function HtmlLongRenderer(props: HtmlScrollProps) {
 type RowItem =
   | { key: string; element: ReactElement }
   | { key: string; html: string; style?: StyleProp<ViewStyle>; testID?: string }
-  | { key: string; nodes: Node[]; style?: StyleProp<ViewStyle>; testID?: string };
+  | {
+      key: string;
+      nodes: Node[];
+      /** the heading shift of the whole text the chunk was cut from */
+      shift: number;
+      style?: StyleProp<ViewStyle>;
+      testID?: string;
+    };
 
 interface TextRowProps {
   html: string;
@@ -178,9 +190,12 @@ const TextRow = memo(function TextRow({
   testID,
 }: TextRowProps) {
   const source = useMemo(() => ({ html }), [html]);
+  const shift = useMemo(() => headingShift(html), [html]);
   return (
     <View style={style} testID={testID} onLayout={onLayout}>
-      <RenderHTMLSource source={source} contentWidth={contentWidth} />
+      <HeadingShiftContext.Provider value={shift}>
+        <RenderHTMLSource source={source} contentWidth={contentWidth} />
+      </HeadingShiftContext.Provider>
     </View>
   );
 });
@@ -192,9 +207,11 @@ function RowList({ rows, bodyStyle: _bodyStyle, ...listProps }: HtmlRowListProps
     () =>
       rows.flatMap((row): RowItem[] => {
         if (!('html' in row) || row.html.length < LONG_HTML_LENGTH) return [row];
+        const shift = headingShift(row.html);
         return chunker(row.html).map((nodes, index) => ({
           key: `${row.key}.${index}`,
           nodes,
+          shift,
           style: row.style,
           testID: index === 0 ? row.testID : undefined,
         }));
@@ -218,12 +235,14 @@ function RowList({ rows, bodyStyle: _bodyStyle, ...listProps }: HtmlRowListProps
       }
       return (
         <View style={item.style}>
-          <Chunk
-            nodes={item.nodes}
-            contentWidth={contentWidth}
-            onLayout={onLayout}
-            testID={item.testID}
-          />
+          <HeadingShiftContext.Provider value={item.shift}>
+            <Chunk
+              nodes={item.nodes}
+              contentWidth={contentWidth}
+              onLayout={onLayout}
+              testID={item.testID}
+            />
+          </HeadingShiftContext.Provider>
         </View>
       );
     },

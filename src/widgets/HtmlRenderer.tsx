@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
@@ -12,6 +12,7 @@ import RenderHTML, {
 
 import { openAddress } from '../platform/openAddress';
 import { flattenDeepHtml } from './htmlDepth';
+import { HeadingShiftContext, headingShift, readLevel } from './htmlHeadings';
 import { linkColourFor } from './linkColour';
 
 export interface HtmlTextProps {
@@ -33,18 +34,19 @@ function onLinkPress(_event: unknown, href: string, attributes: Record<string, s
 export const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: onLinkPress } };
 
 /**
- * The coach's headings sit one level below the screen's own heading, which names the screen:
- * an h1 in a document is read as a second-level heading.
+ * The coach's headings sit below the screen's own heading, which names the screen: the text's
+ * highest heading is read as the second level, whichever tag the coach started from.
  */
-function headingOneLevelDown(level: number): CustomBlockRenderer {
+function headingBelowScreen(level: number): CustomBlockRenderer {
   return function HeadingRenderer({ TDefaultRenderer, ...props }) {
-    const viewProps = { ...props.viewProps, 'aria-level': Math.min(level + 1, 6) };
+    const shift = useContext(HeadingShiftContext);
+    const viewProps = { ...props.viewProps, 'aria-level': readLevel(level, shift) };
     return <TDefaultRenderer {...props} viewProps={viewProps} />;
   };
 }
 
 export const RENDERERS: CustomTagRendererRecord = Object.fromEntries(
-  [1, 2, 3, 4, 5, 6].map((level) => [`h${level}`, headingOneLevelDown(level)]),
+  [1, 2, 3, 4, 5, 6].map((level) => [`h${level}`, headingBelowScreen(level)]),
 );
 
 // Coach-written text is read, never run: elements that carry script, embed other documents or
@@ -166,18 +168,21 @@ export function HtmlRenderer({ html, baseStyle, testID }: HtmlTextProps) {
   const body = baseStyle ?? DEFAULT_BODY;
   const { indent, gauge } = useListIndent(body);
   const tagsStyles = useTagsStyles(body, indent);
+  const shift = useMemo(() => headingShift(html), [html]);
   return (
     <View testID={testID} onLayout={onLayout}>
       {gauge}
-      <RenderHTML
-        source={source}
-        contentWidth={contentWidth}
-        baseStyle={body}
-        tagsStyles={tagsStyles}
-        renderersProps={RENDERERS_PROPS}
-        renderers={RENDERERS}
-        {...ENGINE_SETTINGS}
-      />
+      <HeadingShiftContext.Provider value={shift}>
+        <RenderHTML
+          source={source}
+          contentWidth={contentWidth}
+          baseStyle={body}
+          tagsStyles={tagsStyles}
+          renderersProps={RENDERERS_PROPS}
+          renderers={RENDERERS}
+          {...ENGINE_SETTINGS}
+        />
+      </HeadingShiftContext.Provider>
     </View>
   );
 }

@@ -26,6 +26,18 @@ describe('a coach text filling a screen', () => {
     expect(screen.getByTestId('doc.scroll').props.showsVerticalScrollIndicator).toBe(false);
   });
 
+  it.each([
+    ['short', 20_000],
+    ['long', 200_000],
+  ])('a %s one reads its highest heading as level 2, the others below it', async (_c, size) => {
+    // the text's first screen has only an h4; its h3s come after the first chunk
+    const filler = '<p>Take with water.</p>'.repeat(80);
+    const sections = longDocument(size).replace(/(<\/?)h2>/g, '$1h3>');
+    await show(`<h4>Dose</h4>${filler}${sections}`);
+    expect(screen.getByRole('header', { name: 'Dose' }).props['aria-level']).toBe(3);
+    expect(screen.getByRole('header', { name: 'Section 1: week 1' }).props['aria-level']).toBe(2);
+  });
+
   it('draws a long one a few screens at a time, not all at once', async () => {
     await show(longDocument(2_000_000));
     expect(screen.getAllByText(/^Section \d+:/).length).toBeLessThan(100);

@@ -155,6 +155,17 @@ export function NothingHeld({
   return <>{load.status === 'failed' ? notice : children}</>;
 }
 
+/**
+ * Said in place of a list the service sent whose entries none could be read: the failed load's
+ * notice, so an unreadable reply never reads as "nothing assigned". Nothing once a load failed,
+ * as the failure's own notice says so then.
+ */
+export function UnreadableNotice({ load, testID }: { load: Load<unknown>; testID: string }) {
+  const { t } = useTexts();
+  if (load.status === 'failed') return null;
+  return <LoadFailedNotice message={t('load.unreadable')} onRetry={load.retry} testID={testID} />;
+}
+
 /** Whether a screen has nothing to show but its first load running. */
 export const isFirstLoad = (load: Load<unknown>) =>
   load.data === undefined && load.status === 'loading';

@@ -160,6 +160,14 @@ export function ChatRoomScreen() {
             testID="chat.messages.failed"
           />
         </View>
+      ) : messagesLoad.unreadable ? (
+        <View style={styles.notice}>
+          <LoadFailedNotice
+            message={t('load.unreadable')}
+            onRetry={messagesLoad.retry}
+            testID="chat.messages.unreadable"
+          />
+        </View>
       ) : null}
       <FlatList
         data={rows}

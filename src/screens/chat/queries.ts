@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/readers';
+import { holdsNoReadableRecord, isRecord } from '../../api/readers';
 import { keptValue } from '../../store/keptReplies';
 import { readOnce } from '../../store/readOnce';
 import type { RootState } from '../../store/slices';
@@ -39,11 +39,22 @@ export function selectRoomMessages(
   state: RootState,
   room: unknown,
 ): readonly ChatMessage[] | undefined {
+  return readMessages(heldRoomReply(state, room));
+}
+
+/** The reply held for one room: the one `chat.messages` holds when it is this room's, else kept. */
+function heldRoomReply(state: RootState, room: unknown): unknown {
   const { messages, messagesOwner, roomMessages } = state.chat;
   if (typeof messagesOwner === 'string' && messagesOwner === keyOf(room) && isRecord(messages)) {
-    return readMessages(messages);
+    return messages;
   }
-  return readMessages(keptValue(roomMessages, room));
+  return keptValue(roomMessages, room);
+}
+
+/** The reply held for a room lists entries, none of which reads as a message. */
+export function selectRoomMessagesUnreadable(state: RootState, room: unknown): boolean {
+  const reply = heldRoomReply(state, room);
+  return isRecord(reply) && holdsNoReadableRecord(reply.data);
 }
 
 const keyOf = (room: unknown) =>

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { ChatMessage } from './chatRecords';
-import { useRoomMessagesLoad } from './queries';
+import { useAppSelector } from '../../store/hooks';
+import { selectRoomMessagesUnreadable, useRoomMessagesLoad } from './queries';
 
 /**
  * Loads a room's messages when `id` changes, when `attempt` moves on (the room is opened
@@ -19,6 +20,7 @@ export function useRoomMessages(id: unknown, roomId: string | undefined, attempt
     from.current = id;
   }, [id]);
   const load = useRoomMessagesLoad(id, () => from.current);
+  const unreadable = useAppSelector((state) => selectRoomMessagesUnreadable(state, id));
   const { reload, retry: retryLoad } = load;
 
   const reloadFrom = useCallback(
@@ -44,6 +46,8 @@ export function useRoomMessages(id: unknown, roomId: string | undefined, attempt
   return {
     messages: load.data as readonly ChatMessage[] | undefined,
     failed: load.status === 'failed',
+    /** the reply held lists entries, none of which could be read */
+    unreadable,
     /** the latest load of this room has not ended yet */
     loading: load.status === 'loading',
     retrying: load.retrying,

@@ -13,17 +13,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colours } from '../../config/palette';
 import { NAVIGATION_CONSTANTS } from '../../navigation/routes';
 import { useMainNavigation } from '../../navigation/useMainNavigation';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   FirstLoadIndicator,
   isFirstLoad,
   LoadNotice,
   NothingHeld,
+  UnreadableNotice,
 } from '../../widgets/LoadFailedNotice';
 import { openDocument } from './contentActions';
 import type { CoachDocument } from './contentRecords';
 import { shortenDocumentName } from './documentName';
-import { useDocuments } from './queries';
+import { selectDocumentsUnreadable, useDocuments } from './queries';
 import { useTexts } from '../../i18n/i18n';
 
 const DARK = colours.header;
@@ -33,6 +34,7 @@ const TILE_INK = colours.documentTile;
 export function DocumentsScreen() {
   const { t } = useTexts();
   const load = useDocuments();
+  const unreadable = useAppSelector(selectDocumentsUnreadable);
   const dispatch = useAppDispatch();
   const { navigate } = useMainNavigation();
   const { height } = useWindowDimensions();
@@ -72,6 +74,10 @@ export function DocumentsScreen() {
                 onPress={() => open(document)}
               />
             ))}
+          </View>
+        ) : unreadable ? (
+          <View style={styles.notice}>
+            <UnreadableNotice load={load} testID="documents.unreadable" />
           </View>
         ) : (
           <NothingHeld load={load} notice={null}>

@@ -16,10 +16,16 @@ import { openAddress } from '../../platform/openAddress';
 import { HtmlRowList, type HtmlListRow } from '../../widgets/HtmlRowList';
 import { LONG_HTML_LENGTH } from '../../widgets/HtmlScrollView';
 import { HtmlText } from '../../widgets/HtmlText';
-import { FirstLoadIndicator, isFirstLoad, LoadNotice } from '../../widgets/LoadFailedNotice';
+import {
+  FirstLoadIndicator,
+  isFirstLoad,
+  LoadNotice,
+  UnreadableNotice,
+} from '../../widgets/LoadFailedNotice';
 import type { Offer } from './contentRecords';
 import { hasCover, offerAction } from './offerRows';
-import { useOffers } from './queries';
+import { useAppSelector } from '../../store/hooks';
+import { selectOffersUnreadable, useOffers } from './queries';
 import { useTexts } from '../../i18n/i18n';
 
 const DESCRIPTION_BODY: MixedStyleDeclaration = { fontSize: 14, color: colours.cardText };
@@ -38,6 +44,7 @@ function openPromotion(address: string): void {
 export function OffersScreen() {
   const { t } = useTexts();
   const load = useOffers();
+  const unreadable = useAppSelector(selectOffersUnreadable);
 
   if (isFirstLoad(load)) return <FirstLoadIndicator />;
   const failed = load.status === 'failed';
@@ -61,7 +68,9 @@ export function OffersScreen() {
         testID="offers.failed"
       />
     ) : null,
-    ListEmptyComponent: failed ? null : (
+    ListEmptyComponent: failed ? null : unreadable ? (
+      <UnreadableNotice load={load} testID="offers.unreadable" />
+    ) : (
       <Text style={styles.none} testID="offers.empty">
         {t('content.noOffers')}
       </Text>

@@ -1,3 +1,4 @@
+import { holdsNoReadableRecord } from '../../api/readers';
 import { selectLoadedAt } from '../../store/load';
 import { readOnce } from '../../store/readOnce';
 import type { RootState } from '../../store/slices';
@@ -30,6 +31,14 @@ export const selectOffers = (state: RootState): Offer[] | undefined =>
 /** The document opened last; a blank one (no name, no text) when none is held. */
 export const selectSelectedDocument = (state: RootState): CoachDocument =>
   readSelected(state.documents.selectedDocument);
+
+/** The list held holds entries, none of which reads as a document. */
+export const selectDocumentsUnreadable = (state: RootState): boolean =>
+  holdsNoReadableRecord(state.documents.documents);
+
+/** The list held holds entries, none of which reads as an offer. */
+export const selectOffersUnreadable = (state: RootState): boolean =>
+  holdsNoReadableRecord(state.offers?.offers);
 
 export function useDocuments() {
   return useLoad({ key: DOCUMENTS_LOAD, select: selectDocuments, load: getDocumentsAction });

@@ -40,12 +40,13 @@ describe('DailyHabitsScreen', () => {
   });
 
   it.each([
-    ['an empty list', []],
-    ['a list of stray values', [null, 'Water', 3]],
-  ])('says when no habit is assigned: %s', async (_case, reply) => {
+    ['an empty list', [], 'No Habits Assigned'],
+    // entries held but none readable is no "nothing assigned"
+    ['a list of stray values', [null, 'Water', 3], 'This could not be shown.'],
+  ])('says what %s means', async (_case, reply, said) => {
     stubFetch(json(reply));
     open();
-    await screen.findByText('No Habits Assigned');
+    await screen.findByText(said);
     expect(screen.queryByTestId('dailyHabits.habit.0')).toBeNull();
   });
 

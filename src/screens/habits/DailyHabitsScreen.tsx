@@ -6,14 +6,17 @@ import {
   isFirstLoad,
   LoadNotice,
   NothingHeld,
+  UnreadableNotice,
 } from '../../widgets/LoadFailedNotice';
-import { useDailyHabits } from './queries';
+import { useAppSelector } from '../../store/hooks';
+import { selectHabitsUnreadable, useDailyHabits } from './queries';
 import { useTexts } from '../../i18n/i18n';
 
 /** The names of every assigned habit; loads the list each time it opens. */
 export function DailyHabitsScreen() {
   const { t } = useTexts();
   const load = useDailyHabits();
+  const unreadable = useAppSelector(selectHabitsUnreadable);
   const habits = load.data ?? [];
   const { height } = useWindowDimensions();
 
@@ -33,7 +36,13 @@ export function DailyHabitsScreen() {
     return (
       <View style={styles.screen}>
         <NothingHeld load={load} notice={failure}>
-          <Text style={[styles.empty, { marginTop: height * 0.4 }]}>{t('habits.none')}</Text>
+          {unreadable ? (
+            <View style={styles.failure}>
+              <UnreadableNotice load={load} testID="dailyHabits.unreadable" />
+            </View>
+          ) : (
+            <Text style={[styles.empty, { marginTop: height * 0.4 }]}>{t('habits.none')}</Text>
+          )}
         </NothingHeld>
       </View>
     );

@@ -1,4 +1,4 @@
-import { asText, isEmptyValue } from '../../api/readers';
+import { asText, holdsNoReadableRecord, isEmptyValue } from '../../api/readers';
 import { selectLoadedAt } from '../../store/load';
 import { readOnce } from '../../store/readOnce';
 import type { RootState } from '../../store/slices';
@@ -17,6 +17,10 @@ export function selectDailyHabits(state: RootState): readonly Habit[] | undefine
   if (habits?.length === 0 && selectLoadedAt(state, HABITS_LOAD) === undefined) return undefined;
   return habits;
 }
+
+/** The list held holds entries, none of which reads as a habit. */
+export const selectHabitsUnreadable = (state: RootState): boolean =>
+  holdsNoReadableRecord(state.dailyHabits.dailyHabits);
 
 /** The habit the progress dialog works on; undefined while none is chosen. */
 export const selectHabitForChange = (state: RootState): Habit | undefined =>
