@@ -1,4 +1,12 @@
-import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -148,13 +156,28 @@ const chunkKey = (_nodes: Node[], index: number) => String(index);
  * fast as a short one and never holds the app up while it is laid out.
  */
 export function HtmlLongRenderer(props: HtmlScrollProps) {
-  const { indent, gauge } = useListIndent(props.bodyStyle);
-  const tagsStyles = useTagsStyles(props.bodyStyle, indent);
   return (
-    <TRenderEngineProvider {...ENGINE_SETTINGS} baseStyle={props.bodyStyle} tagsStyles={tagsStyles}>
+    <CoachTextEngine bodyStyle={props.bodyStyle}>
+      <ChunkList {...props} />
+    </CoachTextEngine>
+  );
+}
+
+/** The one engine, tag styles and renderers every chunk of coach text is drawn with. */
+function CoachTextEngine({
+  bodyStyle,
+  children,
+}: {
+  bodyStyle: HtmlScrollProps['bodyStyle'];
+  children: ReactNode;
+}) {
+  const { indent, gauge } = useListIndent(bodyStyle);
+  const tagsStyles = useTagsStyles(bodyStyle, indent);
+  return (
+    <TRenderEngineProvider {...ENGINE_SETTINGS} baseStyle={bodyStyle} tagsStyles={tagsStyles}>
       <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
         {gauge}
-        <ChunkList {...props} />
+        {children}
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
@@ -259,15 +282,10 @@ const rowKey = (item: RowItem) => item.key;
  * opens as fast as one of short texts.
  */
 export function HtmlRowRenderer(props: HtmlRowListProps) {
-  const { indent, gauge } = useListIndent(props.bodyStyle);
-  const tagsStyles = useTagsStyles(props.bodyStyle, indent);
   return (
-    <TRenderEngineProvider {...ENGINE_SETTINGS} baseStyle={props.bodyStyle} tagsStyles={tagsStyles}>
-      <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
-        {gauge}
-        <RowList {...props} />
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
+    <CoachTextEngine bodyStyle={props.bodyStyle}>
+      <RowList {...props} />
+    </CoachTextEngine>
   );
 }
 
