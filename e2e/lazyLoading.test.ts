@@ -76,9 +76,9 @@ describe('code loaded on first use', () => {
     await page.reload();
     await byTestId(page, 'home.greeting').waitFor();
     const fetched = await page.evaluate(() => {
-      const [navigation] = performance.getEntriesByType(
+      const navigation = performance.getEntriesByType(
         'navigation',
-      ) as PerformanceNavigationTiming[];
+      )[0] as PerformanceNavigationTiming;
       return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => /\/(SignedInDrawer|HomeScreen)-[0-9a-f]+\.js$/.test(entry.name))
         .map((entry) => ({

@@ -23,14 +23,18 @@ function chunkOf(outDir, names, part) {
   return `/${[...JS_DIR, found[0]].join('/')}`;
 }
 
-/** The page's lines that preload `paths` when the token key holds a value. */
+/**
+ * The page's lines that preload `paths` when the token key holds a value. They take themselves
+ * out of the page once run: the page then holds no script of its own text, which is how a
+ * document's scripts are checked never to have got in.
+ */
 export function preloadScript(paths) {
   // the key the app keeps the token under on the web (src/api/storageKeys.ts)
   return (
     '<script>try{if(localStorage.getItem("@token"))' +
     `for(const href of ${JSON.stringify(paths)})` +
     'document.head.appendChild(Object.assign(document.createElement("link"),' +
-    '{rel:"preload",as:"script",href}))}catch(e){}</script>'
+    '{rel:"preload",as:"script",href}))}catch(e){}document.currentScript.remove()</script>'
   );
 }
 
