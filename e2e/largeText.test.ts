@@ -28,11 +28,8 @@ const LOOK_AT: Record<string, string> = {
 };
 const stops = SIGNED_IN_TOUR.map((stop) => [stop.name, stop] as const);
 
-/**
- * Shortened on purpose, and read in full: the header bar's title (fixed chrome, named in full
- * by its heading) and a room's last message, which the list shows as a two-line preview.
- */
-const SHORTENED_ON_PURPOSE = /^cut: .* in (header\.title|chatList\.room\.\d+\.message) /;
+/** Shortened on purpose, and read in full: a room's last message, a two-line preview in the list. */
+const SHORTENED_ON_PURPOSE = /^cut: .* in chatList\.room\.\d+\.message /;
 
 /** What the scan finds in the app and in each page embedded in it. */
 async function layoutProblems(page: Page): Promise<string[]> {
@@ -108,6 +105,12 @@ async function scanStop(
   if (large) await doubleFontSizes(page);
   await settled(page);
   const problems = await layoutProblems(page);
+  // a title shrinks to fit its room, never under 70 % of its size (18 px, doubled 36 px)
+  const title = byTestId(page, 'header.title').first();
+  if ((await title.count()) > 0 && (await title.innerText()) !== '') {
+    const size = await title.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    expect(size).toBeGreaterThanOrEqual(large ? 25.2 : 12.6);
+  }
   const lookAt = LOOK_AT[name];
   if (lookAt) await byTestId(page, lookAt).first().scrollIntoViewIfNeeded();
   const prefix = `${large ? 'large-text' : 'zoom-200'}${language === 'de-DE' ? '-de' : ''}`;
