@@ -118,6 +118,50 @@ async function scanStop(
   return problems;
 }
 
+/** A header title in a room of 85 points, drawn as `style` says. */
+const titleIn85 = (style: string, title: string) =>
+  `<div data-testid="header.heading" style="width: 85px; font: 18px sans-serif">` +
+  `<div data-testid="header.title" style="${style}">${title}</div></div>`;
+
+describe('the layout scan', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await (await demo.browser.newContext()).newPage();
+  });
+  afterAll(() => page?.context().close());
+  const scan = async (html: string) => {
+    await page.setContent(html);
+    return page.evaluate<string[]>(LAYOUT_SCAN);
+  };
+
+  it.each([
+    [
+      'a title broken inside a word',
+      titleIn85('overflow-wrap: break-word', 'Supplementplan'),
+      /^word broken: "Supplementplan" in header\.title \(a line starts at "[a-z]+"\)$/,
+    ],
+    [
+      'a title ending in an ellipsis',
+      titleIn85('white-space: nowrap; overflow: hidden; text-overflow: ellipsis', 'Supplementplan'),
+      /^cut: "Supplementplan" in header\.title /,
+    ],
+    [
+      'a title whose lines are clamped to two',
+      titleIn85(
+        'display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden',
+        'Your plan for the week ahead',
+      ),
+      /^cut: "Your plan for the week ahead" in header\.title /,
+    ],
+  ])('finds %s', async (_case, html, found) => {
+    expect(await scan(html)).toEqual([expect.stringMatching(found)]);
+  });
+
+  it('finds nothing in a title wrapped between words', async () => {
+    expect(await scan(titleIn85('', 'Exercise Library'))).toEqual([]);
+  });
+});
+
 const SCANNED =
   '%s: no text cut, broken inside a word or drawn over another; every control hit where drawn';
 
