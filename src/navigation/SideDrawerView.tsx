@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { colours } from '../config/palette';
-import { USE_NATIVE_DRIVER } from '../platform/nativeDriver';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { claimsDrag, dragProgress, drawerWidth, opensOnRelease, type Drag } from './drawerMotion';
 
@@ -100,7 +100,7 @@ class DrawerSlide {
       toValue: toOpen ? 1 : 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }
 }
