@@ -4,6 +4,7 @@ import {
   byTestId,
   expectHeaderTitleClear,
   isCut,
+  linesOf,
   openDrawer,
   screenshot,
   beforeAllSignedIn,
@@ -52,7 +53,7 @@ describe('content', () => {
     );
   });
 
-  it('cuts a long document title between the header buttons, clear of the back arrow', async () => {
+  it('shows a long document title whole on two lines between the header buttons', async () => {
     await openTile('DOCUMENTS');
     await byTestId(page, 'documents.tile.2').click();
     await page.getByText('Three things to check').locator('visible=true').waitFor();
@@ -60,7 +61,8 @@ describe('content', () => {
       'Reading food labels without losing a week',
     );
     await expectHeaderTitleClear(page, 'header.title', 'header.arrow-left');
-    expect(await isCut(page, 'header.title')).toBe(true);
+    expect(await isCut(page, 'header.title')).toBe(false);
+    expect(await linesOf(page, 'header.title')).toBe(2);
     await screenshot(page, 'content-document-long-title');
   });
 

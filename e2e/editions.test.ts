@@ -7,6 +7,7 @@ import {
   byTestId,
   expectHeaderTitleClear,
   isCut,
+  linesOf,
   openApp,
   openDrawer,
   screenshot,
@@ -74,7 +75,8 @@ describe.each(['ember', 'tide'])('the %s edition', (edition) => {
         .filter({ hasText: 'Reading food labels without losing a week' })
         .waitFor();
       await expectHeaderTitleClear(page, 'header.title', 'header.arrow-left');
-      expect(await isCut(page, 'header.title')).toBe(true);
+      expect(await isCut(page, 'header.title')).toBe(false);
+      expect(await linesOf(page, 'header.title')).toBe(2);
       await screenshot(page, `${edition}-long-title`);
       await page.context().close();
     } finally {

@@ -267,12 +267,20 @@ export async function expectHeaderTitleClear(page: Page, titleId: string, leftBu
   expect(Math.abs(middle(title!) - middle(button!))).toBeLessThan(button!.height / 2);
 }
 
-/** The text of an element is wider than its box: it is cut with an ellipsis. */
+/** The text of an element is wider or taller than its box: it is cut. */
 export const isCut = (page: Page, id: string) =>
   byTestId(page, id).evaluate(
     (element) =>
-      element.scrollWidth > element.clientWidth &&
-      getComputedStyle(element).textOverflow === 'ellipsis',
+      element.scrollWidth > element.clientWidth + 1 ||
+      element.scrollHeight > element.clientHeight + 1,
+  );
+
+/** How many lines the text of an element takes. */
+export const linesOf = (page: Page, id: string) =>
+  byTestId(page, id).evaluate((element) =>
+    Math.round(
+      element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
+    ),
   );
 
 /**

@@ -28,11 +28,8 @@ const LOOK_AT: Record<string, string> = {
 };
 const stops = SIGNED_IN_TOUR.map((stop) => [stop.name, stop] as const);
 
-/**
- * Shortened on purpose, and read in full: the header bar's title (fixed chrome, named in full
- * by its heading) and a room's last message, which the list shows as a two-line preview.
- */
-const SHORTENED_ON_PURPOSE = /^cut: .* in (header\.title|chatList\.room\.\d+\.message) /;
+/** Shortened on purpose, and read in full: a room's last message, a two-line preview in the list. */
+const SHORTENED_ON_PURPOSE = /^cut: .* in chatList\.room\.\d+\.message /;
 
 /** What the scan finds in the app and in each page embedded in it. */
 async function layoutProblems(page: Page): Promise<string[]> {
@@ -108,12 +105,62 @@ async function scanStop(
   if (large) await doubleFontSizes(page);
   await settled(page);
   const problems = await layoutProblems(page);
+  // a title shrinks to fit its room, never under 70 % of its size (18 px, doubled 36 px)
+  const title = byTestId(page, 'header.title').first();
+  if ((await title.count()) > 0 && (await title.innerText()) !== '') {
+    const size = await title.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    expect(size).toBeGreaterThanOrEqual(large ? 25.2 : 12.6);
+  }
   const lookAt = LOOK_AT[name];
   if (lookAt) await byTestId(page, lookAt).first().scrollIntoViewIfNeeded();
   const prefix = `${large ? 'large-text' : 'zoom-200'}${language === 'de-DE' ? '-de' : ''}`;
   await screenshot(page, `${prefix}-${name.replace(/ /g, '-')}`);
   return problems;
 }
+
+/** A header title in a room of 85 points, drawn as `style` says. */
+const titleIn85 = (style: string, title: string) =>
+  `<div data-testid="header.heading" style="width: 85px; font: 18px sans-serif">` +
+  `<div data-testid="header.title" style="${style}">${title}</div></div>`;
+
+describe('the layout scan', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await (await demo.browser.newContext()).newPage();
+  });
+  afterAll(() => page?.context().close());
+  const scan = async (html: string) => {
+    await page.setContent(html);
+    return page.evaluate<string[]>(LAYOUT_SCAN);
+  };
+
+  it.each([
+    [
+      'a title broken inside a word',
+      titleIn85('overflow-wrap: break-word', 'Supplementplan'),
+      /^word broken: "Supplementplan" in header\.title \(a line starts at "[a-z]+"\)$/,
+    ],
+    [
+      'a title ending in an ellipsis',
+      titleIn85('white-space: nowrap; overflow: hidden; text-overflow: ellipsis', 'Supplementplan'),
+      /^cut: "Supplementplan" in header\.title /,
+    ],
+    [
+      'a title whose lines are clamped to two',
+      titleIn85(
+        'display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden',
+        'Your plan for the week ahead',
+      ),
+      /^cut: "Your plan for the week ahead" in header\.title /,
+    ],
+  ])('finds %s', async (_case, html, found) => {
+    expect(await scan(html)).toEqual([expect.stringMatching(found)]);
+  });
+
+  it('finds nothing in a title wrapped between words', async () => {
+    expect(await scan(titleIn85('', 'Exercise Library'))).toEqual([]);
+  });
+});
 
 const SCANNED =
   '%s: no text cut, broken inside a word or drawn over another; every control hit where drawn';

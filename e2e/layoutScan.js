@@ -140,6 +140,30 @@
         }
       }
     }
+    // a screen's title breaks only between words, however narrow its room: a line that starts
+    // inside a word has broken it
+    if (text.element.closest('[data-testid="header.heading"]')) {
+      const raw = text.node.textContent || '';
+      let before = null;
+      let broken = null;
+      for (let at = 0; at < raw.length && broken === null; at++) {
+        const one = document.createRange();
+        one.setStart(text.node, at);
+        one.setEnd(text.node, at + 1);
+        const rect = one.getClientRects()[0];
+        if (/\s/.test(raw[at]) || !rect || rect.width === 0) {
+          before = null;
+        } else if (before && rect.top > before.top + 1) {
+          broken = raw.slice(at, at + 12);
+        } else {
+          before = rect;
+        }
+      }
+      if (broken !== null) {
+        problems.push(`word broken: ${label} (a line starts at ${JSON.stringify(broken)})`);
+        continue;
+      }
+    }
     // broken inside a word: a word wider than the box its lines may take (a text kept on one
     // line breaks no word; what it does not show is reported as cut)
     const style = getComputedStyle(text.element);

@@ -74,7 +74,9 @@ function headerOptions(
   navigation: Navigation,
   t: TFunction,
 ): NativeStackNavigationOptions {
+  const endButton = entry.libraryButton === true;
   return {
+    headerTitle: ({ children }) => <HeaderTitle endButton={endButton}>{children}</HeaderTitle>,
     ...titleOptions(entry, t),
     headerBackVisible: false,
     headerLeft: () =>
