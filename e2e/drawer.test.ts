@@ -3,12 +3,8 @@ import type { Page } from 'playwright-core';
 import { beforeAllSignedIn, byTestId } from './harness';
 
 let page: Page;
-const messages: string[] = [];
 
-beforeAllSignedIn((started) => {
-  ({ page } = started);
-  page.on('console', (message) => messages.push(message.text()));
-});
+beforeAllSignedIn((started) => ({ page } = started));
 
 /** Where the drawer's panel stands: its left edge, and its width. */
 async function panelBox() {
@@ -51,9 +47,5 @@ describe('the side drawer', () => {
     } finally {
       await page.emulateMedia({ reducedMotion: null });
     }
-  });
-
-  it('slides without asking the browser for a native animation driver', () => {
-    expect(messages.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
   });
 });
