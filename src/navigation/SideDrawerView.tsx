@@ -4,7 +4,6 @@ import {
   Easing,
   Keyboard,
   PanResponder,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -129,21 +128,18 @@ export function SideDrawerView({
   return (
     <View style={styles.container} {...(swipeEnabled ? motion.responder.panHandlers : null)}>
       <View style={styles.container}>{children}</View>
-      {/* a pointer's way to close; the keyboard has Escape, a screen reader the back gesture */}
+      {/* a pointer's way to close; the keyboard has Escape, a screen reader the back gesture.
+          Not a button: a click on it must not take the focus, which goes back to the menu
+          button as the drawer closes */}
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
-      >
-        <Pressable
-          style={styles.container}
-          onPress={onClose}
-          accessible={false}
-          focusable={false}
-          testID="drawer.scrim"
-        />
-      </Animated.View>
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onClose}
+        testID="drawer.scrim"
+      />
       <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
         {panel}
       </Animated.View>
