@@ -37,6 +37,23 @@ export interface Start {
   ms: number;
   jsRawBytes: number;
   jsGzipBytes: number;
+  /** the page's main thread's own running time from its first script to the target's frame */
+  mainThreadMs?: number;
+}
+
+/** The thread time (ms) between two user-timing marks of one page's trace. */
+function threadTimeBetween(trace: Buffer, from: string, to: string): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const tts = (name: string) => {
+    const mark = events.find((event) => event.name === name && event.tts !== undefined);
+    if (!mark?.tts) throw new Error(`The trace holds no ${name} mark with a thread time`);
+    return mark.tts;
+  };
+  return (tts(to) - tts(from)) / 1000;
+}
+interface TraceEvent {
+  name: string;
+  tts?: number;
 }
 
 export const median = (values: number[]) => {
@@ -63,7 +80,10 @@ function watchForTarget(target: Target): string {
     const observer = new MutationObserver(() => {
       if (!found()) return;
       observer.disconnect();
-      requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
+      requestAnimationFrame(() => {
+        window.__drawnAt = performance.now();
+        performance.mark('coldstart-drawn');
+      });
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   })();`;
@@ -73,7 +93,7 @@ function watchForTarget(target: Target): string {
 export async function measureStart(
   browser: Browser,
   address: string,
-  prepare: { target?: Target; storage?: Record<string, string> },
+  prepare: { target?: Target; storage?: Record<string, string>; mainThread?: boolean },
 ): Promise<Start> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
@@ -97,8 +117,14 @@ export async function measureStart(
     );
   }
   if (prepare.target) await context.addInitScript(watchForTarget(prepare.target));
+  const traced = prepare.mainThread && prepare.target;
+  if (traced) {
+    await context.addInitScript("window === window.top && performance.mark('coldstart-begin');");
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
+  // the marks carry the main thread's own clock, which a busy machine slows far less
+  if (traced) await browser.startTracing(page, { categories: ['blink.user_timing'] });
   await page.goto(address);
 
   const ms = prepare.target
@@ -108,6 +134,10 @@ export async function measureStart(
     : await page
         .waitForFunction("performance.getEntriesByName('first-contentful-paint')[0]?.startTime")
         .then((handle) => handle.jsonValue() as Promise<number>);
+
+  const mainThreadMs = traced
+    ? threadTimeBetween(await browser.stopTracing(), 'coldstart-begin', 'coldstart-drawn')
+    : undefined;
 
   // the scripts whose loading began before the start was done
   const loaded = await page.evaluate(
@@ -127,7 +157,7 @@ export async function measureStart(
     jsGzipBytes += gzipSync(body).length;
   }
   await context.close();
-  return { ms, jsRawBytes, jsGzipBytes };
+  return { ms, jsRawBytes, jsGzipBytes, mainThreadMs };
 }
 
 export function listen(server: Server): Promise<number> {

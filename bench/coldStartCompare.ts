@@ -6,7 +6,9 @@
 //     node --import tsx bench/coldStartCompare.ts <export folder> <export folder> [...]
 //
 // Prints, for each build, the medians of the signed-out and signed-in starts with their
-// spread, and each build's ratio to the first one (the median of the per-round ratios).
+// spread, and each build's ratio to the first one (the median of the per-round ratios); both
+// as time to the target's frame and as the page's main-thread time until then (its thread's
+// own clock, which other work on the machine disturbs far less than the wall clock).
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, renameSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -83,6 +85,8 @@ async function main() {
     }
     const signedOut: number[][] = builds.map(() => []);
     const signedIn: number[][] = builds.map(() => []);
+    const signedOutCpu: number[][] = builds.map(() => []);
+    const signedInCpu: number[][] = builds.map(() => []);
     const gzipKb: number[][] = builds.map(() => []);
     const blank: number[] = [];
     // one warm-up round; then each round starts with a different build
@@ -92,14 +96,20 @@ async function main() {
       for (let turn = 0; turn < builds.length; turn++) {
         const i = (round + turn) % builds.length;
         serve(builds[i]);
-        const out = await measureStart(browser, address, { target: SIGN_IN_BUTTON });
+        const out = await measureStart(browser, address, {
+          target: SIGN_IN_BUTTON,
+          mainThread: true,
+        });
         const inn = await measureStart(browser, address, {
           target: SIGNED_IN_TARGET,
           storage: storages[i],
+          mainThread: true,
         });
         if (round === 0) continue;
         signedOut[i].push(out.ms);
         signedIn[i].push(inn.ms);
+        signedOutCpu[i].push(out.mainThreadMs ?? NaN);
+        signedInCpu[i].push(inn.mainThreadMs ?? NaN);
         gzipKb[i].push(out.jsGzipBytes / 1024);
       }
       if (round > 0) console.error(`round ${round} of ${ROUNDS} done`);
@@ -117,9 +127,13 @@ async function main() {
       console.log(`  gzip KB at start (signed out): ${fixed(median(gzipKb[i]))}`);
       console.log(`  signed out: ${spread(signedOut[i])}`);
       console.log(`  signed in:  ${spread(signedIn[i])}`);
+      console.log(`  main thread, signed out: ${spread(signedOutCpu[i])}`);
+      console.log(`  main thread, signed in:  ${spread(signedInCpu[i])}`);
       if (i > 0) {
         console.log(`  signed out / a, per round: ${ratio(signedOut)}`);
         console.log(`  signed in / a, per round:  ${ratio(signedIn)}`);
+        console.log(`  main thread, signed out / a: ${ratio(signedOutCpu)}`);
+        console.log(`  main thread, signed in / a:  ${ratio(signedInCpu)}`);
       }
     });
   } finally {
