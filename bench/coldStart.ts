@@ -20,23 +20,43 @@ const ROUNDS = Math.max(7, Number(process.env.BENCH_COLDSTART_ROUNDS || 9));
 const DEMO = { email: 'demo@coaching.test', password: 'demo1234' };
 
 /** What each start waits for: a visible element, optionally holding a text. */
-interface Target {
+export interface Target {
   selector: string;
   text?: string;
 }
-const SIGN_IN_BUTTON: Target = { selector: '[data-testid="login.submit"]' };
+export const SIGN_IN_BUTTON: Target = { selector: '[data-testid="login.submit"]' };
 // the signed-in start ends when the home dashboard shows its greeting
 // the app starts in English (the contexts say en-US, whatever the machine's language)
-const SIGNED_IN_TARGET: Target = { selector: '[data-testid="home.greeting"]', text: 'Good ' };
+export const SIGNED_IN_TARGET: Target = {
+  selector: '[data-testid="home.greeting"]',
+  text: 'Good ',
+};
 const SIGNED_IN_TARGET_NAME = 'home dashboard greeting';
 
-interface Start {
+export interface Start {
   ms: number;
   jsRawBytes: number;
   jsGzipBytes: number;
+  /** the page's main thread's own running time from its first script to the target's frame */
+  mainThreadMs?: number;
 }
 
-const median = (values: number[]) => {
+/** The thread time (ms) between two user-timing marks of one page's trace. */
+function threadTimeBetween(trace: Buffer, from: string, to: string): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const tts = (name: string) => {
+    const mark = events.find((event) => event.name === name && event.tts !== undefined);
+    if (!mark?.tts) throw new Error(`The trace holds no ${name} mark with a thread time`);
+    return mark.tts;
+  };
+  return (tts(to) - tts(from)) / 1000;
+}
+interface TraceEvent {
+  name: string;
+  tts?: number;
+}
+
+export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -60,17 +80,20 @@ function watchForTarget(target: Target): string {
     const observer = new MutationObserver(() => {
       if (!found()) return;
       observer.disconnect();
-      requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
+      requestAnimationFrame(() => {
+        window.__drawnAt = performance.now();
+        performance.mark('coldstart-drawn');
+      });
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   })();`;
 }
 
 /** One cold start, to the target's first frame or, without a target, to the first paint. */
-async function measureStart(
+export async function measureStart(
   browser: Browser,
   address: string,
-  prepare: { target?: Target; storage?: Record<string, string> },
+  prepare: { target?: Target; storage?: Record<string, string>; mainThread?: boolean },
 ): Promise<Start> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
@@ -94,8 +117,14 @@ async function measureStart(
     );
   }
   if (prepare.target) await context.addInitScript(watchForTarget(prepare.target));
+  const traced = prepare.mainThread && prepare.target;
+  if (traced) {
+    await context.addInitScript("window === window.top && performance.mark('coldstart-begin');");
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
+  // the marks carry the main thread's own clock, which a busy machine slows far less
+  if (traced) await browser.startTracing(page, { categories: ['blink.user_timing'] });
   await page.goto(address);
 
   const ms = prepare.target
@@ -105,6 +134,10 @@ async function measureStart(
     : await page
         .waitForFunction("performance.getEntriesByName('first-contentful-paint')[0]?.startTime")
         .then((handle) => handle.jsonValue() as Promise<number>);
+
+  const mainThreadMs = traced
+    ? threadTimeBetween(await browser.stopTracing(), 'coldstart-begin', 'coldstart-drawn')
+    : undefined;
 
   // the scripts whose loading began before the start was done
   const loaded = await page.evaluate(
@@ -124,10 +157,10 @@ async function measureStart(
     jsGzipBytes += gzipSync(body).length;
   }
   await context.close();
-  return { ms, jsRawBytes, jsGzipBytes };
+  return { ms, jsRawBytes, jsGzipBytes, mainThreadMs };
 }
 
-function listen(server: Server): Promise<number> {
+export function listen(server: Server): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen({ port: 0, host: '127.0.0.1' }, () => {
@@ -141,13 +174,16 @@ function listen(server: Server): Promise<number> {
  * The storage of a browser in which the demo account signed in, as the app itself wrote it
  * (token, sub-domain, saved tree), read once the tree has been saved.
  */
-async function signedInStorage(browser: Browser): Promise<Record<string, string>> {
+export async function signedInStorage(
+  browser: Browser,
+  address = `http://localhost:${PORT}/`,
+): Promise<Record<string, string>> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
   });
   const page = await context.newPage();
-  await page.goto(`http://localhost:${PORT}/`);
+  await page.goto(address);
   const field = (id: string) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
   await field('login.email').fill(DEMO.email);
   await field('login.password').fill(DEMO.password);
@@ -160,6 +196,14 @@ async function signedInStorage(browser: Browser): Promise<Record<string, string>
   const storage = JSON.parse(items) as Record<string, string>;
   if (!storage['@token'] || !storage.root) throw new Error('The demo sign-in saved no tree');
   return storage;
+}
+
+/** Headless Chromium with nothing of its own running in the background. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
 }
 
 export async function coldStartBench(): Promise<Figure[]> {
@@ -179,10 +223,7 @@ export async function coldStartBench(): Promise<Figure[]> {
     void serveStatic(req, res, blankDir, new URL(req.url ?? '/', 'http://x').pathname);
   });
   const blankPort = await listen(blankServer);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
 
   try {
     const storage = await signedInStorage(browser);

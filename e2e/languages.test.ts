@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { accessibleStateOf } from './accessibilityAudit';
 import { APP_ADDRESS, byTestId, DEMO, screenshot, type Demo, beforeAllDemo } from './harness';
 
 let demo: Demo;
@@ -93,6 +94,11 @@ describe('in German', () => {
     );
     await page.getByText('Trainingsverlauf').first().waitFor();
     expect(await text(page, 'exerciseDetail.logWorkout')).toBe('Training eintragen');
+    // the progress chart says the same to a screen reader: 17.5 kg for 8 is 22.2 kg estimated
+    await byTestId(page, 'exerciseDetail.progress').locator('circle').first().waitFor();
+    expect((await accessibleStateOf(page, 'exerciseDetail.progress.chart')).name).toBe(
+      'Bestes geschätztes 1RM aus 3 Trainings, 4.3.2024 bis 2.12.2026. Erster Wert 22,2 kg, letzter 21 kg, niedrigster 21 kg (2.12.2026), höchster 30 kg (1.12.2026).',
+    );
     await screenshot(page, 'languages-de-exercise');
   });
 });

@@ -70,6 +70,33 @@ describe('code loaded on first use', () => {
     await page.context().close();
   });
 
+  it('fetches the signed-in frame and home screen beside the start-up scripts when signed in', async () => {
+    const page = await openApp(demo.browser);
+    await signIn(page);
+    await page.reload();
+    await byTestId(page, 'home.greeting').waitFor();
+    const fetched = await page.evaluate(() => {
+      const navigation = performance.getEntriesByType(
+        'navigation',
+      )[0] as PerformanceNavigationTiming;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\/(SignedInDrawer|HomeScreen)-[0-9a-f]+\.js$/.test(entry.name))
+        .map((entry) => ({
+          chunk: (entry.name.split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''),
+          // asked for by the page itself, before its start-up scripts had run
+          preloaded:
+            entry.initiatorType === 'link' &&
+            entry.startTime < navigation.domContentLoadedEventStart,
+        }))
+        .sort((a, b) => a.chunk.localeCompare(b.chunk));
+    });
+    expect(fetched).toEqual([
+      { chunk: 'HomeScreen', preloaded: true },
+      { chunk: 'SignedInDrawer', preloaded: true },
+    ]);
+    await page.context().close();
+  });
+
   it('says so, and offers a retry, when a screen cannot be fetched', async () => {
     const page = await openApp(demo.browser, async (opened) => {
       await opened.route(TRAINING_CHUNK, (route) => route.abort('internetdisconnected'));

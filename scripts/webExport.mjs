@@ -5,7 +5,9 @@
 //
 //   node scripts/webExport.mjs [output folder, default dist]
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+
+import { addStartPreloads } from './startPreloads.mjs';
 
 export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -17,14 +19,19 @@ export function webExportArgs(outDir) {
   return ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'];
 }
 
-/** Exports the web app to `outDir` with the given build settings; the exit status of the export. */
+/**
+ * Exports the web app to `outDir` with the given build settings, then adds the signed-in start's
+ * preloads to its page; the exit status of the export.
+ */
 export function exportWeb(outDir, env = {}, stdio = 'inherit') {
+  const root = join(import.meta.dirname, '..');
   const result = spawnSync('npx', webExportArgs(outDir), {
-    cwd: join(import.meta.dirname, '..'),
+    cwd: root,
     stdio,
     encoding: 'utf8',
     env: { ...process.env, ...env, ...WEB_EXPORT_ENV },
   });
+  if (result.status === 0) addStartPreloads(resolve(root, outDir));
   return result;
 }
 

@@ -121,7 +121,10 @@ function probeShow(id, carried) {
   document.getElementById('probe').setAttribute('data-' + id, value);
 }
 function probeOwnRequests() {
-  fetch('/api/mobile/page-check').then(function (r) { probeShow('own-fetch', r.ok); }, function () { probeShow('own-fetch', false); });
+  // the reply is read to its end: a body left unread holds the request open until the page goes
+  fetch('/api/mobile/page-check')
+    .then(function (r) { return r.text().then(function () { probeShow('own-fetch', r.ok); }); })
+    .catch(function () { probeShow('own-fetch', false); });
   var request = new XMLHttpRequest();
   request.open('GET', '/api/mobile/page-check');
   request.onload = function () { probeShow('own-xhr', request.status === 200); };

@@ -114,6 +114,8 @@ const TOKEN_PAIRS: [string, Pick, Pick, number][] = [
   ['chart line', (c) => c.chart.line, (c) => c.chart.background, GRAPHIC],
   ['chart trend line', (c) => c.chart.trend, (c) => c.chart.background, GRAPHIC],
   ['a tapped point named', (c) => c.chart.tooltipText, (c) => c.chart.tooltip, TEXT],
+  ['focused chart and point', (c) => c.chart.focusRing, (c) => c.chart.background, GRAPHIC],
+  ['focused chart on its card', (c) => c.chart.focusRing, (c) => c.card, GRAPHIC],
 ];
 
 /** The contrast of every pair of the theme's tokens that the screens draw one on the other. */

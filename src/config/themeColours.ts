@@ -152,6 +152,8 @@ export interface ThemeColours {
     selectedPoint: string;
     tooltip: string;
     tooltipText: string;
+    /** the ring of a chart that has the keyboard's focus, and of the point it is on */
+    focusRing: string;
   };
 }
 
@@ -280,6 +282,7 @@ function lightColours(brandColour: string): ThemeColours {
       selectedPoint: 'grey',
       tooltip: 'white',
       tooltipText: 'black',
+      focusRing: '#000000',
     },
   };
 }
@@ -421,6 +424,7 @@ function darkColours(brandColour: string): ThemeColours {
       selectedPoint: DARK.muted,
       tooltip: DARK.raised,
       tooltipText: DARK.text,
+      focusRing: DARK.text,
     },
   };
 }

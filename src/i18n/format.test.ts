@@ -5,6 +5,7 @@ import {
   formatClockTimePadded,
   formatDayAndTime,
   formatDecimalText,
+  formatDecimalsIn,
   formatNumber,
   formatShortDay,
   formatWorkoutDay,
@@ -69,5 +70,34 @@ describe('numbers', () => {
     [ES, '1234 / 10.000'],
   ])('groups counts in %p', (formatting, text) => {
     expect(`${formatNumber(1234, formatting)} / ${formatNumber(10000, formatting)}`).toBe(text);
+  });
+
+  it.each([
+    [0, '0'],
+    [-0, '-0'],
+    [999, '999'],
+    [-999, '-999'],
+    [1000, '1,000'],
+    [-1000, '-1,000'],
+    [2.5, '2.5'],
+    [1234.5678, '1,234.568'],
+  ])('writes %p in English as %p', (value, text) => {
+    expect(formatNumber(value, EN)).toBe(text);
+  });
+
+  it('asks Intl for no English figure, which would load its locale data at start', () => {
+    const numberFormat = jest.spyOn(Intl, 'NumberFormat');
+    const toLocaleString = jest.spyOn(Number.prototype, 'toLocaleString');
+    try {
+      expect(formatDecimalText('79.35', EN)).toBe('79.35');
+      expect(formatDecimalsIn('20, 22.5', EN)).toBe('20, 22.5');
+      expect(formatNumber(0, EN)).toBe('0');
+      expect(formatWorkoutDay(MORNING, EN)).toBe('4/3/2024');
+      expect(numberFormat).not.toHaveBeenCalled();
+      expect(toLocaleString).not.toHaveBeenCalled();
+    } finally {
+      numberFormat.mockRestore();
+      toLocaleString.mockRestore();
+    }
   });
 });

@@ -62,7 +62,10 @@ export const formatDayAndTime = (value: DateInput, formatting: Formatting) =>
 const numberLocale = (formatting: Formatting) =>
   formatting.language === 'en' ? 'en' : formatting.locale;
 
-const separators = new Map<string, string>();
+// The first number or date Intl writes costs a page about 12 ms (its locale data is loaded
+// then), in the middle of the first screen's render: English, whose figures are written with
+// a point and whose dates follow fixed patterns, never asks Intl for them at start.
+const separators = new Map<string, string>([['en', '.']]);
 function decimalSeparator(locale: string): string {
   let separator = separators.get(locale);
   if (separator === undefined) {
@@ -88,8 +91,16 @@ export function formatNumber(
   formatting: Formatting,
   options: Intl.NumberFormatOptions = {},
 ): string {
-  return value.toLocaleString(numberLocale(formatting), options);
+  const locale = numberLocale(formatting);
+  // a small whole number in English reads the same without Intl (each habit card on the home
+  // screen writes its waiting total on every draw, most often 0)
+  if (locale === 'en' && isSmallWholeNumber(value) && Object.keys(options).length === 0) {
+    return Object.is(value, -0) ? '-0' : String(value);
+  }
+  return value.toLocaleString(locale, options);
 }
+
+const isSmallWholeNumber = (value: number) => Number.isInteger(value) && Math.abs(value) < 1000;
 
 /**
  * Every plain decimal in a figure the app wrote ("20, 22.5, 25") with the locale's decimal

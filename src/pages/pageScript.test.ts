@@ -9,9 +9,25 @@ interface Sent {
   headers: Record<string, string>;
 }
 
-/** A page with a fake fetch and XMLHttpRequest that record what would go out. */
-function pageAt(pageAddress: string, token = 'tok-1', subDomain: string | null = 'demo') {
+/**
+ * A page with a fake fetch and XMLHttpRequest that record what would go out, and a document that
+ * records the cookies written to it (or refuses them, as a sandboxed frame's does).
+ */
+function pageAt(
+  pageAddress: string,
+  token = 'tok-1',
+  subDomain: string | null = 'demo',
+  { cookie = 'FlikaTaznikHsqd=csai', keepsCookies = true } = {},
+) {
   const sent: Sent[] = [];
+  const cookies: string[] = [];
+  const documentAt = (baseURI: string) => ({
+    baseURI,
+    set cookie(value: string) {
+      if (!keepsCookies) throw new Error('The document is sandboxed and lacks allow-same-origin');
+      cookies.push(value);
+    },
+  });
   const fetchCalls: unknown[][] = [];
   class FakeXhr {
     address = '';
@@ -41,7 +57,7 @@ function pageAt(pageAddress: string, token = 'tok-1', subDomain: string | null =
     Request,
     XMLHttpRequest: FakeXhr,
     location: new URL(pageAddress),
-    document: { baseURI: pageAddress },
+    document: documentAt(pageAddress),
     fetch: (resource: unknown, options?: { headers?: HeadersInit }) => {
       fetchCalls.push([resource, options]);
       const address = resource instanceof Request ? resource.url : String(resource);
@@ -56,7 +72,7 @@ function pageAt(pageAddress: string, token = 'tok-1', subDomain: string | null =
   runInNewContext(
     buildPageScript({
       token,
-      cookie: 'FlikaTaznikHsqd=csai',
+      cookie,
       serviceHost: 'localhost:4000',
       serviceScheme: 'http',
       subDomain,
@@ -67,15 +83,15 @@ function pageAt(pageAddress: string, token = 'tok-1', subDomain: string | null =
   /** The browser moves the page to `address` and fires `event` (none: only the address moves). */
   const arrive = (address: string, event?: string) => {
     page.location = new URL(address);
-    page.document = { baseURI: address };
+    page.document = documentAt(address);
     if (event) for (const listener of [...(listeners.get(event) ?? [])]) listener();
   };
   const listening = () => [...listeners.values()].reduce((count, set) => count + set.size, 0);
-  return { page, sent, fetchCalls, run, arrive, listening };
+  return { page, sent, fetchCalls, cookies, run, arrive, listening };
 }
 
 const SERVICE_PAGE = 'http://demo.localhost:4000/api/mobile/check-in?mobile=true';
-const WITH_TOKEN = { authorization: 'Bearer tok-1', cookie: 'FlikaTaznikHsqd=csai' };
+const WITH_TOKEN = { authorization: 'Bearer tok-1' };
 
 const ADDRESSES: [string, string, boolean][] = [
   ['a relative address', '/api/mobile/page-check', true],
@@ -107,9 +123,7 @@ describe('page script', () => {
   it.each(ADDRESSES)('XMLHttpRequest to %s (%p) carries the headers: %p', (_c, address, gets) => {
     const { sent, run } = pageAt(SERVICE_PAGE);
     run(`var r = new XMLHttpRequest(); r.open('GET', ${JSON.stringify(address)}); r.send();`);
-    expect(sent[0].headers).toEqual(
-      gets ? { Authorization: 'Bearer tok-1', Cookie: 'FlikaTaznikHsqd=csai' } : {},
-    );
+    expect(sent[0].headers).toEqual(gets ? { Authorization: 'Bearer tok-1' } : {});
   });
 
   it('keeps the headers, body and method of the call and returns its response', async () => {
@@ -152,6 +166,27 @@ describe('page script', () => {
     await run(`fetch('/api/x')`);
     await run(`fetch('http://demo.localhost:4000/api/x')`);
     expect(sent.map((request) => request.headers)).toEqual([WITH_TOKEN, {}]);
+  });
+
+  // a page may not write a Cookie header: the browser sends what the page's cookie store holds
+  it.each([
+    ['one cookie', SERVICE_PAGE, 'FlikaTaznikHsqd=csai', ['FlikaTaznikHsqd=csai; path=/']],
+    ['each of two', SERVICE_PAGE, 'a=1; b=2;', ['a=1; path=/', 'b=2; path=/']],
+    ['none on another site', 'http://elsewhere.example/login', 'a=1', []],
+  ])('stores %s of the first load in the page (%s)', (_case, address, cookie, stored) => {
+    const { cookies } = pageAt(address, 'tok-1', 'demo', { cookie });
+    expect(cookies).toEqual(stored);
+  });
+
+  it('gives the token all the same in a document that keeps no cookies', async () => {
+    const { cookies, sent, run } = pageAt(SERVICE_PAGE, 'tok-1', 'demo', { keepsCookies: false });
+    await run(`fetch('/api/x')`);
+    run(`var r = new XMLHttpRequest(); r.open('GET', '/api/y'); r.send();`);
+    expect(cookies).toEqual([]);
+    expect(sent.map((request) => request.headers)).toEqual([
+      { authorization: 'Bearer tok-1' },
+      { Authorization: 'Bearer tok-1' },
+    ]);
   });
 
   describe('run while the page is still blank', () => {
@@ -204,7 +239,7 @@ describe('page script', () => {
       page,
     );
     await run(`fetch('/api/x')`);
-    expect(sent[0].headers).toEqual({ authorization: 'Bearer tok-2', cookie: 'c=1' });
+    expect(sent[0].headers).toEqual({ authorization: 'Bearer tok-2' });
   });
 
   it('wraps each function once when run twice', async () => {

@@ -27,7 +27,10 @@ export function scriptLiteral(text: string): string {
 
 /**
  * The script run inside a hosted page: the page's own later requests (fetch and
- * XMLHttpRequest) to the service carry the same headers as its first load.
+ * XMLHttpRequest) to the service carry the token of its first load, and the page's cookie
+ * store is given the cookie of that load, which the browser then sends with the page's requests
+ * itself. A page script may not write a `Cookie` header (browsers refuse it, and say so in the
+ * console); a document that keeps no cookies (a sandboxed frame) goes without.
  *
  * An address gets the headers only when, resolved against the page's address, it has the
  * service's scheme and, as its host, the main service host or the account's own sub-domain of
@@ -76,7 +79,22 @@ export function buildPageScript({
     return !/^about:/i.test(String(address));
   }
 
+  // each of the header's cookies, for the whole site of the page
+  function storeCookie() {
+    var pairs = COOKIE.split(';');
+    for (var i = 0; i < pairs.length; i++) {
+      var pair = pairs[i].trim();
+      if (!pair) continue;
+      try {
+        document.cookie = pair + '; path=/';
+      } catch (error) {
+        return;
+      }
+    }
+  }
+
   function install() {
+    storeCookie();
     var originalFetch = window.fetch;
     if (typeof originalFetch === 'function' && !originalFetch[MARK]) {
       var wrappedFetch = function (resource, options) {
@@ -92,7 +110,6 @@ export function buildPageScript({
               : undefined;
           var headers = new Headers(current);
           headers.set('Authorization', AUTHORIZATION);
-          headers.set('Cookie', COOKIE);
           options.headers = headers;
           return originalFetch.call(window, resource, options);
         }
@@ -109,11 +126,6 @@ export function buildPageScript({
         var result = originalOpen.apply(this, arguments);
         if (forService(address)) {
           this.setRequestHeader('Authorization', AUTHORIZATION);
-          try {
-            this.setRequestHeader('Cookie', COOKIE);
-          } catch (error) {
-            // browsers may refuse to let a page set a cookie header
-          }
         }
         return result;
       };

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { LoginContext } from '../session/LoginContext';
 import { clearDataAtSignOut } from '../session/signOutCleanUp';
 import { PersistenceGate } from './PersistenceGate';
 import { restoreAtOnce } from './restoreAtOnce';
+import { useAppStore } from '../store/hooks';
 import { useOutboxEngine } from './useOutboxEngine';
 import { usePushRegistration } from './usePushRegistration';
 import { keepRemindersAfterStart } from './remindersAfterStart';
@@ -36,8 +37,6 @@ export default function App() {
   });
   // sends the restored entries once the signed-in user is known
   useOutboxEngine(store, persistor);
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
-  const login = useMemo(() => ({ isLoggedIn, setIsLoggedIn }), [isLoggedIn]);
   usePushRegistration();
 
   return (
@@ -46,13 +45,24 @@ export default function App() {
         <StoreProvider store={store}>
           <PersistenceGate persistor={persistor}>
             <LanguageGate>
-              <LoginContext.Provider value={login}>
+              <LoginState>
                 <AppFrame />
-              </LoginContext.Provider>
+              </LoginState>
             </LanguageGate>
           </PersistenceGate>
         </StoreProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/**
+ * Whether the signed-in frame is drawn. Made inside the gates, so it starts from the restored
+ * tree: a restored user's first draw is the frame, not a sign-in stack drawn and dropped.
+ */
+function LoginState({ children }: { children: ReactNode }) {
+  const store = useAppStore();
+  const [isLoggedIn, setIsLoggedIn] = useState(() => isPresent(store.getState().user.userInfo));
+  const login = useMemo(() => ({ isLoggedIn, setIsLoggedIn }), [isLoggedIn]);
+  return <LoginContext.Provider value={login}>{children}</LoginContext.Provider>;
 }

@@ -1,8 +1,18 @@
-import { configure } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { resetRecordings } from './recordings';
 
 beforeEach(resetRecordings);
+
+// Every tree a test drew is unmounted the moment the test ends, before a timer it left running
+// (a list's next batch of rows, a deferred parse, a first-paint mark) gets a turn to update it
+// outside act(). The library's own cleanup waits a turn first; it is switched off for the test
+// files, which import the library after this file has run.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(() => cleanupAsync());
 
 // platform adapters are replaced at the adapter, never deep inside a library
 jest.mock('../platform/keyValueStorage', () => ({

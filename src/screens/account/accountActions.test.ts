@@ -187,6 +187,11 @@ describe('sign-in and the user record across a sign-out', () => {
     expect(store.getState().user.userInfo).toBeNull();
     expect(secureStore.values.has('@token')).toBe(false);
     expect(plainStore.values.get('@domain')).toBe('second');
+    // the service's answer to the sign-out, coming last, changes nothing either
+    held.find((request) => request.url.endsWith('/api/logout'))!.answer({});
+    await drain();
+    expect(store.getState().user.userInfo).toBeNull();
+    expect(plainStore.values.get('@domain')).toBe('second');
   });
 
   it('a sign-in right after a sign-out keeps its token, the service’s sign-out unanswered', async () => {
@@ -209,5 +214,10 @@ describe('sign-in and the user record across a sign-out', () => {
       });
     expect((await signingIn)[0]).toBe(true);
     expect(secureStore.values.get('@token')).toBe('tok-202');
+    // nor does the sign-out's answer, when it comes after all, take the new token away
+    held.find((request) => request.url.endsWith('/api/logout'))!.answer({});
+    await drain();
+    expect(secureStore.values.get('@token')).toBe('tok-202');
+    expect(store.getState().user.userInfo).toEqual(SECOND_USER);
   });
 });

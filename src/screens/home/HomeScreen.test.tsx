@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { makeStore, renderScreen } from '../../test/renderWithProviders';
 import { settle } from '../../test/heldFetch';
@@ -6,21 +7,15 @@ import { alertMock, json, resetStubs, secureStore, stubFetchByPath } from '../..
 import { todayUtc } from '../habits/habitRecord';
 import { HomeScreen } from './HomeScreen';
 
-const mockBursts: number[] = [];
-jest.mock('react-native-confetti-cannon', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
-  return class Cannon extends Component<{ count: number }> {
-    start = () => mockBursts.push(this.props.count);
-    render() {
-      return createElement(View, { testID: `confetti.pieces.${this.props.count}` });
-    }
-  };
-});
+/** The confetti pieces drawn over the dashboard, by their sizes: each burst draws its own. */
+const confettiPieces = () =>
+  screen.queryAllByTestId('home.confetti.piece').map((piece) => {
+    const { width, height } = StyleSheet.flatten(piece.props.style);
+    return `${width}x${height}`;
+  });
 
 beforeEach(() => {
   resetStubs();
-  mockBursts.length = 0;
   secureStore.values.set('@token', 'tok-1');
 });
 afterEach(() => jest.useRealTimers());
@@ -236,24 +231,30 @@ describe('HomeScreen', () => {
   it('bursts 200 pieces for a flag held from before and clears it after 4000 ms', async () => {
     jest.useFakeTimers();
     const { store } = await openHome({ showConfetti: true });
-    expect(mockBursts).toEqual([200]);
+    expect(confettiPieces()).toHaveLength(200);
     act(() => jest.advanceTimersByTime(3999));
     expect(store.getState().dailyHabits.showConfetti).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(store.getState().dailyHabits.showConfetti).toBe(false);
-    expect(screen.getByTestId('confetti.pieces.0')).toBeTruthy();
+    expect(confettiPieces()).toEqual([]);
   });
 
-  it('starts no second burst while the flag is still set', async () => {
+  it('starts no second burst while the flag is still set, and a new one after it was cleared', async () => {
     jest.useFakeTimers();
     const { store } = await openHome();
-    expect(mockBursts).toEqual([]);
+    expect(confettiPieces()).toEqual([]);
     act(() => void store.dispatch({ type: 'SET_SHOW_CONFETTI', payload: true }));
+    const first = confettiPieces();
+    expect(first).toHaveLength(200);
     act(() => jest.advanceTimersByTime(2000));
     act(() => void store.dispatch({ type: 'SET_SHOW_CONFETTI', payload: true }));
+    expect(confettiPieces()).toEqual(first);
     act(() => jest.advanceTimersByTime(2000));
-    expect(mockBursts).toEqual([200]);
     expect(store.getState().dailyHabits.showConfetti).toBe(false);
+    act(() => void store.dispatch({ type: 'SET_SHOW_CONFETTI', payload: true }));
+    const next = confettiPieces();
+    expect(next).toHaveLength(200);
+    expect(next).not.toEqual(first);
   });
 
   it('the check-in tile refreshes the account and opens the check-in; the photos card then shows the notice', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Circle, Text as SvgText } from 'react-native-svg';
 
 import { chartKitPart } from '../../widgets/lazyChartKit';
@@ -85,5 +85,61 @@ describe('WeightChart', () => {
       />,
     );
     expect(dots()).toHaveLength(3);
+  });
+});
+
+describe('WeightChart for a screen reader', () => {
+  const tooltip = () =>
+    within(screen.getByTestId('weight.tooltip'))
+      .UNSAFE_getAllByType(SvgText)
+      .map((text) => String(text.props.children));
+  const act_ = (name: string) =>
+    act(() =>
+      screen.getByTestId('weight.chart').props.onAccessibilityAction({
+        nativeEvent: { actionName: name },
+      }),
+    );
+
+  it('is named by its summary and steps through the check-ins, showing each one’s tooltip', () => {
+    render(
+      <WeightChart
+        weeks={['W1', 'W2', 'W3']}
+        weights={[85, 82, 80.5]}
+        startWeight={85}
+        width={340}
+      />,
+    );
+    const chart = screen.getByTestId('weight.chart');
+    expect(chart.props.accessibilityRole).toBe('adjustable');
+    expect(chart.props.accessibilityLabel).toBe(
+      'Weight at 3 check-ins, W1 to W3. First 85 kg, last 80.5 kg, lowest 80.5 kg (W3), highest 85 kg (W1).',
+    );
+    act_('increment');
+    expect(screen.getByTestId('weight.chart').props.accessibilityValue).toEqual({
+      text: 'W1: 85 kg',
+    });
+    expect(tooltip()).toEqual(['W1', 'Difference 0.0kg']);
+    act_('increment');
+    act_('increment');
+    act_('increment');
+    expect(screen.getByTestId('weight.chart').props.accessibilityValue).toEqual({
+      text: 'W3: 80.5 kg',
+    });
+    expect(tooltip()).toEqual(['W3', 'Difference -4.5kg']);
+    act_('decrement');
+    expect(tooltip()).toEqual(['W2', 'Difference -3.0kg']);
+  });
+
+  it('summarises a long series whole and steps through the drawn points by their weeks', () => {
+    const { weeks, weights } = longSeries();
+    render(<WeightChart weeks={weeks} weights={weights} startWeight={90} width={340} />);
+    const chart = () => screen.getByTestId('weight.chart');
+    expect(chart().props.accessibilityLabel).toMatch(
+      /^Weight at 10,000 check-ins, Week 1 to Week 10000\. First 90 kg, last 80\.001 kg, lowest 60 kg \(Week 3211\), highest 99 kg \(Week 8766\)\. The list gives 1\d\d of the 10,000 points, among them the first, the last, the lowest and the highest\.$/,
+    );
+    // from no point, a step back goes to the last one
+    act_('decrement');
+    expect(chart().props.accessibilityValue).toEqual({ text: 'Week 10000: 80.001 kg' });
+    expect(tooltip()).toEqual(['Week 10000', 'Difference -10.0kg']);
   });
 });

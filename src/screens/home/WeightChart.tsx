@@ -1,15 +1,16 @@
 import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { toOneDecimal } from '../../api/readers';
+import { shortestDecimal, toOneDecimal } from '../../api/readers';
 import { colours } from '../../config/palette';
+import { CHART_FONT_FAMILY } from '../../widgets/chartFont';
 import { CHART_LOOK, scaleSeries } from '../../widgets/chartLook';
 import { evenScale } from '../../widgets/chartScale';
 import { chartKit } from '../../widgets/lazyChartKit';
 import { largestTriangleThreeBuckets } from '../../widgets/largestTriangleThreeBuckets';
 import { CHART_HEIGHT, pointDifferenceText, tooltipLayout } from './weightProgress';
 import { formatDecimalText } from '../../i18n/format';
-import { activeFormatting } from '../../i18n/i18n';
+import { activeFormatting, translate } from '../../i18n/i18n';
 
 interface WeightChartProps {
   weeks: string[];
@@ -20,11 +21,10 @@ interface WeightChartProps {
   width: number;
 }
 
-interface SelectedPoint {
-  index: number;
+/** Where a drawn point sits in the chart, as the chart placed it in this drawing. */
+interface PointPosition {
   x: number;
   y: number;
-  value: number;
 }
 
 const CHART_CONFIG = {
@@ -43,11 +43,20 @@ export const MAX_CHART_POINTS = 150;
 const formatYLabel = (label: string) =>
   formatDecimalText(toOneDecimal(Number(label)), activeFormatting());
 
+// a weight as it was recorded: 79.35 kg
+const weightText = (value: number) =>
+  translate('widgets.kilograms', {
+    value: formatDecimalText(shortestDecimal(value), activeFormatting()),
+  });
+
+const WEIGHT_WORDING = { opening: 'home.weightChartSummary', value: weightText } as const;
+
 /** The weights of the check-ins as a smoothed line; a tapped point shows its week and difference. */
 export function WeightChart({ weeks, weights, trend, startWeight, width }: WeightChartProps) {
-  const { LineChart, Circle, G, Rect, SvgText } = chartKit();
+  const { LineChart, Circle, G, Rect, SvgText, ChartFrame, describeSeries } = chartKit();
   const { width: windowWidth } = useWindowDimensions();
-  const [selected, setSelected] = useState<SelectedPoint>();
+  // the place among the drawn points of the one selected (tapped, or reached by the keyboard)
+  const [selected, setSelected] = useState<number>();
   // the index of each drawn point in the whole series; the trend is drawn at the same points
   const drawn = useMemo(() => largestTriangleThreeBuckets(weights, MAX_CHART_POINTS), [weights]);
   const { data, scale } = useMemo(() => {
@@ -78,24 +87,34 @@ export function WeightChart({ weeks, weights, trend, startWeight, width }: Weigh
       },
     };
   }, [drawn, weights, trend]);
+  // the whole series in words; its list gives the drawn points, which keep the extremes
+  const description = useMemo(
+    () =>
+      describeSeries(
+        weeks.map((label, index) => ({
+          label,
+          // a weight the reply did not give reads as 0 and stands for none
+          value: weights[index] ? weights[index] : undefined,
+        })),
+        WEIGHT_WORDING,
+        drawn,
+      ),
+    [describeSeries, weeks, weights, drawn],
+  );
 
-  // index is the place among the drawn points; the tooltip names the check-in of the whole series
-  const select = (index: number, x: number, y: number, value: number) =>
-    setSelected({ index: drawn[index] ?? index, x, y, value });
+  // where the chart put each drawn point in this drawing, for the selected point's tooltip
+  const positions = new Map<number, PointPosition>();
 
   const tooltip = () => {
-    if (!selected) return null;
-    const layout = tooltipLayout(
-      selected.x,
-      selected.y,
-      selected.index === weights.length - 1,
-      windowWidth,
-    );
+    const position = selected === undefined ? undefined : positions.get(selected);
+    if (selected === undefined || !position) return null;
+    const index = drawn[selected] ?? selected;
+    const layout = tooltipLayout(position.x, position.y, index === weights.length - 1, windowWidth);
     return (
       <G testID="weight.tooltip">
         <Circle
-          cx={selected.x}
-          cy={selected.y}
+          cx={position.x}
+          cy={position.y}
           r={10}
           stroke={colours.chart.line}
           strokeWidth={2}
@@ -110,49 +129,83 @@ export function WeightChart({ weeks, weights, trend, startWeight, width }: Weigh
           fill="none"
         />
         <Rect {...layout.background} rx={2} ry={2} fill={colours.chart.tooltip} fillOpacity={0.9} />
-        <SvgText x={layout.textX} y={layout.labelY} fontSize={10} fill={colours.chart.tooltipText}>
-          {weeks[selected.index] ?? ''}
+        <SvgText
+          x={layout.textX}
+          y={layout.labelY}
+          fontSize={10}
+          fontFamily={CHART_FONT_FAMILY}
+          fill={colours.chart.tooltipText}
+        >
+          {weeks[index] ?? ''}
         </SvgText>
         <SvgText
           x={layout.textX}
           y={layout.differenceY}
           fontSize={12}
+          fontFamily={CHART_FONT_FAMILY}
           fill={colours.chart.tooltipText}
         >
-          {pointDifferenceText(selected.value, startWeight)}
+          {pointDifferenceText(weights[index], startWeight)}
         </SvgText>
       </G>
     );
   };
 
   return (
-    <LineChart
-      data={data}
-      width={width}
-      height={CHART_HEIGHT}
-      bezier
-      withVerticalLabels={false}
-      withVerticalLines={false}
-      withShadow={false}
-      segments={scale.segments}
-      yAxisSuffix="kg"
-      formatYLabel={formatYLabel}
-      chartConfig={CHART_CONFIG}
-      onDataPointClick={({ index, x, y, value }) => select(index, x, y, value)}
-      // a clear circle over each point takes the tap: the chart's own dot handlers are lost in
-      // the web build, where the drawing layer replaces their click handler
-      renderDotContent={({ x, y, index, indexData }) => (
-        <Circle
-          key={`select-${index}`}
-          cx={x}
-          cy={y}
-          r={16}
-          fill={colours.chart.background}
-          fillOpacity={0}
-          onPress={() => select(index, x, y, indexData)}
+    <ChartFrame
+      summary={description.summary}
+      points={description.points}
+      active={selected}
+      chosen={selected}
+      // the tooltip follows the keyboard: it is what shows the point the chart is on
+      onMove={setSelected}
+      onChoose={setSelected}
+      testID="weight.chart"
+    >
+      {(focused) => (
+        <LineChart
+          data={data}
+          width={width}
+          height={CHART_HEIGHT}
+          bezier
+          withVerticalLabels={false}
+          withVerticalLines={false}
+          withShadow={false}
+          segments={scale.segments}
+          yAxisSuffix="kg"
+          formatYLabel={formatYLabel}
+          chartConfig={CHART_CONFIG}
+          onDataPointClick={({ index }) => setSelected(index)}
+          // a clear circle over each point takes the tap: the chart's own dot handlers are lost
+          // in the web build, where the drawing layer replaces their click handler
+          renderDotContent={({ x, y, index }) => {
+            positions.set(index, { x, y });
+            return (
+              <G key={`select-${index}`}>
+                {focused && index === selected ? (
+                  <Circle
+                    cx={x}
+                    cy={y}
+                    r={14}
+                    stroke={colours.chart.focusRing}
+                    strokeWidth={2}
+                    fill="none"
+                  />
+                ) : null}
+                <Circle
+                  cx={x}
+                  cy={y}
+                  r={16}
+                  fill={colours.chart.background}
+                  fillOpacity={0}
+                  onPress={() => setSelected(index)}
+                />
+              </G>
+            );
+          }}
+          decorator={tooltip}
         />
       )}
-      decorator={tooltip}
-    />
+    </ChartFrame>
   );
 }

@@ -84,6 +84,30 @@ describe('ExerciseDetailScreen progress', () => {
     expect(card(1)).not.toBeSelected();
   });
 
+  it('tells a screen reader the estimates by their local dates; stepping and a double tap select a card', async () => {
+    await openDetail(THREE_WORKOUTS);
+    layOutChart();
+    const chart = await screen.findByTestId('exerciseDetail.progress.chart');
+    // logged at 18:30 UTC on 1 to 3 December: the next mornings in the tests' zone
+    expect(chart.props.accessibilityLabel).toBe(
+      'Best estimated 1RM of 3 workouts, 2/12/2026 to 4/12/2026. First 82.3 kg, last 88 kg, lowest 82.3 kg (2/12/2026), highest 93.3 kg (3/12/2026).',
+    );
+    const action = (actionName: string) =>
+      fireEvent(screen.getByTestId('exerciseDetail.progress.chart'), 'accessibilityAction', {
+        nativeEvent: { actionName },
+      });
+    action('increment');
+    action('increment');
+    expect(screen.getByTestId('exerciseDetail.progress.chart').props.accessibilityValue).toEqual({
+      text: '3/12/2026: 93.3 kg',
+    });
+    // moving alone selects nothing; the double tap does what a tap on the point does
+    expect(card(1)).not.toBeSelected();
+    action('activate');
+    expect(card(1)).toBeSelected();
+    expect(screen.getAllByTestId('exerciseDetail.progress.ring')).toHaveLength(1);
+  });
+
   it('shows no chart for a single workout', async () => {
     await openDetail(historyReply([[1, [[12, 1, 10, 60]]]]));
     expect(screen.queryByTestId('exerciseDetail.progress')).toBeNull();

@@ -1,16 +1,18 @@
+import { useMemo, useState } from 'react';
+
 import { colours } from '../../../config/palette';
 import { CHART_LOOK, scaleSeries } from '../../../widgets/chartLook';
 import { evenScale } from '../../../widgets/chartScale';
 import { chartKit } from '../../../widgets/lazyChartKit';
 import type { ProgressPoint } from './progressSeries';
 import { formatDecimalText } from '../../../i18n/format';
-import { activeFormatting } from '../../../i18n/i18n';
+import { activeFormatting, translate } from '../../../i18n/i18n';
 
 export const PROGRESS_CHART_HEIGHT = 200;
 
 interface ProgressChartProps {
   points: ProgressPoint[];
-  /** the date under each point; only the first and last are written */
+  /** the date of each point; only the first and last are written under the chart */
   dates: string[];
   width: number;
   /** a point was tapped: the workout at this place of the history list */
@@ -28,9 +30,20 @@ const CHART_CONFIG = {
 const formatYLabel = (label: string) =>
   formatDecimalText(String(Math.round(Number(label) * 10) / 10), activeFormatting());
 
+// an estimate as the history cards write it: to one decimal at most
+const estimateText = (value: number) =>
+  translate('widgets.kilograms', {
+    value: formatDecimalText(String(Math.round(value * 10) / 10), activeFormatting()),
+  });
+
+const PROGRESS_WORDING = { opening: 'training.progressChartSummary', value: estimateText } as const;
+
 /** The best estimated one-repetition maximum of each workout, oldest on the left. */
 export function ProgressChart({ points, dates, width, onSelect }: ProgressChartProps) {
-  const { LineChart, Circle } = chartKit();
+  const { LineChart, Circle, G, ChartFrame, describeSeries } = chartKit();
+  // the point the keyboard is on, and the one last tapped or chosen with Enter
+  const [active, setActive] = useState<number>();
+  const [chosen, setChosen] = useState<number>();
   const last = points.length - 1;
   const estimates = points.map((point) => point.estimate);
   const scale = evenScale(estimates);
@@ -38,34 +51,76 @@ export function ProgressChart({ points, dates, width, onSelect }: ProgressChartP
     labels: dates.map((date, index) => (index === 0 || index === last ? date : '')),
     datasets: [{ data: estimates, color: () => colours.chart.line }, scaleSeries(scale)],
   };
+  const description = useMemo(
+    () =>
+      describeSeries(
+        points.map((point, index) => ({ label: dates[index] ?? '', value: point.estimate })),
+        PROGRESS_WORDING,
+      ),
+    [describeSeries, points, dates],
+  );
+  const choose = (place: number) => {
+    const point = points[place];
+    if (!point) return;
+    setActive(place);
+    setChosen(place);
+    onSelect(point.position);
+  };
   return (
-    <LineChart
-      data={data}
-      width={width}
-      height={PROGRESS_CHART_HEIGHT}
-      withVerticalLines={false}
-      withShadow={false}
-      segments={scale.segments}
-      yAxisSuffix=" kg"
-      formatYLabel={formatYLabel}
-      chartConfig={CHART_CONFIG}
-      // a clear circle over each point takes the tap: the chart's own dot handlers are lost in
-      // the web build, where the drawing layer replaces their click handler
-      renderDotContent={({ x, y, index }) => {
-        const point = points[index];
-        if (!point) return null;
+    <ChartFrame
+      summary={description.summary}
+      points={description.points}
+      active={active}
+      chosen={chosen}
+      onMove={setActive}
+      onChoose={choose}
+      testID="exerciseDetail.progress.chart"
+    >
+      {(focused) => {
+        // the keyboard's point while the chart has focus, else the one chosen
+        const ringed = focused ? active : chosen;
         return (
-          <Circle
-            key={`select-${index}`}
-            cx={x}
-            cy={y}
-            r={16}
-            fill={colours.chart.background}
-            fillOpacity={0}
-            onPress={() => onSelect(point.position)}
+          <LineChart
+            data={data}
+            width={width}
+            height={PROGRESS_CHART_HEIGHT}
+            withVerticalLines={false}
+            withShadow={false}
+            segments={scale.segments}
+            yAxisSuffix=" kg"
+            formatYLabel={formatYLabel}
+            chartConfig={CHART_CONFIG}
+            // a clear circle over each point takes the tap: the chart's own dot handlers are
+            // lost in the web build, where the drawing layer replaces their click handler
+            renderDotContent={({ x, y, index }) => {
+              if (!points[index]) return null;
+              return (
+                <G key={`select-${index}`}>
+                  {index === ringed ? (
+                    <Circle
+                      cx={x}
+                      cy={y}
+                      r={11}
+                      stroke={colours.chart.focusRing}
+                      strokeWidth={2}
+                      fill="none"
+                      testID="exerciseDetail.progress.ring"
+                    />
+                  ) : null}
+                  <Circle
+                    cx={x}
+                    cy={y}
+                    r={16}
+                    fill={colours.chart.background}
+                    fillOpacity={0}
+                    onPress={() => choose(index)}
+                  />
+                </G>
+              );
+            }}
           />
         );
       }}
-    />
+    </ChartFrame>
   );
 }
