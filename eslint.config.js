@@ -91,6 +91,13 @@ const featureZones = FEATURES.map((feature) => ({
   message:
     "A feature imports another only through that feature's public module, '../<feature>' (its index.ts).",
 }));
+// an animation asks for the native driver through the platform's setting: a browser has none,
+// and told `true` it warns on every start
+const nativeDriverSetting = {
+  selector: "Property[key.name='useNativeDriver'][value.type='Literal']",
+  message:
+    "Pass `NATIVE_DRIVER` of 'src/platform/nativeDriver': true on the phone, false on the web.",
+};
 // what the screens draw comes from the theme's colours (src/config/themeColours.ts): a colour
 // written into a screen, widget or the navigation would stay the same in every theme
 const NAMED_COLOURS = [
@@ -127,6 +134,7 @@ const COLOUR_MESSAGE = "Take the colour from the theme: `colours` of 'src/config
 const noColourLiterals = {
   'no-restricted-syntax': [
     'error',
+    nativeDriverSetting,
     { selector: `Literal[value=${COLOUR_PATTERN}]`, message: COLOUR_MESSAGE },
     { selector: `TemplateElement[value.raw=${COLOUR_PATTERN}]`, message: COLOUR_MESSAGE },
   ],
@@ -205,6 +213,12 @@ module.exports = defineConfig([
     rules: zones(requestLayerZone, ...featureZones, ...floorZones()),
   },
   {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', nativeDriverSetting] },
+  },
+  {
+    // (holds the driver setting too: a file's rule of this name is the last one given)
     files: THEMED_FOLDERS,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: noColourLiterals,

@@ -9,10 +9,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
-      // the animation library's worklets have no native part under jest
-      resolver: 'react-native-worklets/jest/resolver',
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*|react-native-vector-icons|react-redux|redux|redux-thunk|immer|reselect))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react(-native)?/|native-base|react-native-svg|react-native-render-html|@native-html/.*|react-native-vector-icons|react-redux|redux|redux-thunk|immer|reselect))',
       ],
     },
     {

@@ -1,5 +1,5 @@
-// Expo's Metro settings, with one change for every build: the navigation library's colour
-// package is swapped for a small stand-in (below).
+// Expo's Metro settings, with the cache kept per checkout and a few packages swapped for
+// small stand-ins (below).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,15 +11,39 @@ const config = getDefaultConfig(__dirname);
 const FileStore = config.cacheStores[0].constructor;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
-// the navigation library shades a few colours with the 'color' package; the stand-in makes
-// the same calls with React Native's own colour reader, without the package's parsers and
-// conversion tables in the start-up code
-const COLOUR_STAND_IN = path.join(__dirname, 'src/platform/colourStandIn.ts');
+// A few packages, and files of packages, are swapped for small stand-ins in src/platform
+// (src/platform/standIns.json): the navigation library shades a few colours with the 'color'
+// package, which the colour stand-in does with React Native's own colour reader; and the
+// error-reporting SDK loads session replay and a feedback form that the app never turns on,
+// and reaches its browser SDK through an index that keeps all of that SDK.
+const STAND_INS = require('./src/platform/standIns.json');
+const standIn = (file) => ({
+  type: 'sourceFile',
+  filePath: path.join(__dirname, 'src', 'platform', file),
+});
+const FILE_STAND_INS = Object.entries(STAND_INS.files).map(([file, replacement]) => [
+  path.join('node_modules', file),
+  replacement,
+]);
+
+// a package swapped only where the named package imports it
+const IMPORTED_FROM = Object.entries(STAND_INS.importedFrom).map(([importer, modules]) => [
+  path.join('node_modules', importer, path.sep),
+  modules,
+]);
 
 const resolveOthers = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOUR_STAND_IN };
-  return (resolveOthers ?? context.resolveRequest)(context, moduleName, platform);
+  const replacement =
+    STAND_INS.packages[moduleName] ??
+    IMPORTED_FROM.find(([importer]) => context.originModulePath.includes(importer))?.[1][
+      moduleName
+    ];
+  if (replacement) return standIn(replacement);
+  const resolved = (resolveOthers ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  const file = FILE_STAND_INS.find(([end]) => resolved.filePath.endsWith(end));
+  return file ? standIn(file[1]) : resolved;
 };
 
 module.exports = config;

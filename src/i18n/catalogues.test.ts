@@ -65,6 +65,23 @@ describe('catalogues', () => {
     });
   });
 
+  // a plural text needs each form the language's plural rules pick (Spanish says "1.000.000 de
+  // series", its "many" form), and no form they never pick, which would never be shown
+  it.each(['en', ...OTHERS])(
+    '%s writes each plural text in every form the language has',
+    (language) => {
+      const forms = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+      const keys = [...catalogue(language).keys()];
+      // a text English writes in plural forms is a plural text in every language
+      const pluralBases = new Set(
+        [...english.keys(), ...keys].filter((key) => PLURAL_SUFFIX.test(key)).map(baseKey),
+      );
+      const expected = [...pluralBases].flatMap((base) => forms.map((form) => `${base}_${form}`));
+      const written = keys.filter((key) => pluralBases.has(baseKey(key)));
+      expect(written.sort()).toEqual(expected.sort());
+    },
+  );
+
   it('holds no key that no code uses', () => {
     // the app config reads the platform's texts (the microphone request) from the catalogues
     const code = [...appSources(SRC), join(SRC, '..', 'app.config.ts')]

@@ -1,4 +1,6 @@
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import App from '../startup/App';
 import { serializeState } from '../store/persistence';
@@ -96,5 +98,30 @@ describe('drawer menu', () => {
     fireEvent.press(screen.getByTestId('drawer.tile.HOME', hidden));
     await waitFor(() => expect(mainStackRoutes()).toEqual(['home']));
     await act(async () => undefined);
+  });
+
+  it('closes on the back button, and the stack beneath stays where it was', async () => {
+    const backListeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      backListeners.push(listener);
+      return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+    });
+    // the newest listener is asked first, as on the phone
+    const pressBack = () => act(() => void backListeners.at(-1)?.());
+    await startSignedIn(0);
+    const panel = () => screen.getByTestId('drawer.panel', hidden);
+    fireEvent.press(screen.getByTestId('drawer.tile.TRAINING', hidden));
+    await waitFor(() => expect(mainStackRoutes()).toEqual(['home', 'TRAINING_PLAN']));
+    // the navigation's own listener would go back in the stack
+    const beforeOpening = backListeners.length;
+
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await waitFor(() => expect(panel().props.importantForAccessibility).toBe('auto'));
+    pressBack();
+    await waitFor(() =>
+      expect(panel().props.importantForAccessibility).toBe('no-hide-descendants'),
+    );
+    expect(mainStackRoutes()).toEqual(['home', 'TRAINING_PLAN']);
+    expect(backListeners).toHaveLength(beforeOpening);
   });
 });

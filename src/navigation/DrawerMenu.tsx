@@ -1,6 +1,5 @@
 import Ionicons from '../platform/icons/Ionicons';
 import MaterialCommunityIcons from '../platform/icons/MaterialCommunityIcons';
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -16,8 +15,9 @@ import { DRAWER_TILES, unreadBadgeText, type DrawerTile } from './drawerTiles';
 import { navigateInMainStack } from './navigationRef';
 import { WaitingToSendStatus } from '../outbox/WaitingToSendStatus';
 import { CHAT_LIST_ROUTE, WAITING_TO_SEND_ROUTE } from './routes';
+import { useDrawerStatus, type DrawerPanelProps } from './SideDrawerNavigator';
 
-export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+export function DrawerMenu({ navigation }: DrawerPanelProps) {
   const dispatch = useAppDispatch();
   const { t } = useTexts();
   const { setIsLoggedIn } = useLoginContext();

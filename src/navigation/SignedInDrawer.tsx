@@ -1,8 +1,3 @@
-import {
-  createDrawerNavigator,
-  useDrawerStatus,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,9 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { DrawerMenu } from './DrawerMenu';
 import { MainStack } from './MainStack';
 import type { DrawerParamList } from './routes';
-import { colours } from '../config/palette';
+import {
+  createSideDrawerNavigator,
+  useDrawerStatus,
+  type DrawerPanelProps,
+} from './SideDrawerNavigator';
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createSideDrawerNavigator<DrawerParamList>();
 const Wrapper = createNativeStackNavigator<{ Main: undefined }>();
 
 /** A one-route stack around the main stack, as the drawer's only destination. */
@@ -39,7 +38,7 @@ const styles = StyleSheet.create({ main: { flex: 1 } });
  * The menu is drawn right after the first signed-in screen has been painted: the drawer starts
  * closed, and the start should not wait for a panel nobody sees yet.
  */
-function MenuAfterFirstPaint(props: DrawerContentComponentProps) {
+function MenuAfterFirstPaint(props: DrawerPanelProps) {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -56,10 +55,7 @@ function MenuAfterFirstPaint(props: DrawerContentComponentProps) {
 
 export function SignedInDrawer() {
   return (
-    <Drawer.Navigator
-      drawerContent={(props) => <MenuAfterFirstPaint {...props} />}
-      screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: colours.header } }}
-    >
+    <Drawer.Navigator drawerContent={(props) => <MenuAfterFirstPaint {...props} />}>
       <Drawer.Screen name="main" component={MainWrapper} />
     </Drawer.Navigator>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-// the root view alone: the package's index registers every recogniser and pulls in the
-// animation library, which the web build does not use (its drawer slides with CSS)
+// the root view alone: the package's index registers every recogniser, and the web build's
+// only gesture (the recorder's) brings its own
 import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 
 /** The root every gesture recogniser of the app hangs from. */
