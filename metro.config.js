@@ -14,7 +14,8 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro
 // A few packages, and files of packages, are swapped for small stand-ins in src/platform
 // (src/platform/standIns.json): the navigation library shades a few colours with the 'color'
 // package, which the colour stand-in does with React Native's own colour reader; and the
-// error-reporting SDK loads session replay and a feedback form that the app never turns on.
+// error-reporting SDK loads session replay and a feedback form that the app never turns on,
+// and reaches its browser SDK through an index that keeps all of that SDK.
 const STAND_INS = require('./src/platform/standIns.json');
 const standIn = (file) => ({
   type: 'sourceFile',
@@ -25,9 +26,19 @@ const FILE_STAND_INS = Object.entries(STAND_INS.files).map(([file, replacement])
   replacement,
 ]);
 
+// a package swapped only where the named package imports it
+const IMPORTED_FROM = Object.entries(STAND_INS.importedFrom).map(([importer, modules]) => [
+  path.join('node_modules', importer, path.sep),
+  modules,
+]);
+
 const resolveOthers = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const replacement = STAND_INS.packages[moduleName];
+  const replacement =
+    STAND_INS.packages[moduleName] ??
+    IMPORTED_FROM.find(([importer]) => context.originModulePath.includes(importer))?.[1][
+      moduleName
+    ];
   if (replacement) return standIn(replacement);
   const resolved = (resolveOthers ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;

@@ -1,6 +1,8 @@
 // Error reporting as the phone bundles it: with the stand-ins of standIns.json in place of
 // the SDK's replay and feedback packages, it still starts and sends a caught error, scrubbed.
 import { waitFor } from '@testing-library/react-native';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import standIns from './standIns.json';
 
@@ -22,6 +24,12 @@ function loadWithStandIns() {
   }
   for (const [path, file] of Object.entries(standIns.files)) {
     jest.doMock(require.resolve(path), () => jest.requireActual(`./${file}`));
+  }
+  // only the native SDK imports these, so they are swapped for every importer here
+  for (const modules of Object.values(standIns.importedFrom)) {
+    for (const [name, file] of Object.entries(modules)) {
+      jest.doMock(name, () => jest.requireActual(`./${file}`));
+    }
   }
   jest.doMock('../config/buildSettings', () => {
     const actual =
@@ -56,6 +64,29 @@ describe('error reporting with the unused SDK parts stood in for', () => {
 
   // the SDK keeps timers while it runs
   afterEach(() => sdk?.close());
+
+  it('names everything the native SDK takes from its React package', () => {
+    const sdkDir = join(dirname(require.resolve('@sentry/react-native/package.json')), 'dist');
+    const names = new Set<string>();
+    for (const file of readdirSync(sdkDir, { recursive: true, encoding: 'utf8' })) {
+      if (!file.endsWith('.js')) continue;
+      const code = readFileSync(join(sdkDir, file), 'utf8');
+      for (const [, list] of code.matchAll(
+        /(?:import|export) \{([^}]*)\} from '@sentry\/react'/g,
+      )) {
+        for (const entry of list.split(',')) {
+          const name = entry.trim().split(/\s+as\s+/)[0];
+          if (name) names.add(name);
+        }
+      }
+    }
+    // among them what the SDK's start, its index and its integrations list take
+    expect([...names]).toEqual(
+      expect.arrayContaining(['makeFetchTransport', 'ErrorBoundary', 'linkedErrorsIntegration']),
+    );
+    const standIn = jest.requireActual<Record<string, unknown>>('./reportingReact');
+    expect([...names].filter((name) => standIn[name] === undefined)).toEqual([]);
+  });
 
   it('loads the stand-ins where the SDK reads replay and feedback', () => {
     const { browserSdk, standIn } = loadWithStandIns();

@@ -26,7 +26,7 @@ import { newestFirst } from './historyOrder';
 import { focusClearance } from '../../../platform/focusClearance';
 import { ProgressChart } from '../insights/LazyProgressChart';
 import { recordHolders, type RecordHolders } from '../insights/personalBests';
-import { oneRepMaxSeries } from '../insights/progressSeries';
+import { oneRepMaxSeries, type ProgressPoint } from '../insights/progressSeries';
 import { prescriptionOfRoute, useWorkoutHistory } from '../queries';
 import { useExerciseTimeline, useRecordsTimeline } from './useExerciseTimeline';
 import { setWorkout } from '../trainingActions';
@@ -196,12 +196,18 @@ export function ExerciseDetailScreen() {
   const recordsTimeline = useRecordsTimeline(exerciseId);
   const holders = useMemo(() => recordHolders(recordsTimeline), [recordsTimeline]);
   const [chartWidth, setChartWidth] = useState(0);
-  const [selected, setSelected] = useState<number | null>(null);
+  // the workout chosen on the chart, by which workout it is: its place in the history may
+  // change when the history is loaded again
+  const [selectedIdentity, setSelectedIdentity] = useState<string>();
+  const selected = useMemo(
+    () => points.find((point) => point.identity === selectedIdentity)?.position,
+    [points, selectedIdentity],
+  );
   const { list, scrollToCard, onScrollToIndexFailed } = useScrollToCard();
   const selectWorkout = useCallback(
-    (position: number) => {
-      setSelected(position);
-      scrollToCard(drawnOrder.indexOf(position));
+    (point: ProgressPoint) => {
+      setSelectedIdentity(point.identity);
+      scrollToCard(drawnOrder.indexOf(point.position));
     },
     [drawnOrder, scrollToCard],
   );

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { Circle, Text as SvgText } from 'react-native-svg';
 
 import { makeStore, renderScreen } from '../../../test/renderWithProviders';
@@ -29,8 +30,8 @@ const THREE_WORKOUTS = historyReply([
   ],
 ]);
 
-async function openDetail(reply: unknown[]) {
-  stubFetch(json(reply));
+async function openDetail(reply: unknown[], reloaded: unknown[] = []) {
+  stubFetch(json(reply), json(reloaded));
   renderScreen(
     { name: 'EXERCISE_DETAIL_VIEW', component: ExerciseDetailScreen, params: { exercise: SQUAT } },
     { store: makeStore() },
@@ -106,6 +107,40 @@ describe('ExerciseDetailScreen progress', () => {
     action('activate');
     expect(card(1)).toBeSelected();
     expect(screen.getAllByTestId('exerciseDetail.progress.ring')).toHaveLength(1);
+  });
+
+  it('keeps the chosen workout ringed and its card selected when a reload moves it', async () => {
+    // a workout logged on 30 November reaches the service late: the smallest id, the oldest
+    // point, so every other workout moves one place on the chart and in the history
+    const LATE = {
+      workout_id: 3,
+      set: 1,
+      reps: 5,
+      unit: 'weight',
+      unit_val: 100,
+      created_at: '2026-11-30T18:30:00.000000Z',
+    };
+    await openDetail(THREE_WORKOUTS, [...THREE_WORKOUTS, LATE]);
+    layOutChart();
+    const dots = () => screen.UNSAFE_getAllByType(Circle).filter((dot) => dot.props.onPress);
+    await waitFor(() => expect(dots()).toHaveLength(3));
+    // workout 30, of the 2nd
+    fireEvent.press(dots()[1]);
+    expect(card(1)).toBeSelected();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(dots()).toHaveLength(4));
+    const ring = screen.getByTestId('exerciseDetail.progress.ring');
+    const ringed = dots().findIndex(
+      (dot) => dot.props.cx === ring.props.cx && dot.props.cy === ring.props.cy,
+    );
+    expect(ringed).toBe(2);
+    expect(screen.getByTestId('exerciseDetail.progress.chart').props.accessibilityValue).toEqual({
+      text: '3/12/2026: 93.3 kg',
+    });
+    // newest first: the 3rd, the 2nd, the 1st, 30 November
+    expect(card(1)).toBeSelected();
+    for (const other of [0, 2, 3]) expect(card(other)).not.toBeSelected();
   });
 
   it('shows no chart for a single workout', async () => {

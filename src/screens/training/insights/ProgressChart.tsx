@@ -15,8 +15,8 @@ interface ProgressChartProps {
   /** the date of each point; only the first and last are written under the chart */
   dates: string[];
   width: number;
-  /** a point was tapped: the workout at this place of the history list */
-  onSelect: (position: number) => void;
+  /** a point was tapped or chosen with Enter */
+  onSelect: (point: ProgressPoint) => void;
 }
 
 const CHART_CONFIG = {
@@ -36,14 +36,25 @@ const estimateText = (value: number) =>
     value: formatDecimalText(String(Math.round(value * 10) / 10), activeFormatting()),
   });
 
+/** Where the workout is among the points now; undefined once it is no longer drawn. */
+function placeOf(points: ProgressPoint[], identity: string | undefined): number | undefined {
+  if (identity === undefined) return undefined;
+  const place = points.findIndex((point) => point.identity === identity);
+  return place === -1 ? undefined : place;
+}
+
 const PROGRESS_WORDING = { opening: 'training.progressChartSummary', value: estimateText } as const;
 
 /** The best estimated one-repetition maximum of each workout, oldest on the left. */
 export function ProgressChart({ points, dates, width, onSelect }: ProgressChartProps) {
   const { LineChart, Circle, G, ChartFrame, describeSeries } = chartKit();
-  // the point the keyboard is on, and the one last tapped or chosen with Enter
-  const [active, setActive] = useState<number>();
-  const [chosen, setChosen] = useState<number>();
+  // the point the keyboard is on, and the one last tapped or chosen with Enter, held by which
+  // workout they are: a workout arriving while the chart is open moves the others' places
+  const [activeIdentity, setActiveIdentity] = useState<string>();
+  const [chosenIdentity, setChosenIdentity] = useState<string>();
+  const active = placeOf(points, activeIdentity);
+  const chosen = placeOf(points, chosenIdentity);
+  const moveTo = (place: number) => setActiveIdentity(points[place]?.identity);
   const last = points.length - 1;
   const estimates = points.map((point) => point.estimate);
   const scale = evenScale(estimates);
@@ -62,9 +73,9 @@ export function ProgressChart({ points, dates, width, onSelect }: ProgressChartP
   const choose = (place: number) => {
     const point = points[place];
     if (!point) return;
-    setActive(place);
-    setChosen(place);
-    onSelect(point.position);
+    setActiveIdentity(point.identity);
+    setChosenIdentity(point.identity);
+    onSelect(point);
   };
   return (
     <ChartFrame
@@ -72,7 +83,7 @@ export function ProgressChart({ points, dates, width, onSelect }: ProgressChartP
       points={description.points}
       active={active}
       chosen={chosen}
-      onMove={setActive}
+      onMove={moveTo}
       onChoose={choose}
       testID="exerciseDetail.progress.chart"
     >
