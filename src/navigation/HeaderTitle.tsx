@@ -24,7 +24,7 @@ import { moveAccessibilityFocus } from '../platform/accessibilityFocus';
 import { NO_FOCUS_RING } from '../platform/focusRing';
 import { MEASURES_TEXT, measureWords } from '../platform/textMeasure';
 import { HEADER_BUTTON_SPAN } from './HeaderButtons';
-import { TITLE_SCALES, fitTitle, type TitleFit } from './titleFit';
+import { TITLE_SCALES, WORD_SCALES, fitTitle, type TitleFit } from './titleFit';
 import { colours } from '../config/palette';
 
 /** Space kept between a header button's touch area and the title (its icon stands 12 further). */
@@ -36,7 +36,7 @@ const BAR_HEIGHT = Platform.select({ ios: 44, android: 56, default: 64 });
 /** The title's size at the reader's own text size. */
 const TITLE_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });
 /** A line's height as a multiple of the font size. */
-const LINE_HEIGHT = 1.15;
+const LINE_HEIGHT = 1.2;
 /** Measured widths and drawn ones may differ by a fraction of a pixel. */
 const SLACK = 1;
 
@@ -83,7 +83,7 @@ function useTitleRooms(endButton: boolean): Room[] {
 /** The title's size at each scale it may be drawn at, made once. */
 const SCALED = StyleSheet.create(
   Object.fromEntries(
-    TITLE_SCALES.map((scale) => {
+    [...TITLE_SCALES, ...WORD_SCALES].map((scale) => {
       const size = Math.round(TITLE_SIZE * scale * 10) / 10;
       return [
         String(scale),

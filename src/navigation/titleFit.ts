@@ -1,8 +1,12 @@
 /**
  * Sizes a header title may be drawn at, as fractions of its own size, largest first. The last
- * is the floor: a title never shrinks under 70 % of the header's size, which stays readable.
+ * is the floor: a title shrinks under 70 % of the header's size only for a word that would
+ * otherwise be broken.
  */
 export const TITLE_SCALES = [1, 0.95, 0.9, 0.85, 0.8, 0.75, 0.7] as const;
+
+/** Past the floor, for a word too wide for any line even there: 60 % at the very least. */
+export const WORD_SCALES = [0.65, 0.6] as const;
 
 /** Lines a title takes at most while it can shrink instead; past the floor it may take more. */
 const PREFERRED_LINES = 2;
@@ -35,7 +39,9 @@ export interface TitleFit {
 
 /**
  * The lines a text takes when broken only between words, each line filled as far as it goes
- * (as browsers and Android break text), or null when a word is wider than a line.
+ * (as browsers and Android break text), or null when a word is wider than a line. A line that
+ * wraps keeps the space it wrapped at: the browser centres the line without it and draws it
+ * after the line, so the line and twice the space must stand in the room.
  */
 export function linesBetweenWords(
   words: readonly number[],
@@ -49,6 +55,7 @@ export function linesBetweenWords(
     if (lines > 0 && line + space + word <= width) {
       line += space + word;
     } else {
+      if (lines > 0 && line + 2 * space > width) return null;
       lines += 1;
       line = word;
     }
@@ -63,9 +70,9 @@ const linesThatStand = (title: MeasuredTitle, scale: number, room: TitleRoom) =>
 /**
  * The largest size at which a title shows every word whole in one of the rooms, wrapped between
  * words into at most two lines (the rooms tried in order, so an earlier room wins at the same
- * size). At the floor a third line is taken where the room's height holds it. When no room shows
- * every word whole even then, it is drawn at the floor in the widest room, in as many lines as
- * its height holds.
+ * size). At the floor a third line is taken where the room's height holds it, and a word still
+ * too wide for a line shrinks further, to 60 %. A title that does not fit even so is drawn at
+ * that size in the widest room, in as many lines as its height holds, its end cut.
  */
 export function fitTitle(title: MeasuredTitle, rooms: readonly TitleRoom[]): TitleFit {
   const floor = TITLE_SCALES[TITLE_SCALES.length - 1];
@@ -89,13 +96,23 @@ export function fitTitle(title: MeasuredTitle, rooms: readonly TitleRoom[]): Tit
   }
   const tallerFit = tryAt(floor, (stand) => stand);
   if (tallerFit) return tallerFit;
+  // a word wider than every room at the floor shrinks further rather than be broken
+  const widestWord = Math.max(0, ...title.words);
+  const wordTooWide = rooms.every((room) => widestWord * floor > room.width);
+  if (wordTooWide) {
+    for (const scale of WORD_SCALES) {
+      const fit = tryAt(scale, (stand) => stand);
+      if (fit) return fit;
+    }
+  }
+  const last = wordTooWide ? WORD_SCALES[WORD_SCALES.length - 1] : floor;
   const widest = rooms.reduce(
     (best, room, index) => (room.width > rooms[best].width ? index : best),
     0,
   );
   return {
-    scale: floor,
-    lines: Math.max(1, linesThatStand(title, floor, rooms[widest])),
+    scale: last,
+    lines: Math.max(1, linesThatStand(title, last, rooms[widest])),
     room: widest,
     fits: false,
   };
