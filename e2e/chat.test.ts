@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
+import { accessibleStateOf } from './accessibilityAudit';
 
 import {
   byTestId,
@@ -87,7 +88,14 @@ describe('chat', () => {
   });
 
   it('plays the voice note and its time advances', async () => {
-    await byTestId(page, 'chat.message.0.voiceNote.play').click();
+    const play = 'chat.message.0.voiceNote.play';
+    expect((await accessibleStateOf(page, play)).states.pressed).toBe('false');
+    await byTestId(page, play).click();
+    await page.waitForSelector(`[data-testid="${play}"][aria-pressed="true"]`);
+    expect(await accessibleStateOf(page, play)).toMatchObject({
+      role: 'button',
+      states: expect.objectContaining({ pressed: 'true' }),
+    });
     const time = byTestId(page, 'chat.message.0.voiceNote.time');
     await page.waitForFunction(
       (el) => /^0:0[1-9]$/.test(el?.textContent ?? ''),
