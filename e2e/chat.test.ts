@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
-import { accessibleStateOf } from './accessibilityAudit';
 
+import { accessibleStateOf } from './accessibilityAudit';
 import {
   byTestId,
   failRoute,
@@ -88,11 +88,17 @@ describe('chat', () => {
   });
 
   it('plays the voice note and its time advances', async () => {
-    const play = 'chat.message.0.voiceNote.play';
-    expect((await accessibleStateOf(page, play)).states.pressed).toBe('false');
-    await byTestId(page, play).click();
-    await page.waitForSelector(`[data-testid="${play}"][aria-pressed="true"]`);
-    expect(await accessibleStateOf(page, play)).toMatchObject({
+    await byTestId(page, 'chat.message.0.voiceNote.play').waitFor();
+    expect(await accessibleStateOf(page, 'chat.message.0.voiceNote.play')).toMatchObject({
+      role: 'button',
+      states: expect.objectContaining({ pressed: 'false' }),
+    });
+    await byTestId(page, 'chat.message.0.voiceNote.play').click();
+    // the same control, now stopping the note: a pressed toggle
+    await page.waitForSelector(
+      '[data-testid="chat.message.0.voiceNote.stop"][aria-pressed="true"]',
+    );
+    expect(await accessibleStateOf(page, 'chat.message.0.voiceNote.stop')).toMatchObject({
       role: 'button',
       states: expect.objectContaining({ pressed: 'true' }),
     });
