@@ -269,7 +269,9 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   [S.EXERCISE_LIBRARY]: {
     title: 'screens.exerciseLibrary',
     screen: () =>
-      import('../screens/training/trainingScreens').then((m) => m.ExerciseLibraryScreen),
+      import('../screens/training/exercise/ExerciseLibraryScreen').then(
+        (m) => m.ExerciseLibraryScreen,
+      ),
   },
 };
 
