@@ -93,11 +93,17 @@ function watchForTarget(target: Target): string {
 export async function measureStart(
   browser: Browser,
   address: string,
-  prepare: { target?: Target; storage?: Record<string, string>; mainThread?: boolean },
+  prepare: {
+    target?: Target;
+    storage?: Record<string, string>;
+    mainThread?: boolean;
+    /** the browser's language, English (en-US) unless given */
+    locale?: string;
+  },
 ): Promise<Start> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
-    locale: 'en-US',
+    locale: prepare.locale ?? 'en-US',
   });
   const bodies = new Map<string, Promise<Buffer | undefined>>();
   context.on('response', (response) => {

@@ -29,6 +29,10 @@ import { blankAppBuild } from './webBuilds';
 
 const PORT = Number(process.env.BENCH_PORT || 4330);
 const ROUNDS = Math.max(3, Number(process.env.BENCH_COLDSTART_ROUNDS || 15));
+// BENCH_LOCALE: the browser's language (en-US); the home screen greets in it
+const LOCALE = process.env.BENCH_LOCALE || 'en-US';
+const GREETINGS: Record<string, string> = { en: 'Good ', de: 'Guten ', es: 'Buen' };
+const GREETING = GREETINGS[LOCALE.split('-')[0]];
 
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -47,6 +51,7 @@ function spread(values: number[], digits = 1): string {
 async function main() {
   const builds = process.argv.slice(2).map((dir) => resolve(dir));
   if (builds.length < 2) throw new Error('Name two or more export folders');
+  if (!GREETING) throw new Error(`BENCH_LOCALE ${LOCALE} is not one of ${Object.keys(GREETINGS)}`);
   for (const dir of builds) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`No web export in ${dir}`);
   }
@@ -99,11 +104,13 @@ async function main() {
         const out = await measureStart(browser, address, {
           target: SIGN_IN_BUTTON,
           mainThread: true,
+          locale: LOCALE,
         });
         const inn = await measureStart(browser, address, {
-          target: SIGNED_IN_TARGET,
+          target: { ...SIGNED_IN_TARGET, text: GREETING },
           storage: storages[i],
           mainThread: true,
+          locale: LOCALE,
         });
         if (round === 0) continue;
         signedOut[i].push(out.ms);
@@ -115,7 +122,7 @@ async function main() {
       if (round > 0) console.error(`round ${round} of ${ROUNDS} done`);
     }
 
-    console.log(`rounds: ${ROUNDS}; figures are median (p25-p75, min-max) in ms`);
+    console.log(`rounds: ${ROUNDS}, ${LOCALE}; figures are median (p25-p75, min-max) in ms`);
     console.log(`blank first paint: ${spread(blank)}`);
     builds.forEach((_, i) => {
       const ratio = (series: number[][]) =>

@@ -17,6 +17,15 @@ async function tabTo(testId: string, most = 60) {
   throw new Error(`${testId} not reached by Tab`);
 }
 
+// the history card the chart points at; the tree's properties have no "current" to read it from
+const CURRENT = '[aria-current="true"]';
+
+/** The history cards marked current, by test id. */
+const currentCards = () =>
+  page
+    .locator(`[data-testid^="exerciseDetail.history."]${CURRENT}`)
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+
 /** The names of the options a screen reader finds, in the order of the page. */
 const optionNames = async () =>
   (await accessibleNodes(page)).filter((node) => node.role === 'option').map((node) => node.name);
@@ -117,22 +126,29 @@ describe('the charts for screen readers and the keyboard', () => {
     await page.keyboard.press('ArrowLeft');
     await expectActiveOption('1/12/2026: 30 kg');
     // moving selects no card; Enter does what a tap on the point does
-    expect(
-      await page.locator('[aria-selected="true"][data-testid^="exerciseDetail.history."]').count(),
-    ).toBe(0);
+    expect(await currentCards()).toEqual([]);
     await page.keyboard.press('Enter');
     // the cards are newest first: the 1 December workout is the second
-    await page.waitForSelector('[data-testid="exerciseDetail.history.1"][aria-selected="true"]');
+    await page.waitForSelector(`[data-testid="exerciseDetail.history.1"]${CURRENT}`);
+    expect(await currentCards()).toEqual(['exerciseDetail.history.1']);
     expect(await accessibleStateOf(page, 'exerciseDetail.progress.chart.point.0')).toMatchObject({
       role: 'option',
       states: expect.objectContaining({ selected: true }),
     });
+    // each card is a group the tree keeps, named by its date, so the current one is told
+    // apart: the tree drops the state of an element that has no role
+    expect(await accessibleStateOf(page, 'exerciseDetail.history.1')).toMatchObject({
+      role: 'group',
+      name: '1/12/2026',
+    });
+    expect(await accessibleStateOf(page, 'exerciseDetail.history.0')).toMatchObject({
+      role: 'group',
+      name: '2/12/2026',
+    });
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press(' ');
-    await page.waitForSelector('[data-testid="exerciseDetail.history.0"][aria-selected="true"]');
-    expect(
-      await page.locator('[data-testid="exerciseDetail.history.1"]').getAttribute('aria-selected'),
-    ).toBe('false');
+    await page.waitForSelector(`[data-testid="exerciseDetail.history.0"]${CURRENT}`);
+    expect(await currentCards()).toEqual(['exerciseDetail.history.0']);
     await byTestId(page, 'exerciseDetail.progress').scrollIntoViewIfNeeded();
     await screenshot(page, 'chart-progress-keyboard');
   });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { accessibleStateOf } from './accessibilityAudit';
 import {
   APP_ADDRESS,
   byTestId,
@@ -209,6 +210,29 @@ describe('reminders', () => {
     expect((await recorded(page)).shown).toEqual([
       { title: 'Coaching', body: 'Your Coaching habits for today are not done yet.' },
     ]);
+    await page.context().close();
+  });
+
+  it('tells a screen reader which days are chosen', async () => {
+    const page = await openInBerlin('2026-12-24T17:00:00+01:00', 'default');
+    await signIn(page);
+    await openReminders(page);
+    // training on Monday, Wednesday and Friday; the check-in on Sunday
+    const cases: [testId: string, role: string, name: string, checked: string][] = [
+      ['reminders.training.day.1', 'checkbox', 'Monday', 'true'],
+      ['reminders.training.day.2', 'checkbox', 'Tuesday', 'false'],
+      ['reminders.checkIn.day.0', 'radio', 'Sunday', 'true'],
+      ['reminders.checkIn.day.1', 'radio', 'Monday', 'false'],
+    ];
+    for (const [testId, role, name, checked] of cases) {
+      expect([testId, await accessibleStateOf(page, testId)]).toEqual([
+        testId,
+        { role, name, states: expect.objectContaining({ checked }) },
+      ]);
+    }
+    await byTestId(page, 'reminders.checkIn.day.3').click();
+    await page.waitForSelector('[data-testid="reminders.checkIn.day.3"][aria-checked="true"]');
+    expect((await accessibleStateOf(page, 'reminders.checkIn.day.0')).states.checked).toBe('false');
     await page.context().close();
   });
 

@@ -52,6 +52,15 @@ async function pagesAnswered(page: Page) {
   }
 }
 
+/** Opens the app with the console listened to from the page's first line on. */
+async function openListened(demo: Demo): Promise<{ page: Page; noise: string[] }> {
+  let noise: string[] = [];
+  const page = await openApp(demo.browser, async (opened) => {
+    noise = noiseOf(opened);
+  });
+  return { page, noise };
+}
+
 /** Walks the stops one after the other, as a person moving through the app would. */
 async function walk(page: Page, stops: TourStop[]) {
   for (const stop of stops) {
@@ -66,8 +75,7 @@ describe('a walk through the app leaves the console clean', () => {
   beforeAllDemo((started) => (demo = started));
 
   it("the demo account's screens, a reached goal's confetti and the hosted pages", async () => {
-    const page = await openApp(demo.browser);
-    const noise = noiseOf(page);
+    const { page, noise } = await openListened(demo);
     await signIn(page);
     await walk(page, SIGNED_IN_TOUR);
     // a goal reached: the burst of confetti over the home screen
@@ -84,8 +92,7 @@ describe('a walk through the app leaves the console clean', () => {
   });
 
   it("the second account's own screens", async () => {
-    const page = await openApp(demo.browser);
-    const noise = noiseOf(page);
+    const { page, noise } = await openListened(demo);
     await signIn(page, SECOND);
     await walk(page, SECOND_ACCOUNT_TOUR);
     expect(noise).toEqual([]);

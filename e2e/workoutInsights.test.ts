@@ -50,7 +50,7 @@ describe('workout insights', () => {
     expect(await holder.innerText()).toContain('Heaviest: 25 kg');
     // the first point is the oldest workout; a clear circle over each dot takes the tap
     await chart.locator('circle[r="16"]').first().click();
-    await page.waitForSelector('[data-testid="exerciseDetail.history.1"][aria-selected="true"]');
+    await page.waitForSelector('[data-testid="exerciseDetail.history.1"][aria-current="true"]');
     await chart.scrollIntoViewIfNeeded();
     await screenshot(page, 'insights-progress-chart');
   });

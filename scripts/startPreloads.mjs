@@ -38,12 +38,51 @@ export function preloadScript(paths) {
   );
 }
 
-/** Adds the signed-in start's preloads to the exported page, before the start-up scripts. */
-export function addStartPreloads(outDir) {
+/**
+ * The page's lines that preload the catalogue of the language the app will choose (the
+ * browser's first language the edition offers, as src/i18n/languageChoice.ts chooses it; else
+ * the edition's default), so it arrives beside the start-up script instead of after it. A
+ * signed-in start in a language other than English, whose home screen writes dates and figures
+ * through Intl, also has Intl load its locale data while the scripts are still arriving: its
+ * first use costs a page some 12 ms, which would otherwise fall in the first render.
+ */
+export function languageScript(catalogues, defaultLanguage) {
+  return (
+    `<script>try{const catalogues=${JSON.stringify(catalogues)};` +
+    `let language=${JSON.stringify(defaultLanguage)},tag=language;` +
+    'for(const phone of navigator.languages?.length?navigator.languages:[navigator.language]){' +
+    'const code=String(phone).split("-")[0].toLowerCase();' +
+    'if(Object.hasOwn(catalogues,code)){language=code;tag=phone;break}}' +
+    'document.head.appendChild(Object.assign(document.createElement("link"),' +
+    '{rel:"preload",as:"script",href:catalogues[language]}));' +
+    'if(language!=="en"&&localStorage.getItem("@token"))setTimeout(()=>{try{' +
+    'new Intl.NumberFormat(tag).format(1.5);new Intl.DateTimeFormat(tag).format(0)}catch(e){}})' +
+    '}catch(e){}document.currentScript.remove()</script>'
+  );
+}
+
+/** The edition's languages, as app.config.ts reads them (it has checked them by now). */
+function editionLanguages(root, edition) {
+  const file = JSON.parse(readFileSync(join(root, 'editions', `${edition}.json`), 'utf8'));
+  const languages = file.languages ?? ['en'];
+  return { languages, defaultLanguage: file.defaultLanguage ?? languages[0] };
+}
+
+/**
+ * Adds the start's preloads to the exported page, before the start-up scripts: the signed-in
+ * start's chunks, and the catalogue of the language the app will choose among the edition's
+ * (each catalogue is the chunk made from src/i18n/catalogues/<language>.json).
+ */
+export function addStartPreloads(outDir, { root, edition }) {
   const names = readdirSync(join(outDir, ...JS_DIR));
   const paths = SIGNED_IN_START_CHUNKS.map((part) => chunkOf(outDir, names, part));
+  const { languages, defaultLanguage } = editionLanguages(root, edition);
+  const catalogues = Object.fromEntries(
+    languages.map((language) => [language, chunkOf(outDir, names, language)]),
+  );
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  writeFileSync(page, html.replace('</head>', `${preloadScript(paths)}</head>`));
+  const lines = `${preloadScript(paths)}${languageScript(catalogues, defaultLanguage)}`;
+  writeFileSync(page, html.replace('</head>', `${lines}</head>`));
 }

@@ -8,6 +8,9 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { addStartPreloads } from './startPreloads.mjs';
+import BUILD_DEFAULTS_MODULE from '../src/config/buildDefaults.js';
+
+const { BUILD_DEFAULTS } = BUILD_DEFAULTS_MODULE;
 
 export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -20,8 +23,8 @@ export function webExportArgs(outDir) {
 }
 
 /**
- * Exports the web app to `outDir` with the given build settings, then adds the signed-in start's
- * preloads to its page; the exit status of the export.
+ * Exports the web app to `outDir` with the given build settings, then adds the start's preloads
+ * to its page; the exit status of the export.
  */
 export function exportWeb(outDir, env = {}, stdio = 'inherit') {
   const root = join(import.meta.dirname, '..');
@@ -31,7 +34,8 @@ export function exportWeb(outDir, env = {}, stdio = 'inherit') {
     encoding: 'utf8',
     env: { ...process.env, ...env, ...WEB_EXPORT_ENV },
   });
-  if (result.status === 0) addStartPreloads(resolve(root, outDir));
+  const edition = env.EDITION ?? process.env.EDITION ?? BUILD_DEFAULTS.edition;
+  if (result.status === 0) addStartPreloads(resolve(root, outDir), { root, edition });
   return result;
 }
 

@@ -51,6 +51,12 @@ export function setCatalogue(choice: LanguageChoice, catalogue: Catalogue): void
       // React escapes what it draws
       interpolation: { escapeValue: false },
       returnNull: false,
+      // one namespace, keys split at dots, every key in every catalogue (a test holds them to
+      // it): said outright, each lookup skips the checks for other namespaces and key shapes,
+      // and the hunt through a fallback language
+      keySeparator: '.',
+      nsSeparator: false,
+      fallbackLng: false,
       react: { useSuspense: false },
     });
     return;

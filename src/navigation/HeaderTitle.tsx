@@ -105,8 +105,9 @@ interface HeaderTitleProps {
 
 /**
  * The main stack's title, in the space between the buttons. It is never cut while it can fit:
- * it wraps between words into two lines and shrinks (to 70 % at most) until every word stands
- * whole. The browser measures the words and picks the size here; the phone shrinks it itself.
+ * it wraps between words into two lines and shrinks (to 70 %, a word too wide even then to
+ * 60 %) until every word stands whole. The browser measures the words and picks the size here;
+ * the phone shrinks the title itself.
  */
 export function HeaderTitle({ children, label, endButton = false }: HeaderTitleProps) {
   const { fonts } = useTheme();
@@ -168,7 +169,8 @@ export function HeaderTitle({ children, label, endButton = false }: HeaderTitleP
         </Text>
       ) : (
         <Text
-          numberOfLines={2}
+          // a title of one word keeps to one line, so it shrinks rather than break
+          numberOfLines={/\S\s+\S/.test(children) ? 2 : 1}
           adjustsFontSizeToFit
           minimumFontScale={TITLE_SCALES[TITLE_SCALES.length - 1]}
           // the header bar's height is fixed: its title grows with the reader's text size only so far

@@ -30,7 +30,9 @@ interface SideDrawerViewProps {
 }
 
 const dragOf = (gesture: PanResponderGestureState): Drag => ({
-  startX: gesture.x0,
+  // `x0` is only set once a responder is granted; before that, where the finger is less how
+  // far it has moved is where it went down
+  startX: gesture.moveX - gesture.dx,
   dx: gesture.dx,
   dy: gesture.dy,
   vx: gesture.vx,
@@ -126,7 +128,11 @@ export function SideDrawerView({
   const progress = motion.progress;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
-    <View style={styles.container} {...(swipeEnabled ? motion.responder.panHandlers : null)}>
+    <View
+      style={styles.container}
+      {...(swipeEnabled ? motion.responder.panHandlers : null)}
+      testID="drawer.frame"
+    >
       <View style={styles.container}>{children}</View>
       {/* a pointer's way to close; the keyboard has Escape, a screen reader the back gesture.
           Not a button: a click on it must not take the focus, which goes back to the menu

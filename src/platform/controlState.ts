@@ -6,6 +6,17 @@ export interface ControlState {
   busy?: boolean;
   expanded?: boolean;
   disabled?: boolean;
+  /**
+   * the item of a set that something else points at (the workout chosen on a chart), where
+   * the items are not themselves chosen from: the web says "current"; Android has no such
+   * state and says "selected"
+   */
+  current?: boolean;
+  /**
+   * a button that stays on until pressed again: the web's state of a toggle button (a plain
+   * button with a checked state is not one to Chromium); Android's toggle is checked
+   */
+  pressed?: boolean;
 }
 
 export interface ControlStateProps {
@@ -15,6 +26,8 @@ export interface ControlStateProps {
   'aria-busy'?: boolean;
   'aria-expanded'?: boolean;
   'aria-disabled'?: boolean;
+  'aria-current'?: boolean;
+  'aria-pressed'?: boolean;
 }
 
 /**
@@ -24,11 +37,17 @@ export interface ControlStateProps {
  * checkbox for checked): a browser drops a state its role does not have.
  */
 export function controlState(state: ControlState): ControlStateProps {
-  const props: ControlStateProps = { accessibilityState: state };
+  const { current, pressed, ...states } = state;
+  const accessibilityState: AccessibilityState = { ...states };
+  if (current !== undefined) accessibilityState.selected = current;
+  if (pressed !== undefined) accessibilityState.checked = pressed;
+  const props: ControlStateProps = { accessibilityState };
   if (state.selected !== undefined) props['aria-selected'] = state.selected;
   if (state.checked !== undefined) props['aria-checked'] = state.checked;
   if (state.busy !== undefined) props['aria-busy'] = state.busy;
   if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
   if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
+  if (current !== undefined) props['aria-current'] = current;
+  if (pressed !== undefined) props['aria-pressed'] = pressed;
   return props;
 }

@@ -1,7 +1,7 @@
-import { processLock, type DeviceLock } from './deviceLock';
+// the shared parts come from their own module: './deviceLock' is this file on the web
+import { processLock, type DeviceLock } from './processLock';
 
-export type { DeviceLock } from './deviceLock';
-export { processLock } from './deviceLock';
+export { processLock, type DeviceLock } from './processLock';
 
 /** A lock shared by the site's tabs (the Web Locks API), else one of this tab alone. */
 export function deviceLock(name: string): DeviceLock {

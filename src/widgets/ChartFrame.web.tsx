@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '../config/palette';
+import { controlState } from '../platform/controlState';
 import { chartKeyResult } from './chartKeys';
 import type { ChartFrameProps } from './ChartFrame';
 
@@ -54,7 +55,7 @@ export function ChartFrame(props: ChartFrameProps) {
             key={place}
             id={optionId(place)}
             role="option"
-            aria-selected={place === chosen}
+            {...controlState({ selected: place === chosen })}
             style={styles.option}
             testID={`${testID}.point.${place}`}
           >

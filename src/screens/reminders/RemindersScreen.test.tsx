@@ -72,9 +72,10 @@ describe('RemindersScreen', () => {
     await waitFor(async () => expect((await saved()).checkIn.day).toBe(5));
     // Monday off, Sunday on beside the default Wednesday and Friday
     expect((await saved()).training.days).toEqual([3, 5, 0]);
-    expect(screen.getByTestId('reminders.checkIn.day.5')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByTestId('reminders.checkIn.day.5')).toBeChecked();
+    expect(screen.getByTestId('reminders.checkIn.day.0')).not.toBeChecked();
+    expect(screen.getByTestId('reminders.training.day.0')).toBeChecked();
+    expect(screen.getByTestId('reminders.training.day.1')).not.toBeChecked();
   });
 
   it('says a refusal and how to allow notifications, and keeps the reminder turned on', async () => {

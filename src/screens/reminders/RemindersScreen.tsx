@@ -10,6 +10,7 @@ import {
   formatWeekdayShort,
 } from '../../i18n/format';
 import { useTexts } from '../../i18n/i18n';
+import { controlState } from '../../platform/controlState';
 import { getCurrentTime } from '../../platform/clock';
 import { accountIdOf } from '../../session/accountId';
 import { useAppSelector } from '../../store/hooks';
@@ -263,7 +264,8 @@ function WeekdayChoice(props: {
           <Pressable
             key={day}
             accessibilityRole={props.many ? 'checkbox' : 'radio'}
-            accessibilityState={props.many ? { checked: chosen } : { selected: chosen }}
+            // a radio's state is "checked" too, on the web as on the phone
+            {...controlState({ checked: chosen })}
             accessibilityLabel={formatWeekday(day, formatting)}
             onPress={choose}
             style={[styles.day, chosen ? styles.dayChosen : null]}

@@ -23,6 +23,7 @@ import { ExercisePicture } from './ExercisePicture';
 import { PendingWorkoutCards } from './PendingWorkoutCards';
 import { formatWorkoutDate } from './formatWorkoutDate';
 import { newestFirst } from './historyOrder';
+import { currentItemProps } from '../../../platform/currentItem';
 import { focusClearance } from '../../../platform/focusClearance';
 import { ProgressChart } from '../insights/LazyProgressChart';
 import { recordHolders, type RecordHolders } from '../insights/personalBests';
@@ -115,7 +116,7 @@ const HistoryCard = memo(function HistoryCard(props: HistoryCardProps) {
   return (
     <View
       style={[styles.card, selected && styles.selectedCard]}
-      aria-selected={selected}
+      {...currentItemProps(date, selected)}
       testID={`exerciseDetail.history.${index}`}
     >
       <View style={styles.cardHeader}>
