@@ -139,6 +139,8 @@ const SPOKEN_PROPS =
   '/^(placeholder|accessibilityLabel|accessibilityHint|aria-label|title|label|text|message|hint|heading)$/';
 const TEXT_MESSAGE =
   "Write the text in the catalogues and draw it with `t('…')` of 'src/i18n/i18n'.";
+const ALERT_CALL =
+  ":matches(CallExpression[callee.object.name='Alert'][callee.property.name='alert'], CallExpression[callee.name='showAlert'])";
 const textLiterals = [
   { selector: `JSXText[value=${WORDY}]`, message: TEXT_MESSAGE },
   {
@@ -161,10 +163,11 @@ const textLiterals = [
     selector: `JSXAttribute[name.name=${SPOKEN_PROPS}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${WORDY}]`,
     message: TEXT_MESSAGE,
   },
-  {
-    selector: `CallExpression[callee.object.name='Alert'][callee.property.name='alert'] > Literal[value=${WORDY}]`,
-    message: TEXT_MESSAGE,
-  },
+  ...[
+    `Literal[value=${WORDY}]`,
+    `BinaryExpression > Literal[value=${WORDY}]`,
+    `TemplateLiteral > TemplateElement[value.raw=${WORDY}]`,
+  ].map((text) => ({ selector: `${ALERT_CALL} > ${text}`, message: TEXT_MESSAGE })),
 ];
 const noColourLiterals = {
   'no-restricted-syntax': [

@@ -90,6 +90,17 @@ const SIZES = [
     { viewport: { width: 390, height: 844 }, locale: 'de-DE' },
     true,
   ],
+  // Spanish ones too ("Correo electrónico")
+  [
+    'in Spanish at 200 % zoom',
+    { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, locale: 'es-ES' },
+    false,
+  ],
+  [
+    'in Spanish with every font size doubled',
+    { viewport: { width: 390, height: 844 }, locale: 'es-ES' },
+    true,
+  ],
 ] as const;
 
 /** Opens a stop and scans it; the screenshot is kept to be looked at. */
@@ -113,7 +124,7 @@ async function scanStop(
   }
   const lookAt = LOOK_AT[name];
   if (lookAt) await byTestId(page, lookAt).first().scrollIntoViewIfNeeded();
-  const prefix = `${large ? 'large-text' : 'zoom-200'}${language === 'de-DE' ? '-de' : ''}`;
+  const prefix = `${large ? 'large-text' : 'zoom-200'}${language ? `-${language.slice(0, 2)}` : ''}`;
   await screenshot(page, `${prefix}-${name.replace(/ /g, '-')}`);
   return problems;
 }

@@ -85,7 +85,7 @@ it('starts in the phone language the edition offers and follows a change on retu
   // the phone is set to Spanish while the app is away; on its return the app follows
   mockPhone.tags = ['fr-FR', 'es-ES'];
   await act(async () => mockPhone.onReturn.forEach((listener) => listener()));
-  await waitFor(() => expect(topHeader().props.title).toBe('Plan de entrenamiento'));
+  await waitFor(() => expect(topHeader().props.title).toBe('Plan de entreno'));
   expect(tileText('LOGOUT')).toBe('SALIR');
   await act(async () => navigateInMainStack('EXERCISE_LIBRARY'));
   await waitFor(() => expect(topHeader().props.title).toBe('Biblioteca de ejercicios'));

@@ -20,7 +20,7 @@ import { useTexts } from '../../i18n/i18n';
 export function LoginScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTexts();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const [waiting, setWaiting] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -53,7 +53,7 @@ export function LoginScreen() {
           />
         ) : null}
       </View>
-      <View style={styles.form}>
+      <View style={{ marginHorizontal: formMargin(width) }}>
         <FlatTextField
           label={t('account.email')}
           autoCapitalize="none"
@@ -93,11 +93,18 @@ export function LoginScreen() {
   );
 }
 
+/**
+ * 50 points each side on a phone; on a narrow window (a phone zoomed to 200 %) the margins give
+ * way first, so a long label ("Correo electrónico") keeps its words whole.
+ */
+function formMargin(width: number): number {
+  return Math.max(16, Math.min(50, (width - 290) / 2));
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center' },
   logoBox: { width: '100%', marginBottom: 50 },
   logo: { width: '100%', height: '100%' },
-  form: { marginHorizontal: 50 },
   input: { marginBottom: 10 },
   button: { borderRadius: 6, marginTop: 15, paddingVertical: 0 },
   buttonLabel: { fontSize: 14, fontWeight: 'bold', letterSpacing: 0.5 },

@@ -6,8 +6,6 @@ import { fetchVoiceNoteAddress } from './chatActions';
 import { PROGRESS_TICK_MS, progressTick } from './voicePlayback';
 import { translate } from '../../i18n/i18n';
 
-export const FATAL_PLAYBACK_ERROR = 'Encountered a fatal error during playback: ';
-
 interface PlaybackState {
   loading: boolean;
   playing: boolean;
@@ -42,7 +40,7 @@ export function useVoiceNotePlayback(voicenoteFile: string, conversationId: stri
           if (reachedEnd.current && status.playing) return;
           update({ loading: status.isBuffering, playing: status.playing });
         } else if (status.error) {
-          showAlert(FATAL_PLAYBACK_ERROR + status.error);
+          showAlert(translate('chat.playbackFailed', { error: status.error }));
           // a note that cannot be loaded goes back to its play icon
           update({ loading: false, playing: false });
         }
