@@ -131,12 +131,48 @@ const NAMED_COLOURS = [
 ];
 const COLOUR_PATTERN = `/^\\s*(#[0-9a-f]{3,8}|(rgb|hsl)a?\\(.*|${NAMED_COLOURS.join('|')})\\s*$/i`;
 const COLOUR_MESSAGE = "Take the colour from the theme: `colours` of 'src/config/palette'.";
+// every word the app writes comes from the catalogues (src/i18n): a word written into what a
+// screen draws, or into a field's hint or a screen reader's name, would stay English in every
+// language. Signs without a letter ("•", "×", ":", "/") may stand as they are.
+const WORDY = '/[A-Za-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F]/';
+const SPOKEN_PROPS =
+  '/^(placeholder|accessibilityLabel|accessibilityHint|aria-label|title|label|text|message|hint|heading)$/';
+const TEXT_MESSAGE =
+  "Write the text in the catalogues and draw it with `t('…')` of 'src/i18n/i18n'.";
+const textLiterals = [
+  { selector: `JSXText[value=${WORDY}]`, message: TEXT_MESSAGE },
+  {
+    selector: `JSXElement > JSXExpressionContainer > Literal[value=${WORDY}]`,
+    message: TEXT_MESSAGE,
+  },
+  {
+    selector: `JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${WORDY}]`,
+    message: TEXT_MESSAGE,
+  },
+  {
+    selector: `JSXAttribute[name.name=${SPOKEN_PROPS}] > Literal[value=${WORDY}]`,
+    message: TEXT_MESSAGE,
+  },
+  {
+    selector: `JSXAttribute[name.name=${SPOKEN_PROPS}] > JSXExpressionContainer > Literal[value=${WORDY}]`,
+    message: TEXT_MESSAGE,
+  },
+  {
+    selector: `JSXAttribute[name.name=${SPOKEN_PROPS}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${WORDY}]`,
+    message: TEXT_MESSAGE,
+  },
+  {
+    selector: `CallExpression[callee.object.name='Alert'][callee.property.name='alert'] > Literal[value=${WORDY}]`,
+    message: TEXT_MESSAGE,
+  },
+];
 const noColourLiterals = {
   'no-restricted-syntax': [
     'error',
     nativeDriverSetting,
     { selector: `Literal[value=${COLOUR_PATTERN}]`, message: COLOUR_MESSAGE },
     { selector: `TemplateElement[value.raw=${COLOUR_PATTERN}]`, message: COLOUR_MESSAGE },
+    ...textLiterals,
   ],
 };
 const THEMED_FOLDERS = [

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
+import { accessibleStateOf } from './accessibilityAudit';
 import {
   byTestId,
   failRoute,
@@ -87,7 +88,20 @@ describe('chat', () => {
   });
 
   it('plays the voice note and its time advances', async () => {
+    await byTestId(page, 'chat.message.0.voiceNote.play').waitFor();
+    expect(await accessibleStateOf(page, 'chat.message.0.voiceNote.play')).toMatchObject({
+      role: 'button',
+      states: expect.objectContaining({ pressed: 'false' }),
+    });
     await byTestId(page, 'chat.message.0.voiceNote.play').click();
+    // the same control, now stopping the note: a pressed toggle
+    await page.waitForSelector(
+      '[data-testid="chat.message.0.voiceNote.stop"][aria-pressed="true"]',
+    );
+    expect(await accessibleStateOf(page, 'chat.message.0.voiceNote.stop')).toMatchObject({
+      role: 'button',
+      states: expect.objectContaining({ pressed: 'true' }),
+    });
     const time = byTestId(page, 'chat.message.0.voiceNote.time');
     await page.waitForFunction(
       (el) => /^0:0[1-9]$/.test(el?.textContent ?? ''),

@@ -15,7 +15,7 @@ import {
 let demo: Demo;
 beforeAllDemo((started) => (demo = started));
 
-const TRAINING_CHUNK = '**/_expo/static/js/web/TrainingPlanScreen-*.js';
+const TRAINING_CHUNK = '**/_expo/static/js/web/trainingScreens-*.js';
 const chunkName = (url: string) => new URL(url).pathname.split('/').pop() ?? url;
 
 /** The scripts the page has asked for (or, with 'requestfinished', received), by file name. */
@@ -66,7 +66,7 @@ describe('code loaded on first use', () => {
     for (const route of held.splice(0)) await route.continue();
     await page.unroute(TRAINING_CHUNK);
     await byTestId(page, 'trainingPlan.day.0').waitFor();
-    expect(names.some((name) => name.startsWith('TrainingPlanScreen-'))).toBe(true);
+    expect(names.some((name) => name.startsWith('trainingScreens-'))).toBe(true);
     await page.context().close();
   });
 

@@ -26,8 +26,10 @@ export type HeaderTitle = TextKey | '' | typeof EDITION_LOGO | typeof SET_BY_SCR
  * Loads a screen's module and yields its component: `() => import('../screens/x/XScreen')
  * .then((m) => m.XScreen)`. Called on the route's first use (or once the app is idle), so the
  * start never waits for a screen: on the web each screen is a chunk of its own, fetched then;
- * on the phone its module is evaluated then. A plain `require` would put the screen into the
- * start-up bundle of the web build, which lint refuses here.
+ * on the phone its module is evaluated then. The screens of a feature that share most of their
+ * code load as one part (`../screens/<feature>/<feature>Screens`): code shared by two parts is
+ * otherwise fetched at start. A plain `require` would put the screen into the start-up bundle
+ * of the web build, which lint refuses here.
  */
 export type ScreenLoader = () => Promise<ComponentType<object>>;
 
@@ -95,7 +97,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [CHAT_LIST_ROUTE]: {
     title: 'screens.chat',
-    screen: () => import('../screens/chat/ChatListScreen').then((m) => m.ChatListScreen),
+    screen: () => import('../screens/chat/chatScreens').then((m) => m.ChatListScreen),
     drawer: {
       position: 2,
       label: 'CHAT',
@@ -108,7 +110,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [CHAT_ROOM_ROUTE]: {
     title: SET_BY_SCREEN,
-    screen: () => import('../screens/chat/ChatRoomScreen').then((m) => m.ChatRoomScreen),
+    screen: () => import('../screens/chat/chatScreens').then((m) => m.ChatRoomScreen),
   },
   [S.CHECK_IN]: {
     title: 'screens.checkIn',
@@ -117,8 +119,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   [S.TRAINING_PLAN]: {
     title: 'screens.trainingPlan',
     libraryButton: true,
-    screen: () =>
-      import('../screens/training/plan/TrainingPlanScreen').then((m) => m.TrainingPlanScreen),
+    screen: () => import('../screens/training/trainingScreens').then((m) => m.TrainingPlanScreen),
     drawer: {
       position: 4,
       label: 'TRAINING',
@@ -131,12 +132,11 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.SHOPPING_LIST]: {
     title: 'screens.shoppingList',
-    screen: () =>
-      import('../screens/nutrition/ShoppingListScreen').then((m) => m.ShoppingListScreen),
+    screen: () => import('../screens/nutrition/nutritionScreens').then((m) => m.ShoppingListScreen),
   },
   [S.DIET_PLAN]: {
     title: 'screens.dietPlan',
-    screen: () => import('../screens/nutrition/DietPlanScreen').then((m) => m.DietPlanScreen),
+    screen: () => import('../screens/nutrition/nutritionScreens').then((m) => m.DietPlanScreen),
     drawer: {
       position: 5,
       label: 'DIET',
@@ -151,32 +151,27 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
     title: '',
     pageTitle: 'screens.trainingDay',
     libraryButton: true,
-    screen: () => import('../screens/training/plan/DayViewScreen').then((m) => m.DayViewScreen),
+    screen: () => import('../screens/training/trainingScreens').then((m) => m.DayViewScreen),
   },
   [S.EXERCISE_DETAIL_VIEW]: {
     title: '',
     pageTitle: 'screens.exercise',
     libraryButton: true,
-    screen: () =>
-      import('../screens/training/exercise/ExerciseDetailScreen').then(
-        (m) => m.ExerciseDetailScreen,
-      ),
+    screen: () => import('../screens/training/trainingScreens').then((m) => m.ExerciseDetailScreen),
   },
   [S.RECIPE_DETAIL_VIEW]: {
     title: 'screens.recipe',
-    screen: () =>
-      import('../screens/nutrition/RecipeDetailScreen').then((m) => m.RecipeDetailScreen),
+    screen: () => import('../screens/nutrition/nutritionScreens').then((m) => m.RecipeDetailScreen),
   },
   [S.LOG_WORKOUT]: {
     title: 'screens.logWorkout',
     libraryButton: true,
-    screen: () =>
-      import('../screens/training/logging/LogWorkoutScreen').then((m) => m.LogWorkoutScreen),
+    screen: () => import('../screens/training/trainingScreens').then((m) => m.LogWorkoutScreen),
   },
   [S.SUPPLEMENT_PLAN]: {
     title: 'screens.supplementPlan',
     screen: () =>
-      import('../screens/nutrition/SupplementPlanScreen').then((m) => m.SupplementPlanScreen),
+      import('../screens/nutrition/nutritionScreens').then((m) => m.SupplementPlanScreen),
     drawer: {
       position: 6,
       label: 'SUPPLEMENT',
@@ -189,7 +184,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.DOCUMENTS]: {
     title: 'screens.documents',
-    screen: () => import('../screens/content/DocumentsScreen').then((m) => m.DocumentsScreen),
+    screen: () => import('../screens/content/contentScreens').then((m) => m.DocumentsScreen),
     drawer: {
       position: 8,
       label: 'DOCUMENTS',
@@ -202,7 +197,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.VIEW_DOCUMENT]: {
     title: 'screens.document',
-    screen: () => import('../screens/content/DocumentViewScreen').then((m) => m.DocumentViewScreen),
+    screen: () => import('../screens/content/contentScreens').then((m) => m.DocumentViewScreen),
   },
   [S.DAILY_HABITS]: {
     title: 'screens.habits',
@@ -219,7 +214,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.OFFERS]: {
     title: 'screens.offers',
-    screen: () => import('../screens/content/OffersScreen').then((m) => m.OffersScreen),
+    screen: () => import('../screens/content/contentScreens').then((m) => m.OffersScreen),
     drawer: {
       position: 3,
       label: 'OFFERS',
@@ -246,8 +241,7 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
   },
   [S.ANNOUNCEMENTS]: {
     title: 'screens.announcements',
-    screen: () =>
-      import('../screens/content/AnnouncementsScreen').then((m) => m.AnnouncementsScreen),
+    screen: () => import('../screens/content/contentScreens').then((m) => m.AnnouncementsScreen),
     drawer: {
       position: 10,
       label: 'ANNOUNC...',

@@ -12,6 +12,11 @@ export interface ControlState {
    * state and says "selected"
    */
   current?: boolean;
+  /**
+   * a button that stays on until pressed again: the web's state of a toggle button (a plain
+   * button with a checked state is not one to Chromium); Android's toggle is checked
+   */
+  pressed?: boolean;
 }
 
 export interface ControlStateProps {
@@ -22,6 +27,7 @@ export interface ControlStateProps {
   'aria-expanded'?: boolean;
   'aria-disabled'?: boolean;
   'aria-current'?: boolean;
+  'aria-pressed'?: boolean;
 }
 
 /**
@@ -31,8 +37,10 @@ export interface ControlStateProps {
  * checkbox for checked): a browser drops a state its role does not have.
  */
 export function controlState(state: ControlState): ControlStateProps {
-  const { current, ...states } = state;
-  const accessibilityState = current === undefined ? states : { ...states, selected: current };
+  const { current, pressed, ...states } = state;
+  const accessibilityState: AccessibilityState = { ...states };
+  if (current !== undefined) accessibilityState.selected = current;
+  if (pressed !== undefined) accessibilityState.checked = pressed;
   const props: ControlStateProps = { accessibilityState };
   if (state.selected !== undefined) props['aria-selected'] = state.selected;
   if (state.checked !== undefined) props['aria-checked'] = state.checked;
@@ -40,5 +48,6 @@ export function controlState(state: ControlState): ControlStateProps {
   if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
   if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
   if (current !== undefined) props['aria-current'] = current;
+  if (pressed !== undefined) props['aria-pressed'] = pressed;
   return props;
 }

@@ -7,5 +7,5 @@ import { controlState } from './controlState';
  * a toggle and says whether it is on.
  */
 export function toggleButtonProps(on: boolean, busy = false): AccessibilityProps {
-  return { accessibilityRole: 'togglebutton', ...controlState({ checked: on, busy }) };
+  return { accessibilityRole: 'togglebutton', ...controlState({ pressed: on, busy }) };
 }

@@ -14,8 +14,8 @@ import { useAppSelector } from '../store/hooks';
 import { useLoginContext } from '../session/LoginContext';
 import { FullScreenLoader } from '../widgets/FullScreenLoader';
 import { lazyComponent } from '../widgets/lazyComponent';
-import { lazyPart } from '../parts/lazyPart';
-import { OtaUpdater, updateCheckerEnabled } from './OtaUpdater';
+import { lazyPart, useLazyPart } from '../parts/lazyPart';
+import { updateCheckerEnabled } from './updateChecker';
 import { prefetchPartsWhenIdle } from './prefetchParts';
 import { HOME_ROUTE } from '../navigation/routes';
 
@@ -28,6 +28,20 @@ const SignedInFrame = lazyComponent(signedInFrame, {
   failedMessage: 'app.loadFailed',
   testID: 'signedInLoadFailed',
 });
+
+// The update checker and its notice are loaded only in a build that has updates to check for
+// (not the web's); it runs once the app is idle in any case.
+const updater = lazyPart<ComponentType<object>>('widget', () =>
+  import('./OtaUpdater').then((m) => m.OtaUpdater),
+);
+
+/** The update checker once its code is in; nothing until then, or if it cannot be loaded. */
+function UpdateChecker() {
+  const state = useLazyPart(updater);
+  if (state.status !== 'loaded') return null;
+  const Loaded = state.value;
+  return <Loaded />;
+}
 
 /** The frame and the home screen, fetched side by side, not one after the other. */
 export function preloadSignedIn() {
@@ -66,7 +80,7 @@ export function AppFrame() {
         {isLoggedIn ? <SignedInFrame /> : <SignInStack />}
       </NavigationContainer>
       {/* after the navigation root, so the update notice is drawn above every screen */}
-      {showUpdater ? <OtaUpdater /> : null}
+      {showUpdater ? <UpdateChecker /> : null}
       <AlertHost />
     </>
   );

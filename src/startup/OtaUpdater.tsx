@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { BUILD_SETTINGS } from '../config/buildSettings';
-import { explainFeatureOff } from '../platform/debugLog';
 import { runWhenIdle } from '../platform/idle';
-import { updateService as defaultUpdateService, updatesSupported } from '../platform/updates';
+import { updateService as defaultUpdateService } from '../platform/updates';
 import { getCurrentTime as defaultGetCurrentTime } from '../platform/clock';
 import { useTexts } from '../i18n/i18n';
 import { Snackbar } from '../widgets/Snackbar';
+
+export { updateCheckerEnabled } from './updateChecker';
 
 export const UPDATE_TICK_MS = 60_000;
 export const UPDATE_CHECK_INTERVAL_MS = 900_000;
@@ -21,16 +21,6 @@ export interface UpdateService {
 export async function checkForNewUpdate(service: UpdateService): Promise<void> {
   if (!(await service.checkForUpdate())) throw new Error('No updates available');
   if (!(await service.fetchUpdate())) throw new Error('Fetched update is not new');
-}
-
-/** Whether this build has an update service to ask; says once why not when it has none. */
-export function updateCheckerEnabled(supported = updatesSupported): boolean {
-  if (!supported) return false;
-  if (!BUILD_SETTINGS.updatesUrl) {
-    explainFeatureOff('Over-the-air updates', 'UPDATES_URL');
-    return false;
-  }
-  return true;
 }
 
 interface OtaUpdaterProps {

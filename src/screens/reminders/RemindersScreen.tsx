@@ -207,13 +207,13 @@ function ReminderCard(props: {
           {t('reminders.at', { time: clock })}
         </Text>
         <Step
-          label="−1 h"
+          label={t('reminders.hourEarlierStep')}
           name={t('reminders.hourEarlier')}
           onPress={() => props.onTime(shifted(props.time, -60))}
           testID={`${id}.hourEarlier`}
         />
         <Step
-          label="+1 h"
+          label={t('reminders.hourLaterStep')}
           name={t('reminders.hourLater')}
           onPress={() => props.onTime(shifted(props.time, 60))}
           testID={`${id}.hourLater`}

@@ -52,7 +52,7 @@ inLanguage({ language: 'de', locale: 'de-DE' }, () => {
       '3',
       'Wdh.',
       '24',
-      'weight',
+      'Gewicht',
       '20, 22,5, 25,25',
       '★ Bestes geschätztes 1RM: 30,3 kg',
       '★ Schwerstes: 25,3 kg',

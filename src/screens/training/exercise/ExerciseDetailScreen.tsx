@@ -14,6 +14,7 @@ import { colours } from '../../../config/palette';
 import { NAVIGATION_CONSTANTS, type MainStackParamList } from '../../../navigation/routes';
 import { useMainNavigation } from '../../../navigation/useMainNavigation';
 import { useAppDispatch } from '../../../store/hooks';
+import { unitTitle } from '../logging/logWorkoutRows';
 import { InlineLoader } from '../../../widgets/InlineLoader';
 import { LoadNotice } from '../../../widgets/LoadFailedNotice';
 import { TOUCH_TARGET } from '../../../widgets/touchTarget';
@@ -134,7 +135,10 @@ const HistoryCard = memo(function HistoryCard(props: HistoryCardProps) {
       <View style={styles.cardItems}>
         <DetailItem title={t('training.sets')} value={workout.sets} />
         <DetailItem title={t('training.reps')} value={workout.reps} />
-        <DetailItem title={workout.unit} value={formatDecimalsIn(workout.values, formatting)} />
+        <DetailItem
+          title={unitTitle(workout.unit, t('training.weight'))}
+          value={formatDecimalsIn(workout.values, formatting)}
+        />
       </View>
       {marks.map((mark) => (
         <Text key={mark} style={styles.record} testID={`exerciseDetail.history.${index}.record`}>

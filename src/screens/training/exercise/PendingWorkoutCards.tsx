@@ -11,6 +11,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import { OutboxStatus } from '../../../widgets/OutboxStatus';
 import { pendingWorkoutsOf } from '../logging/pendingWorkouts';
 import { WORKOUT_KIND } from '../logging/workoutPost';
+import { unitTitle } from '../logging/logWorkoutRows';
 
 const isWorkoutEntry = (entry: OutboxEntry) => entry.kind === WORKOUT_KIND;
 
@@ -34,7 +35,7 @@ export function PendingWorkoutCards({ exerciseId }: { exerciseId: unknown }) {
         <View style={styles.items}>
           <Item title={t('training.sets')} value={workout.sets} />
           <Item title={t('training.reps')} value={workout.reps} />
-          <Item title={workout.unit} value={workout.values} />
+          <Item title={unitTitle(workout.unit, t('training.weight'))} value={workout.values} />
         </View>
         <OutboxStatus
           state={workout.entry.state}

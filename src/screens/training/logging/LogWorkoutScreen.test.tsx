@@ -14,6 +14,7 @@ import {
 } from '../../../test/stubs';
 import { testConnection } from '../../../test/outbox';
 import { settle } from '../../../test/heldFetch';
+import { inLanguage } from '../../../test/language';
 import { CARD_EXERCISES_NOT_LOADED, LogWorkoutScreen } from './LogWorkoutScreen';
 import { setWorkout } from '../trainingActions';
 import { pendingWorkoutsIn } from './logWorkoutRows';
@@ -562,5 +563,17 @@ describe('LogWorkoutScreen: a save that cannot start', () => {
     expect(reports[0]).toBeInstanceOf(TypeError);
     expect(requests).toHaveLength(0);
     expect(screen.getByTestId('logWorkout.card.0.row.0.tick')).toBeTruthy();
+  });
+});
+
+inLanguage({ language: 'de', locale: 'de-DE' }, () => {
+  it("names the app's default unit in German and a unit the coach named as sent", () => {
+    stubFetch();
+    openLogWorkout(fromDetail({ exercise_id: 7, name: 'Plank', unit: 'seconds', sets: 1 }));
+    fireEvent.press(screen.getByTestId('logWorkout.card.0.addSet'));
+    expect(field(0, 0, 'reps').props.placeholder).toBe('Wdh.');
+    expect(field(0, 0, 'value').props.placeholder).toBe('Gewicht');
+    expect(field(0, 0, 'value').props.accessibilityLabel).toBe('Gewicht von Satz 01');
+    expect(field(0, 1, 'value').props.placeholder).toBe('seconds');
   });
 });

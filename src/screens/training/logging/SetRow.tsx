@@ -6,7 +6,7 @@ import { controlState } from '../../../platform/controlState';
 import { colours } from '../../../config/palette';
 import { OPPOSITE_CONTROLS_GAP, TOUCH_TARGET } from '../../../widgets/touchTarget';
 import type { LastTimeSet } from '../insights/lastTime';
-import { fieldText, setLabel } from './logWorkoutRows';
+import { fieldText, setLabel, unitTitle } from './logWorkoutRows';
 import type { LoggedSet } from '../exercise/workoutHistory';
 import { useTexts } from '../../../i18n/i18n';
 
@@ -43,9 +43,9 @@ export const SetRow = memo(function SetRow({
   ticked = false,
 }: SetRowProps) {
   const label = setLabel(position + 1);
-  const unit = fieldText(row.unit);
-  const fieldWidth = usePlaceholderRoom();
   const { t } = useTexts();
+  const unit = unitTitle(fieldText(row.unit), t('training.weight'));
+  const fieldWidth = usePlaceholderRoom();
   const repsPlaceholder = t('training.reps');
   return (
     <View>

@@ -3,19 +3,36 @@ import { prescribedSetCount } from '../trainingRecords';
 import { isPendingWorkout, type PendingWorkout } from './workoutPost';
 import type { LoggedSet } from '../exercise/workoutHistory';
 
+/** What a new set measures unless its exercise names another unit; sent to the service as is. */
+export const DEFAULT_UNIT = 'weight';
+
+/**
+ * A unit as the reader's language names it: the app's own default unit reads as the catalogue's
+ * word for it; a unit the coach named is shown as sent.
+ */
+export function unitTitle<T>(unit: T, weightWord: string): T | string {
+  return unit === DEFAULT_UNIT ? weightWord : unit;
+}
+
 /** One empty row per prescribed set, numbered from 1. */
 export function newWorkoutRows(sets: unknown): LoggedSet[] {
   const count = prescribedSetCount(sets);
   const rows: LoggedSet[] = [];
   for (let i = 0; i < count; i++) {
-    rows.push({ reps: null, unit_val: null, unit: 'weight', set_number: i + 1, workout_id: null });
+    rows.push({
+      reps: null,
+      unit_val: null,
+      unit: DEFAULT_UNIT,
+      set_number: i + 1,
+      workout_id: null,
+    });
   }
   return rows;
 }
 
 /** The row "+ Add Set" appends; it measures what the fetched exercise names, else weight. */
 export function addedRow(rows: readonly LoggedSet[], fetchedUnit: unknown): LoggedSet {
-  const unit = typeof fetchedUnit === 'string' && fetchedUnit !== '' ? fetchedUnit : 'weight';
+  const unit = typeof fetchedUnit === 'string' && fetchedUnit !== '' ? fetchedUnit : DEFAULT_UNIT;
   return { reps: null, set_number: rows.length + 1, unit, unit_val: null };
 }
 

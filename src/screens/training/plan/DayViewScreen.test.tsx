@@ -5,6 +5,7 @@ import { makeStore, renderScreen } from '../../../test/renderWithProviders';
 import { json, resetStubs, stubFetch } from '../../../test/stubs';
 import { DayViewScreen } from './DayViewScreen';
 import { holdFetch, settle } from '../../../test/heldFetch';
+import { inLanguage } from '../../../test/language';
 
 beforeEach(resetStubs);
 
@@ -185,5 +186,14 @@ describe('DayViewScreen', () => {
       expect(name(0)).toHaveTextContent('Squat');
       expect(notice()).toBeNull();
     });
+  });
+});
+
+inLanguage({ language: 'es', locale: 'es-ES' }, () => {
+  it('labels the log button in Spanish', async () => {
+    stubFetch(json({ name: 'squat' }));
+    openDay({ name: 'Piernas', training_plan_detail: [{ exercise_id: 1 }] });
+    await screen.findByText('Squat');
+    expect(screen.getByTestId('dayView.logWorkout')).toHaveTextContent('Registrar entreno');
   });
 });

@@ -30,7 +30,7 @@ export function DayViewScreen() {
     <View style={styles.screen}>
       <View style={styles.bar}>
         <PrimaryButton
-          text="Log Workout"
+          text={t('training.logWorkout')}
           onPress={() =>
             navigation.navigate(NAVIGATION_CONSTANTS.SCREENS.LOG_WORKOUT, {
               exercises: exercises.map((planned) => planned.received),

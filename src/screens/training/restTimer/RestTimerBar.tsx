@@ -94,13 +94,13 @@ export function RestTimerBar({ rest, onChange, onDismiss }: RestTimerBarProps) {
       {over ? null : (
         <>
           <BarButton
-            label={`−${REST_STEP_SECONDS} s`}
+            label={t('training.restShorterStep', { seconds: REST_STEP_SECONDS })}
             name={t('training.restShorter', { seconds: REST_STEP_SECONDS })}
             onPress={() => onChange(-REST_STEP_SECONDS)}
             testID="restTimer.shorter"
           />
           <BarButton
-            label={`+${REST_STEP_SECONDS} s`}
+            label={t('training.restLongerStep', { seconds: REST_STEP_SECONDS })}
             name={t('training.restLonger', { seconds: REST_STEP_SECONDS })}
             onPress={() => onChange(REST_STEP_SECONDS)}
             testID="restTimer.longer"
