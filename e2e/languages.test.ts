@@ -134,7 +134,7 @@ describe('the catalogue at start', () => {
     [['fr-FR', 'es-MX', 'de-DE'], 'es'],
     [['fr-FR'], 'en'],
   ])(
-    'with the browser languages %p, the page preloads the %s catalogue, the one the app chooses',
+    'with the browser languages %p, fetches only the %s catalogue',
     async (languages, language) => {
       const context = await demo.browser.newContext({ locale: languages[0] });
       await context.addInitScript(
@@ -143,21 +143,14 @@ describe('the catalogue at start', () => {
       const page = await context.newPage();
       await page.goto(APP_ADDRESS);
       await byTestId(page, 'login.submit').waitFor();
-      const fetched = await page.evaluate(() => {
-        const navigation = performance.getEntriesByType(
-          'navigation',
-        )[0] as PerformanceNavigationTiming;
-        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((entry) => /\/(en|de|es)-[0-9a-f]+\.js$/.test(entry.name))
-          .map((entry) => ({
-            catalogue: (entry.name.split('/').pop() ?? '').slice(0, 2),
-            // asked for by the page itself, before its start-up scripts had run
-            preloaded:
-              entry.initiatorType === 'link' &&
-              entry.startTime < navigation.domContentLoadedEventStart,
-          }));
-      });
-      expect(fetched).toEqual([{ catalogue: language, preloaded: true }]);
+      const fetched = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name.split('/').pop() ?? '')
+          .filter((file) => /^(en|de|es)-[0-9a-f]+\.js$/.test(file))
+          .map((file) => file.slice(0, 2)),
+      );
+      expect(fetched).toEqual([language]);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
       await context.close();
     },

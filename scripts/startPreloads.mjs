@@ -39,25 +39,22 @@ export function preloadScript(paths) {
 }
 
 /**
- * The page's lines that preload the catalogue of the language the app will choose (the
+ * The page's lines that, for a signed-in start in a language other than English (the
  * browser's first language the edition offers, as src/i18n/languageChoice.ts chooses it; else
- * the edition's default), so it arrives beside the start-up script instead of after it. A
- * signed-in start in a language other than English, whose home screen writes dates and figures
- * through Intl, also has Intl load its locale data while the scripts are still arriving: its
- * first use costs a page some 12 ms, which would otherwise fall in the first render.
+ * the edition's default), have Intl load its locale data while the scripts are still arriving:
+ * that home screen writes its dates and figures through Intl, whose first use costs a page
+ * some 12 ms, which would otherwise fall in the first render. English, written by fixed
+ * patterns, and a signed-out start need nothing of it.
  */
-export function languageScript(catalogues, defaultLanguage) {
+export function languageScript(languages, defaultLanguage) {
   return (
-    `<script>try{const catalogues=${JSON.stringify(catalogues)};` +
-    `let language=${JSON.stringify(defaultLanguage)},tag=language;` +
+    '<script>try{if(localStorage.getItem("@token")){' +
+    `const offered=${JSON.stringify(languages)};let tag=${JSON.stringify(defaultLanguage)};` +
     'for(const phone of navigator.languages?.length?navigator.languages:[navigator.language]){' +
-    'const code=String(phone).split("-")[0].toLowerCase();' +
-    'if(Object.hasOwn(catalogues,code)){language=code;tag=phone;break}}' +
-    'document.head.appendChild(Object.assign(document.createElement("link"),' +
-    '{rel:"preload",as:"script",href:catalogues[language]}));' +
-    'if(language!=="en"&&localStorage.getItem("@token"))setTimeout(()=>{try{' +
+    'if(offered.includes(String(phone).split("-")[0].toLowerCase())){tag=phone;break}}' +
+    'if(!/^en(-|$)/i.test(tag))setTimeout(()=>{try{' +
     'new Intl.NumberFormat(tag).format(1.5);new Intl.DateTimeFormat(tag).format(0)}catch(e){}})' +
-    '}catch(e){}document.currentScript.remove()</script>'
+    '}}catch(e){}document.currentScript.remove()</script>'
   );
 }
 
@@ -69,20 +66,16 @@ function editionLanguages(root, edition) {
 }
 
 /**
- * Adds the start's preloads to the exported page, before the start-up scripts: the signed-in
- * start's chunks, and the catalogue of the language the app will choose among the edition's
- * (each catalogue is the chunk made from src/i18n/catalogues/<language>.json).
+ * Adds the start's lines to the exported page, before the start-up scripts: the signed-in
+ * start's preloads, and the warming of Intl for a signed-in start in another language.
  */
 export function addStartPreloads(outDir, { root, edition }) {
   const names = readdirSync(join(outDir, ...JS_DIR));
   const paths = SIGNED_IN_START_CHUNKS.map((part) => chunkOf(outDir, names, part));
   const { languages, defaultLanguage } = editionLanguages(root, edition);
-  const catalogues = Object.fromEntries(
-    languages.map((language) => [language, chunkOf(outDir, names, language)]),
-  );
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  const lines = `${preloadScript(paths)}${languageScript(catalogues, defaultLanguage)}`;
+  const lines = `${preloadScript(paths)}${languageScript(languages, defaultLanguage)}`;
   writeFileSync(page, html.replace('</head>', `${lines}</head>`));
 }
