@@ -6,8 +6,18 @@ import { LineChart } from 'react-native-chart-kit';
 import { Circle, G, Rect, Text } from 'react-native-svg';
 
 import { ChartFrame } from './ChartFrame';
+import { ChartPointTarget } from './ChartPointTarget';
 import { describeSeries } from './chartDescription';
 
-export const CHART_KIT = { LineChart, Circle, G, Rect, SvgText: Text, ChartFrame, describeSeries };
+export const CHART_KIT = {
+  LineChart,
+  Circle,
+  G,
+  Rect,
+  SvgText: Text,
+  ChartFrame,
+  ChartPointTarget,
+  describeSeries,
+};
 
 export type ChartKit = typeof CHART_KIT;

@@ -53,7 +53,8 @@ const WEIGHT_WORDING = { opening: 'home.weightChartSummary', value: weightText }
 
 /** The weights of the check-ins as a smoothed line; a tapped point shows its week and difference. */
 export function WeightChart({ weeks, weights, trend, startWeight, width }: WeightChartProps) {
-  const { LineChart, Circle, G, Rect, SvgText, ChartFrame, describeSeries } = chartKit();
+  const { LineChart, Circle, G, Rect, SvgText, ChartFrame, ChartPointTarget, describeSeries } =
+    chartKit();
   const { width: windowWidth } = useWindowDimensions();
   // the place among the drawn points of the one selected (tapped, or reached by the keyboard)
   const [selected, setSelected] = useState<number>();
@@ -176,31 +177,17 @@ export function WeightChart({ weeks, weights, trend, startWeight, width }: Weigh
           formatYLabel={formatYLabel}
           chartConfig={CHART_CONFIG}
           onDataPointClick={({ index }) => setSelected(index)}
-          // a clear circle over each point takes the tap: the chart's own dot handlers are lost
-          // in the web build, where the drawing layer replaces their click handler
           renderDotContent={({ x, y, index }) => {
             positions.set(index, { x, y });
             return (
-              <G key={`select-${index}`}>
-                {focused && index === selected ? (
-                  <Circle
-                    cx={x}
-                    cy={y}
-                    r={14}
-                    stroke={colours.chart.focusRing}
-                    strokeWidth={2}
-                    fill="none"
-                  />
-                ) : null}
-                <Circle
-                  cx={x}
-                  cy={y}
-                  r={16}
-                  fill={colours.chart.background}
-                  fillOpacity={0}
-                  onPress={() => setSelected(index)}
-                />
-              </G>
+              <ChartPointTarget
+                key={`select-${index}`}
+                x={x}
+                y={y}
+                ringed={focused && index === selected}
+                ringRadius={14}
+                onPress={() => setSelected(index)}
+              />
             );
           }}
           decorator={tooltip}

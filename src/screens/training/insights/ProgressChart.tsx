@@ -47,7 +47,7 @@ const PROGRESS_WORDING = { opening: 'training.progressChartSummary', value: esti
 
 /** The best estimated one-repetition maximum of each workout, oldest on the left. */
 export function ProgressChart({ points, dates, width, onSelect }: ProgressChartProps) {
-  const { LineChart, Circle, G, ChartFrame, describeSeries } = chartKit();
+  const { LineChart, ChartFrame, ChartPointTarget, describeSeries } = chartKit();
   // the point the keyboard is on, and the one last tapped or chosen with Enter, held by which
   // workout they are: a workout arriving while the chart is open moves the others' places
   const [activeIdentity, setActiveIdentity] = useState<string>();
@@ -101,34 +101,19 @@ export function ProgressChart({ points, dates, width, onSelect }: ProgressChartP
             yAxisSuffix=" kg"
             formatYLabel={formatYLabel}
             chartConfig={CHART_CONFIG}
-            // a clear circle over each point takes the tap: the chart's own dot handlers are
-            // lost in the web build, where the drawing layer replaces their click handler
-            renderDotContent={({ x, y, index }) => {
-              if (!points[index]) return null;
-              return (
-                <G key={`select-${index}`}>
-                  {index === ringed ? (
-                    <Circle
-                      cx={x}
-                      cy={y}
-                      r={11}
-                      stroke={colours.chart.focusRing}
-                      strokeWidth={2}
-                      fill="none"
-                      testID="exerciseDetail.progress.ring"
-                    />
-                  ) : null}
-                  <Circle
-                    cx={x}
-                    cy={y}
-                    r={16}
-                    fill={colours.chart.background}
-                    fillOpacity={0}
-                    onPress={() => choose(index)}
-                  />
-                </G>
-              );
-            }}
+            renderDotContent={({ x, y, index }) =>
+              points[index] ? (
+                <ChartPointTarget
+                  key={`select-${index}`}
+                  x={x}
+                  y={y}
+                  ringed={index === ringed}
+                  ringRadius={11}
+                  ringTestID="exerciseDetail.progress.ring"
+                  onPress={() => choose(index)}
+                />
+              ) : null
+            }
           />
         );
       }}
