@@ -27,11 +27,16 @@ export interface VoicePlayer {
   hasListener(listener: PlayerListener): boolean;
 }
 
-function toStatus(status: AudioStatus): PlayerStatus {
+/**
+ * `playing` is the player's own flag, not the report's: in the browser a report is drawn from
+ * the media element, which reads "not playing" until the first moment has played (the loaded
+ * report that follows the start says so), so a starting note would flip to stopped and back.
+ */
+function toStatus(status: AudioStatus, playing: boolean): PlayerStatus {
   return {
     isLoaded: status.isLoaded,
     isBuffering: status.isBuffering,
-    playing: status.playing,
+    playing,
     error: status.error ?? null,
   };
 }
@@ -82,9 +87,9 @@ function createVoicePlayer(): VoicePlayer {
       if (!next) return;
       const audio = instance();
       subscription = audio.addListener('playbackStatusUpdate', (status) =>
-        next.onStatus(toStatus(status)),
+        next.onStatus(toStatus(status, audio.playing)),
       );
-      next.onStatus(toStatus(audio.currentStatus));
+      next.onStatus(toStatus(audio.currentStatus, audio.playing));
     },
     hasListener(candidate) {
       return listener === candidate;

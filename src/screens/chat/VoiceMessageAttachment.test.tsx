@@ -12,19 +12,28 @@ type Status = {
   error: string | null;
 };
 
-/** Stands in for the platform's audio player: the test moves its clock and reports. */
+/**
+ * Stands in for the platform's audio player: the test moves its clock and reports. Like the
+ * library's, its `playing` flag follows play and pause, and a report's own `playing` may differ.
+ */
 class FakeAudioPlayer {
   source: unknown = null;
   currentTime = 0;
   duration = 0;
+  playing = false;
   status: Status = { isLoaded: false, isBuffering: false, playing: false, error: null };
   private listeners = new Set<(status: Status) => void>();
   replace = jest.fn((source: unknown) => {
     this.source = source;
     this.currentTime = 0;
+    this.playing = false;
   });
-  play = jest.fn(() => undefined);
-  pause = jest.fn(() => undefined);
+  play = jest.fn(() => {
+    this.playing = true;
+  });
+  pause = jest.fn(() => {
+    this.playing = false;
+  });
   seekTo = jest.fn(async (seconds: number) => {
     this.currentTime = seconds;
   });
@@ -35,7 +44,13 @@ class FakeAudioPlayer {
     this.listeners.add(listener);
     return { remove: () => this.listeners.delete(listener) };
   }
+  /** a play or pause event: the flag and the report agree */
   report(changes: Partial<Status>) {
+    if (changes.playing !== undefined) this.playing = changes.playing;
+    this.mediaReport(changes);
+  }
+  /** a report read off the media element alone (loaded, time moved), the flag untouched */
+  mediaReport(changes: Partial<Status>) {
     this.status = { ...this.status, ...changes };
     act(() => this.listeners.forEach((listener) => listener(this.status)));
   }
@@ -102,6 +117,21 @@ describe('voice note playback', () => {
     expect(screen.getByTestId('a.bar').props.accessibilityValue.now).toBe(100);
     // a late report of the last moment does not start the tick again
     mockPlayer.report({ playing: true });
+    expect(screen.getByTestId('a.play')).toBeTruthy();
+  });
+
+  it('stays on stop while a starting note is reported as not yet playing', async () => {
+    stubFetch(address('a'));
+    renderNotes();
+    fireEvent.press(screen.getByTestId('a.play'));
+    await settle();
+    // in a browser the media element reads "not playing" until its first moment has played
+    mockPlayer.mediaReport({ isLoaded: true, playing: false });
+    expect(screen.getByTestId('a.stop')).toBeTruthy();
+    mockPlayer.mediaReport({ playing: true });
+    expect(screen.getByTestId('a.stop')).toBeTruthy();
+    // the end: the player's pause
+    mockPlayer.report({ playing: false });
     expect(screen.getByTestId('a.play')).toBeTruthy();
   });
 
