@@ -1,24 +1,21 @@
 import { DrawerActions } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
 import { Image, StyleSheet } from 'react-native';
 
 import { editionLogo } from '../config/logos';
 import { colours } from '../config/palette';
 import { useTexts } from '../i18n/i18n';
 import type { TFunction } from 'i18next';
+import { createAppStack } from './appStack';
 import { HeaderIconButton } from './HeaderButtons';
 import { HeaderHeading, HeaderTitle, useHeaderTitleWidth } from './HeaderTitle';
 import { MAIN_STACK_COMPONENTS } from './lazyScreens';
 import { EDITION_LOGO, mainRouteEntries, SET_BY_SCREEN, type RouteEntry } from './routeRegistry';
 import { HOME_ROUTE, NAVIGATION_CONSTANTS, type MainStackParamList } from './routes';
+import type { AppStackNavigationProp, AppStackOptions } from './stack/stackTypes';
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
+const Stack = createAppStack<MainStackParamList>();
 
-type Navigation = NativeStackNavigationProp<MainStackParamList>;
+type Navigation = AppStackNavigationProp<MainStackParamList>;
 
 function HomeLogo() {
   const { t } = useTexts();
@@ -37,7 +34,7 @@ function HomeLogo() {
 }
 
 function optionsFor(entry: RouteEntry, t: TFunction) {
-  return ({ navigation }: { navigation: unknown }): NativeStackNavigationOptions =>
+  return ({ navigation }: { navigation: unknown }): AppStackOptions =>
     headerOptions(entry, navigation as Navigation, t);
 }
 
@@ -46,7 +43,7 @@ function optionsFor(entry: RouteEntry, t: TFunction) {
  * (the page title, and the heading's spoken name) is the route's page title, which a screen
  * may set to what it shows, and the header draws the picture or nothing.
  */
-function titleOptions(entry: RouteEntry, t: TFunction): NativeStackNavigationOptions {
+function titleOptions(entry: RouteEntry, t: TFunction): AppStackOptions {
   const title = entry.title;
   const pageTitle = entry.pageTitle ? t(entry.pageTitle) : undefined;
   if (title === EDITION_LOGO) {
@@ -69,11 +66,7 @@ function titleOptions(entry: RouteEntry, t: TFunction): NativeStackNavigationOpt
   return { title: title === '' ? '' : t(title) };
 }
 
-function headerOptions(
-  entry: RouteEntry,
-  navigation: Navigation,
-  t: TFunction,
-): NativeStackNavigationOptions {
+function headerOptions(entry: RouteEntry, navigation: Navigation, t: TFunction): AppStackOptions {
   const endButton = entry.libraryButton === true;
   return {
     headerTitle: ({ children }) => <HeaderTitle endButton={endButton}>{children}</HeaderTitle>,

@@ -1,6 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { useTexts } from '../i18n/i18n';
+import { createAppStack } from './appStack';
 import { SIGN_IN_ROUTES } from './routeRegistry';
 import type { SignInStackParamList } from './routes';
 import { withScreenBoundary } from './ScreenErrorBoundary';
@@ -8,7 +7,7 @@ import { colours } from '../config/palette';
 
 const LoginScreen = withScreenBoundary(SIGN_IN_ROUTES.Home.screen, 'Login');
 
-const Stack = createNativeStackNavigator<SignInStackParamList>();
+const Stack = createAppStack<SignInStackParamList>();
 
 export function SignInStack() {
   const { t } = useTexts();

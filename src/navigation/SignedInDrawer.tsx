@@ -1,7 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { createAppStack } from './appStack';
 import { DrawerMenu } from './DrawerMenu';
 import { MainStack } from './MainStack';
 import type { DrawerParamList } from './routes';
@@ -12,7 +12,7 @@ import {
 } from './SideDrawerNavigator';
 
 const Drawer = createSideDrawerNavigator<DrawerParamList>();
-const Wrapper = createNativeStackNavigator<{ Main: undefined }>();
+const Wrapper = createAppStack<{ Main: undefined }>();
 
 /** A one-route stack around the main stack, as the drawer's only destination. */
 function MainWrapper() {

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { MainRouteName, MainStackParamList } from './routes';
+import type { AppStackNavigationProp } from './stack/stackTypes';
 
-type MainNavigation = NativeStackNavigationProp<MainStackParamList>;
+type MainNavigation = AppStackNavigationProp<MainStackParamList>;
 
 /**
  * The main stack's navigation for screens. `navigate` goes back to a route already in the

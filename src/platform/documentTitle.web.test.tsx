@@ -1,5 +1,5 @@
 import { CommonActions, DefaultTheme, useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStack } from '../navigation/appStack.web';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
@@ -10,7 +10,7 @@ import { navigationRef } from '../navigation/navigationRef';
 // the container as the web build has it
 jest.mock('./documentTitle', () => jest.requireActual('./documentTitle.web'));
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStack();
 const Blank = () => null;
 
 /** A screen that names itself once it knows what it shows, as a detail screen does. */

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { createAppStack } from '../navigation/appStack';
 import type { MainRouteName, MainStackParamList } from '../navigation/routes';
 import { INITIAL_STATE, type RootState } from '../store/slices';
 import { createAppStore, type AppStore } from '../store/store';
@@ -43,7 +43,7 @@ export function renderWithProviders(
   return { store, outbox, ...utils };
 }
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
+const Stack = createAppStack<MainStackParamList>();
 
 export interface ScreenUnderTest<Name extends MainRouteName> {
   name: Name;
