@@ -16,6 +16,7 @@ let demo: Demo;
 beforeAllDemo((started) => (demo = started));
 
 const TRAINING_CHUNK = '**/_expo/static/js/web/trainingScreens-*.js';
+const PAGE_HOST_CHUNK = '**/_expo/static/js/web/PageHost-*.js';
 const chunkName = (url: string) => new URL(url).pathname.split('/').pop() ?? url;
 
 /** The scripts the page has asked for (or, with 'requestfinished', received), by file name. */
@@ -114,6 +115,41 @@ describe('code loaded on first use', () => {
     await byTestId(page, 'screenLoadFailed.retry').click();
     await byTestId(page, 'trainingPlan.day.0').waitFor();
     await byTestId(page, 'screenLoadFailed').waitFor({ state: 'hidden' });
+    await page.context().close();
+  });
+
+  it("draws the dashboard before the photos card's page host, which says so while on its way and when it fails", async () => {
+    const held: Route[] = [];
+    let failing = false;
+    const page = await openApp(demo.browser, async (opened) => {
+      await opened.route(PAGE_HOST_CHUNK, async (route) => {
+        if (failing) await route.abort('internetdisconnected');
+        else held.push(route);
+      });
+    });
+    await signIn(page);
+    await byTestId(page, 'home.greeting').waitFor();
+    const photos = byTestId(page, 'home.photos');
+    const loading = photos.getByTestId('pageHost.loading');
+    await loading.waitFor();
+    expect(await loading.getAttribute('aria-label')).toBe('Loading');
+    await until(() => held.length > 0, 'the page host chunk to be asked for');
+
+    failing = true;
+    for (const route of held.splice(0)) await route.abort('internetdisconnected');
+    const notice = photos.getByTestId('pageHost.partFailed');
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain(
+      'This page could not be loaded. Check your connection and try again.',
+    );
+
+    await page.unroute(PAGE_HOST_CHUNK);
+    await photos.getByTestId('pageHost.partFailed.retry').click();
+    await page
+      .frameLocator('iframe[data-testid="home.photos.page.page"]')
+      .locator('body')
+      .waitFor();
+    expect(await photos.getByTestId('pageHost.partFailed').count()).toBe(0);
     await page.context().close();
   });
 

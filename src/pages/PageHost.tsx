@@ -18,7 +18,7 @@ import { useTexts } from '../i18n/i18n';
 // the dark edition asks every page it hosts to draw dark; a light one leaves pages as written
 const PAGE_STYLE = pageStyleFor(colours, isDarkTheme);
 
-interface PageHostProps {
+export interface PageHostProps {
   root: PageRoot;
   uri: string;
   /** what the page is, said by screen readers */
