@@ -1,12 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTexts } from '../i18n/i18n';
+import { lazyPart } from '../parts/lazyPart';
+import { FullScreenLoader } from '../widgets/FullScreenLoader';
+import { lazyComponent } from '../widgets/lazyComponent';
 import { SIGN_IN_ROUTES } from './routeRegistry';
 import type { SignInStackParamList } from './routes';
 import { withScreenBoundary } from './ScreenErrorBoundary';
 import { colours } from '../config/palette';
 
-const LoginScreen = withScreenBoundary(SIGN_IN_ROUTES.Home.screen, 'Login');
+const LoginScreen = withScreenBoundary(
+  lazyComponent(lazyPart('screen', SIGN_IN_ROUTES.Home.screen), {
+    loading: <FullScreenLoader />,
+    failedMessage: 'nav.screenLoadFailed',
+    testID: 'screenLoadFailed',
+  }),
+  'Login',
+);
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();
 
