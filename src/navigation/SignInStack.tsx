@@ -9,8 +9,15 @@ import type { SignInStackParamList } from './routes';
 import { withScreenBoundary } from './ScreenErrorBoundary';
 import { colours } from '../config/palette';
 
+const loginPart = lazyPart('screen', SIGN_IN_ROUTES.Home.screen);
+
+/** Starts loading the sign-in screen, for a start that will draw it. */
+export function preloadSignIn(): void {
+  void loginPart.load().catch(() => undefined);
+}
+
 const LoginScreen = withScreenBoundary(
-  lazyComponent(lazyPart('screen', SIGN_IN_ROUTES.Home.screen), {
+  lazyComponent(loginPart, {
     loading: <FullScreenLoader />,
     failedMessage: 'nav.screenLoadFailed',
     testID: 'screenLoadFailed',
