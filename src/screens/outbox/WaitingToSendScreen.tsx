@@ -12,6 +12,7 @@ import { useLazyPart } from '../../parts/lazyPart';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
 import { chatRoomNames } from '../chat';
+import { workoutExerciseNames } from '../training';
 import { describeEntries, enteredTime, sameDescriptions } from './entryDescriptions';
 
 const everyEntry = () => true;
@@ -29,9 +30,10 @@ export function WaitingToSendScreen() {
   const dispatch = useAppDispatch();
   const { t, formatting } = useTexts();
   const entries = useOutboxEntries(everyEntry);
-  // names come from what the device holds (rooms, exercises, habits) and follow it; a message
-  // is named at once, its room's name once the chat's code is in
+  // names come from what the device holds (rooms, exercises, habits) and follow it; an entry is
+  // named at once, its room's or exercises' names once that feature's code is in
   useLazyPart(chatRoomNames);
+  useLazyPart(workoutExerciseNames);
   const descriptions = useAppSelector((state) => describeEntries(entries, state), sameDescriptions);
   const rows: Row[] = entries.map((entry, index) => ({ entry, ...descriptions[index] }));
   const stuck = entries.filter(needsPerson).length;
