@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
 
@@ -6,6 +5,7 @@ import { isPresent } from '../api/readers';
 import { colours } from '../config/palette';
 import { statusBarStyleOn } from '../config/statusBar';
 import { navigationTheme } from '../config/themes';
+import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { navigationRef } from '../navigation/navigationRef';
 import { preloadScreen } from '../navigation/lazyScreens';
 import { SignInStack } from '../navigation/SignInStack';
@@ -76,9 +76,9 @@ export function AppFrame() {
         backgroundColor="transparent"
         barStyle={statusBarStyleOn(isLoggedIn ? colours.header : colours.background)}
       />
-      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <AppNavigationContainer ref={navigationRef} theme={navigationTheme}>
         {isLoggedIn ? <SignedInFrame /> : <SignInStack />}
-      </NavigationContainer>
+      </AppNavigationContainer>
       {/* after the navigation root, so the update notice is drawn above every screen */}
       {showUpdater ? <UpdateChecker /> : null}
       <AlertHost />
