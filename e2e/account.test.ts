@@ -39,6 +39,37 @@ describe('signing in and out', () => {
     await page.context().close();
   });
 
+  it('keeps the keyboard in each alert in turn; Escape dismisses it, back to the button', async () => {
+    const page = await openApp(demo.browser);
+    await byTestId(page, 'login.email').fill(DEMO.email);
+    await byTestId(page, 'login.password').fill('wrong-password');
+    await byTestId(page, 'login.submit').focus();
+    await page.keyboard.press('Enter');
+
+    const focusedId = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    const dialog = page.locator('[role="dialog"][aria-modal="true"]');
+    for (const text of [
+      'Request failed with status code 401',
+      'Error: Oops there has been an error with this request',
+    ]) {
+      await dialog.getByTestId('alert').getByText(text, { exact: true }).waitFor();
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'alert.dismiss',
+      );
+      await page.keyboard.press('Tab');
+      expect(await focusedId()).toBe('alert.dismiss');
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusedId()).toBe('alert.dismiss');
+      await page.keyboard.press('Escape');
+    }
+    await byTestId(page, 'alert').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'login.submit',
+    );
+    await page.context().close();
+  });
+
   it('stays signed out when the login reply names a sub-domain that is no host name', async () => {
     const page = await openApp(demo.browser);
     // the real service answers; only the sub-domain of its reply is changed on the way

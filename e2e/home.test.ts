@@ -93,6 +93,35 @@ describe('home dashboard', () => {
     await byTestId(page, 'home.habit.0.outbox').waitFor({ state: 'detached' });
   });
 
+  it('the amount dialog keeps the keyboard, and Escape closes it back to its "+"', async () => {
+    const plus = byTestId(page, 'home.habit.1.plus');
+    await plus.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('[role="dialog"][aria-modal="true"]');
+    expect(await dialog.getAttribute('aria-label')).toBe('Progress on Push-ups');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Close',
+    );
+    const focused: (string | null | undefined)[] = [];
+    for (let step = 0; step < 4; step++) {
+      await page.keyboard.press('Tab');
+      focused.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')));
+    }
+    expect(focused).toEqual([
+      'home.dialog.count',
+      'home.dialog.add',
+      'home.dialog.close',
+      'home.dialog.count',
+    ]);
+
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'home.dialog.count').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'home.habit.1.plus',
+    );
+    expect(await text('home.habit.1.progress')).toBe('12/20 reps');
+  });
+
   it('a large goal asks for the amount; reaching it turns the card green with confetti', async () => {
     expect(await background('home.habit.1')).toBe('rgb(255, 255, 255)');
     await byTestId(page, 'home.habit.1.plus').click();

@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../i18n/i18n';
 import { alertQueue } from './alertQueue';
+import { DialogLayer } from './DialogLayer';
 import { colours } from '../config/palette';
 
-/** react-native-web's Alert does nothing, so the web build shows its own modal alert. */
+/** react-native-web's Alert does nothing, so the web build shows its own alert dialog. */
 export function showAlert(title: string, message?: string): void {
   alertQueue.push(title, message);
 }
@@ -16,12 +17,7 @@ export function AlertHost() {
   const alert = alerts[0];
   if (!alert) return null;
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={() => alertQueue.dismiss(alert.id)}
-    >
+    <DialogLayer animation="fade" onRequestClose={() => alertQueue.dismiss(alert.id)}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="alert">
           <Text style={styles.title}>{alert.title}</Text>
@@ -37,7 +33,7 @@ export function AlertHost() {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

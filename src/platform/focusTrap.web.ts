@@ -8,6 +8,9 @@ const isShown = (element: HTMLElement) => element.getClientRects().length > 0;
 
 export type FocusAfterClosing = 'opener' | 'heading';
 
+/** The traps now active, the newest last: only it takes the keys (an alert over the drawer). */
+const activeTraps: object[] = [];
+
 function focusShownHeading() {
   const headings = document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]');
   Array.from(headings).find(isShown)?.focus({ preventScroll: true });
@@ -37,8 +40,11 @@ export function useFocusTrap(
     const controls = () =>
       Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(isShown);
     const frame = requestAnimationFrame(() => controls()[0]?.focus());
+    const trap = {};
+    activeTraps.push(trap);
 
     const onKeyDown = (event: KeyboardEvent) => {
+      if (activeTraps[activeTraps.length - 1] !== trap) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         escape.current();
@@ -61,6 +67,7 @@ export function useFocusTrap(
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       cancelAnimationFrame(frame);
+      activeTraps.splice(activeTraps.indexOf(trap), 1);
       document.removeEventListener('keydown', onKeyDown, true);
       if (closing?.current === 'heading') {
         closing.current = 'opener';

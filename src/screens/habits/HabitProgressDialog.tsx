@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '../../platform/icons/MaterialCommunityIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
+import { DialogLayer } from '../../platform/DialogLayer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LabelledInput } from '../../widgets/LabelledInput';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -52,12 +53,11 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
   };
 
   return (
-    <Modal
+    <DialogLayer
       visible={visible}
-      animationType="slide"
-      transparent
+      animation="slide"
       onRequestClose={close}
-      aria-label={name ? t('habits.progressOn', { name }) : t('habits.progressOnAHabit')}
+      accessibilityLabel={name ? t('habits.progressOn', { name }) : t('habits.progressOnAHabit')}
       testID={testID}
     >
       <View style={styles.sheetShade}>
@@ -83,7 +83,7 @@ export function HabitProgressDialog({ open, testID }: { open: boolean; testID: s
           <PrimaryButton text={t('habits.add')} onPress={add} testID={`${testID}.add`} />
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 
