@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -11,23 +11,10 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { colours } from '../config/palette';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { useReducedMotion } from '../platform/reducedMotion';
+import { SLIDE_MS, drawerStyles as styles, type SideDrawerViewProps } from './drawerLook';
 import { claimsDrag, dragProgress, drawerWidth, opensOnRelease, type Drag } from './drawerMotion';
-
-const SLIDE_MS = 300;
-const CORNER_RADIUS = 16;
-
-interface SideDrawerViewProps {
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  /** whether a finger may pull the drawer out from the left edge and push it back */
-  swipeEnabled: boolean;
-  panel: ReactNode;
-  children: ReactNode;
-}
 
 const dragOf = (gesture: PanResponderGestureState): Drag => ({
   // `x0` is only set once a responder is granted; before that, where the finger is less how
@@ -109,7 +96,8 @@ class DrawerSlide {
 /**
  * A panel that slides in over the left of the screen, above a scrim that closes it when
  * tapped. `open` says where it should stand; a drag moves it with the finger and, once let
- * go, asks through `onOpen` or `onClose` for the state it lands in.
+ * go, asks through `onOpen` or `onClose` for the state it lands in. The browser's drawer
+ * (`SideDrawerView.web.tsx`) slides the same layers with CSS transitions instead.
  */
 export function SideDrawerView({
   open,
@@ -152,19 +140,3 @@ export function SideDrawerView({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  scrim: { backgroundColor: colours.scrim },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    maxWidth: '100%',
-    overflow: 'hidden',
-    borderTopRightRadius: CORNER_RADIUS,
-    borderBottomRightRadius: CORNER_RADIUS,
-    backgroundColor: colours.header,
-  },
-});

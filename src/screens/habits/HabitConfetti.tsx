@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useLazyPart } from '../../parts/lazyPart';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { ConfettiBurst } from './ConfettiBurst';
+import type { ConfettiBurst } from './ConfettiBurst';
+import { confettiBurst } from './confettiPart';
 import { setShowConfetti } from './habitActions';
 
 export const CONFETTI_CLEAR_MS = 4000;
@@ -31,7 +33,7 @@ export function HabitConfetti({ testID }: { testID: string }) {
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID={testID}>
       {showConfetti === true ? (
-        <ConfettiBurst
+        <LoadedBurst
           count={CONFETTI_COUNT}
           origin={{ x: width / 2, y: height / 2 }}
           width={width}
@@ -41,4 +43,16 @@ export function HabitConfetti({ testID }: { testID: string }) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * The burst, once its code is there: a goal reached while it loads bursts as the code arrives,
+ * if the mark still stands. A burst whose code cannot be fetched (offline before it was ever
+ * loaded) is left out without a notice: it only adorns what the habit card already says.
+ */
+function LoadedBurst(props: ComponentProps<typeof ConfettiBurst>) {
+  const state = useLazyPart(confettiBurst);
+  if (state.status !== 'loaded') return null;
+  const Burst = state.value;
+  return <Burst {...props} />;
 }
