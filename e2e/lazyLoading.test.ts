@@ -39,6 +39,23 @@ async function until(done: () => boolean, what: string, timeoutMs = 10_000) {
   }
 }
 
+/** The chunks fetched whose address matches `pattern`, and whether the page preloaded each. */
+function preloadedChunks(page: Page, pattern: RegExp) {
+  return page.evaluate((source) => {
+    const matches = new RegExp(source);
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => matches.test(entry.name))
+      .map((entry) => ({
+        chunk: (entry.name.split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''),
+        // asked for by the page itself, before its start-up scripts had run
+        preloaded:
+          entry.initiatorType === 'link' && entry.startTime < navigation.domContentLoadedEventStart,
+      }))
+      .sort((a, b) => a.chunk.localeCompare(b.chunk));
+  }, pattern.source);
+}
+
 async function openTraining(page: Page) {
   await openDrawer(page);
   await byTestId(page, 'drawer.tile.TRAINING').click();
@@ -58,7 +75,16 @@ describe('code loaded on first use', () => {
     await byTestId(page, 'login.submit').waitFor();
     const startUp = [...names];
     expect(startUp.length).toBeGreaterThan(0);
-    expect(startUp.filter((name) => /Screen|SignedIn|HtmlRenderer|video/.test(name))).toEqual([]);
+    // the sign-in screen is the one screen drawn, asked for by the page itself beside its scripts
+    expect(await preloadedChunks(page, /\/LoginScreen-[0-9a-f]+\.js$/)).toEqual([
+      { chunk: 'LoginScreen', preloaded: true },
+    ]);
+    expect(
+      startUp.filter(
+        (name) =>
+          /Screen|SignedIn|HtmlRenderer|video/.test(name) && !name.startsWith('LoginScreen-'),
+      ),
+    ).toEqual([]);
 
     await signIn(page);
     await openTraining(page);
@@ -76,25 +102,14 @@ describe('code loaded on first use', () => {
     await signIn(page);
     await page.reload();
     await byTestId(page, 'home.greeting').waitFor();
-    const fetched = await page.evaluate(() => {
-      const navigation = performance.getEntriesByType(
-        'navigation',
-      )[0] as PerformanceNavigationTiming;
-      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => /\/(SignedInDrawer|HomeScreen)-[0-9a-f]+\.js$/.test(entry.name))
-        .map((entry) => ({
-          chunk: (entry.name.split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''),
-          // asked for by the page itself, before its start-up scripts had run
-          preloaded:
-            entry.initiatorType === 'link' &&
-            entry.startTime < navigation.domContentLoadedEventStart,
-        }))
-        .sort((a, b) => a.chunk.localeCompare(b.chunk));
-    });
+    const fetched = await preloadedChunks(page, /\/(SignedInDrawer|HomeScreen)-[0-9a-f]+\.js$/);
     expect(fetched).toEqual([
       { chunk: 'HomeScreen', preloaded: true },
       { chunk: 'SignedInDrawer', preloaded: true },
     ]);
+    // nor the sign-in screen's (it comes later, with the rest of the code, once the app is idle)
+    const signInChunks = await preloadedChunks(page, /\/LoginScreen-[0-9a-f]+\.js$/);
+    expect(signInChunks.filter((chunk) => chunk.preloaded)).toEqual([]);
     await page.context().close();
   });
 

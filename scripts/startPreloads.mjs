@@ -1,13 +1,15 @@
 // A signed-in start needs the signed-in frame's chunk and the home screen's before it can draw
-// anything, and the app asks for them only once its start-up script has run and the saved tree
-// is restored. The export's page therefore carries a few lines that, when a token is stored
-// (someone is signed in), have the browser fetch those chunks while it still fetches and runs
-// the start-up script. A signed-out start fetches nothing more.
+// anything, and a signed-out start the sign-in screen's; the app asks for them only once its
+// start-up script has run and the saved tree is restored. The export's page therefore carries
+// a few lines that have the browser fetch the chunks of the start it is making (by whether a
+// token is stored: someone is signed in) while it still fetches and runs the start-up script.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The chunks a signed-in start draws with, by the name of the module each is made from. */
 export const SIGNED_IN_START_CHUNKS = ['SignedInDrawer', 'HomeScreen'];
+/** The chunks a signed-out start draws with. */
+export const SIGNED_OUT_START_CHUNKS = ['LoginScreen'];
 
 const JS_DIR = ['_expo', 'static', 'js', 'web'];
 
@@ -24,15 +26,16 @@ function chunkOf(outDir, names, part) {
 }
 
 /**
- * The page's lines that preload `paths` when the token key holds a value. They take themselves
- * out of the page once run: the page then holds no script of its own text, which is how a
- * document's scripts are checked never to have got in.
+ * The page's lines that preload `signedIn` when the token key holds a value, else `signedOut`.
+ * They take themselves out of the page once run: the page then holds no script of its own
+ * text, which is how a document's scripts are checked never to have got in.
  */
-export function preloadScript(paths) {
+export function preloadScript(signedIn, signedOut) {
+  const [ifSignedIn, ifSignedOut] = [signedIn, signedOut].map((paths) => JSON.stringify(paths));
   // the key the app keeps the token under on the web (src/api/storageKeys.ts)
   return (
-    '<script>try{if(localStorage.getItem("@token"))' +
-    `for(const href of ${JSON.stringify(paths)})` +
+    '<script>try{' +
+    `for(const href of localStorage.getItem("@token")?${ifSignedIn}:${ifSignedOut})` +
     'document.head.appendChild(Object.assign(document.createElement("link"),' +
     '{rel:"preload",as:"script",href}))}catch(e){}document.currentScript.remove()</script>'
   );
@@ -66,16 +69,18 @@ function editionLanguages(root, edition) {
 }
 
 /**
- * Adds the start's lines to the exported page, before the start-up scripts: the signed-in
- * start's preloads, and the warming of Intl for a signed-in start in another language.
+ * Adds the start's lines to the exported page, before the start-up scripts: the start's
+ * preloads, and the warming of Intl for a signed-in start in another language.
  */
 export function addStartPreloads(outDir, { root, edition }) {
   const names = readdirSync(join(outDir, ...JS_DIR));
-  const paths = SIGNED_IN_START_CHUNKS.map((part) => chunkOf(outDir, names, part));
+  const [signedIn, signedOut] = [SIGNED_IN_START_CHUNKS, SIGNED_OUT_START_CHUNKS].map((parts) =>
+    parts.map((part) => chunkOf(outDir, names, part)),
+  );
   const { languages, defaultLanguage } = editionLanguages(root, edition);
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  const lines = `${preloadScript(paths)}${languageScript(languages, defaultLanguage)}`;
+  const lines = `${preloadScript(signedIn, signedOut)}${languageScript(languages, defaultLanguage)}`;
   writeFileSync(page, html.replace('</head>', `${lines}</head>`));
 }

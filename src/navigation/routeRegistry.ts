@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import type { TextKey } from '../i18n/i18n';
-import { LoginScreen } from '../screens/account/LoginScreen';
 import {
   CHAT_LIST_ROUTE,
   CHAT_ROOM_ROUTE,
@@ -276,13 +275,17 @@ export const MAIN_ROUTES: { readonly [Name in MainRouteName]: RouteEntry } = {
 };
 
 /**
- * The one route of the sign-in stack. Its screen is part of the start-up bundle: it is the
- * first thing drawn, signed in or not.
+ * The one route of the sign-in stack. A restored (signed-in) start never draws it, so its code
+ * loads as a part of its own too: the exported page has it fetched beside the start-up scripts
+ * when nobody is signed in (scripts/startPreloads.mjs).
  */
 export const SIGN_IN_ROUTES: {
-  readonly [Name in keyof SignInStackParamList]: { title: TextKey; screen: ComponentType<object> };
+  readonly [Name in keyof SignInStackParamList]: { title: TextKey; screen: ScreenLoader };
 } = {
-  Home: { title: 'screens.login', screen: LoginScreen },
+  Home: {
+    title: 'screens.login',
+    screen: () => import('../screens/account/LoginScreen').then((m) => m.LoginScreen),
+  },
 };
 
 /** The main stack's routes with their entries, in registry order. */

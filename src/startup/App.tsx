@@ -6,6 +6,7 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { LanguageGate } from './LanguageGate';
 import { createStoreWithPersistor } from '../store/createStoreWithPersistor';
 import { AppFrame, preloadSignedIn } from './AppFrame';
+import { preloadSignIn } from '../navigation/SignInStack';
 import { isPresent } from '../api/readers';
 import { ACCOUNT_STAMP } from '../session/accountOwner';
 import { LoginContext } from '../session/LoginContext';
@@ -25,11 +26,12 @@ export default function App() {
     clearDataAtSignOut(made.store, persistor.firstRestore, { saveNow: () => persistor.flush() });
     // the device's reminders follow the signed-in account; their code loads after the start
     keepRemindersAfterStart(made.store);
-    // a restored user's frame and home screen are fetched beside the language's catalogue,
-    // not after it: the gates draw nothing until both are in
+    // a restored user's frame and home screen (else the sign-in screen) are fetched beside the
+    // language's catalogue, not after it: the gates draw nothing until both are in
     void persistor.firstRestore.then(
       () => {
         if (isPresent(made.store.getState().user.userInfo)) preloadSignedIn();
+        else preloadSignIn();
       },
       () => undefined,
     );
