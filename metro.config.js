@@ -15,7 +15,8 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro
 // (src/platform/standIns.json): the navigation library shades a few colours with the 'color'
 // package, which the colour stand-in does with React Native's own colour reader; and the
 // error-reporting SDK loads session replay and a feedback form that the app never turns on,
-// and reaches its browser SDK through an index that keeps all of that SDK.
+// and reaches its browser SDK through an index that keeps all of that SDK; the HTML renderer
+// requires React Native's whole index, which in the browser keeps every part of it.
 const STAND_INS = require('./src/platform/standIns.json');
 const standIn = (file) => ({
   type: 'sourceFile',

@@ -135,6 +135,12 @@ describe('home dashboard', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="home.confetti"] *').length >= 200,
     );
+    // each piece flies on the browser's own animation of it
+    const [pieces, animated] = await page.evaluate(() => {
+      const drawn = [...document.querySelectorAll('[data-testid="home.confetti"] > *')];
+      return [drawn.length, drawn.filter((piece) => piece.getAnimations().length === 1).length];
+    });
+    expect(animated).toBe(pieces);
     await byTestId(page, 'home.habit.1.progress').getByText('20/20 reps').waitFor();
     expect(await background('home.habit.1')).toBe('rgb(34, 197, 94)');
     await byTestId(page, 'home.dialog.count').waitFor({ state: 'hidden' });

@@ -26,10 +26,8 @@ function loadWithStandIns() {
     jest.doMock(require.resolve(path), () => jest.requireActual(`./${file}`));
   }
   // only the native SDK imports these, so they are swapped for every importer here
-  for (const modules of Object.values(standIns.importedFrom)) {
-    for (const [name, file] of Object.entries(modules)) {
-      jest.doMock(name, () => jest.requireActual(`./${file}`));
-    }
+  for (const [name, file] of Object.entries(standIns.importedFrom['@sentry/react-native'])) {
+    jest.doMock(name, () => jest.requireActual(`./${file}`));
   }
   jest.doMock('../config/buildSettings', () => {
     const actual =

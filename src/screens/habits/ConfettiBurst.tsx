@@ -1,63 +1,25 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { colours } from '../../config/palette';
 import { NATIVE_DRIVER } from '../../platform/nativeDriver';
+import {
+  FALL_MS,
+  FLY_OUT_MS,
+  makePieces,
+  pieceLook,
+  pieceStops,
+  type ConfettiBurstProps,
+} from './confettiPieces';
 
-const FLY_OUT_MS = 200;
-const FALL_MS = 1500;
-
-/** One piece: where it flies to (as shares of the area), how it turns, how it looks. */
-interface Piece {
-  across: number;
-  peak: number;
-  drift: number;
-  turns: number;
-  colour: string;
-  width: number;
-  height: number;
-  round: boolean;
-}
-
-const between = (low: number, high: number) => low + Math.random() * (high - low);
-
-function makePieces(count: number): Piece[] {
-  const paints = [
-    colours.brand,
-    colours.success,
-    colours.danger,
-    colours.chart.line,
-    colours.chart.trend,
-    colours.chart.selectedPoint,
-  ];
-  return Array.from({ length: count }, (_, index) => ({
-    across: Math.random(),
-    peak: between(0, 0.3),
-    drift: between(-30, 30),
-    turns: between(1, 6),
-    colour: paints[index % paints.length],
-    width: between(8, 16),
-    height: between(6, 12),
-    round: Math.random() < 0.5,
-  }));
-}
-
-interface ConfettiBurstProps {
-  count: number;
-  /** where the pieces start, within the area */
-  origin: { x: number; y: number };
-  /** the area the pieces fly over */
-  width: number;
-  height: number;
-  /** each piece's test id */
-  pieceTestID?: string;
-}
+const STOPS = [0, 1, 2];
 
 /**
  * A burst of confetti over the area: the pieces fly out from the origin for 200 ms, then fall
- * for 1500 ms, fading as they fall. It runs once, when it is first drawn.
+ * for 1500 ms, fading as they fall. It runs once, when it is first drawn. The browser's burst
+ * (`ConfettiBurst.web.tsx`) plays the same stops as keyframes.
  */
-export function ConfettiBurst({ count, origin, width, height, pieceTestID }: ConfettiBurstProps) {
+export function ConfettiBurst(props: ConfettiBurstProps) {
+  const { count, pieceTestID } = props;
   const [pieces] = useState(() => makePieces(count));
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -81,30 +43,17 @@ export function ConfettiBurst({ count, origin, width, height, pieceTestID }: Con
   }, [progress]);
 
   return pieces.map((piece, index) => {
-    const x = piece.across * width;
+    const stops = pieceStops(piece, props);
     const style = {
-      width: piece.width,
-      height: piece.height,
-      backgroundColor: piece.colour,
-      borderRadius: piece.round ? piece.width / 2 : 0,
-      opacity: progress.interpolate({ inputRange: [0, 1, 2], outputRange: [1, 1, 0] }),
+      ...pieceLook(piece),
+      opacity: progress.interpolate({ inputRange: STOPS, outputRange: stops.opacity }),
       transform: [
-        {
-          translateX: progress.interpolate({
-            inputRange: [0, 1, 2],
-            outputRange: [origin.x, x, x + piece.drift],
-          }),
-        },
-        {
-          translateY: progress.interpolate({
-            inputRange: [0, 1, 2],
-            outputRange: [origin.y, piece.peak * height, height],
-          }),
-        },
+        { translateX: progress.interpolate({ inputRange: STOPS, outputRange: stops.x }) },
+        { translateY: progress.interpolate({ inputRange: STOPS, outputRange: stops.y }) },
         {
           rotate: progress.interpolate({
-            inputRange: [0, 2],
-            outputRange: ['0deg', `${piece.turns * 360}deg`],
+            inputRange: STOPS,
+            outputRange: stops.degrees.map((degrees) => `${degrees}deg`),
           }),
         },
       ],
