@@ -1,15 +1,16 @@
 import type { OutboxKinds, OutboxSender } from '../outbox/outbox';
 import { lazyPart } from '../parts/lazyPart';
 
-// each sender is a part of its own: fetched on first use, or with the rest once the app is idle
+// each sender is fetched on first use, or with the rest once the app is idle; the chat's and the
+// workout's come with their feature's screens, whose records, queries and actions they share
 const chat = lazyPart('outbox', () =>
-  import('../screens/chat/messageOutbox').then((m): OutboxSender => m.chatSender),
+  import('../screens/chat/chatScreens').then((m): OutboxSender => m.chatSender),
 );
 const habit = lazyPart('outbox', () =>
   import('../screens/habits/habitOutbox').then((m): OutboxSender => m.habitSender),
 );
 const workout = lazyPart('outbox', () =>
-  import('../screens/training/logging/workoutOutbox').then((m): OutboxSender => m.workoutSender),
+  import('../screens/training/trainingScreens').then((m): OutboxSender => m.workoutSender),
 );
 
 /**

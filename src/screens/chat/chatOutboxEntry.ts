@@ -1,30 +1,16 @@
-import {
-  shortened,
-  type DescriptionText,
-  type OutboxEntryDescription,
-} from '../../outbox/entryDescription';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import { needsPerson } from '../../outbox/useOutbox';
 import type { RootState } from '../../store/slices';
+import { isChatEntry } from './chatEntryBody';
 import { roomTitle } from './chatRecords';
-import { isChatEntry, textOf, VOICE_NOTE_KIND } from './messageOutbox';
 import { selectChatRooms, selectChatUser } from './queries';
 
-/** A message or voice note as the waiting list names it; null for an entry of another kind. */
-export function describeChatEntry(
-  entry: OutboxEntry,
-  state: RootState,
-): OutboxEntryDescription | null {
-  if (!isChatEntry(entry)) return null;
-  const what: DescriptionText =
-    entry.kind === VOICE_NOTE_KIND
-      ? { key: 'outbox.voiceNote' }
-      : { key: 'outbox.message', values: { text: shortened(textOf(entry)) } };
+/** The name of the room an entry goes to, as the device holds it; '' when it holds none. */
+export function roomNameOfEntry(entry: OutboxEntry, state: RootState): string {
   const room = selectChatRooms(state)?.find(
     (candidate) => candidate.uuid !== undefined && String(candidate.uuid) === entry.key,
   );
-  const title = room ? roomTitle(room, selectChatUser(state)) : '';
-  return title === '' ? { what } : { what, where: title };
+  return room ? roomTitle(room, selectChatUser(state)) : '';
 }
 
 /** What a room's row says of the user's messages the service does not have yet. */

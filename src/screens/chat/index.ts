@@ -1,2 +1,2 @@
 // what other features may use of the chat feature
-export { describeChatEntry } from './chatOutboxEntry';
+export { chatRoomNames, describeChatEntry } from './chatEntryDescription';

@@ -8,6 +8,7 @@ import type { OutboxEntry, OutboxJson } from '../../outbox/outboxTypes';
 import { forgetRecording, recordedFilePart } from '../../platform/recordedFile';
 import type { RootState } from '../../store/slices';
 import { CHAT_SEND_ROUTE } from './chatActions';
+import { MESSAGE_KIND, textOf, VOICE_NOTE_KIND } from './chatEntryBody';
 import {
   isOwnMessage,
   readMessage,
@@ -18,8 +19,8 @@ import {
 import { selectChatUser, selectRoomMessages } from './queries';
 import { buildVoiceNoteForm } from './recorder/voiceNoteForm';
 
-export const MESSAGE_KIND = 'message';
-export const VOICE_NOTE_KIND = 'voiceNote';
+// the kinds and the text are read where the chat's sending code is not loaded (the waiting list)
+export { isChatEntry, MESSAGE_KIND, textOf, VOICE_NOTE_KIND } from './chatEntryBody';
 
 /** The longest text the service takes in one message, in UTF-16 code units (it answers 422 above it). */
 export const MESSAGE_MAX_LENGTH = 10_000;
@@ -37,13 +38,6 @@ export interface VoiceNoteBody {
   extension: string;
   fileName: string;
   contentType: string;
-}
-
-export const isChatEntry = (entry: OutboxEntry) =>
-  entry.kind === MESSAGE_KIND || entry.kind === VOICE_NOTE_KIND;
-
-export function textOf(entry: OutboxEntry): string {
-  return isRecord(entry.body) && typeof entry.body.text === 'string' ? entry.body.text : '';
 }
 
 function voiceNoteOf(entry: OutboxEntry): VoiceNoteBody | null {

@@ -15,7 +15,7 @@ import {
   setShowHabitIncrementInputModal,
   updateHabitCompletedCountAction,
 } from './habitActions';
-import { additionAmount } from './habitOutbox';
+import { additionAmount } from './habitAddition';
 import { cardProgress, needsAmountDialog, todayUtc, type Habit } from './habitRecord';
 import { formatDecimalsIn, formatNumber } from '../../i18n/format';
 import { activeFormatting, translate, useTexts } from '../../i18n/i18n';

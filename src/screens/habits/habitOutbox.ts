@@ -1,27 +1,11 @@
-import { isRecord, leadingWholeNumber } from '../../api/readers';
+import { isRecord } from '../../api/readers';
 import { sendWrite } from '../../api/sendWrite';
 import type { OutboxSender } from '../../outbox/outbox';
-import type { OutboxEntry } from '../../outbox/outboxTypes';
 import type { RootState } from '../../store/slices';
 import { getDailyHabitsAction, HABIT_UPDATE_ROUTE } from './habitActions';
+import { additionAmount, additionOf } from './habitAddition';
 import { dayCount, todayUtc } from './habitRecord';
 import { selectDailyHabits } from './queries';
-
-/** The body of an addition as posted: `date` in whole seconds, `amount` as given, `habitId`. */
-export interface HabitAdditionBody {
-  date: number;
-  amount: number | string;
-  habitId: string | number | null;
-}
-
-/** The addition's fields as kept (a `HabitAdditionBody` when sent by this app). */
-function additionOf(entry: OutboxEntry): Partial<Record<keyof HabitAdditionBody, unknown>> {
-  return isRecord(entry.body) ? entry.body : {};
-}
-
-/** What an addition adds, as a whole number; NaN when its amount reads as none. */
-export const additionAmount = (entry: OutboxEntry): number =>
-  leadingWholeNumber(additionOf(entry).amount);
 
 function todayCountOf(state: RootState, habitId: unknown): number | null {
   const habit = selectDailyHabits(state)?.find((h) => h.id === habitId);

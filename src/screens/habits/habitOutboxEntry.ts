@@ -2,7 +2,7 @@ import type { DescriptionText, OutboxEntryDescription } from '../../outbox/entry
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import type { RootState } from '../../store/slices';
 import { HABIT_KIND } from './habitActions';
-import { additionAmount } from './habitOutbox';
+import { additionAmount } from './habitAddition';
 import { selectDailyHabits } from './queries';
 
 /** A habit addition as the waiting list names it; null for an entry of another kind. */

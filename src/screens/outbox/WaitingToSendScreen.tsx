@@ -8,8 +8,11 @@ import { outbox } from '../../outbox/outbox';
 import { outboxCountLines } from '../../outbox/outboxCounts';
 import type { OutboxEntry } from '../../outbox/outboxTypes';
 import { needsPerson, useOutboxEntries } from '../../outbox/useOutbox';
+import { useLazyPart } from '../../parts/lazyPart';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { OutboxStatus } from '../../widgets/OutboxStatus';
+import { chatRoomNames } from '../chat';
+import { workoutExerciseNames } from '../training';
 import { describeEntries, enteredTime, sameDescriptions } from './entryDescriptions';
 
 const everyEntry = () => true;
@@ -27,7 +30,10 @@ export function WaitingToSendScreen() {
   const dispatch = useAppDispatch();
   const { t, formatting } = useTexts();
   const entries = useOutboxEntries(everyEntry);
-  // names come from what the device holds (rooms, exercises, habits) and follow it
+  // names come from what the device holds (rooms, exercises, habits) and follow it; an entry is
+  // named at once, its room's or exercises' names once that feature's code is in
+  useLazyPart(chatRoomNames);
+  useLazyPart(workoutExerciseNames);
   const descriptions = useAppSelector((state) => describeEntries(entries, state), sameDescriptions);
   const rows: Row[] = entries.map((entry, index) => ({ entry, ...descriptions[index] }));
   const stuck = entries.filter(needsPerson).length;

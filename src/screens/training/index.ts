@@ -1,2 +1,2 @@
 // what other features may use of the training feature
-export { describeWorkoutEntry } from './logging/workoutOutboxEntry';
+export { describeWorkoutEntry, workoutExerciseNames } from './logging/workoutEntryDescription';

@@ -4,15 +4,12 @@ import { readOnce } from '../../store/readOnce';
 import { OLDER_LEFT_OUT } from '../../store/savedForms';
 import type { RootState } from '../../store/slices';
 import { useLoad } from '../../widgets/useLoad';
-import { searchResults, type LibraryEntry } from './exercise/exerciseSearch';
 import {
   exerciseLoad,
   getExerciseAction,
-  getExerciseSearchAction,
   getFetchedWorkouts,
   getTrainingPlanAction,
   historyLoad,
-  LIBRARY_LOAD,
   TRAINING_PLAN_LOAD,
 } from './trainingActions';
 import {
@@ -87,20 +84,6 @@ export function selectExercise(
   return held === undefined ? undefined : readExercise(held);
 }
 
-export interface LibrarySearchRecords {
-  text: string;
-  results: LibraryEntry[];
-}
-const readSearch = readOnce((held): LibrarySearchRecords | undefined => {
-  if (!isRecord(held) || !isList(held.results)) return undefined;
-  return {
-    text: typeof held.text === 'string' ? held.text : '',
-    results: searchResults(held.results),
-  };
-});
-export const selectLibrarySearch = (state: RootState) =>
-  readSearch(state.trainingPlan.librarySearch);
-
 export function useTrainingPlan() {
   return useLoad({
     key: TRAINING_PLAN_LOAD,
@@ -124,14 +107,5 @@ export function useExercise(exerciseId: unknown, wanted = true) {
     key: wanted ? exerciseLoad(exerciseId) : undefined,
     select: (state) => selectExercise(state, exerciseId),
     load: () => getExerciseAction(exerciseId),
-  });
-}
-
-/** The library's search; `text` is read when a load starts. */
-export function useLibrarySearch(text: () => string) {
-  return useLoad({
-    key: LIBRARY_LOAD,
-    select: selectLibrarySearch,
-    load: () => getExerciseSearchAction(text()),
   });
 }

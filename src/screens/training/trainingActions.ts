@@ -7,7 +7,6 @@ import { KEPT_TYPES, REDUCER_TYPES } from '../../store/reducerTypes';
 import type { AppAction, Json } from '../../store/slices';
 import type { AppThunk } from '../../store/store';
 import { idForAddress, withCapitalisedName } from './exercise/exerciseRecord';
-import { exerciseSearchRoute } from './exercise/exerciseSearch';
 import {
   aggregateWorkoutHistory,
   type LoggedSet,
@@ -54,10 +53,6 @@ export const keepExercise = (exerciseId: string, record: unknown): AppAction => 
   type: K.KEEP_EXERCISE,
   payload: { owner: exerciseId, value: record },
 });
-export const setLibrarySearch = (text: string, results: unknown[]): AppAction => ({
-  type: K.SET_LIBRARY_SEARCH,
-  payload: { text, results },
-});
 
 export type { LoadOutcome };
 
@@ -71,9 +66,6 @@ export const exerciseLoad = (exerciseId: unknown): string | undefined => {
   const key = ownerKey(exerciseId);
   return key === null ? undefined : `exercise/${key}`;
 };
-export const LIBRARY_LOAD = 'library';
-/** The library keeps this many results of its last search (a bound on the saved tree). */
-export const LIBRARY_RESULTS_KEPT = 500;
 
 const PLAN_FIELDS = ['name', 'type', 'simple_plan_text', 'notes', 'training_plan_item'];
 
@@ -142,17 +134,6 @@ export const getExerciseAction = (exerciseId: unknown): AppThunk<Promise<LoadOut
     return [keepExercise(owner, withCapitalisedName(reply))];
   });
 };
-
-/**
- * Searches the library and keeps the results with their text. A failed search (no reply, or
- * one that is not a list: the service's error record) keeps the results held.
- */
-export const getExerciseSearchAction = (text: string): AppThunk<Promise<LoadOutcome>> =>
-  runLoad(LIBRARY_LOAD, async () => {
-    const reply = await apiRequest({ route: exerciseSearchRoute(text) });
-    if (!isList(reply)) return undefined;
-    return [setLibrarySearch(text, reply.slice(0, LIBRARY_RESULTS_KEPT))];
-  });
 
 /**
  * Hands the pending workouts to the outbox, which posts them as soon as it can (a later list of

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppStore } from '../../../store/hooks';
 import { SEARCH_DELAY_MS, type LibraryEntry } from './exerciseSearch';
-import { selectLibrarySearch, useLibrarySearch } from '../queries';
+import { selectLibrarySearch, useLibrarySearch } from './librarySearch';
 
 export interface ExerciseSearch {
   /** false until results are held or the first search has failed; never set back */

@@ -1,9 +1,8 @@
-import type { OutboxEntryDescription } from '../../../outbox/entryDescription';
 import type { OutboxEntry } from '../../../outbox/outboxTypes';
 import { ownerKey } from '../../../store/keptReplies';
 import type { RootState } from '../../../store/slices';
 import { selectExercise, selectTrainingPlan } from '../queries';
-import { WORKOUT_KIND, workoutPostOf } from './workoutPost';
+import { workoutPostOf } from './workoutPost';
 
 /** An exercise's name as the device holds it: its library record, else the plan's; '' when neither. */
 export function exerciseNameOf(state: RootState, exerciseId: unknown): string {
@@ -18,20 +17,10 @@ export function exerciseNameOf(state: RootState, exerciseId: unknown): string {
   return '';
 }
 
-/** A workout post as the waiting list names it; null for an entry of another kind. */
-export function describeWorkoutEntry(
-  entry: OutboxEntry,
-  state: RootState,
-): OutboxEntryDescription | null {
-  if (entry.kind !== WORKOUT_KIND) return null;
+/** The names of the exercises a workout post holds, as the device holds them; '' when none. */
+export function exerciseNamesOfEntry(entry: OutboxEntry, state: RootState): string {
   const { workouts } = workoutPostOf(entry);
-  const sets = workouts.reduce(
-    (sum, workout) => sum + (Array.isArray(workout.workoutLog) ? workout.workoutLog.length : 0),
-    0,
-  );
-  const what = { key: 'outbox.workout', values: { count: sets } } as const;
-  const names = [
-    ...new Set(workouts.map((workout) => exerciseNameOf(state, workout.exerciseId))),
-  ].filter((name) => name !== '');
-  return names.length > 0 ? { what, where: names.join(', ') } : { what };
+  return [...new Set(workouts.map((workout) => exerciseNameOf(state, workout.exerciseId)))]
+    .filter((name) => name !== '')
+    .join(', ');
 }
