@@ -14,7 +14,7 @@ import { webBuildOf } from './harness';
  * what the bytes are), then set the new figure here in the same commit as the code that
  * needs it, saying in the message what was added to start-up and why it must load there.
  */
-const START_UP_BUDGET_KB = 294;
+const START_UP_BUDGET_KB = 239;
 
 /** The parts a signed-in start loads beside the page's own scripts (AppFrame's preload). */
 const SIGNED_IN_CHUNKS = ['SignedInDrawer', 'HomeScreen'];
